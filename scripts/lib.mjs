@@ -1,0 +1,72 @@
+// Shared by the project's commands: install what is missing, find Chromium,
+// measure the main chunk.
+import { execSync, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+export const root = new URL('..', import.meta.url).pathname
+
+export function sh(cmd, opts = {}) {
+  const r = spawnSync(cmd, { shell: true, stdio: 'inherit', cwd: root, ...opts })
+  return r.status ?? 1
+}
+
+/** Installs the npm dependencies when they are missing or older than the lock file. */
+export function ensureDeps() {
+  const marker = join(root, 'node_modules/.package-lock.json')
+  const lock = join(root, 'package-lock.json')
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return
+  console.log('Installing npm dependencies…')
+  const status = sh('npm ci --no-audit --no-fund')
+  if (status !== 0) throw new Error('npm ci failed')
+}
+
+function which(name) {
+  try {
+    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Chromium from CHROME_PATH or PATH; installed through apt-get when running
+ * as root on Debian; otherwise undefined after a clear message.
+ */
+export function findChromium({ install = true } = {}) {
+  if (process.env.CHROME_PATH) {
+    if (existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH
+    console.error(`CHROME_PATH is set to ${process.env.CHROME_PATH}, which does not exist.`)
+    return undefined
+  }
+  const found = which('chromium') || which('chromium-browser') || which('google-chrome')
+  if (found) return found
+  const isRoot = process.getuid?.() === 0
+  if (install && isRoot && existsSync('/etc/debian_version')) {
+    console.log('Installing Chromium with apt-get…')
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    if (sh('apt-get update -qq && apt-get install -y -qq chromium', { env }) === 0) return which('chromium')
+  }
+  console.error('Chromium was not found. Install Chromium, or set CHROME_PATH to a Chromium or Chrome executable.')
+  return undefined
+}
+
+/** The entry chunk and the chunks it imports statically, from the build manifest. */
+export function mainChunkFiles(dist = join(root, 'dist')) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+  const entry = Object.values(manifest).find((c) => c.isEntry)
+  const files = new Set()
+  const visit = (key) => {
+    const c = manifest[key]
+    if (!c || files.has(c.file)) return
+    files.add(c.file)
+    for (const k of c.imports ?? []) visit(k)
+  }
+  visit(Object.keys(manifest).find((k) => manifest[k] === entry))
+  return [...files].filter((f) => f.endsWith('.js')).map((f) => join(dist, f))
+}
+
+export function gzipSize(files) {
+  return files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
+}

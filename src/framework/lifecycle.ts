@@ -1,0 +1,22 @@
+// Screen lifecycle hooks, registered from a screen's setup.
+import { inject, type InjectionKey } from 'vue'
+import type { ScreenInstance } from './navigator'
+import type { Query, ShareCard } from './types'
+
+export const SCREEN: InjectionKey<ScreenInstance> = Symbol('screen')
+
+export function useScreen(): ScreenInstance {
+  const s = inject(SCREEN, undefined)
+  if (!s) throw new Error('screen hooks are used outside a screen')
+  return s
+}
+
+export const onLoad = (fn: (query: Query) => unknown) => void useScreen().hooks.load.push(fn)
+export const onShow = (fn: () => unknown) => void useScreen().hooks.show.push(fn)
+export const onHide = (fn: () => unknown) => void useScreen().hooks.hide.push(fn)
+export const onUnload = (fn: () => unknown) => void useScreen().hooks.unload.push(fn)
+/** Runs only on routes whose pull-down flag is on; end it with stopPullDownRefresh(). */
+export const onPullDownRefresh = (fn: () => unknown) => void useScreen().hooks.pullDownRefresh.push(fn)
+export const onReachBottom = (fn: () => unknown) => void useScreen().hooks.reachBottom.push(fn)
+export const onShareAppMessage = (fn: () => ShareCard | undefined | void) => void useScreen().hooks.shareAppMessage.push(fn)
+export const onShareTimeline = (fn: () => ShareCard | undefined | void) => void useScreen().hooks.shareTimeline.push(fn)

@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountApp, settle } from '@/testing/screen'
+import { nav, navigateBack, navigateTo, reLaunch, redirectTo, resolvePath, switchTab, topScreen, stopPullDownRefresh, setQuitHandler } from './navigator'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
+import * as registry from './registry'
+import type { Query } from './types'
+
+// A screen that logs its lifecycle, so the order of hooks can be checked.
+const log: string[] = []
+const Probe = defineComponent({
+  setup() {
+    const count = ref(0)
+    let name = ''
+    onLoad((q: Query) => {
+      name = topScreen()!.route.path.split('/').slice(-2).join('/')
+      log.push(`load ${name} ${JSON.stringify(q)}`)
+    })
+    onShow(() => log.push(`show ${name}`))
+    onHide(() => log.push(`hide ${name}`))
+    onUnload(() => log.push(`unload ${name}`))
+    onPullDownRefresh(() => log.push(`pull ${name}`))
+    return () => h('div', { class: 'probe' }, [h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value))])
+  },
+})
+
+function useProbe() {
+  log.length = 0
+  vi.spyOn(registry, 'loadScreen').mockResolvedValue(Probe)
+}
+
+describe('path resolution', () => {
+  it.each([
+    ['../../index/citys', 'pages/packageA/newcar/index', 'pages/index/citys'],
+    ['./carList2', 'pages/packageA/newcar/index', 'pages/packageA/newcar/carList2'],
+    ['/pages/mine/index', 'pages/packageA/newcar/index', 'pages/mine/index'],
+    ['pages/mine/index', 'pages/packageA/newcar/index', 'pages/mine/index'],
+    ['../login/index', 'pages/packageA/newcar/index', 'pages/packageA/login/index'],
+  ])('%s from %s is %s', (path, from, want) => {
+    expect(resolvePath(path, from)).toBe(want)
+  })
+})
+
+describe('navigator', () => {
+  it('opens relative paths with text query values, and a bad "%" does not throw', async () => {
+    useProbe()
+    await mountApp('pages/packageA/newcar/index')
+    await navigateTo('../../index/citys?type=1&n=5&bad=%E0%A4%A')
+    await settle()
+    expect(topScreen()!.route.path).toBe('pages/index/citys')
+    expect(topScreen()!.query).toEqual({ type: '1', n: '5', bad: '%E0%A4%A' })
+  })
+
+  it('pushes, redirects and goes back by more than one, running hooks in order', async () => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    await navigateTo('/pages/packageA/newcar/carList2')
+    await navigateTo('/pages/packageB/tuichu/index')
+    await redirectTo('/pages/packageB/tuichu/complaint?a=1')
+    await settle()
+    expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/index/index', 'pages/packageA/newcar/carList2', 'pages/packageB/tuichu/complaint'])
+    log.length = 0
+    await navigateBack(2)
+    await settle()
+    expect(topScreen()!.route.path).toBe('pages/index/index')
+    expect(log).toEqual(['unload tuichu/complaint', 'unload newcar/carList2', 'show index/index'])
+  })
+
+  it('keeps tab screens alive, runs their show handler on every switch, and closes pushed screens', async () => {
+    useProbe()
+    const app = await mountApp('/pages/index/index')
+    app.top().querySelector<HTMLButtonElement>('.inc')!.click()
+    await navigateTo('/pages/packageA/newcar/carList2')
+    await switchTab('/pages/mine/index')
+    await settle()
+    log.length = 0
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(log).toEqual(['hide mine/index', 'show index/index'])
+    expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/index/index'])
+    expect(nav.tabs.map((s) => s.route.path)).toEqual(['pages/index/index', 'pages/mine/index'])
+    // the same instance came back, with its state
+    expect(app.top().querySelector('.inc')!.textContent).toBe('1')
+  })
+
+  it('relaunch closes every screen, tabs included', async () => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    await switchTab('/pages/xiaoxi/index')
+    await navigateTo('/pages/packageB/tuichu/index')
+    log.length = 0
+    await reLaunch('/pages/packageA/login/index')
+    await settle()
+    expect(log.filter((l) => l.startsWith('unload')).sort()).toEqual(['unload index/index', 'unload tuichu/index', 'unload xiaoxi/index'])
+    expect(nav.tabs).toHaveLength(0)
+    expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/packageA/login/index'])
+  })
+
+  it('keeps the screen below mounted with its state while another is on top', async () => {
+    useProbe()
+    const app = await mountApp('/pages/packageA/newcar/carList2')
+    const below = app.top()
+    below.querySelector<HTMLButtonElement>('.inc')!.click()
+    await navigateTo('/pages/packageB/tuichu/index')
+    await settle()
+    expect(below.isConnected).toBe(true)
+    expect(below.style.display).toBe('none')
+    await navigateBack()
+    await settle()
+    expect(app.top()).toBe(below)
+    expect(below.querySelector('.inc')!.textContent).toBe('1')
+  })
+
+  it('leaves the app on back from a tab screen', async () => {
+    useProbe()
+    const quit = vi.fn()
+    setQuitHandler(quit)
+    await mountApp('/pages/mine/index')
+    await navigateBack()
+    expect(quit).toHaveBeenCalledOnce()
+    expect(topScreen()!.route.path).toBe('pages/mine/index')
+  })
+
+  it('opens nothing for an unknown route and shows a toast', async () => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    expect(await navigateTo('/pages/nowhere/index')).toBe(false)
+    await settle()
+    expect(document.body.textContent).toContain('页面不存在')
+    expect(nav.stack).toHaveLength(1)
+  })
+
+  it('offers pull-down only where the route enables it', async () => {
+    useProbe()
+    // "pages/packageB/tuichu/index" has it on; "pages/packageA/login/index" off
+    const app = await mountApp('/pages/packageB/tuichu/index')
+    expect(app.top().querySelector('.van-pull-refresh')).not.toBeNull()
+    await navigateTo('/pages/packageA/login/index')
+    await settle()
+    expect(app.top().querySelector('.van-pull-refresh')).toBeNull()
+    stopPullDownRefresh()
+  })
+})

@@ -1,0 +1,331 @@
+// The navigator: a stack of screen instances plus the tab screens kept alive.
+// Screens under the top stay mounted (hidden), so rows, page and scroll
+// position survive a visit to the screen above.
+import { markRaw, reactive, ref, type Component, type Ref } from 'vue'
+import { appConfig, findRoute, type RouteEntry } from '@/shell/routes'
+import { parseQuery } from '@/shell/query'
+import { settle } from '@/shell/request'
+import { toast } from './ui'
+import { loadScreen } from './registry'
+import type { Query, ScreenHooks, ShareCard } from './types'
+
+export interface ScreenInstance {
+  readonly id: number
+  readonly route: RouteEntry
+  readonly query: Query
+  /** the route path and its query as opened, without the leading "/" */
+  readonly url: string
+  readonly component: Component
+  readonly hooks: ScreenHooks
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  /** the element that scrolls this screen */
+  scroller: HTMLElement | null
+  loaded: boolean
+  alive: boolean
+}
+
+interface NavState {
+  stack: ScreenInstance[]
+  tabs: ScreenInstance[]
+}
+
+export const nav: NavState = reactive({ stack: [], tabs: [] }) as NavState
+
+let nextId = 1
+/** Navigations run one after another, in the order asked. */
+let queue: Promise<unknown> = Promise.resolve()
+let quitHandler: () => void = () => {}
+let hashMirror = false
+
+function emptyHooks(): ScreenHooks {
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], shareAppMessage: [], shareTimeline: [] }
+}
+
+export function topScreen(): ScreenInstance | undefined {
+  return nav.stack[nav.stack.length - 1]
+}
+
+/** What is drawn: the tab screens kept alive, then the pushed screens. */
+export function renderedScreens(): ScreenInstance[] {
+  return [...nav.tabs, ...nav.stack.filter((s) => !s.route.tab)]
+}
+
+function run(list: Array<(...a: never[]) => unknown>, ...args: unknown[]): void {
+  for (const fn of list) settle(() => (fn as (...a: unknown[]) => unknown)(...args))
+}
+
+export function callShow(s: ScreenInstance | undefined): void {
+  if (s?.loaded) run(s.hooks.show)
+}
+export function callHide(s: ScreenInstance | undefined): void {
+  if (s?.loaded) run(s.hooks.hide)
+}
+function unload(s: ScreenInstance): void {
+  if (s.loaded) run(s.hooks.unload)
+  s.alive = false
+}
+
+/** Called by the screen's view once its component is set up. */
+export function screenMounted(s: ScreenInstance): void {
+  if (s.loaded || !s.alive) return
+  s.loaded = true
+  run(s.hooks.load, { ...s.query })
+  if (topScreen() === s && !document.hidden) run(s.hooks.show)
+  mirrorHash()
+}
+
+/** Resolves an absolute, "./" or "../" path against the top screen's directory. */
+export function resolvePath(path: string, from: string | undefined = topScreen()?.route.path): string {
+  if (path.startsWith('/')) return path.replace(/^\/+/, '')
+  if (!path.startsWith('.') || !from) return path
+  const dir = from.split('/').slice(0, -1)
+  for (const part of path.split('/')) {
+    if (part === '..') dir.pop()
+    else if (part !== '.' && part !== '') dir.push(part)
+  }
+  return dir.join('/')
+}
+
+interface Target {
+  route: RouteEntry
+  query: Query
+  url: string
+}
+
+function parseUrl(url: string): Target | undefined {
+  const i = url.indexOf('?')
+  const rawPath = i < 0 ? url : url.slice(0, i)
+  const search = i < 0 ? '' : url.slice(i + 1)
+  const route = findRoute(resolvePath(rawPath.trim()))
+  if (!route) {
+    toast('页面不存在')
+    return undefined
+  }
+  return { route, query: parseQuery(search), url: route.path + (search ? `?${search}` : '') }
+}
+
+async function create(t: Target): Promise<ScreenInstance> {
+  const component = await loadScreen(t.route)
+  // Raw, so that its refs stay refs inside the reactive stack.
+  return markRaw({
+    id: nextId++,
+    route: t.route,
+    query: t.query,
+    url: t.url,
+    component: markRaw(component),
+    hooks: markRaw(emptyHooks()),
+    title: ref(t.route.title),
+    refreshing: ref(false),
+    scroller: null,
+    loaded: false,
+    alive: true,
+  })
+}
+
+function enqueue<T>(job: () => Promise<T>): Promise<T> {
+  const next = queue.then(job, job)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+/** Pushes a screen on top of the current one. */
+export function navigateTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const t = parseUrl(url)
+    if (!t) return false
+    if (t.route.tab) return doSwitchTab(t)
+    const s = await create(t)
+    callHide(topScreen())
+    nav.stack.push(s)
+    mirrorHash()
+    return true
+  })
+}
+
+/** Closes the current screen and opens another in its place. */
+export function redirectTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const t = parseUrl(url)
+    if (!t) return false
+    if (t.route.tab) return doSwitchTab(t)
+    const s = await create(t)
+    const old = nav.stack.pop()
+    if (old) {
+      if (old.route.tab) nav.stack.push(old)
+      else unload(old)
+    }
+    if (old?.route.tab) callHide(old)
+    nav.stack.push(s)
+    mirrorHash()
+    return true
+  })
+}
+
+/** Closes every screen, tab screens included, and opens the one given. */
+export function reLaunch(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const t = parseUrl(url)
+    if (!t) return false
+    const s = await create(t)
+    for (const old of [...nav.stack].reverse()) if (!old.route.tab) unload(old)
+    for (const tab of nav.tabs) unload(tab)
+    nav.stack.splice(0)
+    nav.tabs.splice(0)
+    if (s.route.tab) nav.tabs.push(s)
+    nav.stack.push(s)
+    mirrorHash()
+    return true
+  })
+}
+
+/** Switches to a tab screen, closing every pushed screen. */
+export function switchTab(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const t = parseUrl(url)
+    if (!t) return false
+    if (!t.route.tab) {
+      toast('页面不存在')
+      return false
+    }
+    return doSwitchTab(t)
+  })
+}
+
+async function doSwitchTab(t: Target): Promise<boolean> {
+  let tab = nav.tabs.find((s) => s.route.path === t.route.path)
+  const created = !tab
+  if (!tab) tab = await create({ ...t, url: t.route.path })
+  const top = topScreen()
+  if (top === tab) return true
+  for (const old of [...nav.stack].reverse()) {
+    if (old.route.tab) continue
+    unload(old)
+  }
+  // A tab under pushed screens was hidden when they were pushed; the pushed
+  // screens themselves were just closed.
+  if (top?.route.tab) callHide(top)
+  nav.stack.splice(0)
+  if (created) nav.tabs.push(tab)
+  nav.stack.push(tab)
+  if (!created) callShow(tab)
+  mirrorHash()
+  return true
+}
+
+/** Goes back `delta` screens; from a tab screen the app is left. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return enqueue(async () => {
+    const top = topScreen()
+    if (!top) return false
+    if (nav.stack.length <= 1) {
+      if (top.route.tab) {
+        quitHandler()
+        return false
+      }
+      // A screen opened alone (a deep link) goes back to the entry screen.
+      return doSwitchTab({ route: findRoute(appConfig.entry)!, query: {}, url: appConfig.entry })
+    }
+    const n = Math.max(1, Math.min(Math.floor(delta) || 1, nav.stack.length - 1))
+    for (let i = 0; i < n; i++) unload(nav.stack.pop()!)
+    callShow(topScreen())
+    mirrorHash()
+    return true
+  })
+}
+
+/** Ends the pull-down gesture of the top screen. */
+export function stopPullDownRefresh(): void {
+  for (const s of nav.stack) s.refreshing.value = false
+  for (const s of nav.tabs) s.refreshing.value = false
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topScreen()
+  if (top) top.title.value = title
+}
+
+export function pageScrollTo(scrollTop: number): void {
+  const el = topScreen()?.scroller
+  if (el) el.scrollTop = scrollTop
+}
+
+/** The host's request to share the top screen to a chat or to moments. */
+export function requestShare(kind: 'appMessage' | 'timeline'): ShareCard | undefined {
+  const top = topScreen()
+  if (!top) return undefined
+  const list = kind === 'appMessage' ? top.hooks.shareAppMessage : top.hooks.shareTimeline
+  let card: ShareCard | undefined
+  for (const fn of list) card = fn() ?? card
+  return card
+}
+
+/** Waits until every navigation asked so far has been carried out. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+function mirrorHash(): void {
+  const top = topScreen()
+  if (!hashMirror || !top) return
+  const hash = `#/${top.url}`
+  if (location.hash !== hash) history.replaceState(history.state, '', hash)
+}
+
+export function hashTarget(hash: string): string | undefined {
+  const h = hash.replace(/^#\/?/, '')
+  return h ? h : undefined
+}
+
+/**
+ * Starts the app: opens the screen named by the address's hash (a deep link)
+ * or the entry screen, mirrors the top screen in the hash, and maps the
+ * browser's back to going back one screen.
+ */
+export async function startNavigator(onQuit: () => void): Promise<void> {
+  quitHandler = onQuit
+  hashMirror = true
+  const deep = hashTarget(location.hash)
+  const first = deep && findRoute(deep.split('?')[0]) ? deep : appConfig.entry
+  history.replaceState({ korvana: 'base' }, '', location.hash || '#/')
+  history.pushState({ korvana: 'top' }, '', location.hash || '#/')
+  const t = findRoute(first.split('?')[0])!
+  await (t.tab ? switchTab(first) : reLaunch(first))
+  window.addEventListener('popstate', (e) => {
+    const st = (e.state as { korvana?: string } | null)?.korvana
+    if (st !== 'base') return
+    const top = topScreen()
+    if (top?.route.tab) {
+      quitHandler()
+      return
+    }
+    history.pushState({ korvana: 'top' }, '', location.hash)
+    void navigateBack(1)
+  })
+  window.addEventListener('hashchange', () => {
+    const target = hashTarget(location.hash)
+    const top = topScreen()
+    if (!target || (top && target === top.url)) return
+    const route = findRoute(target.split('?')[0])
+    if (!route) return
+    void (route.tab ? switchTab(target) : navigateTo(target))
+  })
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) callHide(topScreen())
+    else callShow(topScreen())
+  })
+}
+
+/** Closes everything; for tests. */
+export function resetNavigator(): void {
+  for (const s of [...nav.stack].reverse()) if (!s.route.tab) unload(s)
+  for (const s of nav.tabs) unload(s)
+  nav.stack.splice(0)
+  nav.tabs.splice(0)
+  queue = Promise.resolve()
+  hashMirror = false
+}
+
+export function setQuitHandler(fn: () => void): void {
+  quitHandler = fn
+}

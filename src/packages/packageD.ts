@@ -1,0 +1,5 @@
+// Screens of pages/packageD, loaded as one chunk on first use.
+import type { ScreenMap } from '@/framework/types'
+
+export const screens: ScreenMap = {
+}

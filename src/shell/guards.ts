@@ -1,0 +1,54 @@
+import { ref, onBeforeUnmount, type Ref } from 'vue'
+import { settle } from './request'
+
+export const GUARD_MS = 2000
+export const GUARD2_MS = 4000
+
+export interface ClickGuards {
+  /** true while a guarded tap may run; belongs to this screen alone */
+  noClick: Ref<boolean>
+  $noMultipleClicks: (action: () => unknown) => void
+  $noMultipleClicks2: <A>(action: (arg: A) => unknown, arg: A) => void
+}
+
+/** The click guards of one screen. The guard does not wait for the action. */
+export function createClickGuards(): ClickGuards & { dispose: () => void } {
+  const noClick = ref(true)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const hold = (ms: number) => {
+    noClick.value = false
+    timer = setTimeout(() => {
+      noClick.value = true
+      timer = undefined
+    }, ms)
+  }
+  return {
+    noClick,
+    $noMultipleClicks(action) {
+      if (!noClick.value) {
+        console.log('请稍后点击')
+        return
+      }
+      hold(GUARD_MS)
+      settle(action)
+    },
+    $noMultipleClicks2(action, arg) {
+      if (!noClick.value) {
+        console.log('请稍后点击')
+        return
+      }
+      hold(GUARD2_MS)
+      settle(() => action(arg))
+    },
+    dispose() {
+      if (timer) clearTimeout(timer)
+    },
+  }
+}
+
+/** Click guards for the calling component; the timer stops with it. */
+export function useClickGuards(): ClickGuards {
+  const g = createClickGuards()
+  onBeforeUnmount(g.dispose)
+  return g
+}

@@ -1,0 +1,156 @@
+// The request layer: one helper per base address and body encoding. Helpers
+// hand back the reply body whatever the HTTP status; only a transport failure
+// (no answer, time-out, refused connection) rejects.
+import { config } from './config'
+import { useAppStore } from './store'
+import { toast } from '@/framework/ui'
+import { platform } from '@/platform'
+
+/** A record (form fields or a JSON object) or a ready JSON text. */
+export type Body = object | string
+type Encoding = 'none' | 'form' | 'json'
+
+export class TransportError extends Error {
+  constructor(readonly method: string, readonly path: string) {
+    super(`${method} ${path} failed`)
+    this.name = 'TransportError'
+  }
+}
+
+/** Form-encodes a record; values the caller does not hold are left out. */
+export function formEncode(body: object): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function withToken(path: string): string {
+  const token = String(useAppStore().appToken ?? '')
+  return path + (path.includes('?') ? '&appToken=' : '?appToken=') + token
+}
+
+function pathOnly(path: string): string {
+  const i = path.indexOf('?')
+  return i < 0 ? path : path.slice(0, i)
+}
+
+export async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+/** Sends one request to a full URL; used by the helpers and by the few direct callers. */
+export async function send(method: 'GET' | 'POST', base: string, path: string, body?: Body, encoding: Encoding = 'none'): Promise<unknown> {
+  const headers: Record<string, string> = {}
+  let payload: string | undefined
+  if (method === 'POST' && body !== undefined) {
+    if (typeof body === 'string') {
+      headers['Content-Type'] = 'application/json'
+      payload = body
+    } else if (encoding === 'form') {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded'
+      payload = formEncode(body)
+    } else {
+      headers['Content-Type'] = 'application/json'
+      payload = JSON.stringify(body)
+    }
+  }
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
+  inFlight += 1
+  try {
+    const res = await fetch(base + path, { method, headers, body: payload, signal: ctl.signal })
+    return await readBody(res)
+  } catch {
+    // Never the query string, the token or the body.
+    console.error('错误', method, pathOnly(path))
+    throw new TransportError(method, pathOnly(path))
+  } finally {
+    clearTimeout(timer)
+    inFlight -= 1
+  }
+}
+
+let inFlight = 0
+/** Requests sent and not yet answered (tests wait for none). */
+export function pendingRequests(): number {
+  return inFlight
+}
+
+export const get = (path: string) => send('GET', config.mainServerUrl, withToken(path))
+export const post = (path: string, body: Body) => send('POST', config.mainServerUrl, withToken(path), body, 'form')
+export const post2 = (path: string, body: Body) => send('POST', config.mainServerUrl, withToken(path), body, 'json')
+export const get1 = (path: string) => send('GET', config.prodApiUrl, path)
+export const post4 = (path: string, body: Body) => send('POST', config.prodApiUrl, path, body, 'json')
+export const postHeader = (path: string, body: Body) => send('POST', config.prodApiUrl, path, body, 'form')
+export const getOv = (path: string) => send('GET', config.inspectionServerUrl, path)
+export const getOv1 = (path: string) => send('GET', config.testServerUrl, path)
+export const get5 = (path: string) => send('GET', config.testServerUrl, withToken(path))
+export const post5 = (path: string, body: Body) => send('POST', config.testServerUrl, path, body, 'form')
+
+/** Runs a request-driven action; a transport failure is already logged, so it only ends the action. */
+export async function quietly<T>(action: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await action()
+  } catch (e) {
+    if (e instanceof TransportError) return undefined
+    throw e
+  }
+}
+
+/**
+ * Runs a tap handler whose promise nobody awaits: a transport failure was
+ * logged already and ends the action; anything else is reported.
+ */
+export function settle(action: () => unknown): void {
+  try {
+    const r = action()
+    if (r instanceof Promise) r.catch(reportUnexpected)
+  } catch (e) {
+    reportUnexpected(e)
+  }
+}
+
+function reportUnexpected(e: unknown): void {
+  if (e instanceof TransportError) return
+  console.error(e)
+}
+
+/** A toast without icon, 1000 ms unless told otherwise. */
+export function $alert(text: unknown, ms?: number | string | null): void {
+  const n = Number(ms)
+  toast(String(text ?? ''), ms === undefined || ms === null || ms === '' || !Number.isFinite(n) ? 1000 : n)
+}
+
+/** Downloads a file and saves it to the album on HTTP 200; failures are only logged. */
+export async function $downloadImage(url: string): Promise<void> {
+  let blob: Blob
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
+  try {
+    const res = await fetch(url, { signal: ctl.signal })
+    if (res.status !== 200) {
+      console.error('下载失败')
+      return
+    }
+    blob = await res.blob()
+  } catch {
+    console.error('下载失败')
+    return
+  } finally {
+    clearTimeout(timer)
+  }
+  try {
+    await platform.album.saveImage(blob)
+  } catch {
+    console.error('保存到本地失败')
+  }
+}

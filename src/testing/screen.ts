@@ -1,0 +1,96 @@
+// Screen tests: mount the app's page host, open screens through the
+// navigator, and wait for the stand-in's replies.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { getActivePinia, createPinia, setActivePinia } from 'pinia'
+import App from '@/App.vue'
+import { findRoute } from '@/shell/routes'
+import { md5 } from '@/shell/launch'
+import { installLoading } from '@/shell/components/loading'
+import { nav, reLaunch, resetNavigator, settled, switchTab, navigateTo, topScreen, type ScreenInstance } from '@/framework/navigator'
+import { pendingRequests } from '@/shell/request'
+
+const mounted: VueWrapper[] = []
+
+// Real timers, kept even when a test fakes the global ones.
+const realSetTimeout = globalThis.setTimeout
+
+function tick(): Promise<void> {
+  return new Promise((r) => realSetTimeout(r, 0))
+}
+
+/** Waits until navigations are done and no request is unanswered. */
+export async function settle(maxRounds = 200): Promise<void> {
+  let quiet = 0
+  for (let i = 0; i < maxRounds && quiet < 3; i++) {
+    await settled()
+    await flushPromises()
+    await tick()
+    quiet = pendingRequests() === 0 ? quiet + 1 : 0
+  }
+}
+
+export interface MountedApp {
+  wrapper: VueWrapper
+  /** the element of the screen on top */
+  top(): HTMLElement
+  /** the top screen's instance */
+  screen(): ScreenInstance
+  /** text of the top screen */
+  text(): string
+  settle(): Promise<void>
+}
+
+/**
+ * Mounts the app and opens `url` (after opening `below` in order, the first
+ * by relaunch or tab switch, the rest pushed).
+ */
+export async function mountApp(url: string, below: string[] = []): Promise<MountedApp> {
+  if (!getActivePinia()) setActivePinia(createPinia())
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const wrapper = mount(App, {
+    attachTo: el,
+    global: { plugins: [getActivePinia()!, { install: installLoading }] },
+  })
+  mounted.push(wrapper)
+  md5()
+  const all = [...below, url]
+  for (let i = 0; i < all.length; i++) {
+    const u = all[i]
+    const route = findRoute(u.split('?')[0].replace(/^\//, ''))
+    if (i === 0) await (route?.tab ? switchTab(u) : reLaunch(u))
+    else await navigateTo(u)
+    await settle()
+  }
+  const top = () => {
+    const id = topScreen()?.route.path
+    const list = Array.from(document.querySelectorAll<HTMLElement>(`section.screen[data-route="${id}"]`))
+    return list.find((e) => e.style.display !== 'none') ?? list[list.length - 1]
+  }
+  return {
+    wrapper,
+    top,
+    screen: () => topScreen()!,
+    text: () => top()?.textContent ?? '',
+    settle: () => settle(),
+  }
+}
+
+/** The texts of toasts on the page now. */
+export function toasts(): string[] {
+  return Array.from(document.querySelectorAll('.van-toast__text')).map((e) => e.textContent ?? '')
+}
+
+/** The text of the open dialog, if any. */
+export function dialogText(): string {
+  return Array.from(document.querySelectorAll('.van-dialog'))
+    .map((e) => e.textContent ?? '')
+    .join('\n')
+}
+
+export function unmountAll(): void {
+  resetNavigator()
+  while (mounted.length) mounted.pop()!.unmount()
+}
+
+export { nav }

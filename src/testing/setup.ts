@@ -1,0 +1,25 @@
+// Every unit and screen test runs against a fresh stand-in world, a fresh
+// store, the platform fakes and an empty navigator.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '@standin/node'
+import { resetWorld } from '@standin/world'
+import { clearRecorded } from '@standin/recorder'
+import { installFakes, restorePlatform } from '@/platform'
+import { unmountAll } from './screen'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  resetWorld()
+  clearRecorded()
+  setActivePinia(createPinia())
+  localStorage.clear()
+  installFakes()
+})
+afterEach(() => {
+  unmountAll()
+  server.resetHandlers()
+  restorePlatform()
+  document.body.innerHTML = ''
+})
+afterAll(() => server.close())

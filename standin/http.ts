@@ -1,0 +1,53 @@
+// Building blocks of stand-in handlers: bases, recording, envelopes.
+import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+import { recordRequest, type RecordedRequest } from './recorder'
+
+const env = import.meta.env
+const main = env.VITE_MAIN_SERVER_URL || env.VITE_STANDIN_MAIN_SERVER_URL || 'https://main.korvana.test'
+
+/** The stand-in answers on the same bases the app is configured with. */
+export const bases = {
+  root: main,
+  prod: main + '/prod-api',
+  inspection: env.VITE_INSPECTION_SERVER_URL || env.VITE_STANDIN_INSPECTION_SERVER_URL || 'https://inspection.korvana.test',
+  test: env.VITE_TEST_SERVER_URL || env.VITE_STANDIN_TEST_SERVER_URL || 'https://test.korvana.test',
+} as const
+
+export const IMG_BASE = env.VITE_OBJECT_STORE_URL || 'https://img.korvana.test'
+
+export type BaseName = keyof typeof bases
+export type Method = 'GET' | 'POST'
+
+export type Resolver = (req: RecordedRequest) => unknown | Response | Promise<unknown | Response>
+
+/** A handler for one endpoint; it records every request before answering. */
+export function handle(method: Method, base: BaseName, path: string, resolver: Resolver): HttpHandler {
+  const make = method === 'GET' ? http.get : http.post
+  return make(bases[base] + path, async ({ request }) => {
+    const rec = await recordRequest(request, base)
+    const out = await resolver(rec)
+    return out instanceof Response ? out : HttpResponse.json(out as Record<string, unknown>)
+  })
+}
+
+export const ok = (extra: Record<string, unknown> = {}, code = 200) => ({ code, msg: '操作成功', ...extra })
+export const okRoot = (extra: Record<string, unknown> = {}) => ({ code: 0, msg: '操作成功', ...extra })
+export const fail = (msg = '操作失败', code = 500) => ({ code, msg })
+
+/** One page of rows by `pageNum` and `pageSize` (from 1). */
+export function page<T>(rows: T[], pageNum: unknown, pageSize: unknown): T[] {
+  const n = Math.max(1, Number(pageNum) || 1)
+  const size = Math.max(1, Number(pageSize) || 10)
+  return rows.slice((n - 1) * size, n * size)
+}
+
+/** Replies used to override a handler in a test. */
+export const replies = {
+  status: (status: number, body: unknown) => HttpResponse.json(body as Record<string, unknown>, { status }),
+  text: (text: string, status = 200) => new HttpResponse(text, { status, headers: { 'Content-Type': 'text/html' } }),
+  networkError: () => HttpResponse.error(),
+  never: async () => {
+    await delay('infinite')
+    return HttpResponse.error()
+  },
+}

@@ -1,0 +1,6 @@
+import { setupServer } from 'msw/node'
+import { handlers } from './handlers'
+import { setStandinHost } from './runtime'
+
+export const server = setupServer(...handlers)
+setStandinHost(server)
