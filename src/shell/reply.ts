@@ -24,7 +24,8 @@ export function codeOf(reply: Reply): number | string | undefined {
 
 export function msgOf(reply: Reply): string {
   const m = rec(reply)?.msg
-  return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m)
+  if (typeof m === 'string') return m
+  return typeof m === 'number' || typeof m === 'boolean' ? String(m) : ''
 }
 
 export function dataOf<T = unknown>(reply: Reply): T | undefined {

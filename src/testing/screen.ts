@@ -78,7 +78,10 @@ export async function mountApp(url: string, below: string[] = []): Promise<Mount
 
 /** The texts of toasts on the page now. */
 export function toasts(): string[] {
-  return Array.from(document.querySelectorAll('.van-toast__text')).map((e) => e.textContent ?? '')
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+    .filter((t) => t.style.display !== 'none')
+    .map((t) => t.querySelector('.van-toast__text')?.textContent ?? '')
+    .filter(Boolean)
 }
 
 /** The text of the open dialog, if any. */

@@ -6,6 +6,7 @@ import { server } from '@standin/node'
 import { resetWorld } from '@standin/world'
 import { clearRecorded } from '@standin/recorder'
 import { installFakes, restorePlatform } from '@/platform'
+import { closeToast, closeDialog } from 'vant'
 import { unmountAll } from './screen'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -20,6 +21,8 @@ afterEach(() => {
   unmountAll()
   server.resetHandlers()
   restorePlatform()
-  document.body.innerHTML = ''
+  // Vant keeps its toast and dialog instances; close them, never remove their nodes.
+  closeToast(true)
+  closeDialog()
 })
 afterAll(() => server.close())

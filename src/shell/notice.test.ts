@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { contentLines, hasNextPage, isUnread } from './notice'
+
+describe('notice rules', () => {
+  it.each([
+    ['一条', ['一条']],
+    ['一；二；三', ['一', '二', '三']],
+    ['a;b', ['a;b']],
+    [null, []],
+  ])('content %o shows lines %o', (content, lines) => {
+    expect(contentLines(content)).toEqual(lines)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    [null, false],
+  ])('status %o unread: %s', (s, u) => {
+    expect(isUnread(s)).toBe(u)
+  })
+
+  it.each([
+    [1, 15, false],
+    [1, 16, true],
+    [2, 30, false],
+    [2, 31, true],
+    [1, 0, false],
+  ])('page %i of total %i has a next page: %s', (pageNum, total, more) => {
+    expect(hasNextPage(pageNum, 15, total)).toBe(more)
+  })
+})

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { codeOf, dataOf, isOk, msgOf, rowsOf, totalOf } from './reply'
+import { asId, parseQuery, safeDecode, withQuery } from './query'
+
+describe('reply readers', () => {
+  it.each([
+    [{ code: 200 }, [200], true],
+    [{ code: '200' }, [200], true],
+    [{ code: 0 }, [0, 200], true],
+    [{ code: '0' }, [0, 200], true],
+    [{ code: 500 }, [0, 200], false],
+    [{ msg: 'ok' }, [0, 200], false],
+    [{ code: null }, [0], false],
+    [{ code: '' }, [0], false],
+    [{ code: ' ' }, [0], false],
+    [{ code: [0] }, [0], false],
+    ['<html>', [200], false],
+    [null, [200], false],
+  ])('isOk(%j, %j) is %s', (reply, codes, want) => {
+    expect(isOk(reply, ...codes)).toBe(want)
+  })
+
+  it('finds rows and total at the top, in data, or in data.list', () => {
+    expect(rowsOf({ rows: [1], total: 3 })).toEqual([1])
+    expect(totalOf({ rows: [1], total: '3' })).toBe(3)
+    expect(rowsOf({ data: { rows: [2], total: 1 } })).toEqual([2])
+    expect(rowsOf({ data: { list: { rows: [3], total: 16 } } })).toEqual([3])
+    expect(totalOf({ data: { list: { rows: [3], total: 16 } } })).toBe(16)
+    expect(rowsOf({ rows: 'x' })).toEqual([])
+    expect(totalOf({ total: -1 })).toBe(0)
+  })
+
+  it('never throws on arbitrary replies', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.array(fc.integer()), (reply, codes) => {
+        expect(typeof isOk(reply, ...codes)).toBe('boolean')
+        expect(Array.isArray(rowsOf(reply))).toBe(true)
+        expect(Number.isFinite(totalOf(reply))).toBe(true)
+        expect(typeof msgOf(reply)).toBe('string')
+        dataOf(reply)
+        codeOf(reply)
+        const wrapped = { code: 200, data: reply, rows: reply, total: reply, msg: reply }
+        rowsOf(wrapped)
+        totalOf(wrapped)
+        msgOf(wrapped)
+      }),
+      { numRuns: 500 },
+    )
+  })
+})
+
+describe('query builder and ids', () => {
+  it('percent-encodes every value in the order given and leaves out what is not held', () => {
+    expect(withQuery('/api/addTousu', [['title', '服务&态度#差'], ['tel', '139 0000'], ['x', undefined], ['y', null]])).toBe(
+      '/api/addTousu?title=%E6%9C%8D%E5%8A%A1%26%E6%80%81%E5%BA%A6%23%E5%B7%AE&tel=139%200000&y=',
+    )
+    expect(withQuery('/a?b=1', { c: 2 })).toBe('/a?b=1&c=2')
+    expect(withQuery('/a', {})).toBe('/a')
+  })
+
+  it.each([
+    ['123', '123'],
+    [' 42 ', '42'],
+    [77, '77'],
+    ['12a', undefined],
+    ['1;drop', undefined],
+    ['', undefined],
+    ['-1', undefined],
+    [1.5, undefined],
+    [null, undefined],
+    ['undefined', undefined],
+  ])('asId(%j) is %j', (v, want) => {
+    expect(asId(v)).toBe(want)
+  })
+
+  it('never throws on malformed "%" sequences', () => {
+    expect(safeDecode('%E0%A4%A')).toBe('%E0%A4%A')
+    expect(parseQuery('a=%zz&b=%E4%B8%AD&=x&c')).toEqual({ a: '%zz', b: '中', c: '' })
+    fc.assert(fc.property(fc.string(), (s) => void parseQuery(s)))
+  })
+})
