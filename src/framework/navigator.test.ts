@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { PullRefresh } from 'vant'
 import { mountApp, settle } from '@/testing/screen'
-import { nav, navigateBack, navigateTo, reLaunch, redirectTo, resolvePath, switchTab, topScreen, stopPullDownRefresh, setQuitHandler } from './navigator'
+import { nav, navigateBack, navigateTo, reLaunch, redirectTo, resolvePath, switchTab, topScreen, stopPullDownRefresh, setQuitHandler, startNavigator } from './navigator'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 import * as registry from './registry'
 import type { Query } from './types'
@@ -139,5 +140,65 @@ describe('navigator', () => {
     await settle()
     expect(app.top().querySelector('.van-pull-refresh')).toBeNull()
     stopPullDownRefresh()
+  })
+
+  it('runs the pull-down handler on the gesture and ends it when asked', async () => {
+    useProbe()
+    const app = await mountApp('/pages/packageB/tuichu/index')
+    const pull = app.wrapper.findComponent(PullRefresh)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(log).toContain('pull tuichu/index')
+    expect(topScreen()!.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(topScreen()!.refreshing.value).toBe(false)
+  })
+
+  it('runs the top screen\'s show handler when the app returns from the background', async () => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    await startNavigator(() => {})
+    await navigateTo('/pages/packageB/tuichu/index')
+    await settle()
+    log.length = 0
+    const hidden = vi.spyOn(document, 'hidden', 'get')
+    hidden.mockReturnValue(true)
+    document.dispatchEvent(new Event('visibilitychange'))
+    hidden.mockReturnValue(false)
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(log).toEqual(['hide tuichu/index', 'show tuichu/index'])
+  })
+
+  it.each([
+    ['#/pages/packageB/tuichu/complaint?type=2', 'pages/packageB/tuichu/complaint', { type: '2' }, []],
+    ['#/pages/xiaoxi/index', 'pages/xiaoxi/index', {}, ['pages/xiaoxi/index']],
+    ['#/pages/nowhere', 'pages/index/index', {}, ['pages/index/index']],
+  ])('opens the deep link %s', async (hash, path, query, tabs) => {
+    useProbe()
+    history.replaceState(null, '', hash)
+    await mountApp('/pages/index/index')
+    await reLaunch('/pages/packageA/login/index')
+    await startNavigator(() => {})
+    await settle()
+    expect(topScreen()!.route.path).toBe(path)
+    expect(topScreen()!.query).toEqual(query)
+    expect(nav.stack).toHaveLength(1)
+    expect(nav.tabs.map((t) => t.route.path)).toEqual(tabs)
+    expect(location.hash).toBe(`#/${topScreen()!.url}`)
+  })
+
+  it('mirrors the top screen in the hash and opens a hash changed from outside', async () => {
+    useProbe()
+    history.replaceState(null, '', '#/pages/index/index')
+    await mountApp('/pages/index/index')
+    await startNavigator(() => {})
+    await navigateTo('/pages/packageB/tuichu/index?x=1')
+    await settle()
+    expect(location.hash).toBe('#/pages/packageB/tuichu/index?x=1')
+    history.replaceState(null, '', '#/pages/packageC/wallet/recharge')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settle()
+    expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/index/index', 'pages/packageB/tuichu/index', 'pages/packageC/wallet/recharge'])
   })
 })

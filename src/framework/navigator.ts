@@ -37,6 +37,7 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let quitHandler: () => void = () => {}
 let hashMirror = false
+let listening = false
 
 function emptyHooks(): ScreenHooks {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], shareAppMessage: [], shareTimeline: [] }
@@ -67,7 +68,8 @@ function unload(s: ScreenInstance): void {
 }
 
 /** Called by the screen's view once its component is set up. */
-export function screenMounted(s: ScreenInstance): void {
+export function screenMounted(s: ScreenInstance, scroller: HTMLElement | null): void {
+  s.scroller = scroller
   if (s.loaded || !s.alive) return
   s.loaded = true
   run(s.hooks.load, { ...s.query })
@@ -291,6 +293,8 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
   history.pushState({ korvana: 'top' }, '', location.hash || '#/')
   const t = findRoute(first.split('?')[0])!
   await (t.tab ? switchTab(first) : reLaunch(first))
+  if (listening) return
+  listening = true
   window.addEventListener('popstate', (e) => {
     const st = (e.state as { korvana?: string } | null)?.korvana
     if (st !== 'base') return
