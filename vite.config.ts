@@ -22,6 +22,34 @@ const rpx = (): Plugin => ({
   },
 })
 
+// `import { Button, showToast } from 'vant'` brings the styles of just those
+// components, so Vant is never pulled in whole.
+const VANT_FN: Record<string, string> = {
+  showToast: 'toast', showLoadingToast: 'toast', showSuccessToast: 'toast', showFailToast: 'toast',
+  showDialog: 'dialog', showConfirmDialog: 'dialog', showImagePreview: 'image-preview', showNotify: 'notify',
+}
+export function vantStyleImports(code: string): string {
+  const extra = new Set<string>()
+  for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+    for (const raw of m[1].split(',')) {
+      const name = raw.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, '')
+      if (!name) continue
+      const dir = VANT_FN[name] ?? (/^[A-Z]/.test(name) ? name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase() : '')
+      if (dir) extra.add(`import 'vant/es/${dir}/style/index';`)
+    }
+  }
+  return extra.size ? code + '\n' + [...extra].join('\n') : code
+}
+const vantStyles = (): Plugin => ({
+  name: 'korvana-vant-styles',
+  transform(code, id) {
+    if (id.includes('node_modules') || !/\.(ts|vue)(\?|$)/.test(id) || !code.includes('vant')) return null
+    if (id.includes('.vue') && id.includes('type=style')) return null
+    const out = vantStyleImports(code)
+    return out === code ? null : { code: out, map: null }
+  },
+})
+
 export default defineConfig(({ mode }) => {
   if (mode === 'test') {
     // Unit and screen tests run against the stand-in world's settings.
@@ -30,7 +58,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    plugins: [rpx(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [rpx(), vue(), vantStyles(), Components({ resolvers: [VantResolver()], dts: false })],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -47,6 +75,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     test: {
       environment: 'happy-dom',
+      // Frames opened by web-view tests never load a page over the network.
+      environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/testing/setup.ts'],
       restoreMocks: true,

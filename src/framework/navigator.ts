@@ -312,7 +312,10 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
     if (!target || (top && target === top.url)) return
     const route = findRoute(target.split('?')[0])
     if (!route) return
-    void (route.tab ? switchTab(target) : navigateTo(target))
+    // Browser back over an entry that an outside link added: return to that screen.
+    const below = nav.stack.map((s) => s.url).lastIndexOf(target)
+    if (below >= 0) void navigateBack(nav.stack.length - 1 - below)
+    else void (route.tab ? switchTab(target) : navigateTo(target))
   })
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) callHide(topScreen())

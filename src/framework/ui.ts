@@ -1,8 +1,6 @@
 // The UI control kit that screens call as functions: toast, loading, modal.
 // Vant is imported per component, with only the styles these need.
 import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 /** A toast without icon. */
 export function toast(message: string, duration = 1500): void {

@@ -1,6 +1,14 @@
 import { test, expect } from '@playwright/test'
 
 test('starts on the home tab with the tab bar and switches tabs', async ({ page }) => {
+  // A logged-in dealer: the home tab sends anybody else to the login screen.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('customer', JSON.stringify({ customerId: 101, bid: 101, roles: '2', marketType: 2, realName: '张三', cid: 'cid-test' }))
+    localStorage.setItem('userId', '101')
+    localStorage.setItem('cid', JSON.stringify('cid-test'))
+  })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   const home = page.locator('section.screen[data-route="pages/index/index"]')
@@ -34,17 +42,25 @@ test('back returns to the screen below with its scroll position', async ({ page 
   await page.goto('/#/pages/index/citys')
   const citys = page.locator('section.screen[data-route="pages/index/citys"]')
   await expect(citys).toBeVisible()
-  const scroller = citys.getByTestId('screen-scroll')
-  await scroller.evaluate((el) => (el.scrollTop = 1200))
+  // Scroll whatever scrolls on this screen (its own container or a column).
+  const scrolled = async () =>
+    citys.evaluate((root) => {
+      const els = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]
+      return els.map((e) => e.scrollTop)
+    })
+  await citys.evaluate((root) => {
+    const el = [...Array.from(root.querySelectorAll<HTMLElement>('*'))].find((e) => e.scrollHeight > e.clientHeight + 100)!
+    el.scrollTop = 600
+  })
   await page.waitForTimeout(100)
-  const before = await scroller.evaluate((el) => el.scrollTop)
-  expect(before).toBeGreaterThan(0)
+  const before = await scrolled()
+  expect(before.some((t) => t > 0)).toBe(true)
   await page.evaluate(() => (location.hash = '#/pages/packageC/wallet/recharge'))
   await expect(page.locator('section.screen[data-route="pages/packageC/wallet/recharge"]')).toBeVisible()
   await page.goBack()
   await expect(citys).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/citys$/)
-  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before)
+  expect(await scrolled()).toEqual(before)
 })
 
 test('a request goes from the app through the stand-in worker and back', async ({ page }) => {

@@ -1,0 +1,94 @@
+// Picking photos and videos from the camera or the album, and compressing
+// photos. Compression runs on the main thread so no worker script is fetched.
+import imageCompression from 'browser-image-compression'
+import { PlatformError } from './errors'
+
+export type MediaSource = 'album' | 'camera'
+
+export interface PickPhotoOptions {
+  /** At most this many photos (1 by default). */
+  count?: number
+  /** Where the user may pick from (both by default). */
+  sources?: readonly MediaSource[]
+}
+
+export interface PickVideoOptions {
+  sources?: readonly MediaSource[]
+  /** Longest accepted video, in seconds. */
+  maxDuration?: number
+}
+
+export interface MediaService {
+  /** The picked photos; [] when the user cancels. */
+  pickPhotos(options?: PickPhotoOptions): Promise<File[]>
+  /** The photo compressed at `quality` (0-100); rejects when it cannot be compressed. */
+  compressPhoto(photo: File, quality: number): Promise<File>
+  /** The picked video, or null when the user cancels. */
+  pickVideo(options?: PickVideoOptions): Promise<File | null>
+}
+
+function pick(accept: string, multiple: boolean, sources: readonly MediaSource[] | undefined): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    // camera alone: ask the browser to open it directly
+    if (sources && sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const finish = (files: File[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true })
+    input.addEventListener('cancel', () => finish([]), { once: true })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function videoDuration(file: File): Promise<number> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file)
+    const v = document.createElement('video')
+    v.preload = 'metadata'
+    const end = (d: number) => {
+      URL.revokeObjectURL(url)
+      resolve(d)
+    }
+    v.onloadedmetadata = () => end(v.duration)
+    v.onerror = () => end(Number.NaN)
+    v.src = url
+  })
+}
+
+export function compressionQuality(quality: number): number {
+  if (!Number.isFinite(quality)) throw new PlatformError('fail', '压缩质量无效')
+  return Math.min(100, Math.max(1, quality)) / 100
+}
+
+export const browserMedia: MediaService = {
+  async pickPhotos(options = {}) {
+    const count = Math.max(1, Math.floor(options.count ?? 1))
+    const files = await pick('image/*', count > 1, options.sources)
+    return files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count)
+  },
+  async compressPhoto(photo, quality) {
+    const initialQuality = compressionQuality(quality)
+    try {
+      const out: Blob = await imageCompression(photo, { useWebWorker: false, initialQuality, maxSizeMB: Number.POSITIVE_INFINITY })
+      return out instanceof File ? out : new File([out], photo.name, { type: out.type || photo.type })
+    } catch {
+      throw new PlatformError('fail', '图片压缩失败')
+    }
+  },
+  async pickVideo(options = {}) {
+    const [file] = await pick('video/*', false, options.sources)
+    if (!file) return null
+    if (options.maxDuration !== undefined) {
+      const d = await videoDuration(file)
+      if (Number.isFinite(d) && d > options.maxDuration) throw new PlatformError('refused', `视频不能超过${options.maxDuration}秒`)
+    }
+    return file
+  },
+}
