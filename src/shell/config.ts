@@ -35,6 +35,16 @@ export const config = {
   defaultAvatar: setting('VITE_DEFAULT_AVATAR'),
   defaultShareImage: setting('VITE_DEFAULT_SHARE_IMAGE'),
   androidPackagePath: setting('VITE_ANDROID_PACKAGE_PATH'),
+  /** the full Android package offered by the download screen */
+  downloadAppPath: setting('VITE_DOWNLOAD_APP_PATH'),
+  /** the operator named in the agreement and about texts */
+  operator: {
+    shortName: setting('VITE_OPERATOR_SHORT_NAME', '本公司'),
+    fullName: setting('VITE_OPERATOR_FULL_NAME'),
+    address: setting('VITE_OPERATOR_ADDRESS'),
+    contact: setting('VITE_OPERATOR_CONTACT'),
+    hotline: setting('VITE_SERVICE_HOTLINE'),
+  },
   /** network time-out for requests, uploads and downloads */
   timeoutMs: 60000,
 } as const

@@ -1,0 +1,48 @@
+// Complaints: one server operation files a complaint and marks one handled.
+import { get } from '../request'
+import { withQuery } from '../query'
+
+export interface Complaint {
+  id: number | string
+  marketId?: string
+  customerId?: number | string
+  title?: string
+  tel?: string
+  contents?: string
+  status?: number | string
+  createTime?: string
+}
+
+export const complaintPaths = {
+  add: '/api/addTousu',
+  list: '/api/getTousu',
+} as const
+
+export interface NewComplaint {
+  marketId: string
+  title: string
+  tel: string
+  contents: string
+  /** left out when nobody is logged in */
+  customerId?: string | number
+}
+
+export function addTousu(c: NewComplaint): Promise<unknown> {
+  return get(
+    withQuery(complaintPaths.add, [
+      ['marketId', c.marketId],
+      ['title', c.title],
+      ['tel', c.tel],
+      ['contents', c.contents],
+      ['customerId', c.customerId],
+    ]),
+  )
+}
+
+export function getTousu(marketId: string): Promise<unknown> {
+  return get(withQuery(complaintPaths.list, [['marketId', marketId], ['status', 0]]))
+}
+
+export function handleTousu(marketId: string, id: Complaint['id']): Promise<unknown> {
+  return get(withQuery(complaintPaths.add, [['marketId', marketId], ['status', 1], ['id', id]]))
+}

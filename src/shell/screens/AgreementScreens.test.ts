@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mountApp } from '@/testing/screen'
+import { installedFakes, setWebHosts } from '@/platform'
+import { config } from '../config'
+import { recorded } from '@standin/recorder'
+
+const BELOW = ['/pages/mine/businesslicense']
+
+beforeEach(() => setWebHosts([config.mainServerUrl]))
+
+describe('sale sheet', () => {
+  it('opens the listing\'s PDF from the server root', async () => {
+    await mountApp('/pages/webview/openPDF?id=123', BELOW)
+    expect(installedFakes().pdf.argsOf('open')).toEqual([[`${config.mainServerUrl}/profile/pdf/123.pdf`, '售车单']])
+    expect(recorded()).toHaveLength(0)
+  })
+
+  it.each([['abc'], ['12a'], ['..%2F..%2Fx'], ['1%2F2'], ['']])('opens nothing for id "%s"', async (id) => {
+    const app = await mountApp(`/pages/webview/openPDF?id=${id}`, BELOW)
+    expect(installedFakes().pdf.calls).toHaveLength(0)
+    expect(app.text()).toContain('暂无售车单')
+  })
+
+  it('opens nothing without an id', async () => {
+    const app = await mountApp('/pages/webview/openPDF', BELOW)
+    expect(installedFakes().pdf.calls).toHaveLength(0)
+    expect(app.text()).toContain('暂无售车单')
+  })
+})
+
+describe('web-view screens', () => {
+  it.each([
+    ['/pages/packageA/xieyi/ys', '/static2/aboutPrivateTreatyKRVN.html'],
+    ['/pages/packageA/file/djxy', '/static2/carContract.html'],
+  ])('%s shows %s in the web view and closes it on leaving', async (route, path) => {
+    const app = await mountApp(route, BELOW)
+    const fake = installedFakes().webview
+    expect(fake.opened).toBe(config.mainServerUrl + path)
+    expect(recorded()).toHaveLength(0)
+    app.screen().hooks.unload.forEach((fn) => fn())
+    expect(fake.opened).toBe('')
+  })
+
+  it('shows nothing when the server is not an allowed host', async () => {
+    setWebHosts([])
+    await mountApp('/pages/packageA/xieyi/ys', BELOW)
+    const fake = installedFakes().webview
+    expect(fake.opened).toBe('')
+  })
+
+  it('the download screen opens the full package from the server root', async () => {
+    const app = await mountApp('/pages/webview/downloadapp', BELOW)
+    app.top().querySelector<HTMLElement>('[data-test="download"]')!.click()
+    expect(installedFakes().app.argsOf('openUrl')).toEqual([[`${config.mainServerUrl}/profile/tessaroauto.apk`]])
+  })
+})
+
+describe('fixed texts', () => {
+  it.each([
+    ['/pages/packageA/xieyi/yhxy', 10, '一、服务内容', '十、其他'],
+    ['/pages/packageA/xieyi/sy', 8, '一、账号', '八、其他'],
+    ['/pages/packageA/xieyi/tys', 4, '一、个人信息的收集', '四、更正或投诉'],
+  ])('%s shows its %i sections in order', async (route, count, first, last) => {
+    const app = await mountApp(route, BELOW)
+    const headings = Array.from(app.top().querySelectorAll('h2')).map((h) => h.textContent)
+    expect(headings).toHaveLength(count)
+    expect(headings[0]).toBe(first)
+    expect(headings.at(-1)).toBe(last)
+  })
+
+  it('the about screen is fifteen paragraphs', async () => {
+    const app = await mountApp('/pages/mine/businesslicense')
+    expect(app.top().querySelectorAll('p')).toHaveLength(15)
+  })
+
+  it.each([['/pages/packageA/xieyi/sy'], ['/pages/packageA/xieyi/ys'], ['/pages/packageA/file/djxy'], ['/pages/webview/downloadapp']])(
+    '%s does not react to pull-down',
+    async (route) => {
+      const app = await mountApp(route, BELOW)
+      expect(app.screen().hooks.pullDownRefresh).toHaveLength(0)
+    },
+  )
+})

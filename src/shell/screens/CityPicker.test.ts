@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp } from '@/testing/screen'
+import { platform } from '@/platform'
+import { navigateTo } from '@/framework/navigator'
+import { recorded } from '@standin/recorder'
+
+const OPENER = '/pages/packageA/newcar/index'
+const PICKER = 'pages/index/citys'
+
+type App = Awaited<ReturnType<typeof mountApp>>
+
+function tap(app: App, kind: 'province' | 'city', name: string) {
+  const el = Array.from(app.top().querySelectorAll<HTMLElement>(`[data-test="${kind}"]`)).find((e) => e.textContent?.trim() === name)
+  if (!el) throw new Error(`no ${kind} ${name}`)
+  el.click()
+}
+
+const names = (app: App, kind: 'province' | 'city') =>
+  Array.from(app.top().querySelectorAll(`[data-test="${kind}"]`)).map((e) => e.textContent?.trim())
+
+async function pick(app: App, province: string, city: string) {
+  tap(app, 'province', province)
+  await app.settle()
+  tap(app, 'city', city)
+  await app.settle()
+}
+
+describe('city picker', () => {
+  it('lists the 31 provinces and starts on 安徽\'s cities', async () => {
+    const app = await mountApp(`/${PICKER}?type=1`, [OPENER])
+    expect(names(app, 'province')).toHaveLength(31)
+    expect(names(app, 'province')[0]).toBe('安徽')
+    expect(names(app, 'city')).toHaveLength(17)
+    expect(names(app, 'city')[0]).toBe('合肥')
+    expect(recorded()).toHaveLength(0)
+  })
+
+  it.each([
+    ['四川', '成都', '2501'],
+    ['北京', '北京', '201'],
+    ['新疆', '昌吉', '652300'],
+    ['吉林', '四平', '1616'],
+    ['山东', '德州', '1015'],
+  ])('with type 1 hands %s %s back as city and cityId %s to the opener', async (province, city, id) => {
+    platform.storage.set('sellingCarsCity', '杭州')
+    const app = await mountApp(`/${PICKER}?type=1`, [OPENER])
+    expect(app.text()).not.toContain('不限地区')
+    await pick(app, province, city)
+    expect(app.screen().route.path).toBe(OPENER.slice(1))
+    expect(platform.storage.get('city')).toBe(city)
+    expect(platform.storage.get('cityId')).toBe(id)
+    expect(platform.storage.get('sellingCarsCity')).toBe('杭州')
+  })
+
+  it('opened through the forms\' relative link, goes back to the form', async () => {
+    const app = await mountApp(OPENER)
+    await navigateTo('../../index/citys?type=1')
+    await app.settle()
+    expect(app.screen().route.path).toBe(PICKER)
+    await pick(app, '浙江', '杭州')
+    expect(app.screen().route.path).toBe(OPENER.slice(1))
+    expect(platform.storage.get('cityId')).toBe('3001')
+  })
+
+  it.each([['0'], ['']])('with type "%s" stores only sellingCarsCity', async (type) => {
+    platform.storage.set('city', '成都')
+    platform.storage.set('cityId', '2501')
+    const app = await mountApp(`/${PICKER}?type=${type}`, [OPENER])
+    expect(app.text()).toContain('不限地区')
+    await pick(app, '广东', '深圳')
+    expect(platform.storage.get('sellingCarsCity')).toBe('深圳')
+    expect(platform.storage.get('city')).toBe('成都')
+    expect(platform.storage.get('cityId')).toBe('2501')
+  })
+
+  it('without type shows "不限地区" and stores city and cityId', async () => {
+    const app = await mountApp(`/${PICKER}`, [OPENER])
+    expect(app.text()).toContain('不限地区')
+    await pick(app, '湖北', '恩施')
+    expect(platform.storage.get('city')).toBe('恩施')
+    expect(platform.storage.get('cityId')).toBe('422800')
+  })
+
+  it('"不限地区" sets city and cityId to null, keeps sellingCarsCity and goes back', async () => {
+    platform.storage.set('city', '成都')
+    platform.storage.set('cityId', '2501')
+    platform.storage.set('sellingCarsCity', '杭州')
+    const app = await mountApp(`/${PICKER}?type=0`, [OPENER])
+    app.top().querySelector<HTMLElement>('[data-test="any-area"]')!.click()
+    await app.settle()
+    expect(app.screen().route.path).toBe(OPENER.slice(1))
+    expect(platform.storage.keys()).toEqual(expect.arrayContaining(['city', 'cityId']))
+    expect(platform.storage.get('city')).toBeNull()
+    expect(platform.storage.get('cityId')).toBeNull()
+    expect(platform.storage.get('sellingCarsCity')).toBe('杭州')
+  })
+
+  it('a province tap alone stores nothing and stays; a second visit starts on 安徽 again', async () => {
+    const app = await mountApp(`/${PICKER}?type=1`, [OPENER])
+    tap(app, 'province', '四川')
+    await app.settle()
+    expect(app.screen().route.path).toBe(PICKER)
+    expect(names(app, 'city')[0]).toBe('成都')
+    expect(platform.storage.get('city')).toBeUndefined()
+    tap(app, 'city', '绵阳')
+    await app.settle()
+    await navigateTo(`/${PICKER}?type=1`)
+    await app.settle()
+    expect(names(app, 'city')[0]).toBe('合肥')
+  })
+})

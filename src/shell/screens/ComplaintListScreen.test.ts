@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp, toasts } from '@/testing/screen'
+import { installedFakes } from '@/platform'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+
+describe('complaint list', () => {
+  const LIST = '/pages/packageB/tuichu/complaintList'
+
+  it('lists the pending complaints and dials a complainant', async () => {
+    const app = await mountApp(LIST)
+    const [req] = recorded('/api/getTousu')
+    expect(req.queryKeys).toEqual(['marketId', 'status', 'appToken'])
+    expect(req.query.status).toBe('0')
+    const items = app.top().querySelectorAll('[data-test="complaint"]')
+    expect(items).toHaveLength(1)
+    expect(items[0].textContent).toContain('用 户：13900000101')
+    expect(items[0].textContent).toContain('类型：车况类投诉')
+    expect(items[0].textContent).toContain('内容：车况与描述不符')
+    items[0].querySelector<HTMLElement>('[data-test="call"]')!.click()
+    expect(installedFakes().dialler.argsOf('call')).toEqual([['13900000101']])
+  })
+
+  it('marks a complaint handled and loads the list again', async () => {
+    const app = await mountApp(LIST)
+    app.top().querySelector<HTMLElement>('[data-test="handle"]')!.click()
+    await app.settle()
+    const [req] = recorded('/api/addTousu')
+    expect(req.queryKeys).toEqual(['marketId', 'status', 'id', 'appToken'])
+    expect(req.query).toMatchObject({ status: '1', id: '1' })
+    expect(toasts()).toContain('处理成功')
+    expect(recorded('/api/getTousu')).toHaveLength(2)
+    expect(app.text()).toContain('暂无投诉')
+  })
+
+  it('keeps the row and shows msg when handling is refused', async () => {
+    override('GET', 'root', '/api/addTousu', { kind: 'fail', code: 500, msg: '无权处理' })
+    const app = await mountApp(LIST)
+    app.top().querySelector<HTMLElement>('[data-test="handle"]')!.click()
+    await app.settle()
+    expect(toasts()).toContain('无权处理')
+    expect(app.top().querySelectorAll('[data-test="handle"]')).toHaveLength(1)
+    expect(recorded('/api/getTousu')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: '失败' }],
+    ['data that is not a list', { code: 0, data: 'x' }],
+  ])('shows "暂无投诉" after %s', async (_n, body) => {
+    override('GET', 'root', '/api/getTousu', { kind: 'reply', body })
+    const app = await mountApp(LIST)
+    expect(app.text()).toContain('暂无投诉')
+  })
+})

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountApp, toasts } from '@/testing/screen'
+import { platform } from '@/platform'
+import { world, MARKET_ID } from '@standin/world'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { complaintTable } from '@standin/handlers/api/complaints'
+
+const FORM = '/pages/packageB/tuichu/complaint'
+const BELOW = ['/pages/packageB/tuichu/index']
+
+type App = Awaited<ReturnType<typeof mountApp>>
+
+function login() {
+  platform.storage.set('customer', world.customers.find((c) => c.customerId === 101))
+  platform.storage.set('userId', 101)
+}
+
+async function fill(app: App, o: { type?: string; content?: string; tel?: string; name?: string }) {
+  const top = app.top()
+  if (o.type) {
+    const btn = Array.from(top.querySelectorAll<HTMLElement>('[data-test="type"]')).find((b) => b.textContent?.trim() === o.type)
+    btn!.click()
+  }
+  const set = (sel: string, v?: string) => {
+    if (v === undefined) return
+    const el = top.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[data-test="${sel}"] textarea, [data-test="${sel}"] input`)!
+    el.value = v
+    el.dispatchEvent(new Event('input'))
+  }
+  set('content', o.content)
+  set('name', o.name)
+  set('tel', o.tel)
+  await app.settle()
+}
+
+async function submit(app: App) {
+  app.top().querySelector<HTMLElement>('[data-test="submit"]')!.click()
+  await app.settle()
+}
+
+describe('complaint form', () => {
+  it.each([
+    [{}, '请选择投诉类型'],
+    [{ type: '其他', content: '有问题' }, '请输入联系方式'],
+    [{ content: '有问题', tel: '13800000000' }, '请选择投诉类型'],
+    [{ type: '其他', tel: '13800000000' }, '请输入投诉内容'],
+    [{ type: '其他', tel: '' }, '请输入联系方式'],
+  ])('with %o says "%s" and sends nothing', async (input, message) => {
+    login()
+    const app = await mountApp(FORM, BELOW)
+    await fill(app, input)
+    await submit(app)
+    expect(toasts()).toContain(message)
+    expect(recorded('/api/addTousu')).toHaveLength(0)
+  })
+
+  it('sends the label as title and every value encoded, in order, then goes back after 2000 ms', async () => {
+    login()
+    const app = await mountApp(FORM, BELOW)
+    const text = '车况不符 & 价格#1 = 100%'
+    await fill(app, { type: '车辆信息错误', content: text, tel: '13800000000', name: '王先生' })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await submit(app)
+      const [req] = recorded('/api/addTousu')
+      expect(req.queryKeys).toEqual(['marketId', 'title', 'tel', 'contents', 'customerId', 'appToken'])
+      expect(req.query).toMatchObject({ marketId: MARKET_ID, title: '车辆信息错误', tel: '13800000000', contents: text, customerId: '101' })
+      expect(req.search).toContain(`contents=${encodeURIComponent(text)}&`)
+      expect(req.search).toContain(`title=${encodeURIComponent('车辆信息错误')}&`)
+      expect(req.search).not.toContain('王先生')
+      expect(complaintTable().at(-1)).toMatchObject({ title: '车辆信息错误', contents: text, status: 0 })
+      expect(toasts()).toContain('提交成功')
+      expect(app.screen().route.path).toBe('pages/packageB/tuichu/complaint')
+      await vi.advanceTimersByTimeAsync(2000)
+      await app.settle()
+      expect(app.screen().route.path).toBe('pages/packageB/tuichu/index')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('shows a refused submission\'s msg and keeps what was typed', async () => {
+    login()
+    override('GET', 'root', '/api/addTousu', { kind: 'fail', code: 500, msg: '提交过于频繁' })
+    const app = await mountApp(FORM, BELOW)
+    await fill(app, { type: '其他', content: '建议增加筛选', tel: '13800000000' })
+    await submit(app)
+    expect(toasts()).toContain('提交过于频繁')
+    expect(app.screen().route.path).toBe('pages/packageB/tuichu/complaint')
+    expect(app.top().querySelector('textarea')!.value).toBe('建议增加筛选')
+    expect(app.top().querySelector<HTMLInputElement>('[data-test="tel"] input')!.value).toBe('13800000000')
+  })
+
+  it('stays open with its values after a transport failure', async () => {
+    login()
+    override('GET', 'root', '/api/addTousu', { kind: 'networkError' })
+    const app = await mountApp(FORM, BELOW)
+    await fill(app, { type: '其他', content: '建议', tel: '13800000000' })
+    await submit(app)
+    expect(app.screen().route.path).toBe('pages/packageB/tuichu/complaint')
+    expect(app.top().querySelector('textarea')!.value).toBe('建议')
+    expect(toasts()).not.toContain('提交成功')
+  })
+
+  it('leaves customerId out when nobody is logged in', async () => {
+    const app = await mountApp(FORM, BELOW)
+    await fill(app, { type: '网页功能', content: '打不开', tel: '13800000000' })
+    await submit(app)
+    const [req] = recorded('/api/addTousu')
+    expect(req.queryKeys).toEqual(['marketId', 'title', 'tel', 'contents', 'appToken'])
+    expect(req.search).not.toContain('undefined')
+  })
+})

@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
+import { mountApp, toasts } from '@/testing/screen'
+import { platform } from '@/platform'
+import { world } from '@standin/world'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { makeNotices, noticeTable } from '@standin/handlers/api/notices'
+
+const TAB = '/pages/xiaoxi/index'
+
+function login(id = 101) {
+  platform.storage.set('customer', world.customers.find((c) => c.customerId === id))
+  platform.storage.set('userId', id)
+}
+
+function seed(count: number) {
+  world.extra.notices = makeNotices(101, count)
+}
+
+async function reachBottom(app: Awaited<ReturnType<typeof mountApp>>) {
+  for (const fn of app.screen().hooks.reachBottom) await fn()
+  await app.settle()
+}
+
+const rows = (app: Awaited<ReturnType<typeof mountApp>>) => app.top().querySelectorAll('[data-test="notice"]')
+
+describe('messages tab', () => {
+  it('asks for page 1 with userId, pageNum, pageSize in that order and shows each content item on its own line', async () => {
+    login()
+    world.extra.notices = [
+      { id: 1, userId: 101, title: '审核通知', content: '一；二；三', createTime: '2026-12-01 10:00:00', status: '0' },
+      { id: 2, userId: 101, title: '提醒', content: '单行', createTime: '2026-12-02 10:00:00', status: 1 },
+    ]
+    const app = await mountApp(TAB)
+    const [req] = recorded('/api/getAppNotice')
+    expect(req.queryKeys).toEqual(['userId', 'pageNum', 'pageSize', 'appToken'])
+    expect(req.query).toMatchObject({ userId: '101', pageNum: '1', pageSize: '15' })
+    const [first, second] = Array.from(rows(app))
+    expect(Array.from(first.querySelectorAll('[data-test="line"]')).map((e) => e.textContent)).toEqual(['一', '二', '三'])
+    expect(second.querySelectorAll('[data-test="line"]')).toHaveLength(1)
+    expect(first.querySelector('[data-test="unread"]')).not.toBeNull()
+    expect(second.querySelector('[data-test="unread"]')).toBeNull()
+    expect(app.text()).toContain('2026-12-01 10:00:00')
+  })
+
+  it.each([
+    [15, false],
+    [16, true],
+  ])('with total %i, reaching the bottom after page 1 loads page 2: %s', async (total, more) => {
+    login()
+    seed(total)
+    const app = await mountApp(TAB)
+    expect(rows(app)).toHaveLength(15)
+    await reachBottom(app)
+    const pages = recorded('/api/getAppNotice').map((r) => r.query.pageNum)
+    if (more) {
+      expect(pages).toEqual(['1', '2'])
+      expect(rows(app)).toHaveLength(16)
+    } else {
+      expect(pages).toEqual(['1'])
+      expect(toasts()).toContain('没有更多数据了')
+    }
+  })
+
+  it('reloads from page 1 on every show and on pull-down', async () => {
+    login()
+    seed(20)
+    const app = await mountApp(TAB)
+    await reachBottom(app)
+    expect(rows(app)).toHaveLength(20)
+    for (const fn of app.screen().hooks.pullDownRefresh) await fn()
+    await app.settle()
+    expect(rows(app)).toHaveLength(15)
+    expect(recorded('/api/getAppNotice').map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
+  })
+
+  it('clears the unread dot at once on a tap and tells the server', async () => {
+    login()
+    seed(1)
+    override('GET', 'root', '/api/readAppNotice', { kind: 'noReply' })
+    const app = await mountApp(TAB)
+    const row = rows(app)[0]
+    expect(row.querySelector('[data-test="unread"]')).not.toBeNull()
+    ;(row.querySelector('[data-test="notice-body"]') as HTMLElement).click()
+    await Promise.resolve()
+    expect(row.querySelector('[data-test="unread"]')).toBeNull()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(recorded('/api/readAppNotice')[0]?.query.id).toBe('1')
+  })
+
+  it('removes a notice only when the server deleted it', async () => {
+    login()
+    seed(2)
+    const app = await mountApp(TAB)
+    ;(rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement).click()
+    await app.settle()
+    expect(toasts()).toContain('删除成功')
+    expect(rows(app)).toHaveLength(1)
+    expect(noticeTable().map((n) => n.id)).toEqual([2])
+  })
+
+  it('keeps a notice whose delete the server refuses and shows its msg', async () => {
+    login()
+    seed(2)
+    override('GET', 'root', '/api/delAppNotice', { kind: 'fail', code: 500, msg: '消息已被锁定' })
+    const app = await mountApp(TAB)
+    ;(rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement).click()
+    await app.settle()
+    expect(rows(app)).toHaveLength(2)
+    expect(toasts()).toContain('消息已被锁定')
+    expect(toasts()).not.toContain('删除成功')
+  })
+
+  it('keeps the row when the delete never reaches the server', async () => {
+    login()
+    seed(2)
+    override('GET', 'root', '/api/delAppNotice', { kind: 'networkError' })
+    const app = await mountApp(TAB)
+    ;(rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement).click()
+    await app.settle()
+    expect(rows(app)).toHaveLength(2)
+  })
+
+  it.each([
+    ['nobody logged in', () => {}],
+    ['a list reply without data.list', () => { login(); override('GET', 'root', '/api/getAppNotice', { kind: 'reply', body: { code: 0, data: null } }) }],
+    ['a reply that is not JSON', () => { login(); override('GET', 'root', '/api/getAppNotice', { kind: 'malformed' }) }],
+  ])('shows "暂无消息" with %s', async (_name, arrange) => {
+    arrange()
+    const app = await mountApp(TAB)
+    expect(app.text()).toContain('暂无消息')
+    expect(rows(app)).toHaveLength(0)
+  })
+
+  it('sends nothing when nobody is logged in', async () => {
+    await mountApp(TAB)
+    expect(recorded('/api/getAppNotice')).toHaveLength(0)
+  })
+
+  it('opening a second row\'s swipe action closes the first', async () => {
+    login()
+    seed(2)
+    const app = await mountApp(TAB)
+    const cells = app.wrapper.findAllComponents({ name: 'van-swipe-cell' })
+    expect(cells).toHaveLength(2)
+    const [a, b] = cells
+    const state = () => Array.from(rows(app)).map((r) => r.getAttribute('data-open'))
+    ;(a.vm as unknown as { open: (s: string) => void }).open('right')
+    await app.settle()
+    expect(state()).toEqual(['yes', 'no'])
+    ;(b.vm as unknown as { open: (s: string) => void }).open('right')
+    await app.settle()
+    expect(state()).toEqual(['no', 'yes'])
+    expect(a.emitted('close')).toHaveLength(1)
+    expect(b.emitted('close')).toBeUndefined()
+  })
+
+  it('drops a page that arrives after a later reload emptied the list', async () => {
+    login()
+    seed(15)
+    const app = await mountApp(TAB)
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    let calls = 0
+    server.use(
+      handle('GET', 'root', '/api/getAppNotice', async () => {
+        calls++
+        if (calls === 1) await gate
+        return { code: 0, data: { list: { total: 15, rows: makeNotices(101, 15) } } }
+      }),
+    )
+    const show = app.screen().hooks.show[0]
+    void show()
+    await new Promise((r) => setTimeout(r, 30))
+    await show()
+    release()
+    await app.settle()
+    expect(calls).toBe(2)
+    expect(rows(app)).toHaveLength(15)
+  })
+})
