@@ -1,0 +1,50 @@
+// What both login screens do with a login reply: read it, then start the
+// session (storage keys, store, the shop record) before opening the user's page.
+import { platform } from '@/platform'
+import { switchTab } from '@/framework/navigator'
+import { asRecord, isOk, msgOf } from './reply'
+import { quietly } from './request'
+import { useAppStore } from './store'
+import { config } from './config'
+import { addBusiness, loginPro } from './api/session'
+import { storedCid } from './session'
+import { addBusinessBody, smsLoginBody } from './sessionRules'
+import type { Customer } from './records'
+
+export type LoginResult = { ok: true; customer: Customer } | { ok: false; msg: string }
+
+export const MINE_PATH = '/pages/mine/index'
+
+/** Success is `code` 0 or 200 (number or text) with the user's record in `data`. */
+export function readLogin(reply: unknown): LoginResult {
+  const data = asRecord(asRecord(reply)?.data)
+  if (isOk(reply, 0, 200) && data) return { ok: true, customer: data as Customer }
+  return { ok: false, msg: msgOf(reply) }
+}
+
+/** Sends the SMS login with the `cid` storage holds now; rejects on a transport failure. */
+export async function sendSmsLogin(tel: string, code: string): Promise<LoginResult> {
+  const body = smsLoginBody({ tel, code, cid: storedCid(), marketId: String(useAppStore().marketId ?? ''), acount: config.acount })
+  return readLogin(await loginPro(body))
+}
+
+/**
+ * Files the shop record without waiting, then stores `customer` and `userId`
+ * (and, for the one-click login, `uid`) and commits them to the store.
+ */
+export function startSession(customer: Customer, tel: string, opts: { uid?: boolean } = {}): void {
+  const store = useAppStore()
+  const body = addBusinessBody(customer.customerId, tel, String(store.marketId ?? ''))
+  void quietly(() => addBusiness(body)).catch(() => undefined)
+  platform.storage.set('customer', customer)
+  platform.storage.set('userId', customer.customerId)
+  store.setUserId(customer.customerId)
+  if (opts.uid) {
+    platform.storage.set('uid', customer.userId)
+    store.setUid(customer.userId)
+  }
+}
+
+export function openMine(): Promise<boolean> {
+  return switchTab(MINE_PATH)
+}

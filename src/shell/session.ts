@@ -1,0 +1,138 @@
+// The session of the logged-in user, kept in persistent storage.
+//
+// Storage keys: `customer` (the user's whole record), `userId` (its
+// `customerId`) and `cid` (this phone's push client id). A key counts as
+// empty when it is missing, null or "".
+//
+// Shared functions (other screens import these):
+//   requireLogin(opts?)   the login gate. Resolves true when the guarded action
+//                         may go on; otherwise shows "提示" / "您未登录，请登录后在使用",
+//                         confirm pushes the login screen, and it resolves false.
+//                         `{ needUserId: true }` also asks for a stored `userId`.
+//   testPhone(tel)        0 when `tel` is not a valid mobile number, else 1.
+//   checkLogin(opts?)     the session check; fire and forget (returns a promise
+//                         only so tests can wait). Relaunches the login screen
+//                         when `customer` or `userId` is missing, and ends the
+//                         session when another phone logged in since.
+//                         `{ home: true }` on the home tab: a `customer` that
+//                         vanished while the request was open raises the gate.
+//   endSession(kind)      logout ('logout', "确定要退出登录吗？") or account
+//                         deletion ('delete', "确定要注销账户吗？"): on confirm
+//                         clears all storage and relaunches the login screen.
+//                         Sends nothing; the global store is left as it is.
+//   clearSession()        clears all storage and relaunches login, no modal.
+//   storedCustomer(), storedUserId(), hasSession(needUserId?)  readers of the keys.
+//   storePushId()         the login screens' write of `cid` on every show.
+//   LOGIN_PATH            the login screen's route.
+import { platform } from '@/platform'
+import { navigateTo, reLaunch } from '@/framework/navigator'
+import { showModal } from '@/framework/ui'
+import { isOk } from './reply'
+import { quietly } from './request'
+import { userInfo } from './api/session'
+import { isEmptyValue, isPushId, sameCid, testPhone } from './sessionRules'
+import type { Customer } from './records'
+
+export { testPhone }
+
+export const LOGIN_PATH = 'pages/packageA/login/index'
+
+export function storedCustomer(): Customer | undefined {
+  const c = platform.storage.get<unknown>('customer')
+  return typeof c === 'object' && c !== null && !Array.isArray(c) ? (c as Customer) : undefined
+}
+
+export function storedUserId(): unknown {
+  return platform.storage.get('userId')
+}
+
+/** `customer` stored (and `userId` too when asked). */
+export function hasSession(needUserId = false): boolean {
+  if (isEmptyValue(platform.storage.get('customer'))) return false
+  return !needUserId || !isEmptyValue(storedUserId())
+}
+
+function openLoginGate(): Promise<void> {
+  return showModal({ title: '提示', content: '您未登录，请登录后在使用' }).then(({ confirm }) => {
+    if (confirm) void navigateTo('/' + LOGIN_PATH)
+  })
+}
+
+/** The login gate; true when the action may go on. */
+export async function requireLogin(opts: { needUserId?: boolean } = {}): Promise<boolean> {
+  if (hasSession(opts.needUserId === true)) return true
+  await openLoginGate()
+  return false
+}
+
+/** Clears every storage key and leaves the login screen as the only screen. */
+export function clearSession(): Promise<boolean> {
+  platform.storage.clear()
+  return reLaunch('/' + LOGIN_PATH)
+}
+
+const END_TEXT = {
+  logout: '确定要退出登录吗？',
+  delete: '确定要注销账户吗？',
+} as const
+
+/** Logout or account deletion, on this phone only. */
+export async function endSession(kind: keyof typeof END_TEXT): Promise<void> {
+  const { confirm } = await showModal({ content: END_TEXT[kind] })
+  if (confirm) await clearSession()
+}
+
+function serverCid(reply: unknown): unknown {
+  const data = (reply as { data?: { customer?: { cid?: unknown } } } | null)?.data
+  const c = typeof data === 'object' && data !== null ? data.customer : undefined
+  return typeof c === 'object' && c !== null ? c.cid : null
+}
+
+/** The session check; callers do not wait for it. */
+export async function checkLogin(opts: { home?: boolean } = {}): Promise<void> {
+  if (!hasSession(true)) {
+    await reLaunch('/' + LOGIN_PATH)
+    return
+  }
+  const reply = await quietly(() => userInfo(storedUserId()))
+  if (reply === undefined || !isOk(reply, 0)) return
+  if (opts.home && isEmptyValue(platform.storage.get('customer'))) {
+    await openLoginGate()
+    return
+  }
+  if (sameCid(platform.storage.get('cid'), serverCid(reply))) return
+  const { confirm } = await showModal({ title: '提示', content: '您的账号已在其他设备登陆', showCancel: false })
+  if (confirm) await clearSession()
+}
+
+/**
+ * Writes this phone's push client id under `cid` on every show of a login
+ * screen: at once when the id is there, otherwise "" now and the id when it
+ * arrives. Returns the unsubscribe of the late id.
+ */
+export function storePushId(): () => void {
+  let id: unknown
+  try {
+    id = platform.push.getClientId()
+  } catch {
+    id = undefined
+  }
+  if (isPushId(id)) {
+    platform.storage.set('cid', id)
+    return () => undefined
+  }
+  platform.storage.set('cid', '')
+  try {
+    return platform.push.onClientId((later) => {
+      if (isPushId(later)) platform.storage.set('cid', later)
+    })
+  } catch {
+    return () => undefined
+  }
+}
+
+/** The `cid` to send with a login: what storage holds now, "" when none. */
+export function storedCid(): string {
+  const cid = platform.storage.get('cid')
+  return cid === undefined || cid === null ? '' : String(cid)
+}

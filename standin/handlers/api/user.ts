@@ -1,0 +1,26 @@
+// The account record and its changes, on the server root.
+import { handle, okRoot, fail } from '../../http'
+import { customerById } from '../../world'
+
+const CHANGEABLE = ['nickname', 'realName', 'headimgurl', 'carids'] as const
+
+function record(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+export const user = [
+  handle('POST', 'root', '/api/userInfo', (req) => {
+    const c = customerById(record(req.body).userId)
+    return c ? okRoot({ data: { customer: { ...c } } }) : fail('用户不存在')
+  }),
+
+  // JSON from the settings screen, form-encoded from the vehicle pages
+  handle('POST', 'root', '/api/updateCustomer', (req) => {
+    const b = record(req.body)
+    const c = customerById(b.customerId)
+    if (!c) return fail('用户不存在')
+    if ('nickname' in b && (typeof b.nickname !== 'string' || b.nickname === '')) return fail('用户名不能为空')
+    for (const k of CHANGEABLE) if (typeof b[k] === 'string') (c as Record<string, unknown>)[k] = b[k]
+    return okRoot()
+  }),
+]
