@@ -6,8 +6,8 @@ import { useAppStore } from './store'
 import { toast } from '@/framework/ui'
 import { platform } from '@/platform'
 
-/** A record (form fields or a JSON object) or a ready JSON text. */
-export type Body = object | string
+/** A record (form fields or a JSON object), a ready JSON text, or multipart form data. */
+export type Body = object | string | FormData
 type Encoding = 'none' | 'form' | 'json'
 
 export class TransportError extends Error {
@@ -50,9 +50,12 @@ export async function readBody(res: Response): Promise<unknown> {
 /** Sends one request to a full URL; used by the helpers and by the few direct callers. */
 export async function send(method: 'GET' | 'POST', base: string, path: string, body?: Body, encoding: Encoding = 'none'): Promise<unknown> {
   const headers: Record<string, string> = {}
-  let payload: string | undefined
+  let payload: string | FormData | undefined
   if (method === 'POST' && body !== undefined) {
-    if (typeof body === 'string') {
+    if (body instanceof FormData) {
+      // the browser sets the multipart boundary itself
+      payload = body
+    } else if (typeof body === 'string') {
       headers['Content-Type'] = 'application/json'
       payload = body
     } else if (encoding === 'form') {
@@ -95,6 +98,17 @@ export const getOv = (path: string) => send('GET', config.inspectionServerUrl, p
 export const getOv1 = (path: string) => send('GET', config.testServerUrl, path)
 export const get5 = (path: string) => send('GET', config.testServerUrl, withToken(path))
 export const post5 = (path: string, body: Body) => send('POST', config.testServerUrl, path, body, 'form')
+
+/**
+ * Uploads one photo to `/common/uploadCar` on the server root as the multipart
+ * field "file" (no launch token). The reply is a JSON text {code 0, url} outside
+ * the envelope; it is handed back decoded, or as text when it is not JSON.
+ */
+export function uploadFile(file: Blob, name = 'photo.jpg'): Promise<unknown> {
+  const form = new FormData()
+  form.append('file', file, name)
+  return send('POST', config.mainServerUrl, '/common/uploadCar', form)
+}
 
 /** Runs a request-driven action; a transport failure is already logged, so it only ends the action. */
 export async function quietly<T>(action: () => Promise<T>): Promise<T | undefined> {

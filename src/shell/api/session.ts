@@ -1,6 +1,6 @@
 // Login, the account record and its changes.
 import { config } from '../config'
-import { TransportError, post, post2, post4, send } from '../request'
+import { post, post2, post4, send, uploadFile } from '../request'
 import type { AddBusinessBody } from '../sessionRules'
 
 export const sessionPaths = {
@@ -10,8 +10,6 @@ export const sessionPaths = {
   userInfo: '/api/userInfo',
   updateCustomer: '/api/updateCustomer',
 } as const
-
-const uploadPath = '/common/uploadCar'
 
 /** Asks the server to send an SMS code; `body` is the JSON text of {tel, marketId}. */
 export function sendMessage(body: string): Promise<unknown> {
@@ -50,23 +48,7 @@ export function updateCustomer(change: CustomerChange): Promise<unknown> {
   return post2(sessionPaths.updateCustomer, change as unknown as Record<string, unknown>)
 }
 
-/**
- * Uploads one photo as the multipart field "file" to `/common/uploadCar` on the
- * server root (no launch token). Resolves with the reply text, whatever it
- * holds; rejects with a TransportError when no answer comes.
- */
-export async function uploadCar(file: Blob, name = 'photo.jpg'): Promise<string> {
-  const form = new FormData()
-  form.append('file', file, name)
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
-  try {
-    const res = await fetch(config.mainServerUrl + uploadPath, { method: 'POST', body: form, signal: ctl.signal })
-    return await res.text()
-  } catch {
-    console.error('错误', 'POST', uploadPath)
-    throw new TransportError('POST', uploadPath)
-  } finally {
-    clearTimeout(timer)
-  }
+/** Uploads one photo as the multipart field "file"; the reply as decoded by the request layer. */
+export function uploadCar(file: Blob, name = 'photo.jpg'): Promise<unknown> {
+  return uploadFile(file, name)
 }
