@@ -34,7 +34,14 @@ export const config = {
   shareFallbackUrl: setting('VITE_SHARE_FALLBACK_URL'),
   defaultAvatar: setting('VITE_DEFAULT_AVATAR'),
   defaultShareImage: setting('VITE_DEFAULT_SHARE_IMAGE'),
+  /** the full Android package the update check installs */
   androidPackagePath: setting('VITE_ANDROID_PACKAGE_PATH'),
+  /** WeChat original id of the inspection firm's mini program */
+  orvelMiniProgramId: setting('VITE_ORVEL_MINI_PROGRAM_ID'),
+  /** WeChat original id of the maker's wholesale mini program */
+  wholesaleMiniProgramId: setting('VITE_WHOLESALE_MINI_PROGRAM_ID'),
+  /** the developer's company name in the own page's footer */
+  developerName: setting('VITE_DEVELOPER_NAME'),
   /** the full Android package offered by the download screen */
   downloadAppPath: setting('VITE_DOWNLOAD_APP_PATH'),
   /** the operator named in the agreement and about texts */

@@ -72,6 +72,10 @@ export interface CarPublishVehicleInfo {
   img5?: string | null
   img6?: string | null
   createTime?: string | null
+  searchCity?: string | null
+  /** the evaluator's names, sent with list rows */
+  realName?: string | null
+  nickname?: string | null
   [key: string]: unknown
 }
 
@@ -83,3 +87,11 @@ export interface Market {
 
 /** The record name as the server's protocol calls it. */
 export type customer = Customer
+
+/** A membership row of a shop (`vipType` 4); `entranceTime` is the expiry, a date and time text. */
+export interface CustomerVip {
+  customerId?: number | string | null
+  vipType?: number | string | null
+  entranceTime?: string | null
+  [key: string]: unknown
+}

@@ -1,4 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountApp, dialogText, toasts } from '@/testing/screen'
+import { InstallError, installFakes, platform, type InstallPackage } from '@/platform'
+import { downloadChecked } from '@/platform/installer'
+import { world } from '@standin/world'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import type { UpdateOffer as UpdateOfferRow } from '@standin/handlers/root/version'
+import { config } from './config'
 import { digestOf, isHotUpdate, readOffer, remarkLines } from './update'
 
 const HASH = 'a'.repeat(64)
@@ -52,5 +61,186 @@ describe('readOffer', () => {
     expect(digestOf({ signature: '  ', hash: '' })).toEqual({})
     expect(digestOf({ signature: 'sig==' })).toEqual({ signature: 'sig==' })
     expect(readOffer({ code: 0 })).toEqual({ kind: 'full', digest: {} })
+  })
+})
+
+describe('update check on the home tab', () => {
+  const HOME = '/pages/index/index'
+  type App = Awaited<ReturnType<typeof mountApp>>
+  const lines = () => Array.from(document.querySelectorAll('[data-test="update-line"]')).map((e) => e.textContent)
+  const mask = () => document.querySelector('[data-test="update-mask"]')
+  const offer = () => world.extra.update as UpdateOfferRow
+
+  // A dealer, so the session check keeps the home tab open.
+  function login() {
+    const c = world.customers.find((x) => x.customerId === 101)!
+    platform.storage.set('customer', { ...c })
+    platform.storage.set('userId', 101)
+    platform.storage.set('cid', c.cid)
+  }
+
+  function newer(change: Partial<UpdateOfferRow> = {}) {
+    Object.assign(offer(), { version: '1.0.1', ...change })
+  }
+
+  async function showAgain(app: App) {
+    app.screen().hooks.show.forEach((fn) => void fn())
+    await app.settle()
+  }
+
+  async function tapUpdate(app: App) {
+    document.querySelector<HTMLElement>('[data-test="update-now"]')!.click()
+    await app.settle()
+  }
+
+  /** An installer that runs the platform's real integrity check on the stand-in's package. */
+  function checkingInstaller() {
+    const installed: InstallPackage[] = []
+    platform.installer = {
+      async install(pkg, onProgress) {
+        await downloadChecked(pkg, onProgress)
+        installed.push(pkg)
+      },
+    }
+    return installed
+  }
+
+  it('asks with the running version, records it, and shows nothing for code 200', async () => {
+    const fakes = installFakes()
+    login()
+    fakes.appInfo.next('getVersion', { value: '1.0.50' })
+    Object.assign(offer(), { version: '1.0.50' })
+    await mountApp(HOME)
+    const [req] = recorded('/assess/checkVersion2')
+    expect(req.search).toBe('version=1.0.50')
+    expect(platform.storage.get('appversion')).toBe('1.0.50')
+    expect(mask()).toBeNull()
+    expect(dialogText()).toBe('')
+  })
+
+  it.each([
+    ['修复已知问题', ['修复已知问题']],
+    ['新增海报,优化速度,修复问题', ['新增海报', '优化速度', '修复问题']],
+  ])('remark %j opens the mask with lines %j and the button, no progress bar', async (remark, expected) => {
+    login()
+    newer({ remark, updateBy: '1' })
+    await mountApp(HOME)
+    expect(mask()).not.toBeNull()
+    expect(mask()!.textContent).toContain('发现新版本')
+    expect(lines()).toEqual(expected)
+    expect(document.querySelector('[data-test="update-now"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="update-progress"]')).toBeNull()
+  })
+
+  it('"立即更新" installs the checked hot package by force and restarts', async () => {
+    const fakes = installFakes()
+    login()
+    const installed = checkingInstaller()
+    newer({ updateBy: 1 })
+    const app = await mountApp(HOME)
+    await tapUpdate(app)
+    expect(installed).toEqual([
+      expect.objectContaining({ url: `${config.mainServerUrl}/profile/korvanaUpdate.wgt`, force: true, hash: expect.stringMatching(/^[0-9a-f]{64}$/) }),
+    ])
+    expect(fakes.app.argsOf('restart')).toHaveLength(1)
+    expect(mask()).toBeNull()
+  })
+
+  it.each([
+    ['a hash that does not match the package', { hash: 'f'.repeat(64) }, '安装包校验失败，未安装'],
+    ['no hash at all', {}, '安装包缺少有效的校验值，未安装'],
+  ])('a package with %s is not installed and the user is told', async (_, extra, message) => {
+    const fakes = installFakes()
+    login()
+    const installed = checkingInstaller()
+    override('GET', 'root', '/assess/checkVersion2', {
+      kind: 'reply',
+      body: { code: 0, data: { updateBy: '1', remark: '更新', ...extra } },
+    })
+    const app = await mountApp(HOME)
+    await tapUpdate(app)
+    expect(installed).toHaveLength(0)
+    expect(fakes.app.argsOf('restart')).toHaveLength(0)
+    expect(toasts()).toContain(message)
+    expect(mask()).toBeNull()
+  })
+
+  it('a failed download closes the mask with its error; the next show offers the button again', async () => {
+    const fakes = installFakes()
+    login()
+    fakes.installer.next('install', { error: new InstallError('download', '网络连接已断开') })
+    newer()
+    const app = await mountApp(HOME)
+    await tapUpdate(app)
+    expect(mask()).toBeNull()
+    expect(toasts()).toContain('网络连接已断开')
+    expect(fakes.app.argsOf('restart')).toHaveLength(0)
+    await showAgain(app)
+    expect(mask()).not.toBeNull()
+    expect(document.querySelector('[data-test="update-now"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="update-progress"]')).toBeNull()
+  })
+
+  it('another HTTP status closes the mask silently', async () => {
+    const fakes = installFakes()
+    login()
+    fakes.installer.next('install', { error: new InstallError('status', '下载失败（404）', 404) })
+    newer()
+    const app = await mountApp(HOME)
+    await tapUpdate(app)
+    expect(mask()).toBeNull()
+    expect(toasts()).toEqual([])
+  })
+
+  it('shows the progress bar instead of the button while downloading', async () => {
+    installFakes()
+    login()
+    let finish: () => void = () => undefined
+    platform.installer = {
+      install: (_pkg, onProgress) =>
+        new Promise<void>((resolve) => {
+          onProgress?.(40)
+          finish = resolve
+        }),
+    }
+    newer()
+    const app = await mountApp(HOME)
+    document.querySelector<HTMLElement>('[data-test="update-now"]')!.click()
+    await flushPromises()
+    expect(document.querySelector('[data-test="update-now"]')).toBeNull()
+    expect(document.querySelector('[data-test="update-progress"]')!.textContent).toContain('40%')
+    finish()
+    await app.settle()
+    expect(mask()).toBeNull()
+  })
+
+  it('the full package: modal, browser, checked install without force, restart', async () => {
+    const fakes = installFakes()
+    login()
+    newer({ updateBy: '2' })
+    const app = await mountApp(HOME)
+    expect(dialogText()).toContain('发现新版本')
+    expect(dialogText()).toContain('确认下载更新')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await app.settle()
+    expect(fakes.app.argsOf('openUrl')[0]).toEqual([`${config.mainServerUrl}/profile/korvana.apk`])
+    const [[pkg]] = fakes.installer.argsOf('install')
+    expect(pkg).toMatchObject({ url: `${config.mainServerUrl}/profile/korvana.apk`, force: false })
+    expect(pkg.hash).toMatch(/^[0-9a-f]{64}$/)
+    expect(fakes.app.argsOf('restart')).toHaveLength(1)
+  })
+
+  it('a cancelled modal installs nothing and comes back on the next show', async () => {
+    const fakes = installFakes()
+    login()
+    newer({ updateBy: '' })
+    const app = await mountApp(HOME)
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await app.settle()
+    expect(fakes.installer.argsOf('install')).toHaveLength(0)
+    expect(fakes.app.argsOf('openUrl')).toHaveLength(0)
+    await showAgain(app)
+    expect(recorded('/assess/checkVersion2')).toHaveLength(2)
+    expect(dialogText()).toContain('确认下载更新')
   })
 })

@@ -1,0 +1,72 @@
+// Endpoints of the home dashboard (and the membership and market reads the
+// user's own page shares with it).
+import { config } from '../config'
+import { get, get1, post4, send } from '../request'
+import { withQuery } from '../query'
+import type { ClueCountBody, ShopPosterBody } from '../components/home/homeData'
+
+type Id = number | string | null | undefined
+
+export const homePaths = {
+  getCustomerVip: '/cust/customer/getCustomerVip',
+  getMaterialList: '/system/materialList/getMaterialList',
+  getStockList: '/api/getStockList',
+  getSourceStockByApp: '/api/getSourceStockByApp',
+  getSourceCount: '/cust/customer2/getSourceCount',
+  getMarket: '/cust/customer2/getMarket',
+  viewsUpdate: '/car/views/update',
+  getBusinessById: '/cust/customer2/getBusinessById',
+  getShopPosterURLByApp: '/car/poster/getShopPosterURLByApp',
+  proTwoQrcodeThird: '/cust/poster/proTwoQrcodeThird',
+} as const
+
+/** The shop's membership rows (`vipType` 4) in `data`; `customerId` is a shop (`bid`). */
+export function getCustomerVip(bid: Id): Promise<unknown> {
+  // post4 with the ids in the query and no body
+  return send('POST', config.prodApiUrl, withQuery(homePaths.getCustomerVip, [['vipType', 4], ['customerId', bid]]))
+}
+
+/** Poster materials of category 1, `rows` at the top of the reply. */
+export function getMaterialList(): Promise<unknown> {
+  return get(withQuery(homePaths.getMaterialList, [['category', 1]]))
+}
+
+/** The shop's statistics, one row per day in `data`. */
+export function getStockList(bid: Id): Promise<unknown> {
+  return get(withQuery(homePaths.getStockList, [['shopId', bid], ['source', 0]]))
+}
+
+/** The shop's lead statistics in `data`. */
+export function getSourceStockByApp(bid: Id): Promise<unknown> {
+  return get(withQuery(homePaths.getSourceStockByApp, [['shopId', bid], ['source', 0]]))
+}
+
+/** The shop's lead counts by state in `data`. */
+export function getSourceCount(body: ClueCountBody): Promise<unknown> {
+  return post4(homePaths.getSourceCount, body as unknown as Record<string, unknown>)
+}
+
+/** The market record in `data`. */
+export function getMarket(marketId: Id): Promise<unknown> {
+  return get1(withQuery(homePaths.getMarket, [['marketId', marketId]]))
+}
+
+/** The daily use report; nobody reads the reply. */
+export function addViews(): Promise<unknown> {
+  return send('POST', config.prodApiUrl, withQuery(homePaths.viewsUpdate, [['id', 1]]))
+}
+
+/** One shop record in `data`. */
+export function getBusinessById(customerId: Id): Promise<unknown> {
+  return get1(withQuery(homePaths.getBusinessById, [['customerId', customerId]]))
+}
+
+/** The shop poster; on `code` 200 `msg` is the image as a data URL. */
+export function getShopPosterURLByApp(body: ShopPosterBody): Promise<unknown> {
+  return post4(homePaths.getShopPosterURLByApp, body as unknown as Record<string, unknown>)
+}
+
+/** The full address of the service that draws the mini-program code on a poster. */
+export function posterQrUrl(): string {
+  return config.prodApiUrl + homePaths.proTwoQrcodeThird
+}

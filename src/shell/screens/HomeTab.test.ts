@@ -1,0 +1,260 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp, dialogText, toasts, type MountedApp } from '@/testing/screen'
+import { installFakes, platform } from '@/platform'
+import { world, MARKET_ID } from '@standin/world'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { POSTER_DATA_URL } from '@standin/handlers/prod-car/home'
+import { config } from '@/shell/config'
+import { todayText } from '@/shell/components/home/homeData'
+
+const HOME = '/pages/index/index'
+const USER_PATHS = [
+  '/cust/customer/getCustomerVip',
+  '/system/materialList/getMaterialList',
+  '/api/getStockList',
+  '/api/getSourceStockByApp',
+  '/cust/customer2/getSourceCount',
+]
+
+function login(id = 101, change: Record<string, unknown> = {}) {
+  const c = world.customers.find((x) => x.customerId === id)!
+  platform.storage.set('customer', { ...c, ...change })
+  platform.storage.set('userId', id)
+  platform.storage.set('cid', c.cid)
+}
+
+const q = (app: MountedApp, sel: string) => app.top().querySelector<HTMLElement>(`[data-test="${sel}"]`)
+const all = (app: MountedApp, sel: string) => Array.from(app.top().querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
+const figures = (app: MountedApp) => all(app, 'figure').map((e) => e.textContent)
+
+async function tap(app: MountedApp, sel: string) {
+  q(app, sel)!.click()
+  await app.settle()
+}
+
+describe('home tab without a user', () => {
+  it('sends nothing that needs a user, still reports the day and the version, and relaunches the login screen', async () => {
+    const app = await mountApp(HOME)
+    for (const p of USER_PATHS) expect(recorded(p)).toHaveLength(0)
+    expect(recorded('/car/views/update').map((r) => r.search)).toEqual(['id=1'])
+    expect(platform.storage.get('appViews')).toBe(todayText())
+    // the check runs, and records the version, with nobody logged in
+    expect(recorded('/assess/checkVersion2')).toHaveLength(1)
+    expect(platform.storage.get('appversion')).toBe('1.0.0')
+    expect(recorded('/api/userInfo')).toHaveLength(0)
+    expect(app.screen().route.path).toBe('pages/packageA/login/index')
+  })
+
+  it('a user record without customerId loads nothing and the cards show "0"', async () => {
+    platform.storage.set('customer', { tel: '13900000101' })
+    platform.storage.set('userId', 101)
+    platform.storage.set('cid', 'cid-test')
+    const app = await mountApp(HOME)
+    expect(app.screen().route.path).toBe('pages/index/index')
+    for (const p of USER_PATHS) expect(recorded(p)).toHaveLength(0)
+    expect(figures(app)).toEqual(['0', '0', '0', '0', '0', '0'])
+    expect(q(app, 'clue-count')!.textContent).toBe('0')
+    expect(all(app, 'poster')).toHaveLength(0)
+    expect(q(app, 'vip-off')).not.toBeNull()
+  })
+
+  it('reports once a day: nothing when today is already stored', async () => {
+    platform.storage.set('appViews', todayText())
+    await mountApp(HOME)
+    expect(recorded('/car/views/update')).toHaveLength(0)
+  })
+
+  it('reports again after midnight', async () => {
+    platform.storage.set('appViews', '2000-01-01')
+    await mountApp(HOME)
+    expect(recorded('/car/views/update')).toHaveLength(1)
+    expect(platform.storage.get('appViews')).toBe(todayText())
+  })
+})
+
+describe('home tab of a dealer', () => {
+  it('shows the badge, the first four posters, the last day figures and the lead count', async () => {
+    login()
+    const app = await mountApp(HOME)
+    expect(q(app, 'vip-on')).not.toBeNull()
+    const posters = all(app, 'poster')
+    expect(posters.map((p) => p.textContent?.trim())).toEqual(['新车到店', '周末特惠', '诚信车商', '金融分期'])
+    expect(posters[0].querySelector('img')!.getAttribute('src')).toBe(
+      `${config.objectStoreUrl}/poster/material1.jpg?x-oss-process=style/small252_364yr`,
+    )
+    // 昨日入库, 库存车辆, 昨日销售, 总销售额, 未跟进客户, 到店客户 (0 shows "0")
+    expect(figures(app)).toEqual(['3', '59', '12.5', '369.3', '4', '0'])
+    expect(q(app, 'clue-count')!.textContent).toBe('7')
+    expect(recorded('/cust/customer/getCustomerVip')[0].search).toBe('vipType=4&customerId=101')
+    expect(recorded('/api/getStockList')[0].search).toMatch(/^shopId=101&source=0&appToken=[0-9a-f]{32}$/)
+    expect(recorded('/system/materialList/getMaterialList')[0].search).toMatch(/^category=1&appToken=/)
+  })
+
+  it('a staff member sees the shop (bid) figures and membership', async () => {
+    login(201)
+    await mountApp(HOME)
+    expect(recorded('/cust/customer/getCustomerVip')[0].query.customerId).toBe('101')
+    expect(recorded('/api/getSourceStockByApp')[0].query.shopId).toBe('101')
+  })
+
+  it.each([
+    ['7', 202],
+    ['2', null],
+    ['27', null],
+  ])('roles %s sends createBy %j in the lead count', async (roles, createBy) => {
+    login(202, { roles })
+    await mountApp(HOME)
+    const [req] = recorded('/cust/customer2/getSourceCount')
+    expect(req.text).toBe(JSON.stringify({ shopId: 101, createBy, marketId: MARKET_ID }))
+  })
+
+  it('keeps the figures when a step fails and goes on with the next', async () => {
+    login()
+    override('GET', 'root', '/api/getStockList', { kind: 'fail' })
+    override('POST', 'prod', '/cust/customer/getCustomerVip', { kind: 'fail' })
+    const app = await mountApp(HOME)
+    expect(figures(app)).toEqual(['0', '0', '0', '0', '4', '0'])
+    expect(q(app, 'vip-off')).not.toBeNull()
+    expect(all(app, 'poster')).toHaveLength(4)
+  })
+
+  it('a transport failure ends its sequence', async () => {
+    login()
+    override('GET', 'root', '/api/getStockList', { kind: 'networkError' })
+    await mountApp(HOME)
+    expect(recorded('/api/getSourceStockByApp')).toHaveLength(0)
+    expect(recorded('/system/materialList/getMaterialList')).toHaveLength(1)
+  })
+
+  it('takes the market from storage when it is there, else fetches and stores it', async () => {
+    login()
+    platform.storage.set('market', { tel: '4000000000' })
+    await mountApp(HOME)
+    expect(recorded('/cust/customer2/getMarket')).toHaveLength(0)
+  })
+
+  it('fetches the market once when storage has none and keeps it whole', async () => {
+    login()
+    await mountApp(HOME)
+    expect(recorded('/cust/customer2/getMarket').map((r) => r.search)).toEqual([`marketId=${MARKET_ID}`])
+    expect(platform.storage.get('market')).toEqual(world.market)
+  })
+
+  it('pull-down empties and reloads posters and figures without counting leads', async () => {
+    login()
+    const app = await mountApp(HOME)
+    world.extra.stockStats = { '101': [] }
+    const before = recorded('/cust/customer2/getSourceCount').length
+    const h = app.screen().hooks.pullDownRefresh
+    h.forEach((fn) => fn())
+    await app.settle()
+    expect(figures(app)).toEqual(['0', '0', '0', '0', '4', '0'])
+    expect(all(app, 'poster')).toHaveLength(4)
+    expect(recorded('/cust/customer2/getSourceCount')).toHaveLength(before)
+    expect(app.screen().refreshing.value).toBe(false)
+  })
+})
+
+describe('shop poster', () => {
+  it('posts the poster fields, shows the image with its hint and previews it', async () => {
+    const fakes = installFakes()
+    login()
+    const app = await mountApp(HOME)
+    all(app, 'poster')[1].click()
+    await app.settle()
+    const [req] = recorded('/car/poster/getShopPosterURLByApp')
+    expect(req.text).toBe(
+      JSON.stringify({
+        name: '诚信二手车',
+        tel: '13900000101',
+        address: '市场一区A12号',
+        goodsUrl: `${config.objectStoreUrl}/poster/material2.jpg`,
+        width: '800',
+        height: '1374',
+        qrURL: `${config.prodApiUrl}/cust/poster/proTwoQrcodeThird`,
+        qrURLParam: `appid=${MARKET_ID}&bids=101&page=pages/packageA/newcar/carList`,
+      }),
+    )
+    const img = document.querySelector<HTMLImageElement>('[data-test="poster-image"]')!
+    expect(img.getAttribute('src')).toBe(POSTER_DATA_URL)
+    expect(document.body.textContent).toContain('预览图片长按分享转发')
+    img.click()
+    await app.settle()
+    expect(fakes.preview.argsOf('show').map((a) => a[0])).toEqual([[POSTER_DATA_URL]])
+  })
+
+  it('a failing poster reply shows its msg and leaves the popup open and empty', async () => {
+    login()
+    override('POST', 'prod', '/car/poster/getShopPosterURLByApp', { kind: 'fail', msg: '海报生成失败' })
+    const app = await mountApp(HOME)
+    all(app, 'poster')[0].click()
+    await app.settle()
+    expect(toasts()).toContain('海报生成失败')
+    expect(document.querySelector('[data-test="poster-popup"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
+    expect(document.body.textContent).not.toContain('预览图片长按分享转发')
+  })
+
+  it('a failing shop record shows its msg and asks for no poster', async () => {
+    login()
+    override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'fail', msg: '店铺不存在' })
+    const app = await mountApp(HOME)
+    all(app, 'poster')[0].click()
+    await app.settle()
+    expect(toasts()).toContain('店铺不存在')
+    expect(recorded('/car/poster/getShopPosterURLByApp')).toHaveLength(0)
+  })
+
+  it('closing the popup empties it; the next poster opens it empty until its image arrives', async () => {
+    login()
+    const app = await mountApp(HOME)
+    all(app, 'poster')[0].click()
+    await app.settle()
+    document.querySelector<HTMLElement>('[data-test="poster-close"]')!.click()
+    await app.settle()
+    override('POST', 'prod', '/car/poster/getShopPosterURLByApp', { kind: 'noReply' })
+    all(app, 'poster')[1].click()
+    await app.settle()
+    expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
+  })
+})
+
+describe('tiles and services', () => {
+  it.each([
+    ['tile-车辆管理', 'pages/packageA/newcar/carLibrary'],
+    ['tile-货车车源', 'pages/packageD/truckSource/index'],
+    ['service-出险记录查询', 'pages/packageB/carcondition/chexian'],
+    ['clue-card', 'pages/packageB/merchantList/userClue'],
+    ['census-all', 'pages/packageD/census/censusDetail'],
+    ['poster-all', 'pages/packageC/poster/index'],
+  ])('%s opens %s with no query', async (sel, path) => {
+    login()
+    const app = await mountApp(HOME)
+    await tap(app, sel)
+    expect(app.screen().route.path).toBe(path)
+    expect(app.screen().query).toEqual({})
+  })
+
+  it('both service tiles launch the same mini program through the WeChat service', async () => {
+    const fakes = installFakes()
+    login()
+    const app = await mountApp(HOME)
+    await tap(app, 'service-Orvel检测')
+    await tap(app, 'service-车辆保修')
+    const calls = fakes.wechat.argsOf('launchMiniProgram')
+    expect(calls).toHaveLength(2)
+    expect(calls[0]).toEqual(calls[1])
+    expect(calls[0][0]).not.toHaveProperty('path')
+  })
+
+  it('without the WeChat service says so and launches nothing', async () => {
+    const fakes = installFakes()
+    login()
+    fakes.wechat.next('getShareServices', { value: [] })
+    const app = await mountApp(HOME)
+    await tap(app, 'service-Orvel检测')
+    expect(dialogText()).toContain('当前环境不支持微信操作!')
+    expect(fakes.wechat.argsOf('launchMiniProgram')).toHaveLength(0)
+  })
+})
