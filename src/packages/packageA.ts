@@ -1,5 +1,23 @@
 // Screens of pages/packageA, loaded as one chunk on first use.
 import type { ScreenMap } from '@/framework/types'
+import UserAgreementScreen from '@/shell/screens/UserAgreementScreen.vue'
+import TermsOfUseScreen from '@/shell/screens/TermsOfUseScreen.vue'
+import ConsentScreen from '@/shell/screens/ConsentScreen.vue'
+import PrivacyPolicyScreen from '@/shell/screens/PrivacyPolicyScreen.vue'
+import DepositAgreementScreen from '@/shell/screens/DepositAgreementScreen.vue'
+import LoginScreen from '@/shell/screens/LoginScreen.vue'
+import OneClickLogin from '@/shell/screens/OneClickLogin.vue'
+import UserDataLogin from '@/shell/screens/UserDataLogin.vue'
+import OwnListings from '@/lists/screens/OwnListings.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageA/xieyi/yhxy': UserAgreementScreen,
+  'pages/packageA/xieyi/sy': TermsOfUseScreen,
+  'pages/packageA/xieyi/tys': ConsentScreen,
+  'pages/packageA/xieyi/ys': PrivacyPolicyScreen,
+  'pages/packageA/file/djxy': DepositAgreementScreen,
+  'pages/packageA/login/index': LoginScreen,
+  'pages/packageA/login/bdlogin': OneClickLogin,
+  'pages/packageA/login/userData': UserDataLogin,
+  'pages/packageA/newcar/carList2': OwnListings,
 }

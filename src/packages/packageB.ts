@@ -1,5 +1,11 @@
 // Screens of pages/packageB, loaded as one chunk on first use.
 import type { ScreenMap } from '@/framework/types'
+import ComplaintScreen from '@/shell/screens/ComplaintScreen.vue'
+import ComplaintListScreen from '@/shell/screens/ComplaintListScreen.vue'
+import SettingsScreen from '@/shell/screens/SettingsScreen.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageB/tuichu/complaint': ComplaintScreen,
+  'pages/packageB/tuichu/complaintList': ComplaintListScreen,
+  'pages/packageB/tuichu/index': SettingsScreen,
 }

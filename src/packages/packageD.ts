@@ -1,5 +1,9 @@
 // Screens of pages/packageD, loaded as one chunk on first use.
 import type { ScreenMap } from '@/framework/types'
+import AttributePicker from '@/lists/screens/AttributePicker.vue'
+import BrandSeriesPicker from '@/lists/screens/BrandSeriesPicker.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageD/carSource/carPaizheng': AttributePicker,
+  'pages/packageD/carSource/ppcx2': BrandSeriesPicker,
 }

@@ -1,0 +1,39 @@
+// Where the car tab meets the share kit. The tab supplies what the kit needs
+// and shows its share entries only while a kit is installed here, so no share
+// control is ever drawn without something behind it.
+import { shallowRef } from 'vue'
+import type { Business, CarPublishVehicleInfo, Customer } from '@/shell/records'
+
+export interface CarShareContext {
+  shopId: string | number | null
+  shopName: string
+  address: string
+  /** the loaded rows and the last list reply's `total` */
+  list: readonly CarPublishVehicleInfo[]
+  total: number
+  /** ids in the order chosen, and their rows */
+  MultipleSelectionArr: ReadonlyArray<string | number>
+  MuSelObjArr: readonly CarPublishVehicleInfo[]
+  customer: Customer | undefined
+  shop: Business | undefined
+}
+
+export interface CarShareKit {
+  /** the shop share of "分享列表": 1 a card to a chat, 2 a link to moments */
+  shareApp(ctx: CarShareContext, target: 1 | 2): void
+  /** the chosen-cars share: 2 the image sets ("多图"), 3 the link ("链接") */
+  shearPoaer(ctx: CarShareContext, tab: 2 | 3): void
+  /** select-all was unticked: the kit drops the image sets it built */
+  clearImageSets(): void
+}
+
+const installed = shallowRef<CarShareKit | undefined>(undefined)
+
+export function installCarShareKit(kit: CarShareKit | undefined): void {
+  installed.value = kit
+}
+
+/** The installed kit; reactive, so entries appear when one is installed. */
+export function carShareKit(): CarShareKit | undefined {
+  return installed.value
+}

@@ -1,0 +1,128 @@
+// Row texts of the car lists. Pure: no Vue, no framework.
+import { colourName } from '@/shell/options'
+
+export const NO_PHOTO_IMAGE = `${import.meta.env.BASE_URL}static/cheyuan/wuImage.png`
+
+const DAY_MS = 86_400_000
+
+type Maybe<T> = T | null | undefined
+
+function isBlank(v: unknown): boolean {
+  return v === null || v === undefined || v === '' || v === 'null'
+}
+
+// Decimal text of a finite number or numeric text, never an exponent form.
+function decimalText(v: unknown): string | null {
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return null
+    // toString() can give "1e-7"; fall back to a fixed form with enough digits.
+    const s = String(v)
+    return /e/i.test(s) ? v.toFixed(12).replace(/\.?0+$/, '') : s
+  }
+  if (typeof v === 'string') {
+    const s = v.trim()
+    return /^-?\d+(\.\d+)?$/.test(s) ? s : null
+  }
+  return null
+}
+
+// Scales a decimal text to an integer count of 10^-digits units, rounding half away from zero.
+function toScaled(text: string, digits: number): bigint {
+  const neg = text.startsWith('-')
+  const body = neg ? text.slice(1) : text
+  const [int, frac = ''] = body.split('.')
+  const padded = (frac + '0'.repeat(digits + 1)).slice(0, digits + 1)
+  let n = BigInt(int + padded)
+  const last = n % 10n
+  n = n / 10n + (last >= 5n ? 1n : 0n)
+  return neg ? -n : n
+}
+
+function scaledToText(n: bigint, digits: number): string {
+  const neg = n < 0n
+  const abs = (neg ? -n : n).toString().padStart(digits + 1, '0')
+  const int = abs.slice(0, abs.length - digits)
+  const frac = abs.slice(abs.length - digits)
+  const out = digits > 0 ? `${int}.${frac}` : int
+  return neg && /[1-9]/.test(out) ? `-${out}` : out
+}
+
+/** A decimal value rounded half-up to `digits` decimals, computed on its decimal text. */
+export function fixedDecimal(v: unknown, digits: number): string {
+  const text = decimalText(v) ?? '0'
+  return scaledToText(toScaled(text, digits), digits)
+}
+
+/** Multiplies a decimal value by `num / den` exactly (den a power of ten) and rounds half-up. */
+function scaleDecimal(v: unknown, num: number, den: number, digits: number): string {
+  const text = decimalText(v) ?? '0'
+  const extra = Math.round(Math.log10(den))
+  // Work at `digits + extra` decimals so the division by den is exact.
+  const n = toScaled(text, digits + extra + 1) * BigInt(num)
+  const unit = BigInt(den) * 10n ** BigInt(extra + 1)
+  const neg = n < 0n
+  const abs = neg ? -n : n
+  let q = abs / unit
+  if ((abs % unit) * 2n >= unit) q += 1n
+  return scaledToText(neg ? -q : q, digits)
+}
+
+/** Parses "Y-M-D[ h:m[:s]]" in local time; null when it is not such a text. */
+export function parseLocalDateTime(v: unknown): Date | null {
+  if (typeof v !== 'string') return null
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(v.trim())
+  if (!m) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+/** `filter`: whole days on the shelf since `createTime`. */
+export function filter(createTime: Maybe<string>, now: number = Date.now()): string {
+  const t = parseLocalDateTime(createTime)
+  if (!t) return '0天'
+  const days = Math.floor((now - t.getTime()) / DAY_MS)
+  // A moment slightly in the future (clock skew) reads as today.
+  return `${Math.max(0, days)}天`
+}
+
+/** `filter6`: the asking price with two decimals. */
+export function filter6(wholesalePrice: Maybe<number | string>): string {
+  return `${fixedDecimal(wholesalePrice, 2)}万`
+}
+
+/** `filter7`: the 30 % down payment with one decimal. */
+export function filter7(wholesalePrice: Maybe<number | string>): string {
+  return `${scaleDecimal(wholesalePrice, 3, 10, 1)}万`
+}
+
+/** `filter2`: "2019年05月 | " from "2019-05-12". */
+export function filter2(firstLicensing: Maybe<string>): string {
+  if (isBlank(firstLicensing) || typeof firstLicensing !== 'string') return ''
+  const parts = firstLicensing.split('-')
+  if (parts.length < 2 || !parts[0] || !parts[1]) return ''
+  return `${parts[0]}年${parts[1]}月 | `
+}
+
+/** `filterMileage`: 万公里; a value above 100 is taken as kilometres. */
+export function filterMileage(displayMileage: Maybe<number | string>): string {
+  if (isBlank(displayMileage)) return ''
+  const text = decimalText(displayMileage)
+  if (text !== null && Number(text) > 100) {
+    return `${scaleDecimal(text, 1, 10_000, 2)}万公里 | `
+  }
+  return `${String(displayMileage)}万公里 | `
+}
+
+/** `filterColor`: the colour name of "#hex,name". */
+export function filterColor(color: Maybe<string>): string {
+  return typeof color === 'string' ? colourName(color) : ''
+}
+
+/** `filterImage`: the small list style of a cover, or the no-photo image. */
+export function filterImage(img5: Maybe<string>): string {
+  if (isBlank(img5) || typeof img5 !== 'string') return NO_PHOTO_IMAGE
+  return img5.includes('?')
+    ? `${img5}&x-oss-process=style/small280_200yr`
+    : `${img5}?x-oss-process=style/small280_200yr`
+}

@@ -1,0 +1,380 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay } from 'msw'
+import { server } from '@standin/node'
+import { handle, ok, page } from '@standin/http'
+import { mountApp, toasts } from '@/testing/screen'
+import { platform } from '@/platform'
+import { navigateBack, switchTab } from '@/framework/navigator'
+import { useAppStore } from '@/shell/store'
+import { world, MARKET_ID } from '@standin/world'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { selectCars } from '@standin/handlers/prod-car/listings'
+import { installCarShareKit, type CarShareKit } from '../carShareSeam'
+
+const TAB = '/pages/carSource/index'
+const LIST = '/car/carPublishVehicleInfo/listByApp'
+const COUNT = '/car/carPublishVehicleInfo/getStatusByAppToMarketId'
+const SHOP = '/cust/customer2/getBusinessById'
+
+type App = Awaited<ReturnType<typeof mountApp>>
+
+function login(id = 101) {
+  platform.storage.set('customer', world.customers.find((c) => c.customerId === id))
+  platform.storage.set('userId', id)
+}
+
+function fakeKit(): CarShareKit {
+  return { shareApp: vi.fn(), shearPoaer: vi.fn(), clearImageSets: vi.fn() }
+}
+
+const q = (app: App, sel: string) => app.top().querySelector<HTMLElement>(`[data-test="${sel}"]`)
+const all = (app: App, sel: string) => Array.from(app.top().querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
+const rows = (app: App) => all(app, 'car-row')
+
+async function tap(app: App, el: HTMLElement | null | undefined) {
+  expect(el).toBeTruthy()
+  el!.click()
+  await app.settle()
+}
+
+async function pick(app: App, title: string, option: string, optionSel: string) {
+  await tap(app, q(app, title))
+  await tap(app, all(app, optionSel).find((e) => e.textContent?.trim() === option))
+}
+
+async function reachBottom(app: App) {
+  for (const fn of app.screen().hooks.reachBottom) await fn()
+  await app.settle()
+}
+
+const listPages = () => recorded(LIST).map((r) => r.query.pageNum)
+const lastBody = () => recorded(LIST).at(-1)!.body as Record<string, unknown>
+
+afterEach(() => installCarShareKit(undefined))
+
+describe('car tab: loading and showing', () => {
+  it('opening sends one list request and shows the header and 15 rows', async () => {
+    login()
+    const app = await mountApp(TAB)
+    const [req] = recorded(LIST)
+    expect(recorded(LIST)).toHaveLength(1)
+    expect(req.queryKeys).toEqual(['pageSize', 'pageNum'])
+    expect(req.query).toEqual({ pageSize: '15', pageNum: '1' })
+    expect(req.text).toBe(JSON.stringify({ marketId: MARKET_ID, shopId: 101, saleStatus: 0, searchValue: '2|最新上架' }))
+    const count = recorded(COUNT)
+    expect(count).toHaveLength(1)
+    expect(count[0].search).toBe(`createBy=101&marketId=${MARKET_ID}`)
+    expect(count[0].text).toBe('')
+    expect(recorded(SHOP)[0].search).toBe('customerId=101')
+    expect(q(app, 'shop-name')!.textContent).toBe('诚信二手车')
+    expect(q(app, 'on-sale')!.textContent).toBe('在售 54 辆')
+    expect(q(app, 'address')!.textContent).toBe('地址:市场一区A12号')
+    expect(rows(app)).toHaveLength(15)
+  })
+
+  it('shows every row text: brand, name, date | mileage |, price, days and evaluator', async () => {
+    login()
+    const first = selectCars({ marketId: MARKET_ID, shopId: 101, saleStatus: 0 })[0]
+    first.displayMileage = 150000
+    first.firstLicensing = '2019-05-12'
+    first.wholesalePrice = 8.5
+    first.brandName = ''
+    first.seriesStatus = 1
+    first.img5 = 'https://img.korvana.test/car/a.jpg'
+    const app = await mountApp(TAB)
+    const row = rows(app)[0]
+    expect(row.textContent).toContain('无品牌')
+    expect(row.querySelector('[data-test="meta"]')!.textContent).toBe('2019年05月 | 15.00万公里 | ')
+    expect(row.querySelector('[data-test="price"]')!.textContent).toBe('8.50万')
+    expect(row.querySelector('[data-test="cert"]')).not.toBeNull()
+    expect(row.textContent).toContain('评估师:张三')
+    expect(row.querySelector('img')!.getAttribute('src')).toBe('https://img.korvana.test/car/a.jpg?x-oss-process=style/small340_255yr')
+    first.img5 = ''
+    await switchTab('/pages/carSource/indexhc')
+    await switchTab(TAB)
+    await app.settle()
+    expect(rows(app)[0].querySelector('img')!.getAttribute('src')).toMatch(/static\/cheyuan\/wuImage\.png$/)
+  })
+
+  it('comes back from the car page without a list request, with the rows and page kept', async () => {
+    login()
+    const app = await mountApp(TAB)
+    await reachBottom(app)
+    expect(rows(app)).toHaveLength(30)
+    const second = rows(app)[20]
+    const car = selectCars({ marketId: MARKET_ID, shopId: 101, saleStatus: 0 })[20]
+    await tap(app, second)
+    expect(app.screen().route.path).toBe('pages/packageD/carSource/carDetails')
+    expect(app.screen().query).toEqual({ id: String(car.id), carInfoId: String(car.carInfoId) })
+    await navigateBack(1)
+    await app.settle()
+    expect(app.screen().route.path).toBe('pages/carSource/index')
+    expect(listPages()).toEqual(['1', '2'])
+    expect(rows(app)).toHaveLength(30)
+    expect(recorded(COUNT)).toHaveLength(2)
+    await reachBottom(app)
+    expect(listPages()).toEqual(['1', '2', '3'])
+  })
+
+  it('a tab switch and the publish form each reload page 1', async () => {
+    login()
+    const app = await mountApp(TAB)
+    await reachBottom(app)
+    await switchTab('/pages/carSource/indexhc')
+    await app.settle()
+    await switchTab(TAB)
+    await app.settle()
+    expect(listPages()).toEqual(['1', '2', '1'])
+    expect(rows(app)).toHaveLength(15)
+    await tap(app, q(app, 'publish'))
+    expect(app.screen().route.path).toBe('pages/packageA/newcar/index')
+    await navigateBack(1)
+    await app.settle()
+    expect(listPages()).toEqual(['1', '2', '1', '1'])
+  })
+
+  it('the header count stays the on-sale count whatever sale state the list shows', async () => {
+    login()
+    const app = await mountApp(TAB)
+    await pick(app, 'dd-sale', '已售', 'sale-option')
+    expect(lastBody()).toMatchObject({ saleStatus: 3 })
+    expect(rows(app)).toHaveLength(3)
+    await switchTab('/pages/carSource/indexhc')
+    await switchTab(TAB)
+    await app.settle()
+    expect(recorded(COUNT).every((r) => r.search === `createBy=101&marketId=${MARKET_ID}`)).toBe(true)
+    expect(q(app, 'on-sale')!.textContent).toBe('在售 54 辆')
+  })
+
+  it('pages to the end: "没有更多数据了" and no request once pageNum × 15 reaches total', async () => {
+    login()
+    const app = await mountApp(TAB)
+    for (let i = 0; i < 3; i++) await reachBottom(app)
+    expect(rows(app)).toHaveLength(54)
+    expect(listPages()).toEqual(['1', '2', '3', '4'])
+    await reachBottom(app)
+    expect(listPages()).toHaveLength(4)
+    expect(toasts()).toContain('没有更多数据了')
+  })
+
+  it('a failed or malformed list reply after a reload shows "暂无车源"', async () => {
+    login()
+    const app = await mountApp(TAB)
+    override('POST', 'prod', LIST, { kind: 'fail', msg: '服务异常' })
+    await pick(app, 'dd-sale', '下架', 'sale-option')
+    expect(q(app, 'empty')!.textContent).toContain('暂无车源')
+    expect(toasts()).not.toContain('服务异常')
+    override('POST', 'prod', LIST, { kind: 'networkError' })
+    await pick(app, 'dd-sale', '在售', 'sale-option')
+    expect(q(app, 'empty')).not.toBeNull()
+  })
+
+  it('a page that failed is asked again at the next reach of the bottom', async () => {
+    login()
+    const app = await mountApp(TAB)
+    override('POST', 'prod', LIST, { kind: 'networkError' })
+    await reachBottom(app)
+    expect(rows(app)).toHaveLength(15)
+    server.resetHandlers()
+    await reachBottom(app)
+    expect(listPages()).toEqual(['1', '2', '2'])
+    expect(rows(app)).toHaveLength(30)
+  })
+
+  it('a failing count or shop reply keeps "--" and 0', async () => {
+    login()
+    override('POST', 'prod', COUNT, { kind: 'malformed' })
+    override('GET', 'prod', SHOP, { kind: 'fail' })
+    const app = await mountApp(TAB)
+    expect(q(app, 'shop-name')!.textContent).toBe('--')
+    expect(q(app, 'on-sale')!.textContent).toBe('在售 0 辆')
+    expect(q(app, 'address')!.textContent).toBe('地址:--')
+    expect(rows(app)).toHaveLength(15)
+  })
+
+  it('drops the reply of an earlier reload that arrives late', async () => {
+    login()
+    server.use(
+      handle('POST', 'prod', LIST, async (req) => {
+        const body = req.body as Record<string, unknown>
+        if (body.saleStatus === 3) await delay(80)
+        const found = selectCars(body)
+        return ok({ total: found.length, rows: page(found, req.query.pageNum, req.query.pageSize) })
+      }),
+    )
+    const app = await mountApp(TAB)
+    await tap(app, q(app, 'dd-sale'))
+    all(app, 'sale-option').find((e) => e.textContent?.trim() === '已售')!.click()
+    await tap(app, q(app, 'dd-sale'))
+    all(app, 'sale-option').find((e) => e.textContent?.trim() === '下架')!.click()
+    await app.settle()
+    await new Promise((r) => setTimeout(r, 120))
+    await app.settle()
+    expect(recorded(LIST).some((r) => (r.body as Record<string, unknown>).saleStatus === 3)).toBe(true)
+    expect(rows(app)).toHaveLength(2)
+    expect(all(app, 'badge').map((b) => b.textContent)).toEqual(['下架', '下架'])
+  })
+
+  it('with nobody logged in shows "--", 0 and "暂无车源" and sends nothing', async () => {
+    const app = await mountApp(TAB)
+    expect(q(app, 'shop-name')!.textContent).toBe('--')
+    expect(q(app, 'on-sale')!.textContent).toBe('在售 0 辆')
+    expect(q(app, 'empty')!.textContent).toContain('暂无车源')
+    await pick(app, 'dd-sale', '已售', 'sale-option')
+    await reachBottom(app)
+    expect(recorded()).toHaveLength(0)
+  })
+
+  it('takes the shop after a login on its next show', async () => {
+    const app = await mountApp(TAB)
+    login()
+    await switchTab('/pages/carSource/indexhc')
+    await switchTab(TAB)
+    await app.settle()
+    expect(rows(app)).toHaveLength(15)
+    expect((lastBody() as { shopId: unknown }).shopId).toBe(101)
+  })
+})
+
+describe('car tab: sale state, share entries and badge', () => {
+  it.each([
+    ['已售', false, '已售', { saleStatus: 3 }],
+    ['下架', false, '下架', { saleStatus: 1 }],
+    ['交强险到期', true, '在售', { saleStatus: 0, compulsoryTrafficInsuranceDueStatus: 1 }],
+    ['年检到期', true, '在售', { saleStatus: 0, expirationTimeOfAnnualInspectionStatus: 1 }],
+  ])('%s: share entries shown %s, badge %s', async (label, shown, badgeText, body) => {
+    login()
+    installCarShareKit(fakeKit())
+    const app = await mountApp(TAB)
+    expect(q(app, 'share-list')).not.toBeNull()
+    expect(q(app, 'share-many')).not.toBeNull()
+    await pick(app, 'dd-sale', label, 'sale-option')
+    expect(lastBody()).toMatchObject(body)
+    expect(q(app, 'share-list') !== null).toBe(shown)
+    expect(q(app, 'share-many') !== null).toBe(shown)
+    expect(q(app, 'dd-sale')!.textContent).toContain(label)
+    const badges = all(app, 'badge').map((b) => b.textContent)
+    expect(badges.length).toBeGreaterThan(0)
+    expect(new Set(badges)).toEqual(new Set([badgeText]))
+  })
+
+  it('without a share kit no share entry is drawn', async () => {
+    login()
+    const app = await mountApp(TAB)
+    expect(q(app, 'share-list')).toBeNull()
+    expect(q(app, 'share-many')).toBeNull()
+  })
+
+  it('"分享列表" opens the popup whose buttons hand the shop share to the kit', async () => {
+    login()
+    const kit = fakeKit()
+    installCarShareKit(kit)
+    const app = await mountApp(TAB)
+    await tap(app, q(app, 'share-list'))
+    document.querySelector<HTMLElement>('[data-test="share-moments"]')!.click()
+    expect(kit.shareApp).toHaveBeenCalledWith(expect.objectContaining({ shopId: 101, shopName: '诚信二手车', total: 54 }), 2)
+  })
+})
+
+describe('car tab: multi-select', () => {
+  async function multi(app: App) {
+    await tap(app, q(app, 'share-many'))
+    expect(q(app, 'multi-bar')).not.toBeNull()
+  }
+
+  it('a row tap chooses instead of opening the car page; the bar counts chosen over total', async () => {
+    login()
+    installCarShareKit(fakeKit())
+    const app = await mountApp(TAB)
+    await multi(app)
+    expect(all(app, 'mark-off')).toHaveLength(15)
+    await tap(app, rows(app)[2])
+    await tap(app, rows(app)[0])
+    expect(app.screen().route.path).toBe('pages/carSource/index')
+    expect(q(app, 'multi-count')!.textContent).toBe('（2/54）')
+    await tap(app, rows(app)[2])
+    expect(q(app, 'multi-count')!.textContent).toBe('（1/54）')
+    expect(recorded(LIST)).toHaveLength(1)
+  })
+
+  it('select-all chooses only the loaded rows; rows loaded later stay unchosen', async () => {
+    login()
+    const kit = fakeKit()
+    installCarShareKit(kit)
+    const app = await mountApp(TAB)
+    await multi(app)
+    await tap(app, rows(app)[3])
+    await tap(app, q(app, 'select-all'))
+    expect(q(app, 'multi-count')!.textContent).toBe('（15/54）')
+    await reachBottom(app)
+    expect(all(app, 'mark-on')).toHaveLength(15)
+    expect(all(app, 'mark-off')).toHaveLength(15)
+    await tap(app, q(app, 'share-images'))
+    const ctx = (kit.shearPoaer as ReturnType<typeof vi.fn>).mock.calls[0][0]
+    const ids = selectCars({ marketId: MARKET_ID, shopId: 101, saleStatus: 0 }).map((c) => c.id)
+    expect(ctx.MultipleSelectionArr).toEqual([ids[3], ...ids.slice(0, 3), ...ids.slice(4, 15)])
+    expect(ctx.MuSelObjArr.map((r: { id: number }) => r.id)).toEqual(ctx.MultipleSelectionArr)
+    await tap(app, q(app, 'select-all'))
+    expect(q(app, 'multi-count')!.textContent).toBe('（0/54）')
+    expect(kit.clearImageSets).toHaveBeenCalledTimes(1)
+  })
+
+  it('"取消分享" keeps the choice, and a reload leaves it unchanged', async () => {
+    login()
+    installCarShareKit(fakeKit())
+    const app = await mountApp(TAB)
+    await multi(app)
+    await tap(app, rows(app)[1])
+    await tap(app, q(app, 'multi-cancel'))
+    expect(q(app, 'multi-bar')).toBeNull()
+    await pick(app, 'dd-age', '1年以上', 'age-option')
+    await multi(app)
+    expect(q(app, 'multi-count')!.textContent).toMatch(/^（1\//)
+  })
+})
+
+describe('car tab: brand chip and filters', () => {
+  it('a brand picked through the pickers filters the list; its ✕ clears the chip and the store', async () => {
+    login()
+    const app = await mountApp(TAB)
+    await tap(app, q(app, 'dd-brand'))
+    expect(app.screen().url).toBe('pages/packageD/carSource/carPaizheng?num=1')
+    await tap(app, all(app, 'brand-row').find((e) => e.textContent === '丰田'))
+    expect(app.screen().route.path).toBe('pages/packageD/carSource/ppcx2')
+    await tap(app, all(app, 'series-row').find((e) => e.textContent === '凯美瑞'))
+    expect(app.screen().route.path).toBe('pages/carSource/index')
+    expect(lastBody().searchValue).toBe('2|最新上架;1|凯美瑞')
+    expect(q(app, 'chip-brand')!.textContent).toContain('凯美瑞')
+    expect(rows(app).every((r) => r.textContent!.includes('凯美瑞'))).toBe(true)
+    await tap(app, q(app, 'chip-brand'))
+    const store = useAppStore()
+    expect([store.pinpaiName, store.pinpaiId, store.searchPpcx, store.searchPpcxId]).toEqual([null, null, null, null])
+    expect(q(app, 'chip-brand')).toBeNull()
+    expect(lastBody().searchValue).toBe('2|最新上架')
+  })
+
+  it('more filters: limits, "确定" chips and "↻重置"', async () => {
+    login()
+    const app = await mountApp(TAB)
+    await tap(app, q(app, 'dd-more'))
+    const choice = (t: string) => all(app, 'choice').find((e) => e.textContent === t)
+    await tap(app, choice('黑色'))
+    await tap(app, choice('白色'))
+    await tap(app, choice('红色'))
+    expect(toasts()).toContain('只能选择两个')
+    await tap(app, choice('无认证'))
+    const before = recorded(LIST).length
+    await tap(app, q(app, 'panel-ok'))
+    expect(recorded(LIST)).toHaveLength(before + 1)
+    expect(lastBody()).toMatchObject({ searchValue: '2|最新上架;8|#000000,黑色-#ffffff,白色', seriesStatus: 0 })
+    expect(all(app, 'chip').map((c) => c.textContent)).toEqual(['黑色 ✕', '白色 ✕', '无认证 ✕'])
+    await tap(app, all(app, 'chip')[0])
+    expect(lastBody().searchValue).toBe('2|最新上架;8|#ffffff,白色')
+    await pick(app, 'dd-age', '不限车龄', 'age-option')
+    expect(q(app, 'chip-age')!.textContent).toContain('不限车龄')
+    await tap(app, q(app, 'clear-all'))
+    expect(lastBody()).toEqual({ marketId: MARKET_ID, shopId: 101, saleStatus: 0, searchValue: '2|最新上架' })
+    expect(q(app, 'chip-row')).toBeNull()
+  })
+})

@@ -1,0 +1,131 @@
+// Car listings: the list request with its filter string, and a shop's counts.
+import { handle, ok, fail, page } from '../../http'
+import { world, customerById, type Car } from '../../world'
+
+type Body = Record<string, unknown>
+
+/** Due dates before this day count as due. */
+export const DUE_BEFORE = '2027-02-01'
+
+const PRICE_BANDS: Record<string, [number, number]> = {
+  '0-3万': [0, 3],
+  '3-5万': [3, 5],
+  '5-10万': [5, 10],
+  '10-15万': [10, 15],
+  '20-30万': [20, 30],
+  '30-50万': [30, 50],
+  '50万以上': [50, Infinity],
+}
+
+const MILEAGE_BANDS: Record<string, [number, number]> = {
+  '0-3': [0, 3],
+  '3-6': [3, 6],
+  '6-9': [6, 9],
+  '9-12': [9, 12],
+  '12': [12, Infinity],
+}
+
+/** 万公里; values above 100 are kilometres. */
+function mileage(c: Car): number {
+  return c.displayMileage > 100 ? c.displayMileage / 10000 : c.displayMileage
+}
+
+function ageYears(c: Car, now = new Date(2026, 11, 26)): number {
+  const [y, m, d] = c.firstLicensing.split('-').map(Number)
+  return (now.getTime() - new Date(y, m - 1, d).getTime()) / (365.25 * 86400000)
+}
+
+function parseSearchValue(text: unknown): Array<[string, string]> {
+  if (typeof text !== 'string' || text === '') return []
+  return text.split(';').map((e) => {
+    const i = e.indexOf('|')
+    return i < 0 ? [e, ''] : [e.slice(0, i), e.slice(i + 1)]
+  })
+}
+
+function matchesEntry(c: Car, code: string, value: string): boolean {
+  switch (code) {
+    case '1':
+      return [c.brandName, c.seriesName, c.carInfoName, c.vin].some((f) => f.includes(value))
+    case '4': {
+      const band = PRICE_BANDS[value]
+      return !band || (c.wholesalePrice >= band[0] && c.wholesalePrice < band[1])
+    }
+    case '6':
+      return ageYears(c) >= Number(value)
+    case '7': {
+      const band = MILEAGE_BANDS[value]
+      return !band || (mileage(c) >= band[0] && mileage(c) < band[1])
+    }
+    case '8':
+      return value.split('-').includes(c.bodyColor)
+    case '9':
+      return value.split('-').includes(c.emissionStandard)
+    default:
+      return true
+  }
+}
+
+const SORTS: Record<string, (a: Car, b: Car) => number> = {
+  价格最低: (a, b) => a.wholesalePrice - b.wholesalePrice,
+  价格最高: (a, b) => b.wholesalePrice - a.wholesalePrice,
+  里程最少: (a, b) => mileage(a) - mileage(b),
+  车龄最短: (a, b) => b.firstLicensing.localeCompare(a.firstLicensing),
+}
+const newestFirst = (a: Car, b: Car) => b.createTime.localeCompare(a.createTime) || b.id - a.id
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+export function selectCars(body: Body): Car[] {
+  let cars = world.cars.filter((c) => !present(body.marketId) || c.marketId === body.marketId)
+  if (present(body.id)) return cars.filter((c) => String(c.id) === String(body.id))
+  if (present(body.createBy)) cars = cars.filter((c) => String(c.createBy) === String(body.createBy))
+  if (present(body.shopId)) cars = cars.filter((c) => String(c.shopId) === String(body.shopId))
+  if (present(body.saleStatus)) cars = cars.filter((c) => c.saleStatus === Number(body.saleStatus))
+  if (present(body.auditStatus)) cars = cars.filter((c) => c.auditStatus === Number(body.auditStatus))
+  if (present(body.seriesStatus)) cars = cars.filter((c) => c.seriesStatus === Number(body.seriesStatus))
+  if (present(body.gearbox)) cars = cars.filter((c) => String(c.gearbox) === String(body.gearbox))
+  if (body.compulsoryTrafficInsuranceDueStatus === 1) cars = cars.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE)
+  if (body.commercialInsuranceDueStatus === 1) cars = cars.filter((c) => c.commercialInsuranceDue < DUE_BEFORE)
+  if (body.expirationTimeOfAnnualInspectionStatus === 1) cars = cars.filter((c) => c.expirationTimeOfAnnualInspection < DUE_BEFORE)
+  let sort = newestFirst
+  for (const [code, value] of parseSearchValue(body.searchValue)) {
+    if (code === '2') sort = SORTS[value] ?? newestFirst
+    else cars = cars.filter((c) => matchesEntry(c, code, value))
+  }
+  return [...cars].sort(sort)
+}
+
+/** A row as the list sends it: the listing with its evaluator's names. */
+function row(c: Car): Record<string, unknown> {
+  const who = customerById(c.createBy)
+  return { ...c, realName: who?.realName ?? '', nickname: who?.nickname ?? '' }
+}
+
+export const listings = [
+  handle('POST', 'prod', '/car/carPublishVehicleInfo/listByApp', (req) => {
+    const body = (req.body ?? {}) as Body
+    const all = selectCars(body)
+    return ok({ total: all.length, rows: page(all, req.query.pageNum, req.query.pageSize).map(row) })
+  }),
+
+  // The shop's counts; 500 when the shop holds no car.
+  handle('POST', 'prod', '/car/carPublishVehicleInfo/getStatusByAppToMarketId', (req) => {
+    const cars = world.cars.filter((c) => String(c.shopId) === req.query.createBy && c.marketId === req.query.marketId)
+    if (cars.length === 0) return fail('暂无数据', 500)
+    const onSale = cars.filter((c) => c.saleStatus === 0)
+    return ok({
+      data: {
+        unSaleStatus: onSale.length,
+        saleStatused: cars.filter((c) => c.saleStatus === 3).length,
+        discontinued: cars.filter((c) => c.saleStatus === 1).length,
+        compulsoryTrafficInsuranceDueNum: onSale.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE).length,
+        commercialInsuranceDueNum: onSale.filter((c) => c.commercialInsuranceDue < DUE_BEFORE).length,
+        expirationTimeOfAnnualInspectionNum: onSale.filter((c) => c.expirationTimeOfAnnualInspection < DUE_BEFORE).length,
+        stockCarNum: onSale.filter((c) => c.stockCar === 1).length,
+      },
+    })
+  }),
+]
