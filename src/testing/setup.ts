@@ -1,6 +1,6 @@
 // Every unit and screen test runs against a fresh stand-in world, a fresh
 // store, the platform fakes and an empty navigator.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@standin/node'
 import { resetWorld } from '@standin/world'
@@ -18,6 +18,7 @@ beforeEach(() => {
   installFakes()
 })
 afterEach(() => {
+  vi.useRealTimers()
   unmountAll()
   server.resetHandlers()
   restorePlatform()
@@ -25,4 +26,9 @@ afterEach(() => {
   closeToast(true)
   closeDialog()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures some bars up to 300 ms after they mount; let those timers run
+  // while the page still exists.
+  await new Promise((r) => setTimeout(r, 350))
+  server.close()
+})
