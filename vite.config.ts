@@ -32,8 +32,9 @@ export function vantStyleImports(code: string): string {
   const extra = new Set<string>()
   for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
     for (const raw of m[1].split(',')) {
-      const name = raw.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, '')
-      if (!name) continue
+      const spec = raw.trim()
+      if (!spec || spec.startsWith('type ')) continue
+      const name = spec.split(/\s+as\s+/)[0]
       const dir = VANT_FN[name] ?? (/^[A-Z]/.test(name) ? name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase() : '')
       if (dir) extra.add(`import 'vant/es/${dir}/style/index';`)
     }
@@ -43,7 +44,7 @@ export function vantStyleImports(code: string): string {
 const vantStyles = (): Plugin => ({
   name: 'korvana-vant-styles',
   transform(code, id) {
-    if (id.includes('node_modules') || !/\.(ts|vue)(\?|$)/.test(id) || !code.includes('vant')) return null
+    if (id.includes('node_modules') || /\.test\.ts$/.test(id) || !/\.(ts|vue)(\?|$)/.test(id) || !code.includes('vant')) return null
     if (id.includes('.vue') && id.includes('type=style')) return null
     const out = vantStyleImports(code)
     return out === code ? null : { code: out, map: null }

@@ -1,6 +1,6 @@
 // Start-up: request layer, store, click guards and UI kit, then mount; the
 // launch handler computes the token before the entry screen is created.
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import './shell/request'
 import App from './App.vue'
@@ -13,8 +13,13 @@ import { platform } from './platform'
 
 async function start() {
   if (standinEnabled) {
-    const { startStandin } = await import('../standin/browser')
-    await startStandin()
+    try {
+      const { startStandin } = await import('../standin/browser')
+      await startStandin()
+    } catch (e) {
+      // Without the stand-in every request fails as a transport failure; the app still starts.
+      console.error('stand-in server did not start', e)
+    }
   }
   const app = createApp(App)
   app.use(createPinia())
@@ -23,6 +28,8 @@ async function start() {
   app.mount('#app')
   md5()
   await startNavigator(() => platform.app.quit())
+  await nextTick()
+  requestAnimationFrame(() => document.getElementById('launch')?.remove())
 }
 
 void start()

@@ -65,7 +65,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageB/carcondition/goCheXian',
   'pages/packageB/carcondition/list',
   'pages/packageB/carcondition/xiangqingList',
-  'pages/packageB/carcondition/xiangqingList2',
   'pages/packageB/carcondition/xiangqingListImage',
   'pages/packageB/carcondition/newEnergy',
   'pages/packageB/carcondition/newEnergyTramBG',

@@ -1,11 +1,27 @@
-import type { App } from 'vue'
-import Loading1 from './Loading1.vue'
-import Loading2 from './Loading2.vue'
-import Loading3 from './Loading3.vue'
-import Loading5 from './Loading5.vue'
-import Loading6 from './Loading6.vue'
+import { defineComponent, h, type App } from 'vue'
+import './loading.css'
 
-export const loadingComponents = { loading1: Loading1, loading2: Loading2, loading3: Loading3, loading5: Loading5, loading6: Loading6 }
+// Five loading indicators without properties, data or events; they differ
+// only in how many dots pulse and how fast.
+function indicator(name: string, dots: number, seconds: number) {
+  return defineComponent({
+    name,
+    setup: () => () =>
+      h(
+        'div',
+        { class: ['korvana-loading', name], role: 'status', 'aria-label': '加载中' },
+        Array.from({ length: dots }, (_, i) => h('span', { key: i, style: { animationDelay: `${(i * 0.12).toFixed(2)}s`, animationDuration: `${seconds}s` } })),
+      ),
+  })
+}
+
+export const loadingComponents = {
+  loading1: indicator('loading1', 3, 0.6),
+  loading2: indicator('loading2', 4, 0.7),
+  loading3: indicator('loading3', 5, 0.8),
+  loading5: indicator('loading5', 8, 1),
+  loading6: indicator('loading6', 12, 1.1),
+}
 
 /** Registers the five loading indicators under their names. */
 export function installLoading(app: App): void {
