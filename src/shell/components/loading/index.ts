@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- five tiny indicators made by one factory */
 import { defineComponent, h, type App } from 'vue'
 import './loading.css'
 
