@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- five tiny indicators made by one factory */
 import { defineComponent, h, type App } from 'vue'
 import './loading.css'
 
