@@ -10,7 +10,7 @@ function chromium(): string | undefined {
   }
 }
 
-const port = 4173
+const port = Number(process.env.E2E_PORT) || 4173
 const build = process.env.E2E_PREBUILT ? '' : 'npx vite build --mode development && '
 
 export default defineConfig({
