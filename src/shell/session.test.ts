@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installedFakes, platform } from '@/platform'
-import { mountApp, settle } from '@/testing/screen'
+import { dialogText, mountApp, settle } from '@/testing/screen'
 import { nav, topScreen } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -8,7 +8,7 @@ import { server } from '@standin/node'
 import { handle, okRoot } from '@standin/http'
 import { useAppStore } from './store'
 import { checkLogin, endSession, requireLogin } from './session'
-import { OTHER_SCREENS, shownDialog, stubScreens, tapDialog } from './testStubs'
+import { OTHER_SCREENS, stubScreens, tapDialog } from './testStubs'
 
 const CUSTOMER = { customerId: 101, bid: 101, realName: '张三', cid: 'cid-test' }
 
@@ -66,7 +66,7 @@ describe('checkLogin', () => {
     await mountApp('/pages/index/index')
     await checkLogin()
     await settle()
-    expect(shownDialog()).not.toContain('您的账号已在其他设备登陆')
+    expect(dialogText()).not.toContain('您的账号已在其他设备登陆')
     expect(platform.storage.get('customer')).toEqual(CUSTOMER)
     expect(routes()).toEqual(['pages/index/index'])
   })
@@ -82,8 +82,8 @@ describe('checkLogin', () => {
     await mountApp('/pages/index/index')
     void checkLogin()
     await settle()
-    expect(shownDialog()).toContain('提示')
-    expect(shownDialog()).toContain('您的账号已在其他设备登陆')
+    expect(dialogText()).toContain('提示')
+    expect(dialogText()).toContain('您的账号已在其他设备登陆')
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     tapDialog('confirm')
     await settle()
@@ -103,7 +103,7 @@ describe('checkLogin', () => {
     await mountApp('/pages/index/index')
     await checkLogin()
     await settle()
-    expect(shownDialog()).toBe('')
+    expect(dialogText()).toBe('')
     expect(platform.storage.get('userId')).toBe(101)
     expect(routes()).toEqual(['pages/index/index'])
   })
@@ -119,8 +119,8 @@ describe('checkLogin', () => {
     await mountApp('/pages/index/index')
     void checkLogin({ home: true })
     await settle()
-    expect(shownDialog()).toContain('您未登录，请登录后在使用')
-    expect(shownDialog()).not.toContain('其他设备')
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(dialogText()).not.toContain('其他设备')
     tapDialog('confirm')
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/packageA/login/index'])
@@ -132,7 +132,7 @@ describe('requireLogin', () => {
     seed({ userId: '' })
     await mountApp('/pages/index/index')
     expect(await requireLogin()).toBe(true)
-    expect(shownDialog()).toBe('')
+    expect(dialogText()).toBe('')
   })
 
   it('with needUserId, an empty userId raises the gate', async () => {
@@ -140,7 +140,7 @@ describe('requireLogin', () => {
     await mountApp('/pages/index/index')
     const gate = requireLogin({ needUserId: true })
     await settle()
-    expect(shownDialog()).toContain('您未登录，请登录后在使用')
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
     tapDialog('cancel')
     expect(await gate).toBe(false)
   })
@@ -150,7 +150,7 @@ describe('requireLogin', () => {
     await mountApp('/pages/index/index')
     let gate = requireLogin()
     await settle()
-    expect(shownDialog()).toContain('提示')
+    expect(dialogText()).toContain('提示')
     tapDialog('cancel')
     expect(await gate).toBe(false)
     await settle()
@@ -181,7 +181,7 @@ describe('endSession', () => {
     const before = recorded().length
     const done = endSession(kind)
     await settle()
-    expect(shownDialog()).toContain(text)
+    expect(dialogText()).toContain(text)
     tapDialog('confirm')
     await done
     await settle()

@@ -27,7 +27,7 @@
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/framework/navigator'
 import { showModal } from '@/framework/ui'
-import { isOk } from './reply'
+import { asRecord, isOk } from './reply'
 import { quietly } from './request'
 import { userInfo } from './api/session'
 import { isEmptyValue, isPushId, sameCid, testPhone } from './sessionRules'
@@ -82,10 +82,9 @@ export async function endSession(kind: keyof typeof END_TEXT): Promise<void> {
   if (confirm) await clearSession()
 }
 
-function serverCid(reply: unknown): unknown {
-  const data = (reply as { data?: { customer?: { cid?: unknown } } } | null)?.data
-  const c = typeof data === 'object' && data !== null ? data.customer : undefined
-  return typeof c === 'object' && c !== null ? c.cid : null
+/** The server's copy of the account from a `/api/userInfo` reply, if it holds one. */
+function serverCustomer(reply: unknown): Record<string, unknown> | undefined {
+  return asRecord(asRecord(asRecord(reply)?.data)?.customer)
 }
 
 /** The session check; callers do not wait for it. */
@@ -100,7 +99,9 @@ export async function checkLogin(opts: { home?: boolean } = {}): Promise<void> {
     await openLoginGate()
     return
   }
-  if (sameCid(platform.storage.get('cid'), serverCid(reply))) return
+  // a reply without the account is malformed: it must not end the session
+  const server = serverCustomer(reply)
+  if (!server || sameCid(platform.storage.get('cid'), server.cid)) return
   const { confirm } = await showModal({ title: '提示', content: '您的账号已在其他设备登陆', showCancel: false })
   if (confirm) await clearSession()
 }

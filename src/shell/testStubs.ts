@@ -25,17 +25,10 @@ export const OTHER_SCREENS = [
   'pages/packageA/xieyi/sy',
 ] as const
 
-/** Taps a button of the open dialog. */
+/** Taps a button of the open dialog (closed ones stay in the page hidden). */
 export function tapDialog(which: 'confirm' | 'cancel'): void {
-  const btn = document.querySelector<HTMLButtonElement>(`.van-dialog__${which}`)
+  const open = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((e) => e.style.display !== 'none')
+  const btn = open?.querySelector<HTMLButtonElement>(`.van-dialog__${which}`)
   if (!btn) throw new Error(`no dialog ${which} button`)
   btn.click()
-}
-
-/** Text of the dialog shown now ('' when none); closed dialogs stay in the page hidden. */
-export function shownDialog(): string {
-  return Array.from(document.querySelectorAll<HTMLElement>('.van-dialog'))
-    .filter((e) => e.style.display !== 'none')
-    .map((e) => e.textContent ?? '')
-    .join('\n')
 }

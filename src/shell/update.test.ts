@@ -165,6 +165,22 @@ describe('update check on the home tab', () => {
     expect(mask()).toBeNull()
   })
 
+  it('a full package whose check fails is not installed and the user is told', async () => {
+    const fakes = installFakes()
+    login()
+    const installed = checkingInstaller()
+    override('GET', 'root', '/assess/checkVersion2', {
+      kind: 'reply',
+      body: { code: 0, data: { updateBy: '2', remark: '更新', hash: 'f'.repeat(64) } },
+    })
+    const app = await mountApp(HOME)
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await app.settle()
+    expect(installed).toHaveLength(0)
+    expect(fakes.app.argsOf('restart')).toHaveLength(0)
+    expect(toasts()).toEqual(['安装包校验失败，未安装'])
+  })
+
   it('a failed download closes the mask with its error; the next show offers the button again', async () => {
     const fakes = installFakes()
     login()

@@ -95,7 +95,10 @@ export function useUpdateCheck() {
     }
     showLoading('更新中.....')
     try {
-      await platform.installer.install(packageOf(FULL_PACKAGE_PATH, digest, false))
+      // the indicator belongs to the download; the installer asks on its own
+      await platform.installer.install(packageOf(FULL_PACKAGE_PATH, digest, false), (p) => {
+        if (p >= 100) hideLoading()
+      })
     } catch (e) {
       hideLoading()
       reportInstallFailure(e, false)

@@ -14,6 +14,11 @@ export function items(list: readonly string[]): TextBlock[] {
   return list.map((t, i) => para(`${i + 1}. ${t}`))
 }
 
+/** The kinds listed under one numbered item, numbered apart from it. */
+export function subItems(list: readonly string[]): TextBlock[] {
+  return list.map((t, i) => para(`（${i + 1}）${t}`))
+}
+
 /** A paragraph only when its text has a value (an operator setting may be empty). */
 export function optional(prefix: string, value: string): TextBlock[] {
   return value ? [para(prefix + value)] : []

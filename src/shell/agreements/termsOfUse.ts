@@ -1,12 +1,12 @@
 // Terms of use of the app.
-import { heading, items, optional, para, title, type TextBlock } from './blocks'
+import { heading, items, optional, para, subItems, title, type TextBlock } from './blocks'
 import type { OperatorInfo } from './operator'
 
 export function termsOfUse(op: OperatorInfo): TextBlock[] {
   const co = op.shortName
   return [
     title('使用条款'),
-    para(`欢迎您使用Korvana二手车市场应用（以下简称"本应用"）。本应用由${co}运营。请您在注册、登录及使用本应用前仔细阅读本条款，您使用本应用即表示您同意遵守本条款。`),
+    para(`欢迎您使用Korvana二手车市场应用（以下简称“本应用”）。本应用由${co}运营。请您在注册、登录及使用本应用前仔细阅读本条款，您使用本应用即表示您同意遵守本条款。`),
     para(`${co}有权根据需要修改本条款，修改后的条款一经公布即生效。如您不同意修改后的条款，请停止使用本应用。`),
     heading('一、账号'),
     ...items([
@@ -28,7 +28,7 @@ export function termsOfUse(op: OperatorInfo): TextBlock[] {
     para(`${co}可能收集用户使用本应用的统计数据，用于分析和改进服务，该等数据不包含能够识别用户身份的信息。`),
     heading('四、内容规范'),
     para('1. 用户不得利用本应用制作、复制、发布、传播含有下列内容的信息：'),
-    ...items([
+    ...subItems([
       '反对宪法所确定的基本原则的；',
       '危害国家安全，泄露国家秘密，颠覆国家政权，破坏国家统一的；',
       '损害国家荣誉和利益的；',
@@ -41,7 +41,7 @@ export function termsOfUse(op: OperatorInfo): TextBlock[] {
       '含有法律、行政法规禁止的其他内容的。',
     ]),
     para('2. 用户不得发布下列不当内容：'),
-    ...items([
+    ...subItems([
       '与车辆交易无关的广告信息；',
       '重复发布的同一车源；',
       '与实际车况不符的描述或图片；',

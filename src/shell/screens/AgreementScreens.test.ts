@@ -68,6 +68,16 @@ describe('fixed texts', () => {
     expect(headings.at(-1)).toBe(last)
   })
 
+  it.each([
+    ['/pages/packageA/xieyi/yhxy', [`服务热线：${config.operator.hotline}`]],
+    ['/pages/packageA/xieyi/tys', [`服务热线：${config.operator.hotline}`]],
+    ['/pages/packageA/xieyi/sy', [config.operator.fullName, `地址：${config.operator.address}`, `联系方式：${config.operator.contact}`]],
+  ])('%s names the operator from the settings', async (route, lines) => {
+    const app = await mountApp(route, BELOW)
+    const paras = Array.from(app.top().querySelectorAll('p')).map((p) => p.textContent)
+    expect(paras.slice(-lines.length)).toEqual(lines)
+  })
+
   it('the about screen is fifteen paragraphs', async () => {
     const app = await mountApp('/pages/mine/businesslicense')
     expect(app.top().querySelectorAll('p')).toHaveLength(15)

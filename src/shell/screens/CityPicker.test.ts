@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp } from '@/testing/screen'
 import { platform } from '@/platform'
 import { navigateTo } from '@/framework/navigator'
@@ -18,6 +18,13 @@ function tap(app: App, kind: 'province' | 'city', name: string) {
 const names = (app: App, kind: 'province' | 'city') =>
   Array.from(app.top().querySelectorAll(`[data-test="${kind}"]`)).map((e) => e.textContent?.trim())
 
+/** Opens the picker and waits for its table, which loads as a chunk of its own. */
+async function openPicker(url: string, below: string[] = [OPENER]): Promise<App> {
+  const app = await mountApp(url, below)
+  await vi.waitFor(() => expect(names(app, 'province')).toHaveLength(31))
+  return app
+}
+
 async function pick(app: App, province: string, city: string) {
   tap(app, 'province', province)
   await app.settle()
@@ -27,12 +34,24 @@ async function pick(app: App, province: string, city: string) {
 
 describe('city picker', () => {
   it('lists the 31 provinces and starts on 安徽\'s cities', async () => {
-    const app = await mountApp(`/${PICKER}?type=1`, [OPENER])
+    const app = await openPicker(`/${PICKER}?type=1`)
     expect(names(app, 'province')).toHaveLength(31)
     expect(names(app, 'province')[0]).toBe('安徽')
     expect(names(app, 'city')).toHaveLength(17)
     expect(names(app, 'city')[0]).toBe('合肥')
     expect(recorded()).toHaveLength(0)
+  })
+
+  it('offers the 366 cities of the table, each under its province', async () => {
+    const app = await openPicker(`/${PICKER}?type=1`)
+    const seen: string[] = []
+    for (const province of names(app, 'province')) {
+      tap(app, 'province', province!)
+      await app.settle()
+      seen.push(...names(app, 'city').map((c) => `${province}/${c}`))
+    }
+    expect(seen).toHaveLength(366)
+    expect(seen).toEqual(expect.arrayContaining(['青海/海南', '吉林/四平', '山东/德州', '重庆/重庆']))
   })
 
   it.each([
@@ -43,7 +62,7 @@ describe('city picker', () => {
     ['山东', '德州', '1015'],
   ])('with type 1 hands %s %s back as city and cityId %s to the opener', async (province, city, id) => {
     platform.storage.set('sellingCarsCity', '杭州')
-    const app = await mountApp(`/${PICKER}?type=1`, [OPENER])
+    const app = await openPicker(`/${PICKER}?type=1`)
     expect(app.text()).not.toContain('不限地区')
     await pick(app, province, city)
     expect(app.screen().route.path).toBe(OPENER.slice(1))
@@ -57,6 +76,7 @@ describe('city picker', () => {
     await navigateTo('../../index/citys?type=1')
     await app.settle()
     expect(app.screen().route.path).toBe(PICKER)
+    await vi.waitFor(() => expect(names(app, 'province')).toHaveLength(31))
     await pick(app, '浙江', '杭州')
     expect(app.screen().route.path).toBe(OPENER.slice(1))
     expect(platform.storage.get('cityId')).toBe('3001')
@@ -65,7 +85,7 @@ describe('city picker', () => {
   it.each([['0'], ['']])('with type "%s" stores only sellingCarsCity', async (type) => {
     platform.storage.set('city', '成都')
     platform.storage.set('cityId', '2501')
-    const app = await mountApp(`/${PICKER}?type=${type}`, [OPENER])
+    const app = await openPicker(`/${PICKER}?type=${type}`)
     expect(app.text()).toContain('不限地区')
     await pick(app, '广东', '深圳')
     expect(platform.storage.get('sellingCarsCity')).toBe('深圳')
@@ -74,7 +94,7 @@ describe('city picker', () => {
   })
 
   it('without type shows "不限地区" and stores city and cityId', async () => {
-    const app = await mountApp(`/${PICKER}`, [OPENER])
+    const app = await openPicker(`/${PICKER}`)
     expect(app.text()).toContain('不限地区')
     await pick(app, '湖北', '恩施')
     expect(platform.storage.get('city')).toBe('恩施')
@@ -85,7 +105,7 @@ describe('city picker', () => {
     platform.storage.set('city', '成都')
     platform.storage.set('cityId', '2501')
     platform.storage.set('sellingCarsCity', '杭州')
-    const app = await mountApp(`/${PICKER}?type=0`, [OPENER])
+    const app = await openPicker(`/${PICKER}?type=0`)
     app.top().querySelector<HTMLElement>('[data-test="any-area"]')!.click()
     await app.settle()
     expect(app.screen().route.path).toBe(OPENER.slice(1))
@@ -96,7 +116,7 @@ describe('city picker', () => {
   })
 
   it('a province tap alone stores nothing and stays; a second visit starts on 安徽 again', async () => {
-    const app = await mountApp(`/${PICKER}?type=1`, [OPENER])
+    const app = await openPicker(`/${PICKER}?type=1`)
     tap(app, 'province', '四川')
     await app.settle()
     expect(app.screen().route.path).toBe(PICKER)
@@ -106,6 +126,6 @@ describe('city picker', () => {
     await app.settle()
     await navigateTo(`/${PICKER}?type=1`)
     await app.settle()
-    expect(names(app, 'city')[0]).toBe('合肥')
+    await vi.waitFor(() => expect(names(app, 'city')[0]).toBe('合肥'))
   })
 })

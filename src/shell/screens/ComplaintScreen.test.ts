@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { world, MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
+import { navigateBack } from '@/framework/navigator'
 import { complaintTable } from '@standin/handlers/api/complaints'
 
 const FORM = '/pages/packageB/tuichu/complaint'
@@ -34,6 +35,16 @@ async function fill(app: App, o: { type?: string; content?: string; tel?: string
   await app.settle()
 }
 
+/** Runs `fn` on fake timers that still advance, so the stand-in keeps answering. */
+async function withFakeTimers(fn: () => Promise<void>) {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  try {
+    await fn()
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
 async function submit(app: App) {
   app.top().querySelector<HTMLElement>('[data-test="submit"]')!.click()
   await app.settle()
@@ -60,8 +71,7 @@ describe('complaint form', () => {
     const app = await mountApp(FORM, BELOW)
     const text = '车况不符 & 价格#1 = 100%'
     await fill(app, { type: '车辆信息错误', content: text, tel: '13800000000', name: '王先生' })
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
+    await withFakeTimers(async () => {
       await submit(app)
       const [req] = recorded('/api/addTousu')
       expect(req.queryKeys).toEqual(['marketId', 'title', 'tel', 'contents', 'customerId', 'appToken'])
@@ -75,9 +85,34 @@ describe('complaint form', () => {
       await vi.advanceTimersByTimeAsync(2000)
       await app.settle()
       expect(app.screen().route.path).toBe('pages/packageB/tuichu/index')
-    } finally {
-      vi.useRealTimers()
-    }
+    })
+  })
+
+  it('files two complaints on two taps before the reply', async () => {
+    login()
+    const app = await mountApp(FORM, BELOW)
+    await fill(app, { type: '其他', content: '建议', tel: '13800000000' })
+    const button = app.top().querySelector<HTMLElement>('[data-test="submit"]')!
+    button.click()
+    button.click()
+    await app.settle()
+    expect(recorded('/api/addTousu')).toHaveLength(2)
+  })
+
+  it('left before the 2000 ms are up, goes back no further', async () => {
+    login()
+    const app = await mountApp(FORM, ['/pages/mine/index', '/pages/packageB/tuichu/index'])
+    await fill(app, { type: '其他', content: '建议', tel: '13800000000' })
+    await withFakeTimers(async () => {
+      await submit(app)
+      expect(toasts()).toContain('提交成功')
+      await navigateBack(1)
+      await app.settle()
+      expect(app.screen().route.path).toBe('pages/packageB/tuichu/index')
+      await vi.advanceTimersByTimeAsync(2500)
+      await app.settle()
+      expect(app.screen().route.path).toBe('pages/packageB/tuichu/index')
+    })
   })
 
   it('shows a refused submission\'s msg and keeps what was typed', async () => {

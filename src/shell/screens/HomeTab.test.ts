@@ -7,6 +7,7 @@ import { override } from '@standin/runtime'
 import { POSTER_DATA_URL } from '@standin/handlers/prod-car/home'
 import { config } from '@/shell/config'
 import { todayText } from '@/shell/components/home/homeData'
+import { allByTest as all, byTest as q, loginAs as login, screenAfterTap, tapTest as tap } from '@/shell/components/home/testKit'
 
 const HOME = '/pages/index/index'
 const USER_PATHS = [
@@ -17,21 +18,7 @@ const USER_PATHS = [
   '/cust/customer2/getSourceCount',
 ]
 
-function login(id = 101, change: Record<string, unknown> = {}) {
-  const c = world.customers.find((x) => x.customerId === id)!
-  platform.storage.set('customer', { ...c, ...change })
-  platform.storage.set('userId', id)
-  platform.storage.set('cid', c.cid)
-}
-
-const q = (app: MountedApp, sel: string) => app.top().querySelector<HTMLElement>(`[data-test="${sel}"]`)
-const all = (app: MountedApp, sel: string) => Array.from(app.top().querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
 const figures = (app: MountedApp) => all(app, 'figure').map((e) => e.textContent)
-
-async function tap(app: MountedApp, sel: string) {
-  q(app, sel)!.click()
-  await app.settle()
-}
 
 describe('home tab without a user', () => {
   it('sends nothing that needs a user, still reports the day and the version, and relaunches the login screen', async () => {
@@ -145,6 +132,7 @@ describe('home tab of a dealer', () => {
     login()
     const app = await mountApp(HOME)
     world.extra.stockStats = { '101': [] }
+    world.extra.vips = []
     const before = recorded('/cust/customer2/getSourceCount').length
     const h = app.screen().hooks.pullDownRefresh
     h.forEach((fn) => fn())
@@ -153,6 +141,9 @@ describe('home tab of a dealer', () => {
     expect(all(app, 'poster')).toHaveLength(4)
     expect(recorded('/cust/customer2/getSourceCount')).toHaveLength(before)
     expect(app.screen().refreshing.value).toBe(false)
+    // membership only ever turns on while the screen lives
+    expect(recorded('/cust/customer/getCustomerVip')).toHaveLength(2)
+    expect(q(app, 'vip-on')).not.toBeNull()
   })
 })
 
@@ -206,6 +197,18 @@ describe('shop poster', () => {
     expect(recorded('/car/poster/getShopPosterURLByApp')).toHaveLength(0)
   })
 
+  it('a transport failure of the poster ends the loading indicator and leaves the popup open and empty', async () => {
+    login()
+    override('POST', 'prod', '/car/poster/getShopPosterURLByApp', { kind: 'networkError' })
+    const app = await mountApp(HOME)
+    all(app, 'poster')[0].click()
+    await app.settle()
+    expect(recorded('/car/poster/getShopPosterURLByApp')).toHaveLength(1)
+    expect(toasts()).not.toContain('生成中...')
+    expect(document.querySelector('[data-test="poster-popup"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
+  })
+
   it('closing the popup empties it; the next poster opens it empty until its image arrives', async () => {
     login()
     const app = await mountApp(HOME)
@@ -229,11 +232,7 @@ describe('tiles and services', () => {
     ['census-all', 'pages/packageD/census/censusDetail'],
     ['poster-all', 'pages/packageC/poster/index'],
   ])('%s opens %s with no query', async (sel, path) => {
-    login()
-    const app = await mountApp(HOME)
-    await tap(app, sel)
-    expect(app.screen().route.path).toBe(path)
-    expect(app.screen().query).toEqual({})
+    expect(await screenAfterTap(HOME, sel)).toEqual({ path, query: {} })
   })
 
   it('both service tiles launch the same mini program through the WeChat service', async () => {

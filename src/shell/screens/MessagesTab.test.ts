@@ -64,6 +64,18 @@ describe('messages tab', () => {
     }
   })
 
+  it('asks for the next page once while it is still out', async () => {
+    login()
+    seed(40)
+    const app = await mountApp(TAB)
+    override('GET', 'root', '/api/getAppNotice', { kind: 'noReply' })
+    const [bottom] = app.screen().hooks.reachBottom
+    void bottom()
+    void bottom()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(recorded('/api/getAppNotice').map((r) => r.query.pageNum)).toEqual(['1', '2'])
+  })
+
   it('reloads from page 1 on every show and on pull-down', async () => {
     login()
     seed(20)

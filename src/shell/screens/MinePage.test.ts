@@ -1,28 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, dialogText, type MountedApp } from '@/testing/screen'
+import { mountApp, dialogText } from '@/testing/screen'
 import { installFakes, platform } from '@/platform'
 import { world, MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { useAppStore } from '@/shell/store'
 import type { VipRow } from '@standin/handlers/prod-cust/home'
+import { byTest as q, loginAs as login, screenAfterTap, tapTest as tap } from '@/shell/components/home/testKit'
 
 const MINE = '/pages/mine/index'
 const CHAIN = ['/api/mine', '/cust/customer/getCustomerVip', '/cust/customer2/getMarket', '/system/cost/listByApp']
-
-function login(id = 101, change: Record<string, unknown> = {}) {
-  const c = world.customers.find((x) => x.customerId === id)!
-  platform.storage.set('customer', { ...c, ...change })
-  platform.storage.set('userId', id)
-  platform.storage.set('cid', c.cid)
-}
-
-const q = (app: MountedApp, sel: string) => app.top().querySelector<HTMLElement>(`[data-test="${sel}"]`)
-
-async function tap(app: MountedApp, sel: string) {
-  q(app, sel)!.click()
-  await app.settle()
-}
 
 describe('own page refresh', () => {
   it('sends profile, membership, market and bills one after another and shows them', async () => {
@@ -159,11 +146,22 @@ describe('own page controls', () => {
     ['menu-关于我们', 'pages/mine/businesslicense'],
     ['menu-隐私协议', 'pages/packageA/xieyi/ys'],
   ])('%s opens %s with no query', async (sel, path) => {
+    expect(await screenAfterTap(MINE, sel)).toEqual({ path, query: {} })
+  })
+
+  it('a userId emptied under the page: tiles and menu raise the login gate, the header relaunches login', async () => {
     login()
     const app = await mountApp(MINE)
-    await tap(app, sel)
-    expect(app.screen().route.path).toBe(path)
-    expect(app.screen().query).toEqual({})
+    platform.storage.set('userId', '')
+    for (const sel of ['tile-完善信息', 'tile-市场车源', 'menu-投诉处理']) {
+      await tap(app, sel)
+      expect(dialogText()).toContain('您未登录，请登录后在使用')
+      document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+      await app.settle()
+      expect(app.screen().route.path).toBe('pages/mine/index')
+    }
+    await tap(app, 'mine-header')
+    expect(app.screen().route.path).toBe('pages/packageA/login/index')
   })
 
   it('"全国批发" asks first, then launches the wholesale mini program', async () => {

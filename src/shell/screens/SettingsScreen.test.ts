@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { installedFakes, platform } from '@/platform'
-import { mountApp, settle, toasts, type MountedApp } from '@/testing/screen'
+import { dialogText, mountApp, settle, toasts, type MountedApp } from '@/testing/screen'
 import { nav } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -9,7 +9,7 @@ import { server } from '@standin/node'
 import { handle, okRoot, fail, replies } from '@standin/http'
 import { customerById, world } from '@standin/world'
 import { config } from '../config'
-import { OTHER_SCREENS, shownDialog, stubScreens, tapDialog } from '../testStubs'
+import { OTHER_SCREENS, stubScreens, tapDialog } from '../testStubs'
 
 const SETTINGS = '/pages/packageB/tuichu/index'
 const routes = () => nav.stack.map((s) => s.route.path)
@@ -220,7 +220,7 @@ describe('settings: logout', () => {
     const before = recorded().length
     q(app, 'logout').click()
     await settle()
-    expect(shownDialog()).toContain('确定要退出登录吗？')
+    expect(dialogText()).toContain('确定要退出登录吗？')
     tapDialog('confirm')
     await settle()
     expect(installedFakes().storage.dump()).toEqual({ cid: 'cid-test' })
