@@ -39,6 +39,10 @@ test('a logged-in dealer sees the home figures and posters, makes the shop poste
   const posters = home.getByTestId('poster')
   await expect(posters).toHaveCount(4)
   await expect(posters).toHaveText(['新车到店', '周末特惠', '诚信车商', '金融分期'])
+  // each poster picture arrives with the list style
+  const firstPic = posters.first().locator('img')
+  await expect(firstPic).toHaveAttribute('src', /material1\.jpg\?x-oss-process=style\/small252_364yr$/)
+  await expect.poll(() => firstPic.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
   await posters.nth(2).click()
   const popup = page.getByTestId('poster-popup')

@@ -2,9 +2,9 @@
 import { handle, ok, fail } from '../../http'
 import { world, onWorldReset } from '../../world'
 
-// A 1x1 PNG stands in for the drawn poster.
+// A small drawn poster (header band, picture, text lines, code) stands in for the server's.
 export const POSTER_DATA_URL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAFAAAACJCAIAAAA0QigdAAAA+UlEQVR42u3bwQmDUAwGYJcplELXcKbu4BI9d5xu4c0NFLwJCi2lvoR8P+/gwcsHCS9B7N73S6nTAQMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDH4DnYgEGBgYGBgYGbg8eh9vumZ797on2PjAwMDAwcGZwFtjR+8DAwMDAwJnBJi1gYGBgYGD7sEkLGBgYGNg+bNICBgYGBga2D5u0gIGBgYHtwyYtYGBgYGBg+7BJCxjYz5bAwMDn57rm82fgnPmWCrzNI3D+UtLAgVKupPWwHnYPAxsty4FfjdKspIEDgcuVtB7Ww+5hYKMlsJIG9qkFGBgYGPjHLGpwCQrHZEoUAAAAAElFTkSuQmCC'
 
 onWorldReset((w) => {
   w.extra.appViews = 0

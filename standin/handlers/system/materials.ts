@@ -1,4 +1,5 @@
 // Marketing poster materials, on the server root.
+import { http, HttpResponse } from 'msw'
 import { handle, ok, IMG_BASE } from '../../http'
 import { world, onWorldReset, type Row } from '../../world'
 
@@ -17,7 +18,23 @@ onWorldReset((w) => {
   w.extra.materials = rows
 })
 
+const COLOURS = ['#d22d25', '#e98b2a', '#2f7de1', '#1aa37a', '#7b4fd6', '#c23a78']
+
+/** A drawn stand-in for a material picture, so the posters show in the browser. */
+function posterPicture(file: string): Response {
+  const id = Number(/\d+/.exec(file)?.[0] ?? 0)
+  const row = ((world.extra.materials as MaterialRow[]) ?? []).find((r) => r.id === id)
+  const title = (row?.title ?? '海报').replace(/[<>&"]/g, '')
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="504" height="728" viewBox="0 0 504 728">` +
+    `<rect width="504" height="728" fill="${COLOURS[id % COLOURS.length]}"/>` +
+    `<text x="252" y="340" font-size="64" fill="#fff" text-anchor="middle">${title}</text>` +
+    `<text x="252" y="420" font-size="32" fill="#fff" text-anchor="middle" opacity="0.8">Korvana</text></svg>`
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
 export const materials = [
+  http.get(`${IMG_BASE}/poster/:file`, ({ params }) => posterPicture(String(params.file))),
   handle('GET', 'root', '/system/materialList/getMaterialList', (req) => {
     const rows = ((world.extra.materials as MaterialRow[]) ?? []).filter((r) => String(r.category) === (req.query.category ?? ''))
     return ok({ rows: rows.map((r) => ({ ...r })), total: rows.length })
