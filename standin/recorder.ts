@@ -25,21 +25,10 @@ function decodeForm(text: string): Record<string, string> {
   return out
 }
 
+/** Records a request in the order it arrived; its body is filled in once read. */
 export async function recordRequest(request: Request, base: string): Promise<RecordedRequest> {
   const url = new URL(request.url)
-  const text = request.method === 'GET' ? '' : await request.clone().text()
   const contentType = request.headers.get('content-type') ?? ''
-  let body: unknown
-  if (text) {
-    if (contentType.includes('json')) {
-      try {
-        body = JSON.parse(text)
-      } catch {
-        body = text
-      }
-    } else if (contentType.includes('x-www-form-urlencoded')) body = decodeForm(text)
-    else body = text
-  }
   const queryKeys: string[] = []
   const query: Record<string, string> = {}
   for (const [k, v] of url.searchParams) {
@@ -55,10 +44,23 @@ export async function recordRequest(request: Request, base: string): Promise<Rec
     query,
     queryKeys,
     contentType,
-    text,
-    body,
+    text: '',
+    body: undefined,
   }
   log.push(rec)
+  if (request.method === 'GET') return rec
+  const text = await request.clone().text()
+  rec.text = text
+  if (text) {
+    if (contentType.includes('json')) {
+      try {
+        rec.body = JSON.parse(text)
+      } catch {
+        rec.body = text
+      }
+    } else if (contentType.includes('x-www-form-urlencoded')) rec.body = decodeForm(text)
+    else rec.body = text
+  }
   return rec
 }
 

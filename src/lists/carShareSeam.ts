@@ -1,6 +1,6 @@
-// Where the car tab meets the share kit. The tab supplies what the kit needs
-// and shows its share entries only while a kit is installed here, so no share
-// control is ever drawn without something behind it.
+// Where the car tab meets the share kit. The tab draws the share entries and
+// the multi-select mode and supplies what the kit needs; the kit, installed
+// here by its own module, does the sharing.
 import { shallowRef } from 'vue'
 import type { Business, CarPublishVehicleInfo, Customer } from '@/shell/records'
 
@@ -33,7 +33,7 @@ export function installCarShareKit(kit: CarShareKit | undefined): void {
   installed.value = kit
 }
 
-/** The installed kit; reactive, so entries appear when one is installed. */
+/** The installed kit, or undefined while none is. */
 export function carShareKit(): CarShareKit | undefined {
   return installed.value
 }

@@ -1,15 +1,9 @@
-// The attribute picker's own choice lists; they differ from the shared filter tables.
-import { ageArr, type Option } from '@/shell/options'
+// The attribute picker's choice lists: the shared tables where they are the same,
+// its own where they differ.
+import { ageArr, options1 as sortOrders, type Option } from '@/shell/options'
 
-/** Sort orders with the picker's sixth entry "今日新上". */
-export const options1: readonly Option[] = [
-  { label: '最新上架', value: 1 },
-  { label: '价格最低', value: 2 },
-  { label: '价格最高', value: 3 },
-  { label: '里程最少', value: 4 },
-  { label: '车龄最短', value: 5 },
-  { label: '今日新上', value: 6 },
-]
+/** The shared sort orders and the picker's sixth entry "今日新上". */
+export const options1: readonly Option[] = [...sortOrders, { label: '今日新上', value: 6 }]
 
 export interface PriceOption extends Option {
   /** lower and upper bound in 万元, two digits each; none for "不限价格" */

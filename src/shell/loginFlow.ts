@@ -6,9 +6,9 @@ import { asRecord, isOk, msgOf } from './reply'
 import { quietly } from './request'
 import { useAppStore } from './store'
 import { config } from './config'
-import { addBusiness, loginPro } from './api/session'
+import { addBusiness, loginPro, loginProDirect } from './api/session'
 import { storedCid } from './session'
-import { addBusinessBody, smsLoginBody } from './sessionRules'
+import { addBusinessBody, oneClickLoginBody, smsLoginBody } from './sessionRules'
 import type { Customer } from './records'
 
 export type LoginResult = { ok: true; customer: Customer } | { ok: false; msg: string }
@@ -24,8 +24,24 @@ export function readLogin(reply: unknown): LoginResult {
 
 /** Sends the SMS login with the `cid` storage holds now; rejects on a transport failure. */
 export async function sendSmsLogin(tel: string, code: string): Promise<LoginResult> {
-  const body = smsLoginBody({ tel, code, cid: storedCid(), marketId: String(useAppStore().marketId ?? ''), acount: config.acount })
+  const body = smsLoginBody({ tel, code, cid: storedCid(), marketId: useAppStore().marketId, acount: config.acount })
   return readLogin(await loginPro(body))
+}
+
+/**
+ * Sends the one-click login for the number the operator proved, posted
+ * directly; the WeChat profile goes along only when the screen was given one.
+ */
+export async function sendOneClickLogin(tel: string, profile: { nickname?: string; headimgurl?: string }): Promise<LoginResult> {
+  const body = oneClickLoginBody({
+    tel,
+    cid: storedCid(),
+    code: Number(config.oneClickLoginCode),
+    ...profile,
+    marketId: useAppStore().marketId,
+    acount: config.acount,
+  })
+  return readLogin(await loginProDirect(body))
 }
 
 /**
@@ -34,7 +50,7 @@ export async function sendSmsLogin(tel: string, code: string): Promise<LoginResu
  */
 export function startSession(customer: Customer, tel: string, opts: { uid?: boolean } = {}): void {
   const store = useAppStore()
-  const body = addBusinessBody(customer.customerId, tel, String(store.marketId ?? ''))
+  const body = addBusinessBody(customer.customerId, tel, store.marketId)
   void quietly(() => addBusiness(body)).catch(() => undefined)
   platform.storage.set('customer', customer)
   platform.storage.set('userId', customer.customerId)

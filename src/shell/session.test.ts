@@ -7,6 +7,7 @@ import { override } from '@standin/runtime'
 import { server } from '@standin/node'
 import { handle, okRoot } from '@standin/http'
 import { useAppStore } from './store'
+import { get } from './request'
 import { checkLogin, endSession, requireLogin } from './session'
 import { OTHER_SCREENS, stubScreens, tapDialog } from './testStubs'
 
@@ -97,6 +98,8 @@ describe('checkLogin', () => {
     ['code 200 (not 0)', { kind: 'reply' as const, body: { code: 200, data: { customer: { cid: 'x' } } } }],
     ['not JSON', { kind: 'malformed' as const }],
     ['transport failure', { kind: 'networkError' as const }],
+    ['code 0 without the account', { kind: 'reply' as const, body: { code: 0, msg: '操作成功', data: {} } }],
+    ['code 0 without data', { kind: 'reply' as const, body: { code: 0, msg: '操作成功' } }],
   ])('%s keeps the session and shows nothing', async (_, o) => {
     seed()
     override('POST', 'root', '/api/userInfo', o)
@@ -201,5 +204,13 @@ describe('endSession', () => {
     await settle()
     expect(platform.storage.get('customer')).toEqual(CUSTOMER)
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('stand-in account reads', () => {
+  it('answers another user by uid on GET, and a failure for an unknown one', async () => {
+    const found = await get('/api/userInfo?uid=102')
+    expect((found as { code: number; data: { customer: { customerId: number } } }).data.customer.customerId).toBe(102)
+    expect(await get('/api/userInfo?uid=999')).toMatchObject({ code: 500 })
   })
 })

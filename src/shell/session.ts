@@ -22,6 +22,7 @@
 //                         Sends nothing; the global store is left as it is.
 //   clearSession()        clears all storage and relaunches login, no modal.
 //   storedCustomer(), storedUserId(), hasSession(needUserId?)  readers of the keys.
+//   customerOf(reply)    the account record of a `/api/userInfo` reply.
 //   storePushId()         the login screens' write of `cid` on every show.
 //   LOGIN_PATH            the login screen's route.
 import { platform } from '@/platform'
@@ -82,9 +83,9 @@ export async function endSession(kind: keyof typeof END_TEXT): Promise<void> {
   if (confirm) await clearSession()
 }
 
-/** The server's copy of the account from a `/api/userInfo` reply, if it holds one. */
-function serverCustomer(reply: unknown): Record<string, unknown> | undefined {
-  return asRecord(asRecord(asRecord(reply)?.data)?.customer)
+/** The account record `data.customer` of a `/api/userInfo` reply, if it holds one. */
+export function customerOf(reply: unknown): Customer | undefined {
+  return asRecord(asRecord(asRecord(reply)?.data)?.customer) as Customer | undefined
 }
 
 /** The session check; callers do not wait for it. */
@@ -100,7 +101,7 @@ export async function checkLogin(opts: { home?: boolean } = {}): Promise<void> {
     return
   }
   // a reply without the account is malformed: it must not end the session
-  const server = serverCustomer(reply)
+  const server = customerOf(reply)
   if (!server || sameCid(platform.storage.get('cid'), server.cid)) return
   const { confirm } = await showModal({ title: '提示', content: '您的账号已在其他设备登陆', showCancel: false })
   if (confirm) await clearSession()

@@ -84,9 +84,10 @@ export function toasts(): string[] {
     .filter(Boolean)
 }
 
-/** The text of the open dialog, if any. */
+/** The text of the open dialog, if any; closed dialogs stay in the page hidden. */
 export function dialogText(): string {
-  return Array.from(document.querySelectorAll('.van-dialog'))
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-dialog'))
+    .filter((e) => e.style.display !== 'none')
     .map((e) => e.textContent ?? '')
     .join('\n')
 }

@@ -1,57 +1,59 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import { server } from '@standin/node'
 import { handle, ok, page } from '@standin/http'
-import { mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toasts } from '@/testing/screen'
 import { platform } from '@/platform'
-import { navigateBack, switchTab } from '@/framework/navigator'
+import { callHide, callShow, navigateBack, switchTab, topScreen } from '@/framework/navigator'
 import { useAppStore } from '@/shell/store'
-import { world, MARKET_ID } from '@standin/world'
+import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { selectCars } from '@standin/handlers/prod-car/listings'
 import { installCarShareKit, type CarShareKit } from '../carShareSeam'
+import { all, login, q, reachBottom, tap, type App } from './listTestHelpers'
 
 const TAB = '/pages/carSource/index'
 const LIST = '/car/carPublishVehicleInfo/listByApp'
 const COUNT = '/car/carPublishVehicleInfo/getStatusByAppToMarketId'
 const SHOP = '/cust/customer2/getBusinessById'
 
-type App = Awaited<ReturnType<typeof mountApp>>
-
-function login(id = 101) {
-  platform.storage.set('customer', world.customers.find((c) => c.customerId === id))
-  platform.storage.set('userId', id)
-}
 
 function fakeKit(): CarShareKit {
   return { shareApp: vi.fn(), shearPoaer: vi.fn(), clearImageSets: vi.fn() }
 }
 
-const q = (app: App, sel: string) => app.top().querySelector<HTMLElement>(`[data-test="${sel}"]`)
-const all = (app: App, sel: string) => Array.from(app.top().querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
 const rows = (app: App) => all(app, 'car-row')
-
-async function tap(app: App, el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await app.settle()
-}
 
 async function pick(app: App, title: string, option: string, optionSel: string) {
   await tap(app, q(app, title))
   await tap(app, all(app, optionSel).find((e) => e.textContent?.trim() === option))
 }
 
-async function reachBottom(app: App) {
-  for (const fn of app.screen().hooks.reachBottom) await fn()
-  await app.settle()
-}
-
 const listPages = () => recorded(LIST).map((r) => r.query.pageNum)
 const lastBody = () => recorded(LIST).at(-1)!.body as Record<string, unknown>
+const NAMES: Record<string, string> = { [LIST]: 'list', [COUNT]: 'count', [SHOP]: 'shop' }
+let sent: URL[] = []
+/** The tab's requests in the order they went out (the stand-in records them as they are answered). */
+const sequence = () =>
+  sent
+    .map((u) => ({ path: u.pathname.replace(/^\/prod-api/, ''), page: u.searchParams.get('pageNum') }))
+    .filter((r) => r.path in NAMES)
+    .map((r) => (r.path === LIST ? `list ${r.page}` : NAMES[r.path]))
 
-afterEach(() => installCarShareKit(undefined))
+beforeEach(() => {
+  sent = []
+  const through = globalThis.fetch
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    sent.push(new URL(input instanceof Request ? input.url : String(input)))
+    return through(input, init)
+  })
+})
+
+afterEach(() => {
+  installCarShareKit(undefined)
+  vi.restoreAllMocks()
+})
 
 describe('car tab: loading and showing', () => {
   it('opening sends one list request and shows the header and 15 rows', async () => {
@@ -95,6 +97,43 @@ describe('car tab: loading and showing', () => {
     await switchTab(TAB)
     await app.settle()
     expect(rows(app)[0].querySelector('img')!.getAttribute('src')).toMatch(/static\/cheyuan\/wuImage\.png$/)
+  })
+
+  it.each<[string, (app: App) => Promise<unknown>, string[]]>([
+    ['the return from the car page', (app) => tap(app, rows(app)[20]).then(() => navigateBack(1)), ['count', 'shop']],
+    ['the return from the brand picker', (app) => tap(app, q(app, 'dd-brand')).then(() => navigateBack(1)), ['count', 'list 1', 'shop']],
+    ['the return from the publish form', (app) => tap(app, q(app, 'publish')).then(() => navigateBack(1)), ['count', 'list 1', 'shop']],
+    ['a tab switch', () => switchTab('/pages/carSource/indexhc').then(() => switchTab(TAB)), ['count', 'list 1', 'shop']],
+    [
+      "the app's return from the background",
+      async () => {
+        callHide(topScreen())
+        callShow(topScreen())
+      },
+      ['count', 'list 1', 'shop'],
+    ],
+    [
+      'the return from the background on the car page, then from the car page',
+      async (app) => {
+        await tap(app, rows(app)[20])
+        callHide(topScreen())
+        callShow(topScreen())
+        await app.settle()
+        await navigateBack(1)
+      },
+      ['count', 'shop'],
+    ],
+  ])('sends list, count, shop on opening, and its header and list requests on %s', async (_name, act, after) => {
+    login()
+    const app = await mountApp(TAB)
+    expect(sequence()).toEqual(['list 1', 'count', 'shop'])
+    await reachBottom(app)
+    const before = sequence().length
+    await act(app)
+    await app.settle()
+    expect(app.screen().route.path).toBe('pages/carSource/index')
+    expect(sequence().slice(before)).toEqual(after)
+    expect(rows(app)).toHaveLength(after.includes('list 1') ? 15 : 30)
   })
 
   it('comes back from the car page without a list request, with the rows and page kept', async () => {
@@ -182,6 +221,19 @@ describe('car tab: loading and showing', () => {
     expect(rows(app)).toHaveLength(30)
   })
 
+  it.each([
+    ['a failing', 'fail', ['list 1', 'count', 'shop']],
+    ['a malformed', 'malformed', ['list 1', 'count', 'shop']],
+    ['no', 'networkError', ['list 1', 'count']],
+  ] as const)('%s count reply keeps 0, and the shop is asked only after a reply', async (_n, kind, asked) => {
+    login()
+    override('POST', 'prod', COUNT, { kind })
+    const app = await mountApp(TAB)
+    expect(sequence()).toEqual(asked)
+    expect(q(app, 'on-sale')!.textContent).toBe('在售 0 辆')
+    expect(q(app, 'shop-name')!.textContent).toBe(kind === 'networkError' ? '--' : '诚信二手车')
+  })
+
   it('a failing count or shop reply keeps "--" and 0', async () => {
     login()
     override('POST', 'prod', COUNT, { kind: 'malformed' })
@@ -226,6 +278,21 @@ describe('car tab: loading and showing', () => {
     expect(recorded()).toHaveLength(0)
   })
 
+  it.each([
+    ['cancelling stays on the tab', '.van-dialog__cancel', 'pages/carSource/index'],
+    ['confirming opens the login screen', '.van-dialog__confirm', 'pages/packageA/login/index'],
+  ])('a row tap after the session went shows the login modal; %s', async (_n, button, path) => {
+    login()
+    const app = await mountApp(TAB)
+    platform.storage.remove('customer')
+    rows(app)[0].click()
+    await app.settle()
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    document.querySelector<HTMLElement>(button)!.click()
+    await app.settle()
+    expect(app.screen().route.path).toBe(path)
+  })
+
   it('takes the shop after a login on its next show', async () => {
     const app = await mountApp(TAB)
     login()
@@ -245,7 +312,6 @@ describe('car tab: sale state, share entries and badge', () => {
     ['年检到期', true, '在售', { saleStatus: 0, expirationTimeOfAnnualInspectionStatus: 1 }],
   ])('%s: share entries shown %s, badge %s', async (label, shown, badgeText, body) => {
     login()
-    installCarShareKit(fakeKit())
     const app = await mountApp(TAB)
     expect(q(app, 'share-list')).not.toBeNull()
     expect(q(app, 'share-many')).not.toBeNull()
@@ -259,11 +325,39 @@ describe('car tab: sale state, share entries and badge', () => {
     expect(new Set(badges)).toEqual(new Set([badgeText]))
   })
 
-  it('without a share kit no share entry is drawn', async () => {
+  it('the sale-state and age panels list their tables in order with the tick at the choice', async () => {
     login()
     const app = await mountApp(TAB)
-    expect(q(app, 'share-list')).toBeNull()
-    expect(q(app, 'share-many')).toBeNull()
+    const panel = async (title: string, sel: string) => {
+      await tap(app, q(app, title))
+      const options = all(app, sel)
+      const texts = options.map((e) => e.textContent!.trim())
+      const ticked = options.filter((e) => e.querySelector('.van-icon-success')).map((e) => e.textContent!.trim())
+      await tap(app, q(app, title))
+      return [texts, ticked]
+    }
+    expect(await panel('dd-sale', 'sale-option')).toEqual([['在售', '下架', '已售', '交强险到期', '商业险到期', '年检到期'], ['在售']])
+    expect(await panel('dd-age', 'age-option')).toEqual([['不限车龄', '1年以上', '2年以上', '3年以上', '4年以上', '5年以上'], []])
+    await pick(app, 'dd-age', '2年以上', 'age-option')
+    expect((await panel('dd-age', 'age-option'))[1]).toEqual(['2年以上'])
+    await pick(app, 'dd-sale', '商业险到期', 'sale-option')
+    expect((await panel('dd-sale', 'sale-option'))[1]).toEqual(['商业险到期'])
+    expect(q(app, 'dd-sale')!.textContent).toBe('商业险到期')
+  })
+
+  it('without a share kit the entries, the popup and the multi-select mode are all there', async () => {
+    login()
+    const app = await mountApp(TAB)
+    await tap(app, q(app, 'share-list'))
+    expect(document.querySelector('[data-test="share-chat"]')!.textContent).toBe('微信好友')
+    expect(document.querySelector('[data-test="share-moments"]')!.textContent).toBe('分享到朋友圈')
+    document.querySelector<HTMLElement>('[data-test="share-chat"]')!.click()
+    await tap(app, q(app, 'share-many'))
+    expect(q(app, 'multi-bar')!.textContent).toContain('多选')
+    expect(q(app, 'multi-cancel')!.textContent).toBe('取消分享')
+    expect(q(app, 'multi-share-bar')!.textContent).toMatch(/多图\s*链接/)
+    await tap(app, q(app, 'share-images'))
+    expect(recorded()).toHaveLength(3)
   })
 
   it('"分享列表" opens the popup whose buttons hand the shop share to the kit', async () => {
@@ -285,7 +379,6 @@ describe('car tab: multi-select', () => {
 
   it('a row tap chooses instead of opening the car page; the bar counts chosen over total', async () => {
     login()
-    installCarShareKit(fakeKit())
     const app = await mountApp(TAB)
     await multi(app)
     expect(all(app, 'mark-off')).toHaveLength(15)
@@ -322,7 +415,6 @@ describe('car tab: multi-select', () => {
 
   it('"取消分享" keeps the choice, and a reload leaves it unchanged', async () => {
     login()
-    installCarShareKit(fakeKit())
     const app = await mountApp(TAB)
     await multi(app)
     await tap(app, rows(app)[1])

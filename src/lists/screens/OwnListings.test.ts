@@ -2,29 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { server } from '@standin/node'
 import { handle, ok, page } from '@standin/http'
 import { mountApp, toasts } from '@/testing/screen'
-import { platform } from '@/platform'
-import { world, MARKET_ID } from '@standin/world'
+import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
+import { all, login, reachBottom, type App } from './listTestHelpers'
 
 const SCREEN = '/pages/packageA/newcar/carList2'
 const BASE = '/pages/carSource/indexhc'
 const LIST = '/car/carPublishVehicleInfo/listByApp'
 
-type App = Awaited<ReturnType<typeof mountApp>>
-
-function login(id = 101) {
-  platform.storage.set('customer', world.customers.find((c) => c.customerId === id))
-  platform.storage.set('userId', id)
-}
-
-const rows = (app: App) => Array.from(app.top().querySelectorAll<HTMLElement>('[data-test="own-row"]'))
+const rows = (app: App) => all(app, 'own-row')
 const pages = () => recorded(LIST).map((r) => r.query.pageNum)
-
-async function reachBottom(app: App) {
-  for (const fn of app.screen().hooks.reachBottom) await fn()
-  await app.settle()
-}
 
 /** A creator with `total` listings of their own. */
 function serve(total: number) {

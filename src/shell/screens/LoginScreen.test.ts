@@ -168,6 +168,14 @@ describe('login request', () => {
     expect(routes()).toEqual(['pages/packageA/login/index'])
   })
 
+  it('opened by the login gate, a login ends on the user page, not on the screen that raised the gate', async () => {
+    world.smsCodes[TEL] = '123456'
+    const app = await mountApp(LOGIN, ['/pages/index/index'])
+    await fill(app, { agree: true, tel: TEL, code: '123456' })
+    await tap(app, 'login')
+    expect(routes()).toEqual(['pages/mine/index'])
+  })
+
   it('a failing shop-record request does not undo the login', async () => {
     world.smsCodes[TEL] = '123456'
     override('POST', 'prod', '/cust/customer2/addBusiness', { kind: 'networkError' })

@@ -142,6 +142,20 @@ describe('settings: the name', () => {
     expect(platform.storage.get<{ nickname: string }>('customer')?.nickname).toBe('小张')
   })
 
+  it.each([
+    ['code 200 (only 0 saves a name)', { kind: 'reply' as const, body: { code: 200, msg: '已提交审核' } }, ['已提交审核']],
+    ['no answer', { kind: 'networkError' as const }, []],
+  ])('%s: no success, the typed text stays', async (_, o, msgs) => {
+    seed()
+    override('POST', 'root', '/api/updateCustomer', o)
+    const app = await mountApp(SETTINGS)
+    await typeName(app, '小张')
+    await blurName(app)
+    expect(shown()).toEqual(msgs)
+    expect(input(app, 'name').value).toBe('小张')
+    expect(recorded('/api/userInfo')).toHaveLength(1)
+  })
+
   it('a refused change shows msg and keeps the typed text', async () => {
     seed()
     override('POST', 'root', '/api/updateCustomer', { kind: 'fail', msg: '包含敏感词' })
@@ -200,6 +214,15 @@ describe('settings: the avatar', () => {
     await tapAvatar(app)
     expect(recorded('/common/uploadCar')).toHaveLength(0)
     expect(shown()).toEqual([])
+  })
+
+  it.each([0, 200, '0'])('an avatar save answered with code %j counts as saved', async (code) => {
+    seed()
+    override('POST', 'root', '/api/updateCustomer', { kind: 'reply', body: { code, msg: '操作成功' } })
+    const app = await mountApp(SETTINGS)
+    await tapAvatar(app)
+    expect(shown()).toEqual(['头像更改成功'])
+    expect(recorded('/api/userInfo')).toHaveLength(2)
   })
 
   it('a refused save shows msg and keeps the new picture until the next load', async () => {

@@ -8,11 +8,15 @@ function record(body: unknown): Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
+function userInfo(id: unknown) {
+  const c = customerById(id)
+  return c ? okRoot({ data: { customer: { ...c } } }) : fail('用户不存在')
+}
+
 export const user = [
-  handle('POST', 'root', '/api/userInfo', (req) => {
-    const c = customerById(record(req.body).userId)
-    return c ? okRoot({ data: { customer: { ...c } } }) : fail('用户不存在')
-  }),
+  handle('POST', 'root', '/api/userInfo', (req) => userInfo(record(req.body).userId)),
+  // the vehicle pages read another user by `uid`
+  handle('GET', 'root', '/api/userInfo', (req) => userInfo(req.query.uid)),
 
   // JSON from the settings screen, form-encoded from the vehicle pages
   handle('POST', 'root', '/api/updateCustomer', (req) => {
