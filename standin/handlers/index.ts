@@ -17,6 +17,7 @@ import { materials } from './system/materials'
 import { cost } from './system/cost'
 import { mine } from './api/mine'
 import { version } from './root/version'
+import { images } from './common/images'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -35,4 +36,6 @@ export const handlers: HttpHandler[] = [
   ...cost,
   ...mine,
   ...version,
+  // the catch-all for photos stays last
+  ...images,
 ]
