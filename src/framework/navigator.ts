@@ -38,6 +38,8 @@ let queue: Promise<unknown> = Promise.resolve()
 let quitHandler: () => void = () => {}
 let hashMirror = false
 let listening = false
+/** the hash the app last put in the address */
+let lastHash = ''
 
 function emptyHooks(): ScreenHooks {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], shareAppMessage: [], shareTimeline: [] }
@@ -272,6 +274,7 @@ function mirrorHash(): void {
   if (!hashMirror || !top) return
   const hash = `#/${top.url}`
   if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  lastHash = hash
 }
 
 export function hashTarget(hash: string): string | undefined {
@@ -295,9 +298,13 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
   await (t.tab ? switchTab(first) : reLaunch(first))
   if (listening) return
   listening = true
+  // Every history entry the app made is marked; going back to any of them is
+  // one screen back. The hashchange that comes with such a step is the app's own.
+  let ownHashchange = false
   window.addEventListener('popstate', (e) => {
     const st = (e.state as { korvana?: string } | null)?.korvana
-    if (st !== 'base') return
+    if (st !== 'base' && st !== 'top') return
+    ownHashchange = location.hash !== lastHash
     const top = topScreen()
     if (top?.route.tab) {
       quitHandler()
@@ -307,12 +314,17 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
     void navigateBack(1)
   })
   window.addEventListener('hashchange', () => {
+    if (ownHashchange) {
+      ownHashchange = false
+      return
+    }
     const target = hashTarget(location.hash)
     const top = topScreen()
     if (!target || (top && target === top.url)) return
     const route = findRoute(target.split('?')[0])
     if (!route) return
-    // Browser back over an entry that an outside link added: return to that screen.
+    // A link opened from outside: its entry becomes one of the app's.
+    history.replaceState({ korvana: 'top' }, '', location.hash)
     const below = nav.stack.map((s) => s.url).lastIndexOf(target)
     if (below >= 0) void navigateBack(nav.stack.length - 1 - below)
     else void (route.tab ? switchTab(target) : navigateTo(target))

@@ -52,6 +52,11 @@ export const config = {
     contact: setting('VITE_OPERATOR_CONTACT'),
     hotline: setting('VITE_SERVICE_HOTLINE'),
   },
+  /** what the browser build's stand-in cloud functions answer (no real server configured) */
+  standin: {
+    phoneNumber: setting('VITE_STANDIN_PHONE_NUMBER'),
+    openid: setting('VITE_STANDIN_OPENID'),
+  },
   /** network time-out for requests, uploads and downloads */
   timeoutMs: 60000,
 } as const

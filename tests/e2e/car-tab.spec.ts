@@ -1,46 +1,24 @@
 import { test, expect, type Page } from '@playwright/test'
+import { inWorld, recorded, screen, scrollToBottom, seedDealer, standinReady, toast } from './helpers'
 
-interface Recorded {
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
+function listRequests(page: Page) {
+  return recorded(page, '/car/carPublishVehicleInfo/listByApp')
 }
 
-type Standin = {
-  recorded: (p: string) => Recorded[]
-  world: () => { customers: Array<{ customerId: number }>; cars: Array<Record<string, unknown>> }
-}
-
-async function standinReady(page: Page) {
-  await page.waitForFunction(() => '__standin' in window)
-}
-
-function listRequests(page: Page): Promise<Recorded[]> {
-  return page.evaluate(() => (window as unknown as { __standin: Standin }).__standin.recorded('/car/carPublishVehicleInfo/listByApp'))
-}
-
-const TAB = 'section.screen[data-route="pages/carSource/index"]'
+const TAB = 'pages/carSource/index'
 
 test('a dealer filters the car tab by brand and series, pages to the end, opens a car and comes back to the same place', async ({ page }) => {
-  await page.goto('/')
-  await standinReady(page)
-  await page.evaluate(() => {
-    const w = (window as unknown as { __standin: Standin }).__standin.world()
-    localStorage.setItem('customer', JSON.stringify(w.customers.find((c) => c.customerId === 101)))
-    localStorage.setItem('userId', '101')
-  })
+  await seedDealer(page)
   // A fresh start on the car tab, as from the tab bar.
   await page.goto('/#/pages/carSource/index')
-  await page.reload()
   await standinReady(page)
-  const tab = page.locator(TAB)
+  const tab = screen(page, TAB)
   await expect(tab).toBeVisible()
   await expect(tab.getByTestId('shop-name')).toHaveText('诚信二手车')
   await expect(tab.getByTestId('on-sale')).toHaveText('在售 54 辆')
   await expect(tab.getByTestId('car-row')).toHaveCount(15)
 
-  await page.evaluate(() => {
-    const w = (window as unknown as { __standin: Standin }).__standin.world()
+  await inWorld(page, (w) => {
     // Enough 凯美瑞 on sale in shop 101 for three pages.
     const model = w.cars.find((c) => c.seriesName === '凯美瑞' && c.shopId === 101 && c.saleStatus === 0)!
     for (let i = 0; i < 30; i++) {
@@ -50,10 +28,10 @@ test('a dealer filters the car tab by brand and series, pages to the end, opens 
 
   // brand, then series, through the two pickers
   await tab.getByTestId('dd-brand').click()
-  const picker = page.locator('section.screen[data-route="pages/packageD/carSource/carPaizheng"]')
+  const picker = screen(page, 'pages/packageD/carSource/carPaizheng')
   await expect(picker).toBeVisible()
   await picker.getByTestId('brand-row').filter({ hasText: /^丰田$/ }).click()
-  const series = page.locator('section.screen[data-route="pages/packageD/carSource/ppcx2"]')
+  const series = screen(page, 'pages/packageD/carSource/ppcx2')
   await expect(series).toBeVisible()
   await series.getByTestId('series-row').filter({ hasText: /^凯美瑞$/ }).click()
 
@@ -65,18 +43,13 @@ test('a dealer filters the car tab by brand and series, pages to the end, opens 
 
   // page to the end: 32 rows in three pages, then the end message
   const scroller = tab.getByTestId('screen-scroll')
-  const toBottom = () => scroller.evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
+  const toBottom = () => scrollToBottom(scroller)
   await toBottom()
   await expect(tab.getByTestId('car-row')).toHaveCount(30)
   await toBottom()
   await expect(tab.getByTestId('car-row')).toHaveCount(32)
   await toBottom()
-  await expect(page.locator('.van-toast').filter({ hasText: '没有更多数据了' })).toBeVisible()
+  await expect(toast(page, '没有更多数据了')).toBeVisible()
   const asked = (await listRequests(page)).map((r) => r.query.pageNum)
   expect(asked.slice(-3)).toEqual(['1', '2', '3'])
   await expect(tab.getByTestId('car-row').first()).toContainText('凯美瑞')
@@ -88,7 +61,7 @@ test('a dealer filters the car tab by brand and series, pages to the end, opens 
   expect(before).toBeGreaterThan(0)
   const sent = (await listRequests(page)).length
   await row.dispatchEvent('click')
-  await expect(page.locator('section.screen[data-route="pages/packageD/carSource/carDetails"]')).toBeVisible()
+  await expect(screen(page, 'pages/packageD/carSource/carDetails')).toBeVisible()
   await expect(tab).toBeHidden()
   expect(page.url()).toContain('#/pages/packageD/carSource/carDetails?id=')
 

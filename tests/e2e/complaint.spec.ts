@@ -1,32 +1,13 @@
-import { test, expect, type Page } from '@playwright/test'
-
-interface Recorded {
-  path: string
-  query: Record<string, string>
-}
-
-async function standinReady(page: Page) {
-  await page.waitForFunction(() => '__standin' in window)
-}
-
-function recorded(page: Page, path: string): Promise<Recorded[]> {
-  return page.evaluate(
-    (p) => (window as unknown as { __standin: { recorded: (p: string) => Recorded[] } }).__standin.recorded(p),
-    path,
-  )
-}
+import { test, expect } from '@playwright/test'
+import { openInApp, recorded, screen, seedDealer, standinReady, toast } from './helpers'
 
 test('a complaint is filed, then seen on the complaint list and handled', async ({ page }) => {
+  await seedDealer(page)
   await page.goto('/')
   await standinReady(page)
-  await page.evaluate(() => {
-    const w = (window as unknown as { __standin: { world: () => { customers: Array<{ customerId: number }> } } }).__standin.world()
-    localStorage.setItem('customer', JSON.stringify(w.customers.find((c) => c.customerId === 101)))
-    localStorage.setItem('userId', '101')
-  })
 
-  await page.evaluate(() => (location.hash = '#/pages/packageB/tuichu/complaint'))
-  const form = page.locator('section.screen[data-route="pages/packageB/tuichu/complaint"]')
+  await openInApp(page, 'pages/packageB/tuichu/complaint')
+  const form = screen(page, 'pages/packageB/tuichu/complaint')
   await expect(form).toBeVisible()
   await expect(form.locator('.van-nav-bar__title')).toHaveText('投诉与建议')
 
@@ -40,15 +21,15 @@ test('a complaint is filed, then seen on the complaint list and handled', async 
   await form.getByTestId('name').locator('input').fill('周先生')
   await form.getByTestId('tel').locator('input').fill('13812345678')
   await form.getByTestId('submit').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '提交成功' })).toBeVisible()
+  await expect(toast(page, '提交成功')).toBeVisible()
   // back one screen after 2000 ms
   await expect(form).toBeHidden({ timeout: 5000 })
 
   const [filed] = await recorded(page, '/api/addTousu')
   expect(filed.query).toMatchObject({ title: '服务类投诉', tel: '13812345678', contents: text, customerId: '101' })
 
-  await page.evaluate(() => (location.hash = '#/pages/packageB/tuichu/complaintList'))
-  const list = page.locator('section.screen[data-route="pages/packageB/tuichu/complaintList"]')
+  await openInApp(page, 'pages/packageB/tuichu/complaintList')
+  const list = screen(page, 'pages/packageB/tuichu/complaintList')
   await expect(list).toBeVisible()
   const mine = list.getByTestId('complaint').filter({ hasText: text })
   await expect(mine).toContainText('用 户：13812345678')
@@ -56,7 +37,7 @@ test('a complaint is filed, then seen on the complaint list and handled', async 
   const before = await list.getByTestId('complaint').count()
 
   await mine.getByTestId('handle').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '处理成功' })).toBeVisible()
+  await expect(toast(page, '处理成功')).toBeVisible()
   await expect(mine).toHaveCount(0)
   await expect(list.getByTestId('complaint')).toHaveCount(before - 1)
 

@@ -1,36 +1,12 @@
-import { test, expect, type Page } from '@playwright/test'
-
-interface Recorded {
-  path: string
-  search: string
-  body: unknown
-}
-
-async function standinReady(page: Page) {
-  await page.waitForFunction(() => '__standin' in window)
-}
-
-function recorded(page: Page, path: string): Promise<Recorded[]> {
-  return page.evaluate(
-    (p) => (window as unknown as { __standin: { recorded: (p: string) => Recorded[] } }).__standin.recorded(p),
-    path,
-  )
-}
+import { test, expect } from '@playwright/test'
+import { recorded, screen, seedDealer, standinReady } from './helpers'
 
 test('a logged-in dealer sees the home figures and posters, makes the shop poster and sees the membership on the own page', async ({ page }) => {
+  await seedDealer(page)
   await page.goto('/')
   await standinReady(page)
-  await page.evaluate(() => {
-    const w = (window as unknown as { __standin: { world: () => { customers: Array<{ customerId: number; cid: string }> } } }).__standin.world()
-    const c = w.customers.find((x) => x.customerId === 101)!
-    localStorage.setItem('customer', JSON.stringify(c))
-    localStorage.setItem('userId', '101')
-    localStorage.setItem('cid', JSON.stringify(c.cid))
-  })
-  await page.reload()
-  await standinReady(page)
 
-  const home = page.locator('section.screen[data-route="pages/index/index"]')
+  const home = screen(page, 'pages/index/index')
   await expect(home).toBeVisible()
   await expect(home.getByTestId('vip-on')).toBeVisible()
   // the last day of the shop's statistics, and the customer figures (0 shows "0")
@@ -56,7 +32,7 @@ test('a logged-in dealer sees the home figures and posters, makes the shop poste
   await expect(popup).toBeHidden()
 
   await page.getByTestId('tab-/pages/mine/index').last().click()
-  const mine = page.locator('section.screen[data-route="pages/mine/index"]')
+  const mine = screen(page, 'pages/mine/index')
   await expect(mine).toBeVisible()
   await expect(mine.getByTestId('mine-name')).toHaveText('张三')
   const card = mine.getByTestId('vip-card')

@@ -1,20 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-
-interface Recorded {
-  path: string
-  body: unknown
-}
-
-async function standinReady(page: Page) {
-  await page.waitForFunction(() => '__standin' in window)
-}
-
-function recorded(page: Page, path?: string): Promise<Recorded[]> {
-  return page.evaluate(
-    (p) => (window as unknown as { __standin: { recorded: (p?: string) => Recorded[] } }).__standin.recorded(p),
-    path,
-  )
-}
+import { test, expect } from '@playwright/test'
+import { inWorld, recorded, screen, standinReady, stored, toast } from './helpers'
 
 const TEL = '13900000101'
 
@@ -22,7 +7,7 @@ test('logs in by SMS code, lands on the own page, logs out to the login screen',
   // a fresh browser: nobody is logged in
   await page.goto('/#/pages/packageA/login/index')
   await standinReady(page)
-  const login = page.locator('section.screen[data-route="pages/packageA/login/index"]')
+  const login = screen(page, 'pages/packageA/login/index')
   await expect(login).toBeVisible()
   await expect(login).toContainText('Korvana二手车')
 
@@ -32,32 +17,29 @@ test('logs in by SMS code, lands on the own page, logs out to the login screen',
 
   await login.getByTestId('tel').locator('input').fill(TEL)
   await login.getByTestId('get-code').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '发送成功' })).toBeVisible()
+  await expect(toast(page, '发送成功')).toBeVisible()
   await expect(login.getByTestId('get-code')).toHaveText('已发送(59)')
   // the label cannot be tapped while the countdown runs
   await expect(login.getByTestId('get-code')).toBeDisabled()
   expect(await recorded(page, '/cust/customer/sendMessage')).toHaveLength(1)
 
-  const code = await page.evaluate(
-    (tel) => (window as unknown as { __standin: { world: () => { smsCodes: Record<string, string> } } }).__standin.world().smsCodes[tel],
-    TEL,
-  )
+  const code = await inWorld(page, (w, tel) => w.smsCodes[tel], TEL)
   await login.getByTestId('code').locator('input').fill(code)
   await login.getByTestId('agree').click()
   await expect(login.getByTestId('agree-msg')).toHaveCount(0)
   await login.getByTestId('login').click()
 
-  const mine = page.locator('section.screen[data-route="pages/mine/index"]')
+  const mine = screen(page, 'pages/mine/index')
   await expect(mine).toBeVisible()
   await expect(login).toHaveCount(0)
   const [sent] = await recorded(page, '/cust/customer/loginPro')
   expect(Object.keys(sent.body as object)).toEqual(['state', 'tel', 'code', 'openid2', 'source', 'cid', 'marketId', 'acount'])
   expect(await recorded(page, '/cust/customer2/addBusiness')).toHaveLength(1)
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userId') ?? 'null'))).toBe(101)
+  expect(await stored(page, 'userId')).toBe(101)
 
   // the header opens the settings screen, which holds logout
   await mine.getByTestId('mine-header').click()
-  const settings = page.locator('section.screen[data-route="pages/packageB/tuichu/index"]')
+  const settings = screen(page, 'pages/packageB/tuichu/index')
   await expect(settings).toBeVisible()
   await expect(settings.getByTestId('tel').locator('input')).toHaveValue(TEL)
   const before = (await recorded(page)).length
@@ -65,7 +47,7 @@ test('logs in by SMS code, lands on the own page, logs out to the login screen',
   await expect(page.locator('.van-dialog')).toContainText('确定要退出登录吗？')
   await page.locator('.van-dialog__confirm').click()
 
-  await expect(page.locator('section.screen[data-route="pages/packageA/login/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/packageA/login/index')).toBeVisible()
   await expect(page.locator('section.screen')).toHaveCount(1)
   expect((await recorded(page)).slice(before)).toEqual([])
   const keys = await page.evaluate(() => Object.keys(localStorage))

@@ -1,22 +1,17 @@
 import { test, expect } from '@playwright/test'
+import { recorded, screen, seedDealer } from './helpers'
 
 test('starts on the home tab with the tab bar and switches tabs', async ({ page }) => {
   // A logged-in dealer: the home tab sends anybody else to the login screen.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('customer', JSON.stringify({ customerId: 101, bid: 101, roles: '2', marketType: 2, realName: '张三', cid: 'cid-test' }))
-    localStorage.setItem('userId', '101')
-    localStorage.setItem('cid', JSON.stringify('cid-test'))
-  })
+  await seedDealer(page)
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  const home = page.locator('section.screen[data-route="pages/index/index"]')
+  const home = screen(page, 'pages/index/index')
   await expect(home.getByTestId('tabbar')).toBeVisible()
   await expect(home.getByTestId('tabbar')).toContainText('首 页')
   await home.getByTestId('tab-/pages/xiaoxi/index').click()
   await expect(page).toHaveURL(/#\/pages\/xiaoxi\/index$/)
-  const messages = page.locator('section.screen[data-route="pages/xiaoxi/index"]')
+  const messages = screen(page, 'pages/xiaoxi/index')
   await expect(messages).toBeVisible()
   await expect(messages.locator('.tabbar-item.current')).toContainText('消 息')
   await messages.getByTestId('tab-/pages/index/index').click()
@@ -24,23 +19,25 @@ test('starts on the home tab with the tab bar and switches tabs', async ({ page 
 })
 
 test('a deep link opens a package screen and loads its chunk', async ({ page }) => {
+  // logged in, so that the entry screen stays (it sends anybody else to the login screen)
+  await seedDealer(page)
   const chunks: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('.js')) chunks.push(r.url())
   })
   await page.goto('/#/pages/packageC/wallet/recharge')
-  const screen = page.locator('section.screen[data-route="pages/packageC/wallet/recharge"]')
-  await expect(screen).toBeVisible()
-  await expect(screen.locator('.van-nav-bar__title')).toHaveText('充值')
+  const recharge = screen(page, 'pages/packageC/wallet/recharge')
+  await expect(recharge).toBeVisible()
+  await expect(recharge.locator('.van-nav-bar__title')).toHaveText('充值')
   expect(chunks.some((u) => /packageC-[\w-]+\.js$/.test(u))).toBe(true)
   // back from a screen opened alone goes to the entry screen
-  await screen.locator('.van-nav-bar__left').click()
+  await recharge.locator('.van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
 test('back returns to the screen below with its scroll position', async ({ page }) => {
   await page.goto('/#/pages/index/citys')
-  const citys = page.locator('section.screen[data-route="pages/index/citys"]')
+  const citys = screen(page, 'pages/index/citys')
   await expect(citys).toBeVisible()
   // Scroll whatever scrolls on this screen (its own container or a column).
   const scrolled = async () =>
@@ -52,11 +49,10 @@ test('back returns to the screen below with its scroll position', async ({ page 
     const el = [...Array.from(root.querySelectorAll<HTMLElement>('*'))].find((e) => e.scrollHeight > e.clientHeight + 100)!
     el.scrollTop = 600
   })
-  await page.waitForTimeout(100)
+  await expect.poll(async () => (await scrolled()).some((t) => t > 0)).toBe(true)
   const before = await scrolled()
-  expect(before.some((t) => t > 0)).toBe(true)
   await page.evaluate(() => (location.hash = '#/pages/packageC/wallet/recharge'))
-  await expect(page.locator('section.screen[data-route="pages/packageC/wallet/recharge"]')).toBeVisible()
+  await expect(screen(page, 'pages/packageC/wallet/recharge')).toBeVisible()
   await page.goBack()
   await expect(citys).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/citys$/)
@@ -70,10 +66,23 @@ test('a request goes from the app through the stand-in worker and back', async (
   const res = await answered
   expect(res.fromServiceWorker()).toBe(true)
   expect(await res.json()).toMatchObject({ code: 200 })
-  const seen = await page.evaluate(() =>
-    (window as unknown as { __standin: { recorded: (p?: string) => Array<{ path: string; query: Record<string, string> }> } }).__standin
-      .recorded('/car/views/update')
-      .map((r) => r.query.id),
-  )
+  const seen = (await recorded(page, '/car/views/update')).map((r) => r.query.id)
   expect(seen).toEqual(['1'])
+})
+
+test('the browser back goes back one screen after a link opened from outside', async ({ page }) => {
+  await page.goto('/#/pages/index/citys')
+  await expect(screen(page, 'pages/index/citys')).toBeVisible()
+  // a link from outside pushes the login screen, then the app pushes the terms over it
+  await page.evaluate(() => (location.hash = '#/pages/packageA/login/index'))
+  const login = screen(page, 'pages/packageA/login/index')
+  await expect(login).toBeVisible()
+  await login.getByText('《使用条款》').click()
+  await expect(screen(page, 'pages/packageA/xieyi/sy')).toBeVisible()
+  await page.goBack()
+  await expect(login).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/packageA\/login\/index$/)
+  await page.goBack()
+  await expect(screen(page, 'pages/index/citys')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/citys$/)
 })

@@ -1,0 +1,106 @@
+import { test, expect, type Page } from '@playwright/test'
+import { screen, seedDealer, standinReady } from './helpers'
+
+const LOGIN = 'pages/packageA/login/index'
+const MAIN = 'https://main.korvana.test'
+
+/** The business server's pages, so that frames and tabs load without a network. */
+async function serveServerPage(page: Page, path: string, body: string, contentType = 'text/html; charset=utf-8') {
+  await page.context().route(`${MAIN}${path}`, (route) => route.fulfill({ status: 200, contentType, body }))
+}
+
+const overlay = (page: Page) => page.getByTestId('webview-overlay')
+
+test('the login screen\'s agreement links open the privacy page and the terms of use, and come back', async ({ page }) => {
+  await serveServerPage(page, '/static2/aboutPrivateTreatyKRVN.html', '<h1>隐私政策全文</h1>')
+  await page.goto(`/#/${LOGIN}`)
+  await standinReady(page)
+  const login = screen(page, LOGIN)
+  await login.getByTestId('tel').locator('input').fill('13900000101')
+
+  // privacy: the server's page in the web view, which the screen closes when it goes
+  await login.getByText('《隐私协议》').click()
+  const privacy = screen(page, 'pages/packageA/xieyi/ys')
+  await expect(privacy).toBeAttached()
+  await expect(overlay(page)).toBeVisible()
+  await expect(overlay(page)).toContainText('隐私协议')
+  const frame = page.getByTestId('webview-frame')
+  await expect(frame).toHaveAttribute('src', `${MAIN}/static2/aboutPrivateTreatyKRVN.html`)
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+  await expect(frame.contentFrame().locator('h1')).toHaveText('隐私政策全文')
+  await overlay(page).getByTestId('webview-close').click()
+  await expect(overlay(page)).toHaveCount(0)
+  await privacy.locator('.van-nav-bar__left').click()
+  await expect(login).toBeVisible()
+  await expect(privacy).toHaveCount(0)
+  // the typed number survives the visit
+  await expect(login.getByTestId('tel').locator('input')).toHaveValue('13900000101')
+
+  // the system back action closes the web view with its screen
+  await login.getByText('《隐私协议》').click()
+  await expect(overlay(page)).toBeVisible()
+  await page.goBack()
+  await expect(login).toBeVisible()
+  await expect(overlay(page)).toHaveCount(0)
+
+  // terms of use: a fixed text
+  await login.getByText('《使用条款》').click()
+  const terms = screen(page, 'pages/packageA/xieyi/sy')
+  await expect(terms).toBeVisible()
+  await expect(terms.locator('.van-nav-bar__title')).toHaveText('使用条款')
+  await expect(terms.getByTestId('agreement')).toContainText('一、账号')
+  await expect(terms.getByTestId('agreement')).toContainText('八、其他')
+  await terms.locator('.van-nav-bar__left').click()
+  await expect(login).toBeVisible()
+  await expect(login.getByTestId('tel').locator('input')).toHaveValue('13900000101')
+})
+
+test('the own page\'s "关于我们" opens the about text and comes back', async ({ page }) => {
+  await seedDealer(page)
+  await page.goto('/#/pages/mine/index')
+  await standinReady(page)
+  const mine = screen(page, 'pages/mine/index')
+  await mine.getByTestId('menu-关于我们').click()
+  const about = screen(page, 'pages/mine/businesslicense')
+  await expect(about).toBeVisible()
+  await expect(about.locator('.van-nav-bar__title')).toHaveText('关于Korvana')
+  await expect(about.getByTestId('agreement').locator('p')).toHaveCount(15)
+  await about.locator('.van-nav-bar__left').click()
+  await expect(mine).toBeVisible()
+  await expect(about).toHaveCount(0)
+})
+
+test('the download screen opens the full Android package in the system browser', async ({ page }) => {
+  await serveServerPage(page, '/profile/tessaroauto.apk', 'apk', 'text/plain')
+  await page.goto('/#/pages/webview/downloadapp')
+  const download = screen(page, 'pages/webview/downloadapp')
+  await expect(download.locator('.van-nav-bar__title')).toHaveText('下载')
+  const opened = page.context().waitForEvent('page')
+  await download.getByRole('button', { name: '下载安装包' }).click()
+  const tab = await opened
+  await expect.poll(() => tab.url()).toBe(`${MAIN}/profile/tessaroauto.apk`)
+  await tab.close()
+  await expect(download).toBeVisible()
+})
+
+test('the sale sheet of a listing opens in the PDF viewer; an id that is not digits opens nothing', async ({ page }) => {
+  await serveServerPage(page, '/profile/pdf/12.pdf', '%PDF-1.1\n%%EOF\n', 'application/pdf')
+  await page.goto('/#/pages/webview/openPDF?id=12')
+  const sheet = screen(page, 'pages/webview/openPDF')
+  await expect(overlay(page)).toBeVisible()
+  await expect(overlay(page)).toContainText('售车单')
+  await expect(page.getByTestId('pdf-viewer')).toHaveAttribute('src', `${MAIN}/profile/pdf/12.pdf`)
+  await overlay(page).getByTestId('webview-close').click()
+  await expect(overlay(page)).toHaveCount(0)
+  // it can be opened again from the screen
+  await sheet.getByRole('button', { name: '查看售车单' }).click()
+  await expect(page.getByTestId('pdf-viewer')).toHaveAttribute('src', `${MAIN}/profile/pdf/12.pdf`)
+
+  await page.goto('/#/pages/webview/openPDF?id=abc')
+  await page.reload()
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByTestId('no-sheet')).toHaveText('暂无售车单')
+  await expect(sheet.getByRole('button', { name: '查看售车单' })).toHaveCount(0)
+  await expect(overlay(page)).toHaveCount(0)
+  await expect(page.getByTestId('pdf-viewer')).toHaveCount(0)
+})
