@@ -201,4 +201,17 @@ describe('navigator', () => {
     await settle()
     expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/index/index', 'pages/packageB/tuichu/index', 'pages/packageC/wallet/recharge'])
   })
+
+  it('offers the way back on a pushed screen and the way home on a screen opened alone', async () => {
+    useProbe()
+    const app = await mountApp('/pages/packageB/tuichu/index')
+    expect(app.top().querySelector('.van-nav-bar__arrow')).toBeNull()
+    app.top().querySelector<HTMLElement>('[data-test="nav-home"]')!.click()
+    await settle()
+    expect(topScreen()!.route.path).toBe('pages/index/index')
+    await navigateTo('/pages/packageB/tuichu/index')
+    await settle()
+    expect(app.top().querySelector('.van-nav-bar__arrow')).not.toBeNull()
+    expect(app.top().querySelector('[data-test="nav-home"]')).toBeNull()
+  })
 })
