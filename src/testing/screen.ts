@@ -18,14 +18,27 @@ function tick(): Promise<void> {
   return new Promise((r) => realSetTimeout(r, 0))
 }
 
+let fetches = 0
+interface RequestEvents {
+  on(event: 'request:start' | 'request:end', listener: () => void): void
+}
+/**
+ * Counts every request the stand-in is handling (requests, uploads and
+ * downloads), so that tests also wait for those outside the request helpers.
+ */
+export function countFetches(events: RequestEvents): void {
+  events.on('request:start', () => void (fetches += 1))
+  events.on('request:end', () => void (fetches = Math.max(0, fetches - 1)))
+}
+
 /** Waits until navigations are done and no request is unanswered. */
-export async function settle(maxRounds = 200): Promise<void> {
+export async function settle(maxRounds = 400): Promise<void> {
   let quiet = 0
   for (let i = 0; i < maxRounds && quiet < 3; i++) {
     await settled()
     await flushPromises()
     await tick()
-    quiet = pendingRequests() === 0 ? quiet + 1 : 0
+    quiet = pendingRequests() === 0 && fetches === 0 ? quiet + 1 : 0
   }
 }
 

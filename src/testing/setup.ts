@@ -7,9 +7,12 @@ import { resetWorld } from '@standin/world'
 import { clearRecorded } from '@standin/recorder'
 import { installFakes, restorePlatform } from '@/platform'
 import { closeToast, closeDialog } from 'vant'
-import { unmountAll } from './screen'
+import { countFetches, unmountAll } from './screen'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  countFetches(server.events)
+})
 beforeEach(() => {
   resetWorld()
   clearRecorded()
