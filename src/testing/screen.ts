@@ -18,17 +18,25 @@ function tick(): Promise<void> {
   return new Promise((r) => realSetTimeout(r, 0))
 }
 
-let fetches = 0
+const open = new Set<string>()
+interface RequestEvent {
+  request: Request
+  requestId: string
+}
 interface RequestEvents {
-  on(event: 'request:start' | 'request:end', listener: () => void): void
+  on(event: 'request:start' | 'request:end', listener: (e: RequestEvent) => void): void
 }
 /**
  * Counts every request the stand-in is handling (requests, uploads and
  * downloads), so that tests also wait for those outside the request helpers.
+ * A request the app gave up on (its time-out) counts as ended.
  */
 export function countFetches(events: RequestEvents): void {
-  events.on('request:start', () => void (fetches += 1))
-  events.on('request:end', () => void (fetches = Math.max(0, fetches - 1)))
+  events.on('request:start', ({ request, requestId }) => {
+    open.add(requestId)
+    request.signal.addEventListener('abort', () => open.delete(requestId), { once: true })
+  })
+  events.on('request:end', ({ requestId }) => void open.delete(requestId))
 }
 
 /** Waits until navigations are done and no request is unanswered. */
@@ -38,7 +46,7 @@ export async function settle(maxRounds = 400): Promise<void> {
     await settled()
     await flushPromises()
     await tick()
-    quiet = pendingRequests() === 0 && fetches === 0 ? quiet + 1 : 0
+    quiet = pendingRequests() === 0 && open.size === 0 ? quiet + 1 : 0
   }
 }
 
@@ -106,6 +114,7 @@ export function dialogText(): string {
 }
 
 export function unmountAll(): void {
+  open.clear()
   resetNavigator()
   while (mounted.length) mounted.pop()!.unmount()
 }
