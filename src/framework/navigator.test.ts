@@ -214,4 +214,15 @@ describe('navigator', () => {
     expect(app.top().querySelector('.van-nav-bar__arrow')).not.toBeNull()
     expect(app.top().querySelector('[data-test="nav-home"]')).toBeNull()
   })
+
+  it('stays where it is and tells the user when a package cannot be loaded', async () => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    vi.mocked(registry.loadScreen).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    expect(await navigateTo('/pages/packageC/wallet/recharge')).toBe(false)
+    await settle()
+    expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/index/index'])
+    expect(document.body.textContent).toContain('网络不给力，请稍后重试')
+    expect(await navigateTo('/pages/packageC/wallet/recharge')).toBe(true)
+  })
 })

@@ -109,8 +109,15 @@ function parseUrl(url: string): Target | undefined {
   return { route, query: parseQuery(search), url: route.path + (search ? `?${search}` : '') }
 }
 
-async function create(t: Target): Promise<ScreenInstance> {
-  const component = await loadScreen(t.route)
+/** A new instance, or undefined when its package could not be loaded (offline). */
+async function create(t: Target): Promise<ScreenInstance | undefined> {
+  let component: Component
+  try {
+    component = await loadScreen(t.route)
+  } catch {
+    toast('网络不给力，请稍后重试')
+    return undefined
+  }
   // Raw, so that its refs stay refs inside the reactive stack.
   return markRaw({
     id: nextId++,
@@ -140,6 +147,7 @@ export function navigateTo(url: string): Promise<boolean> {
     if (!t) return false
     if (t.route.tab) return doSwitchTab(t)
     const s = await create(t)
+    if (!s) return false
     callHide(topScreen())
     nav.stack.push(s)
     mirrorHash()
@@ -154,6 +162,7 @@ export function redirectTo(url: string): Promise<boolean> {
     if (!t) return false
     if (t.route.tab) return doSwitchTab(t)
     const s = await create(t)
+    if (!s) return false
     const old = nav.stack.pop()
     if (old) {
       if (old.route.tab) nav.stack.push(old)
@@ -172,6 +181,7 @@ export function reLaunch(url: string): Promise<boolean> {
     const t = parseUrl(url)
     if (!t) return false
     const s = await create(t)
+    if (!s) return false
     for (const old of [...nav.stack].reverse()) if (!old.route.tab) unload(old)
     for (const tab of nav.tabs) unload(tab)
     nav.stack.splice(0)
@@ -200,6 +210,7 @@ async function doSwitchTab(t: Target): Promise<boolean> {
   let tab = nav.tabs.find((s) => s.route.path === t.route.path)
   const created = !tab
   if (!tab) tab = await create({ ...t, url: t.route.path })
+  if (!tab) return false
   const top = topScreen()
   if (top === tab) return true
   for (const old of [...nav.stack].reverse()) {
