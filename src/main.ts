@@ -2,7 +2,6 @@
 // launch handler computes the token before the entry screen is created.
 import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import './shell/request'
 import App from './App.vue'
 import { installLoading } from './shell/components/loading'
 import { md5 } from './shell/launch'
@@ -10,6 +9,12 @@ import { startNavigator } from './framework/navigator'
 import { standinEnabled } from './shell/config'
 import { configurePlatform } from './shell/platformSetup'
 import { platform } from './platform'
+import { TransportError } from './shell/request'
+
+// A transport failure was logged where it happened; it ends its action and nothing more.
+window.addEventListener('unhandledrejection', (e) => {
+  if (e.reason instanceof TransportError) e.preventDefault()
+})
 
 async function start() {
   if (standinEnabled) {
