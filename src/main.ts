@@ -2,6 +2,7 @@
 // launch handler computes the token before the entry screen is created.
 import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
+import { TransportError } from './shell/request'
 import App from './App.vue'
 import { installLoading } from './shell/components/loading'
 import { md5 } from './shell/launch'
@@ -9,7 +10,6 @@ import { startNavigator } from './framework/navigator'
 import { standinEnabled } from './shell/config'
 import { configurePlatform } from './shell/platformSetup'
 import { platform } from './platform'
-import { TransportError } from './shell/request'
 
 // A transport failure was logged where it happened; it ends its action and nothing more.
 window.addEventListener('unhandledrejection', (e) => {
