@@ -1,5 +1,5 @@
-// Start-up: request layer, store, click guards and UI kit, then mount; the
-// launch handler computes the token before the entry screen is created.
+// Start-up: request layer, store, loading indicators and platform settings,
+// then mount; the launch handler computes the token before the entry screen is created.
 import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { TransportError } from './shell/request'

@@ -38,7 +38,7 @@ function pathOnly(path: string): string {
   return i < 0 ? path : path.slice(0, i)
 }
 
-export async function readBody(res: Response): Promise<unknown> {
+async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()
   try {
     return JSON.parse(text) as unknown
@@ -92,7 +92,8 @@ export const get = (path: string) => send('GET', config.mainServerUrl, withToken
 export const post = (path: string, body: Body) => send('POST', config.mainServerUrl, withToken(path), body, 'form')
 export const post2 = (path: string, body: Body) => send('POST', config.mainServerUrl, withToken(path), body, 'json')
 export const get1 = (path: string) => send('GET', config.prodApiUrl, path)
-export const post4 = (path: string, body: Body) => send('POST', config.prodApiUrl, path, body, 'json')
+/** Without a body nothing is sent after the query (no Content-Type either). */
+export const post4 = (path: string, body?: Body) => send('POST', config.prodApiUrl, path, body, 'json')
 export const postHeader = (path: string, body: Body) => send('POST', config.prodApiUrl, path, body, 'form')
 export const getOv = (path: string) => send('GET', config.inspectionServerUrl, path)
 export const getOv1 = (path: string) => send('GET', config.testServerUrl, path)

@@ -96,7 +96,7 @@ export async function checkLogin(opts: { home?: boolean } = {}): Promise<void> {
   }
   const reply = await quietly(() => userInfo(storedUserId()))
   if (reply === undefined || !isOk(reply, 0)) return
-  if (opts.home && isEmptyValue(platform.storage.get('customer'))) {
+  if (opts.home && !hasSession()) {
     await openLoginGate()
     return
   }

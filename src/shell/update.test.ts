@@ -246,6 +246,18 @@ describe('update check on the home tab', () => {
     expect(fakes.app.argsOf('restart')).toHaveLength(1)
   })
 
+  it('on a system other than Android the package address is followed by the download page, and nothing installs', async () => {
+    const fakes = installFakes()
+    login()
+    fakes.appInfo.next('systemName', { value: 'ios' }, { value: 'ios' }, { value: 'ios' })
+    newer({ updateBy: '2' })
+    const app = await mountApp(HOME)
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await app.settle()
+    expect(fakes.app.argsOf('openUrl')).toEqual([[`${config.mainServerUrl}/profile/korvana.apk`], [config.shareFallbackUrl]])
+    expect(fakes.installer.argsOf('install')).toHaveLength(0)
+  })
+
   it('a cancelled modal installs nothing and comes back on the next show', async () => {
     const fakes = installFakes()
     login()

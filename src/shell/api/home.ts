@@ -1,7 +1,7 @@
 // Endpoints of the home dashboard (and the membership and market reads the
 // user's own page shares with it).
 import { config } from '../config'
-import { get, get1, post4, send } from '../request'
+import { get, get1, post4 } from '../request'
 import { withQuery } from '../query'
 import type { ClueCountBody, ShopPosterBody } from '../components/home/homeData'
 
@@ -22,8 +22,8 @@ export const homePaths = {
 
 /** The shop's membership rows (`vipType` 4) in `data`; `customerId` is a shop (`bid`). */
 export function getCustomerVip(bid: Id): Promise<unknown> {
-  // post4 with the ids in the query and no body
-  return send('POST', config.prodApiUrl, withQuery(homePaths.getCustomerVip, [['vipType', 4], ['customerId', bid]]))
+  // the ids in the query and no body
+  return post4(withQuery(homePaths.getCustomerVip, [['vipType', 4], ['customerId', bid]]))
 }
 
 /** Poster materials of category 1, `rows` at the top of the reply. */
@@ -53,7 +53,7 @@ export function getMarket(marketId: Id): Promise<unknown> {
 
 /** The daily use report; nobody reads the reply. */
 export function addViews(): Promise<unknown> {
-  return send('POST', config.prodApiUrl, withQuery(homePaths.viewsUpdate, [['id', 1]]))
+  return post4(withQuery(homePaths.viewsUpdate, [['id', 1]]))
 }
 
 /** One shop record in `data`. */
