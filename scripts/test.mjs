@@ -2,6 +2,7 @@
 // budget, and the end-to-end specs; ends with one line "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
+import { createServer } from 'node:net'
 import { ensureDeps, findChromium, root, sh } from './lib.mjs'
 import { checkBudget } from './budget.mjs'
 
@@ -32,14 +33,34 @@ if (built)
     for (const p of problems) console.error(`budget: ${p}`)
     return problems.length === 0
   })
+/** A port nothing listens on, so the specs never meet another server left running. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
 const chrome = findChromium()
 if (!chrome) failures.push('end-to-end specs (no Chromium)')
-else if (built)
+else if (built) {
+  const port = await freePort()
   step('end-to-end specs', () =>
     sh('npx playwright test --reporter=list,json', {
-      env: { ...process.env, CHROME_PATH: chrome, E2E_PREBUILT: '1', PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright.json') },
+      env: {
+        ...process.env,
+        CHROME_PATH: chrome,
+        E2E_PREBUILT: '1',
+        E2E_PORT: String(port),
+        PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright.json'),
+      },
     }) === 0,
   )
+}
 
 let passed = 0
 let failed = 0

@@ -34,6 +34,12 @@ export const ok = (extra: Record<string, unknown> = {}, code = 200) => ({ code, 
 export const okRoot = (extra: Record<string, unknown> = {}) => ({ code: 0, msg: '操作成功', ...extra })
 export const fail = (msg = '操作失败', code = 500) => ({ code, msg })
 
+/** The request body's fields (JSON object or form); none when it is anything else. */
+export function fields(req: RecordedRequest): Record<string, unknown> {
+  const b = req.body
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+
 /** One page of rows by `pageNum` and `pageSize` (from 1). */
 export function page<T>(rows: T[], pageNum: unknown, pageSize: unknown): T[] {
   const n = Math.max(1, Number(pageNum) || 1)

@@ -1,7 +1,7 @@
 // Lets a test replace one endpoint's answer on whichever stand-in runs
 // (the Node server in Vitest, the browser worker in the app).
 import type { HttpHandler } from 'msw'
-import { handle, replies, type BaseName, type Method } from './http'
+import { fail, handle, replies, type BaseName, type Method } from './http'
 
 interface Host {
   use(...h: HttpHandler[]): void
@@ -29,7 +29,7 @@ export function override(method: Method, base: BaseName, path: string, o: Overri
     handle(method, base, path, () => {
       switch (o.kind) {
         case 'fail':
-          return { code: o.code ?? 500, msg: o.msg ?? '操作失败' }
+          return fail(o.msg, o.code)
         case 'status':
           return replies.status(o.status, o.body)
         case 'malformed':

@@ -1,6 +1,8 @@
 // The stand-in world: one market, its shops with owners, staff and buyers,
 // cars and trucks in every sale and audit state, brands and series.
 // Reset before every test; handlers read and change it.
+import { IMG_BASE } from './http'
+
 
 export type Row = Record<string, unknown>
 
@@ -110,7 +112,7 @@ export interface World {
 }
 
 export const MARKET_ID = import.meta.env.VITE_MARKET_ID ?? ''
-export const IMG = (import.meta.env.VITE_OBJECT_STORE_URL ?? 'https://img.korvana.test') + '/car'
+const IMG = IMG_BASE + '/car'
 
 const BRANDS: Array<[string, string, string[]]> = [
   ['奥迪', 'A', ['A4L', 'A6L', 'Q5L']],
@@ -125,7 +127,8 @@ const BRANDS: Array<[string, string, string[]]> = [
 
 const COLOURS = ['#000000,黑色', '#ffffff,白色', '#C0C0C0,银灰色', '#CA2128,红色', '#396BB2,蓝色', '#FFFFFF,其他']
 
-function person(id: number, o: Partial<Customer>): Customer {
+/** A customer of this market with the usual defaults. */
+export function person(id: number, o: Partial<Customer>): Customer {
   return {
     customerId: id,
     userId: 5000 + id,

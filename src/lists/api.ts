@@ -50,7 +50,7 @@ export interface SourceClueBody {
 }
 
 export function addSourceClue(body: SourceClueBody): Promise<unknown> {
-  return post4(paths.addSourceClue, body as unknown as Readonly<Record<string, unknown>>)
+  return post4(paths.addSourceClue, body)
 }
 
 /** Brand groups by index letter (server root, launch token appended). */

@@ -13,7 +13,7 @@ test('a complaint is filed, then seen on the complaint list and handled', async 
 
   // the checks come first, in order
   await form.getByTestId('submit').click()
-  await expect(page.locator('.van-toast')).toContainText('请选择投诉类型')
+  await expect(toast(page, '请选择投诉类型')).toBeVisible()
 
   const text = '车况与描述不符 & 里程#表被调过'
   await form.getByTestId('type').filter({ hasText: '服务类投诉' }).click()

@@ -34,7 +34,8 @@ test('logs in by SMS code, lands on the own page, logs out to the login screen',
   await expect(login).toHaveCount(0)
   const [sent] = await recorded(page, '/cust/customer/loginPro')
   expect(Object.keys(sent.body as object)).toEqual(['state', 'tel', 'code', 'openid2', 'source', 'cid', 'marketId', 'acount'])
-  expect(await recorded(page, '/cust/customer2/addBusiness')).toHaveLength(1)
+  // the shop record is filed without waiting for it
+  await expect.poll(async () => (await recorded(page, '/cust/customer2/addBusiness')).length).toBe(1)
   expect(await stored(page, 'userId')).toBe(101)
 
   // the header opens the settings screen, which holds logout

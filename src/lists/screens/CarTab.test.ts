@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
+import { nextTick } from 'vue'
 import { server } from '@standin/node'
 import { handle, ok, page } from '@standin/http'
 import { dialogText, mountApp, toasts } from '@/testing/screen'
@@ -256,12 +257,16 @@ describe('car tab: loading and showing', () => {
       }),
     )
     const app = await mountApp(TAB)
-    await tap(app, q(app, 'dd-sale'))
-    all(app, 'sale-option').find((e) => e.textContent?.trim() === '已售')!.click()
-    await tap(app, q(app, 'dd-sale'))
-    all(app, 'sale-option').find((e) => e.textContent?.trim() === '下架')!.click()
-    await app.settle()
-    await new Promise((r) => setTimeout(r, 120))
+    // Both picks go out before either reply is in: only a render between the taps.
+    const choose = async (label: string) => {
+      q(app, 'dd-sale')!.click()
+      await nextTick()
+      all(app, 'sale-option').find((e) => e.textContent?.trim() === label)!.click()
+      await nextTick()
+    }
+    await choose('已售')
+    await choose('下架')
+    // settling waits for the late reply too
     await app.settle()
     expect(recorded(LIST).some((r) => (r.body as Record<string, unknown>).saleStatus === 3)).toBe(true)
     expect(rows(app)).toHaveLength(2)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
 import { handle, ok, page } from '@standin/http'
 import { mountApp, toasts } from '@/testing/screen'
@@ -75,7 +75,8 @@ describe('own listings', () => {
     const fn = app.screen().hooks.reachBottom[0]
     void fn()
     void fn()
-    await new Promise((r) => setTimeout(r, 20))
+    // the page is out once the stand-in has it
+    await vi.waitFor(() => expect(pages().length).toBeGreaterThan(1))
     expect(app.top().querySelector('[data-test="turning"]')).not.toBeNull()
     expect(pages()).toEqual(['1', '2'])
   })

@@ -1,5 +1,5 @@
 // Complaints of /api/addTousu (file or handle) and /api/getTousu.
-import { handle } from '../../http'
+import { handle, okRoot, fail } from '../../http'
 import { onWorldReset, world, MARKET_ID, type Row } from '../../world'
 
 export interface StandinComplaint extends Row {
@@ -34,14 +34,14 @@ onWorldReset((w) => {
 export const complaints = [
   handle('GET', 'root', '/api/addTousu', (req) => {
     const q = req.query
-    if (q.marketId !== MARKET_ID) return { code: 500, msg: '市场不存在' }
+    if (q.marketId !== MARKET_ID) return fail('市场不存在')
     if (q.id !== undefined) {
       const c = complaintTable().find((x) => String(x.id) === q.id)
-      if (!c) return { code: 500, msg: '投诉不存在' }
+      if (!c) return fail('投诉不存在')
       c.status = Number(q.status)
-      return { code: 0, msg: '操作成功' }
+      return okRoot()
     }
-    if (!q.title || !q.tel || !q.contents) return { code: 500, msg: '参数错误' }
+    if (!q.title || !q.tel || !q.contents) return fail('参数错误')
     complaintTable().push({
       id: ++seq,
       marketId: q.marketId,
@@ -52,11 +52,11 @@ export const complaints = [
       status: 0,
       createTime: now(),
     })
-    return { code: 0, msg: '操作成功' }
+    return okRoot()
   }),
   handle('GET', 'root', '/api/getTousu', (req) => {
     const status = Number(req.query.status)
     const rows = complaintTable().filter((c) => c.marketId === req.query.marketId && c.status === status)
-    return { code: 0, msg: '操作成功', data: rows }
+    return okRoot({ data: rows })
   }),
 ]

@@ -1,5 +1,5 @@
 // Notices of /api/getAppNotice, readAppNotice and delAppNotice.
-import { handle, page } from '../../http'
+import { handle, okRoot, fail, page } from '../../http'
 import { onWorldReset, world, type Row } from '../../world'
 
 export interface StandinNotice extends Row {
@@ -34,23 +34,19 @@ onWorldReset((w) => {
 export const notices = [
   handle('GET', 'root', '/api/getAppNotice', (req) => {
     const mine = noticeTable().filter((n) => String(n.userId) === req.query.userId)
-    return {
-      code: 0,
-      msg: '操作成功',
-      data: { list: { total: mine.length, rows: page(mine, req.query.pageNum, req.query.pageSize) } },
-    }
+    return okRoot({ data: { list: { total: mine.length, rows: page(mine, req.query.pageNum, req.query.pageSize) } } })
   }),
   handle('GET', 'root', '/api/readAppNotice', (req) => {
     const n = noticeTable().find((x) => String(x.id) === req.query.id)
-    if (!n) return { code: 500, msg: '消息不存在' }
+    if (!n) return fail('消息不存在')
     n.status = 1
-    return { code: 0, msg: '操作成功' }
+    return okRoot()
   }),
   handle('GET', 'root', '/api/delAppNotice', (req) => {
     const list = noticeTable()
     const at = list.findIndex((x) => String(x.id) === req.query.id)
-    if (at < 0) return { code: 500, msg: '消息不存在' }
+    if (at < 0) return fail('消息不存在')
     list.splice(at, 1)
-    return { code: 0, msg: '删除成功' }
+    return okRoot({ msg: '删除成功' })
   }),
 ]

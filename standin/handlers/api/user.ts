@@ -1,12 +1,8 @@
 // The account record and its changes, on the server root.
-import { handle, okRoot, fail } from '../../http'
+import { handle, okRoot, fail, fields } from '../../http'
 import { customerById } from '../../world'
 
 const CHANGEABLE = ['nickname', 'realName', 'headimgurl', 'carids'] as const
-
-function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 function userInfo(id: unknown) {
   const c = customerById(id)
@@ -14,13 +10,13 @@ function userInfo(id: unknown) {
 }
 
 export const user = [
-  handle('POST', 'root', '/api/userInfo', (req) => userInfo(record(req.body).userId)),
+  handle('POST', 'root', '/api/userInfo', (req) => userInfo(fields(req).userId)),
   // the vehicle pages read another user by `uid`
   handle('GET', 'root', '/api/userInfo', (req) => userInfo(req.query.uid)),
 
   // JSON from the settings screen, form-encoded from the vehicle pages
   handle('POST', 'root', '/api/updateCustomer', (req) => {
-    const b = record(req.body)
+    const b = fields(req)
     const c = customerById(b.customerId)
     if (!c) return fail('用户不存在')
     if ('nickname' in b && (typeof b.nickname !== 'string' || b.nickname === '')) return fail('用户名不能为空')

@@ -1,5 +1,5 @@
 // The daily use report and the server-drawn shop poster, under /prod-api/car.
-import { handle, ok, fail } from '../../http'
+import { handle, ok, fail, fields } from '../../http'
 import { world, onWorldReset } from '../../world'
 
 // A small drawn poster (header band, picture, text lines, code) stands in for the server's.
@@ -10,10 +10,6 @@ onWorldReset((w) => {
   w.extra.appViews = 0
 })
 
-function body(b: unknown): Record<string, unknown> {
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
 export const homeCar = [
   handle('POST', 'prod', '/car/views/update', () => {
     world.extra.appViews = Number(world.extra.appViews ?? 0) + 1
@@ -21,7 +17,7 @@ export const homeCar = [
   }),
 
   handle('POST', 'prod', '/car/poster/getShopPosterURLByApp', (req) => {
-    const b = body(req.body)
+    const b = fields(req)
     if (typeof b.goodsUrl !== 'string' || b.goodsUrl === '') return fail('海报素材不能为空')
     return { code: 200, msg: POSTER_DATA_URL }
   }),

@@ -1,5 +1,5 @@
 // Car listings: the list request with its filter string, and a shop's counts.
-import { handle, ok, fail, page } from '../../http'
+import { handle, ok, fail, page, fields } from '../../http'
 import { world, customerById, type Car } from '../../world'
 
 type Body = Record<string, unknown>
@@ -106,8 +106,7 @@ function row(c: Car): Record<string, unknown> {
 
 export const listings = [
   handle('POST', 'prod', '/car/carPublishVehicleInfo/listByApp', (req) => {
-    const body = (req.body ?? {}) as Body
-    const all = selectCars(body)
+    const all = selectCars(fields(req))
     return ok({ total: all.length, rows: page(all, req.query.pageNum, req.query.pageSize).map(row) })
   }),
 

@@ -1,5 +1,5 @@
 // Membership, lead counts and the market record, under /prod-api/cust.
-import { handle, ok, fail } from '../../http'
+import { handle, ok, fail, fields } from '../../http'
 import { world, onWorldReset, type Row } from '../../world'
 
 export interface VipRow extends Row {
@@ -26,10 +26,6 @@ onWorldReset((w) => {
   } satisfies Record<string, SourceCountRow>
 })
 
-function body(b: unknown): Record<string, unknown> {
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
 export const homeCust = [
   handle('POST', 'prod', '/cust/customer/getCustomerVip', (req) => {
     const vips = (world.extra.vips as VipRow[]) ?? []
@@ -39,7 +35,7 @@ export const homeCust = [
   }),
 
   handle('POST', 'prod', '/cust/customer2/getSourceCount', (req) => {
-    const b = body(req.body)
+    const b = fields(req)
     const counts = (world.extra.sourceCounts as Record<string, SourceCountRow>) ?? {}
     const shop = counts[String(b.shopId)]
     if (!shop) return ok({ data: { wgj: 0, ygj: 0, ycj: 0 } })

@@ -1,7 +1,7 @@
 // Login: SMS codes, the two ways of logging in, and the shop record that
 // every login files.
-import { handle, ok, fail } from '../../http'
-import { world, customerById, shopById, MARKET_ID, type Customer } from '../../world'
+import { handle, ok, fail, fields } from '../../http'
+import { world, customerById, shopById, person, MARKET_ID, type Customer } from '../../world'
 
 const env = import.meta.env
 /** The code every SMS of the stand-in carries. */
@@ -11,40 +11,19 @@ const ONE_CLICK_CODE = Number(env.VITE_ONE_CLICK_LOGIN_CODE ?? '')
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-function record(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
 /** The account of a number in this market, created on its first login. */
 function accountOf(tel: string): Customer {
   const found = world.customers.find((c) => c.tel === tel)
   if (found) return found
   const id = Math.max(...world.customers.map((c) => c.customerId)) + 1
-  const c: Customer = {
-    customerId: id,
-    userId: 5000 + id,
-    bid: id,
-    roles: '2',
-    isGuide: 1,
-    marketType: 2,
-    marketId: MARKET_ID,
-    vipLevel: 0,
-    balance: 0,
-    acount: '',
-    superiorId: null,
-    nickname: '',
-    realName: '',
-    headimgurl: '',
-    tel,
-    cid: '',
-  }
+  const c = person(id, { bid: id, roles: '2', marketType: 2, nickname: '', realName: '', tel, cid: '' })
   world.customers.push(c)
   return c
 }
 
 export const login = [
   handle('POST', 'prod', '/cust/customer/sendMessage', (req) => {
-    const b = record(req.body)
+    const b = fields(req)
     const tel = typeof b.tel === 'string' ? b.tel : ''
     if (!MOBILE.test(tel)) return fail('手机号格式不正确')
     if (b.marketId !== MARKET_ID) return fail('市场不存在')
@@ -53,7 +32,7 @@ export const login = [
   }),
 
   handle('POST', 'prod', '/cust/customer/loginPro', (req) => {
-    const b = record(req.body)
+    const b = fields(req)
     const tel = typeof b.tel === 'string' ? b.tel : ''
     if (b.marketId !== MARKET_ID || b.acount !== ACOUNT) return fail('账户信息错误')
     if (!MOBILE.test(tel)) return fail('手机号格式不正确')
@@ -73,7 +52,7 @@ export const login = [
   }),
 
   handle('POST', 'prod', '/cust/customer2/addBusiness', (req) => {
-    const b = record(req.body)
+    const b = fields(req)
     const c = customerById(b.customerId)
     if (!c) return fail('用户不存在')
     if (!shopById(c.customerId) && c.bid === c.customerId) {

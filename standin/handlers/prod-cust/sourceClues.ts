@@ -1,5 +1,5 @@
 // Leads filed from shared listings, and a user's superior.
-import { handle, ok } from '../../http'
+import { handle, ok, fields } from '../../http'
 import { world, customerById } from '../../world'
 
 export function sourceClueTable(): Array<Record<string, unknown>> {
@@ -9,7 +9,7 @@ export function sourceClueTable(): Array<Record<string, unknown>> {
 export const sourceClues = [
   handle('POST', 'prod', '/cust/customer2/addSourceClue', (req) => {
     const rows = sourceClueTable()
-    rows.push({ id: rows.length + 1, ...((req.body ?? {}) as Record<string, unknown>) })
+    rows.push({ id: rows.length + 1, ...fields(req) })
     return ok()
   }),
   handle('GET', 'prod', '/cust/customer2/addSuperior', (req) => {

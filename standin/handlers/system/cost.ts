@@ -1,5 +1,5 @@
 // The market's bills of a shop (water, shared water, electricity, management), under /prod-api/system.
-import { handle, ok, page } from '../../http'
+import { handle, ok, page, fields } from '../../http'
 import { world, onWorldReset, type Row } from '../../world'
 
 export interface CostBill extends Row {
@@ -31,13 +31,9 @@ onWorldReset((w) => {
   ] satisfies CostBill[]
 })
 
-function body(b: unknown): Record<string, unknown> {
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
 export const cost = [
   handle('POST', 'prod', '/system/cost/listByApp', (req) => {
-    const b = body(req.body)
+    const b = fields(req)
     const rows = ((world.extra.costBills as CostBill[]) ?? []).filter(
       (r) =>
         String(r.shopId) === String(b.shopId) &&
