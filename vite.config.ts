@@ -52,8 +52,11 @@ const vantStyles = (): Plugin => ({
 })
 
 export default defineConfig(({ mode }) => {
-  if (mode === 'test') {
-    // Unit and screen tests run against the stand-in world's settings.
+  // With no real server configured the build runs on the stand-in, so it takes
+  // the stand-in world's settings for whatever the environment leaves unset
+  // (unit and screen tests always do).
+  const own = loadEnv(mode, process.cwd(), 'VITE_')
+  if (mode === 'test' || !own.VITE_MAIN_SERVER_URL) {
     const dev = loadEnv('development', process.cwd(), 'VITE_')
     for (const [k, v] of Object.entries(dev)) process.env[k] ??= v
   }
