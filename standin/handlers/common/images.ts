@@ -12,8 +12,21 @@ function hash(text: string): number {
   return h
 }
 
+const AVATAR = (bg: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="${bg}"/>
+<circle cx="100" cy="78" r="38" fill="#fff" opacity="0.9"/><ellipse cx="100" cy="190" rx="70" ry="62" fill="#fff" opacity="0.9"/>
+</svg>`
+
+const ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<rect width="96" height="96" rx="20" fill="#d22d25"/>
+<path d="M48 22c-11 0-19 8-19 19v14l-7 9h52l-7-9V41c0-11-8-19-19-19zm-8 46a8 8 0 0 0 16 0z" fill="#fff"/>
+</svg>`
+
+/** A picture that fits the address: a person for avatars, an icon for app images, else a car. */
 export function photoSvg(name: string): string {
   const bg = COLOURS[hash(name) % COLOURS.length]
+  if (/avatar|head/i.test(name)) return AVATAR(bg)
+  if (/\/(static|krvn)\//.test(name)) return ICON
   return `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="400" viewBox="0 0 560 400">
 <rect width="560" height="400" fill="${bg}"/>
 <rect x="130" y="200" width="300" height="80" rx="24" fill="#fff" opacity="0.85"/>
