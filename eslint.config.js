@@ -3,6 +3,46 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Imports run one way: framework and platform know no app code; core knows no
+// subsystem; a subsystem never reaches into another's screens or components;
+// the package maps hold screens only.
+const SUBSYSTEMS = ['shell', 'lists', 'vehicle', 'publish', 'dealer', 'services']
+const crossFolder = { group: ['../*'], message: 'Import across folders with the @/ alias (@/core/…, @/lists/…).' }
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [crossFolder, ...patterns] }] })
+const appCode = {
+  group: ['@/core', '@/core/*', '@/packages', '@/packages/*', '@/testing', '@/testing/*', '@standin/*', ...SUBSYSTEMS.map((s) => `@/${s}/*`)],
+  message: 'framework/ and platform/ import no app code: routes and settings arrive from start-up.',
+}
+const boundaries = [
+  { files: ['src/framework/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'], ignores: ['**/*.test.ts'], rules: restrict(appCode) },
+  {
+    files: ['src/core/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict({
+      group: ['@/packages', '@/packages/*', '@/testing/*', '@standin/*', ...SUBSYSTEMS.map((s) => `@/${s}/*`)],
+      message: 'core/ imports only framework/, platform/ and libraries.',
+    }),
+  },
+  ...SUBSYSTEMS.map((own) => ({
+    files: [`src/${own}/**/*.{ts,vue}`],
+    ignores: ['**/*.test.ts'],
+    rules: restrict({
+      group: [
+        '@/packages', '@/packages/*', '@/testing/*', '@standin/*',
+        ...SUBSYSTEMS.filter((s) => s !== own).flatMap((s) => [`@/${s}/screens/*`, `@/${s}/components/*`]),
+      ],
+      message: "A subsystem uses a neighbour's composables and endpoint modules, never its screens or components.",
+    }),
+  })),
+  {
+    files: ['src/packages/**/*.ts'],
+    rules: restrict({
+      regex: '^@/(?!framework/(routes|types)$|core/routes$|[a-z]+/screens/[A-Za-z]+\\.vue$)',
+      message: 'The package maps hold screens only.',
+    }),
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
   js.configs.recommended,
@@ -29,6 +69,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  ...boundaries,
   {
     // Tests define small screens and probes of their own.
     files: ['**/*.test.ts'],

@@ -2,30 +2,34 @@
 // then mount; the launch handler computes the token before the entry screen is created.
 import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import { TransportError } from './shell/request'
+import '@/core/request'
+import { ReportedError } from '@/framework/settle'
+import { installRoutes } from '@/framework/routes'
+import { appRoutes } from '@/packages'
 import App from './App.vue'
-import { installLoading } from './shell/components/loading'
-import { md5 } from './shell/launch'
-import { startNavigator } from './framework/navigator'
-import { standinEnabled } from './shell/config'
-import { configurePlatform } from './shell/platformSetup'
-import { platform } from './platform'
+import { installLoading } from '@/core/loading'
+import { md5 } from '@/core/launch'
+import { startNavigator } from '@/framework/navigator'
+import { standinEnabled } from '@/core/config'
+import { configurePlatform } from '@/core/platformSetup'
+import { platform } from '@/platform'
 
 // A transport failure was logged where it happened; it ends its action and nothing more.
 window.addEventListener('unhandledrejection', (e) => {
-  if (e.reason instanceof TransportError) e.preventDefault()
+  if (e.reason instanceof ReportedError) e.preventDefault()
 })
 
 async function start() {
   if (standinEnabled) {
     try {
-      const { startStandin } = await import('../standin/browser')
+      const { startStandin } = await import('@standin/browser')
       await startStandin()
     } catch (e) {
       // Without the stand-in every request fails as a transport failure; the app still starts.
       console.error('stand-in server did not start', e)
     }
   }
+  installRoutes(appRoutes)
   const app = createApp(App)
   app.use(createPinia())
   installLoading(app)

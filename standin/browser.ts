@@ -1,6 +1,6 @@
 // The stand-in in the browser: a service worker answers the app's requests.
 import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
+import { handlers } from '@standin/handlers'
 import { override, resetOverrides, setStandinHost } from './runtime'
 import { recorded, clearRecorded } from './recorder'
 import { resetWorld, world } from './world'

@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node'
-import { handlers } from './handlers'
+import { handlers } from '@standin/handlers'
 import { setStandinHost } from './runtime'
 
 export const server = setupServer(...handlers)

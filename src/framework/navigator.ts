@@ -2,9 +2,9 @@
 // Screens under the top stay mounted (hidden), so rows, page and scroll
 // position survive a visit to the screen above.
 import { markRaw, reactive, ref, type Component, type Ref } from 'vue'
-import { appConfig, findRoute, type RouteEntry } from '@/shell/routes'
-import { parseQuery } from '@/shell/query'
-import { settle } from '@/shell/request'
+import { entryPath, findRoute, type RouteEntry } from './routes'
+import { parseQuery } from './url'
+import { settle } from './settle'
 import { toast } from './ui'
 import { loadScreen } from './registry'
 import type { Query, ScreenHooks, ShareCard } from './types'
@@ -239,7 +239,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
         return false
       }
       // A screen opened alone (a deep link) goes back to the entry screen.
-      return doSwitchTab({ route: findRoute(appConfig.entry)!, query: {}, url: appConfig.entry })
+      return doSwitchTab({ route: findRoute(entryPath())!, query: {}, url: entryPath() })
     }
     const n = Math.max(1, Math.min(Math.floor(delta) || 1, nav.stack.length - 1))
     for (let i = 0; i < n; i++) unload(nav.stack.pop()!)
@@ -302,7 +302,7 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
   quitHandler = onQuit
   hashMirror = true
   const deep = hashTarget(location.hash)
-  const first = deep && findRoute(deep.split('?')[0]) ? deep : appConfig.entry
+  const first = deep && findRoute(deep.split('?')[0]) ? deep : entryPath()
   history.replaceState({ korvana: 'base' }, '', location.hash || '#/')
   history.pushState({ korvana: 'top' }, '', location.hash || '#/')
   const t = findRoute(first.split('?')[0])!

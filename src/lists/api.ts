@@ -1,8 +1,8 @@
 // Endpoints of the vehicle lists. Each function hands back the reply body as
 // the server sent it; callers read it through the reply helpers.
-import { config } from '@/shell/config'
-import { withQuery } from '@/shell/query'
-import { get, get1, post4, send } from '@/shell/request'
+import { config } from '@/core/config'
+import { withQuery } from '@/core/query'
+import { get, get1, post4, send } from '@/core/request'
 import type { CarListBody } from './searchValue'
 import { listPath } from './searchValue'
 

@@ -1,6 +1,6 @@
 // Readers of the brand and series pickers' replies: groups of `{ id, name }`
 // items in `data.list`. Anything malformed is skipped; they never throw.
-import { asRecord, dataOf } from '@/shell/reply'
+import { asRecord, dataOf } from '@/core/reply'
 
 export interface NamedItem {
   id: string | number

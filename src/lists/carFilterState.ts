@@ -2,7 +2,7 @@
 // operation mutates the state it is given and returns what the screen must do
 // next (reload, toast, clear the store's brand picks, write a storage key).
 
-import { colourName } from '@/shell/options'
+import { colourName } from '@/core/options'
 import { CERTIFICATION_CODES, GEARBOX_CODES, MILEAGE_CODES, type CarQueryState } from './searchValue'
 
 export interface LabelValue {

@@ -2,7 +2,7 @@
 // the multi-select mode and supplies what the kit needs; the kit, installed
 // here by its own module, does the sharing.
 import { shallowRef } from 'vue'
-import type { Business, CarPublishVehicleInfo, Customer } from '@/shell/records'
+import type { Business, CarPublishVehicleInfo, Customer } from '@/core/records'
 
 export interface CarShareContext {
   shopId: string | number | null

@@ -1,5 +1,5 @@
 // Row texts of the car lists. Pure: no Vue, no framework.
-import { colourName } from '@/shell/options'
+import { colourName } from '@/core/options'
 
 export const NO_PHOTO_IMAGE = `${import.meta.env.BASE_URL}static/cheyuan/wuImage.png`
 

@@ -1,6 +1,6 @@
 // The attribute picker's choice lists: the shared tables where they are the same,
 // its own where they differ.
-import { ageArr, options1 as sortOrders, type Option } from '@/shell/options'
+import { ageArr, options1 as sortOrders, type Option } from '@/core/options'
 
 /** The shared sort orders and the picker's sixth entry "今日新上". */
 export const options1: readonly Option[] = [...sortOrders, { label: '今日新上', value: 6 }]

@@ -1,8 +1,8 @@
 // The car tab's lead operations for a user who came through a shared listing.
 // No control of the tab calls them; they are the tab's to offer.
-import { asId } from '@/shell/query'
-import { quietly } from '@/shell/request'
-import type { CarPublishVehicleInfo, Customer } from '@/shell/records'
+import { asId } from '@/core/query'
+import { quietly } from '@/framework/settle'
+import type { CarPublishVehicleInfo, Customer } from '@/core/records'
 import { addSourceClue, addSuperior } from './api'
 
 export interface ClueContext {

@@ -2,14 +2,14 @@
 // session (storage keys, store, the shop record) before opening the user's page.
 import { platform } from '@/platform'
 import { switchTab } from '@/framework/navigator'
-import { asRecord, isOk, msgOf } from './reply'
-import { quietly } from './request'
-import { useAppStore } from './store'
-import { config } from './config'
-import { addBusiness, loginPro, loginProDirect } from './api/session'
-import { storedCid } from './session'
-import { addBusinessBody, oneClickLoginBody, smsLoginBody } from './sessionRules'
-import type { Customer } from './records'
+import { asRecord, isOk, msgOf } from '@/core/reply'
+import { quietly } from '@/framework/settle'
+import { useAppStore } from '@/core/store'
+import { config } from '@/core/config'
+import { addBusiness, loginPro, loginProDirect } from '@/core/api/session'
+import { storedCid } from '@/core/session'
+import { addBusinessBody, oneClickLoginBody, smsLoginBody } from '@/core/sessionRules'
+import type { Customer } from '@/core/records'
 
 export type LoginResult = { ok: true; customer: Customer } | { ok: false; msg: string }
 

@@ -7,7 +7,7 @@ import { world } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import type { UpdateOffer as UpdateOfferRow } from '@standin/handlers/root/version'
-import { config } from './config'
+import { config } from '@/core/config'
 import { digestOf, isHotUpdate, readOffer, remarkLines } from './update'
 
 const HASH = 'a'.repeat(64)

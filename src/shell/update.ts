@@ -3,10 +3,10 @@
 // cannot decline) or the full-package modal. A package is handed to the
 // platform installer, which installs it only after its SHA-256 check passes.
 import { ref } from 'vue'
-import { config } from './config'
-import { asRecord, dataOf, isOk } from './reply'
-import { send, TransportError } from './request'
-import { withQuery } from './query'
+import { config } from '@/core/config'
+import { asRecord, dataOf, isOk } from '@/core/reply'
+import { send, TransportError } from '@/core/request'
+import { withQuery } from '@/core/query'
 import { hideLoading, showLoading, showModal, toast } from '@/framework/ui'
 import { InstallError, platform, type InstallPackage } from '@/platform'
 

@@ -2,10 +2,10 @@
 // wrong shapes or never come: the screen must stay up, end its spinners, raise
 // nothing uncaught, and ask again on its next refresh once the server is back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/testing/screen'
+import { mountApp, type MountedApp } from './screen'
 import { navigateBack, navigateTo, switchTab } from '@/framework/navigator'
-import { findRoute } from '@/shell/routes'
-import { TransportError } from '@/shell/request'
+import { findRoute } from '@/framework/routes'
+import { TransportError } from '@/core/request'
 import { platform } from '@/platform'
 import { world } from '@standin/world'
 import { clearRecorded, recorded } from '@standin/recorder'

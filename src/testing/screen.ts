@@ -3,11 +3,11 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia, createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
-import { findRoute } from '@/shell/routes'
-import { md5 } from '@/shell/launch'
-import { installLoading } from '@/shell/components/loading'
+import { findRoute } from '@/framework/routes'
+import { md5 } from '@/core/launch'
+import { installLoading } from '@/core/loading'
 import { nav, reLaunch, resetNavigator, settled, switchTab, navigateTo, topScreen, type ScreenInstance } from '@/framework/navigator'
-import { pendingRequests } from '@/shell/request'
+import { pendingRequests } from '@/core/request'
 
 const mounted: VueWrapper[] = []
 

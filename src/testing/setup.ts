@@ -8,6 +8,10 @@ import { clearRecorded } from '@standin/recorder'
 import { installFakes, restorePlatform } from '@/platform'
 import { closeToast, closeDialog } from 'vant'
 import { countFetches, unmountAll } from './screen'
+import { installRoutes } from '@/framework/routes'
+import { appRoutes } from '@/packages'
+
+installRoutes(appRoutes)
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })

@@ -2,10 +2,10 @@
 // stand-in handle in the page (recorded requests, overrides, the world), the
 // stand-in sheets, toasts, screens and gestures.
 import { expect, type Locator, type Page } from '@playwright/test'
-import type { World } from '../../standin/world'
-import type { RecordedRequest } from '../../standin/recorder'
-import type { OverrideKind } from '../../standin/runtime'
-import type { BaseName, Method } from '../../standin/http'
+import type { World } from '@standin/world'
+import type { RecordedRequest } from '@standin/recorder'
+import type { OverrideKind } from '@standin/runtime'
+import type { BaseName, Method } from '@standin/http'
 
 /** A recorded request; the specs read JSON and form bodies as records. */
 export type { World }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/testing/screen'
 import { platform } from '@/platform'
-import { useAppStore } from '@/shell/store'
+import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { all, type App } from './listTestHelpers'
+import { all, type App } from '@/testing/kit'
 
 // A tab without requests of its own and a pushed screen stand below the pickers,
 // so going back one screen too many or too few lands elsewhere.

@@ -5,7 +5,7 @@ import { mountApp, toasts } from '@/testing/screen'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { all, login, reachBottom, type App } from './listTestHelpers'
+import { all, loginAs as login, reachBottom, type App } from '@/testing/kit'
 
 const SCREEN = '/pages/packageA/newcar/carList2'
 const BASE = '/pages/carSource/indexhc'

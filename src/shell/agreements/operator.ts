@@ -1,7 +1,7 @@
 // The operator's names and contacts named in the agreement and about texts.
 // They belong to the operator, so they are settings.
 
-import { config } from '../config'
+import { config } from '@/core/config'
 
 export interface OperatorInfo {
   /** the short name used throughout the texts */

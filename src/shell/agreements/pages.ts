@@ -1,7 +1,7 @@
 // Server pages and files shown by the web-view, download and sale-sheet
 // screens. None of them carries the launch token.
-import { config } from '../config'
-import { asId } from '../query'
+import { config } from '@/core/config'
+import { asId } from '@/core/query'
 
 export const serverPages = {
   privacy: '/static2/aboutPrivateTreatyKRVN.html',

@@ -1,6 +1,6 @@
 // Complaints: one server operation files a complaint and marks one handled.
-import { get } from '../request'
-import { withQuery } from '../query'
+import { get } from '@/core/request'
+import { withQuery } from '@/core/query'
 
 export interface Complaint {
   id: number | string

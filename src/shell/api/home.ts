@@ -1,9 +1,9 @@
 // Endpoints of the home dashboard (and the membership and market reads the
 // user's own page shares with it).
-import { config } from '../config'
-import { get, get1, post4 } from '../request'
-import { withQuery } from '../query'
-import type { ClueCountBody, ShopPosterBody } from '../components/home/homeData'
+import { config } from '@/core/config'
+import { get, get1, post4 } from '@/core/request'
+import { withQuery } from '@/core/query'
+import type { ClueCountBody, ShopPosterBody } from '@/shell/components/home/homeData'
 
 type Id = number | string | null | undefined
 

@@ -1,6 +1,6 @@
 // Endpoints of the user's own page. Membership and market come from the home API.
-import { post, post4 } from '../request'
-import type { UnpaidBillsBody } from '../components/mine/mineData'
+import { post, post4 } from '@/core/request'
+import type { UnpaidBillsBody } from '@/shell/components/mine/mineData'
 
 export { getCustomerVip, getMarket } from './home'
 

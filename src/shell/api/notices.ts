@@ -1,7 +1,7 @@
 // The notices of the logged-in user, on the server root.
-import { get } from '../request'
-import { withQuery } from '../query'
-import { NOTICE_PAGE_SIZE } from '../notice'
+import { get } from '@/core/request'
+import { withQuery } from '@/core/query'
+import { NOTICE_PAGE_SIZE } from '@/shell/notice'
 
 export interface AppNotice {
   id: number | string

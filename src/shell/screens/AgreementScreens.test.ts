@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountApp } from '@/testing/screen'
 import { installedFakes, setWebHosts } from '@/platform'
-import { config } from '../config'
+import { config } from '@/core/config'
 import { recorded } from '@standin/recorder'
 
 const BELOW = ['/pages/mine/businesslicense']

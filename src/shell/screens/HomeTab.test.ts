@@ -5,9 +5,9 @@ import { world, MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { POSTER_DATA_URL } from '@standin/handlers/prod-car/home'
-import { config } from '@/shell/config'
+import { config } from '@/core/config'
 import { todayText } from '@/shell/components/home/homeData'
-import { allByTest as all, byTest as q, loginAs as login, screenAfterTap, tapTest as tap } from '@/shell/components/home/testKit'
+import { all, q, loginAs as login, screenAfterTap, tap } from '@/testing/kit'
 
 const HOME = '/pages/index/index'
 const USER_PATHS = [

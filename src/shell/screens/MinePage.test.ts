@@ -4,9 +4,9 @@ import { installFakes, platform } from '@/platform'
 import { world, MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { useAppStore } from '@/shell/store'
+import { useAppStore } from '@/core/store'
 import type { VipRow } from '@standin/handlers/prod-cust/home'
-import { byTest as q, loginAs as login, screenAfterTap, tapTest as tap } from '@/shell/components/home/testKit'
+import { q, loginAs as login, screenAfterTap, tap } from '@/testing/kit'
 
 const MINE = '/pages/mine/index'
 const CHAIN = ['/api/mine', '/cust/customer/getCustomerVip', '/cust/customer2/getMarket', '/system/cost/listByApp']

@@ -4,9 +4,9 @@ import { mountApp, settle, toasts, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { config } from '../config'
-import { useAppStore } from '../store'
-import { OTHER_SCREENS, stubScreens } from '../testStubs'
+import { config } from '@/core/config'
+import { useAppStore } from '@/core/store'
+import { OTHER_SCREENS, stubScreens } from '@/testing/stubs'
 
 const BDLOGIN = '/pages/packageA/login/bdlogin'
 const PHONE = '13800000000' // what the fake cloud function answers

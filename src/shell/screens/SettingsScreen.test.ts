@@ -8,8 +8,8 @@ import { override } from '@standin/runtime'
 import { server } from '@standin/node'
 import { handle, okRoot, fail, replies } from '@standin/http'
 import { customerById, world } from '@standin/world'
-import { config } from '../config'
-import { OTHER_SCREENS, stubScreens, tapDialog } from '../testStubs'
+import { config } from '@/core/config'
+import { OTHER_SCREENS, stubScreens, tapDialog } from '@/testing/stubs'
 
 const SETTINGS = '/pages/packageB/tuichu/index'
 const routes = () => nav.stack.map((s) => s.route.path)

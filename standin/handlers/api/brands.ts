@@ -1,6 +1,6 @@
 // Brand and series lists of the car filters (server root, code 0).
-import { handle, okRoot } from '../../http'
-import { world } from '../../world'
+import { handle, okRoot } from '@standin/http'
+import { world } from '@standin/world'
 
 export const brands = [
   handle('GET', 'root', '/api/getCarBrandList', () => {

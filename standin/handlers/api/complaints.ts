@@ -1,6 +1,6 @@
 // Complaints of /api/addTousu (file or handle) and /api/getTousu.
-import { handle, okRoot, fail } from '../../http'
-import { onWorldReset, world, MARKET_ID, type Row } from '../../world'
+import { handle, okRoot, fail } from '@standin/http'
+import { onWorldReset, world, MARKET_ID, type Row } from '@standin/world'
 
 export interface StandinComplaint extends Row {
   id: number

@@ -1,6 +1,6 @@
 // The shop's stock, sales and customer statistics, on the server root.
-import { handle, okRoot } from '../../http'
-import { world, onWorldReset, type Row } from '../../world'
+import { handle, okRoot } from '@standin/http'
+import { world, onWorldReset, type Row } from '@standin/world'
 
 export interface ShopStockStat extends Row {
   date: string

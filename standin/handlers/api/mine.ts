@@ -1,6 +1,6 @@
 // The user's own record, as the own page refreshes it, on the server root.
-import { handle, okRoot, fail, fields } from '../../http'
-import { customerById } from '../../world'
+import { handle, okRoot, fail, fields } from '@standin/http'
+import { customerById } from '@standin/world'
 
 export const mine = [
   handle('POST', 'root', '/api/mine', (req) => {

@@ -1,6 +1,6 @@
 // Notices of /api/getAppNotice, readAppNotice and delAppNotice.
-import { handle, okRoot, fail, page } from '../../http'
-import { onWorldReset, world, type Row } from '../../world'
+import { handle, okRoot, fail, page } from '@standin/http'
+import { onWorldReset, world, type Row } from '@standin/world'
 
 export interface StandinNotice extends Row {
   id: number

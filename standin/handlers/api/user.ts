@@ -1,6 +1,6 @@
 // The account record and its changes, on the server root.
-import { handle, okRoot, fail, fields } from '../../http'
-import { customerById } from '../../world'
+import { handle, okRoot, fail, fields } from '@standin/http'
+import { customerById } from '@standin/world'
 
 const CHANGEABLE = ['nickname', 'realName', 'headimgurl', 'carids'] as const
 

@@ -2,7 +2,7 @@
 // address below it, so rows and galleries show something in the browser.
 // Listed last, so more specific picture handlers win. Not recorded.
 import { http, HttpResponse } from 'msw'
-import { IMG_BASE } from '../../http'
+import { IMG_BASE } from '@standin/http'
 
 const COLOURS = ['#8fa3b8', '#b88f8f', '#8fb894', '#b8a98f', '#9a8fb8', '#7f8c8d']
 

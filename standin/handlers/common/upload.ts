@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { handle, IMG_BASE } from '../../http'
+import { handle, IMG_BASE } from '@standin/http'
 
 let uploads = 0
 

@@ -1,6 +1,6 @@
 // The daily use report and the server-drawn shop poster, under /prod-api/car.
-import { handle, ok, fail, fields } from '../../http'
-import { world, onWorldReset } from '../../world'
+import { handle, ok, fail, fields } from '@standin/http'
+import { world, onWorldReset } from '@standin/world'
 
 // A small drawn poster (header band, picture, text lines, code) stands in for the server's.
 export const POSTER_DATA_URL =

@@ -1,6 +1,6 @@
 // Car listings: the list request with its filter string, and a shop's counts.
-import { handle, ok, fail, page, fields } from '../../http'
-import { world, customerById, type Car } from '../../world'
+import { handle, ok, fail, page, fields } from '@standin/http'
+import { world, customerById, type Car } from '@standin/world'
 
 type Body = Record<string, unknown>
 

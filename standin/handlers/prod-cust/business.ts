@@ -1,6 +1,6 @@
 // A shop's record, read by the tabs, shop pages and vehicle pages.
-import { handle, ok, fail } from '../../http'
-import { shopById } from '../../world'
+import { handle, ok, fail } from '@standin/http'
+import { shopById } from '@standin/world'
 
 export const business = [
   handle('GET', 'prod', '/cust/customer2/getBusinessById', (req) => {

@@ -1,6 +1,6 @@
 // Membership, lead counts and the market record, under /prod-api/cust.
-import { handle, ok, fail, fields } from '../../http'
-import { world, onWorldReset, type Row } from '../../world'
+import { handle, ok, fail, fields } from '@standin/http'
+import { world, onWorldReset, type Row } from '@standin/world'
 
 export interface VipRow extends Row {
   id: number

@@ -1,7 +1,7 @@
 // Login: SMS codes, the two ways of logging in, and the shop record that
 // every login files.
-import { handle, ok, fail, fields } from '../../http'
-import { world, customerById, shopById, person, MARKET_ID, type Customer } from '../../world'
+import { handle, ok, fail, fields } from '@standin/http'
+import { world, customerById, shopById, person, MARKET_ID, type Customer } from '@standin/world'
 
 const env = import.meta.env
 /** The code every SMS of the stand-in carries. */

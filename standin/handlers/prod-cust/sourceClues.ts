@@ -1,6 +1,6 @@
 // Leads filed from shared listings, and a user's superior.
-import { handle, ok, fields } from '../../http'
-import { world, customerById } from '../../world'
+import { handle, ok, fields } from '@standin/http'
+import { world, customerById } from '@standin/world'
 
 export function sourceClueTable(): Array<Record<string, unknown>> {
   return (world.extra.sourceClues ??= []) as Array<Record<string, unknown>>

@@ -1,7 +1,7 @@
 // The update check and the two update packages, on the server root.
 import { HttpResponse } from 'msw'
-import { handle, fail } from '../../http'
-import { world, onWorldReset, type Row } from '../../world'
+import { handle, fail } from '@standin/http'
+import { world, onWorldReset, type Row } from '@standin/world'
 
 export interface UpdateOffer extends Row {
   /** the newest version; the running app is offered it when it is older */

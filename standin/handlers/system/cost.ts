@@ -1,6 +1,6 @@
 // The market's bills of a shop (water, shared water, electricity, management), under /prod-api/system.
-import { handle, ok, page, fields } from '../../http'
-import { world, onWorldReset, type Row } from '../../world'
+import { handle, ok, page, fields } from '@standin/http'
+import { world, onWorldReset, type Row } from '@standin/world'
 
 export interface CostBill extends Row {
   id: number

@@ -1,7 +1,7 @@
 // Marketing poster materials, on the server root.
 import { http, HttpResponse } from 'msw'
-import { handle, ok, IMG_BASE } from '../../http'
-import { world, onWorldReset, type Row } from '../../world'
+import { handle, ok, IMG_BASE } from '@standin/http'
+import { world, onWorldReset, type Row } from '@standin/world'
 
 export interface MaterialRow extends Row {
   id: number

@@ -9,7 +9,7 @@ import { handle, okRoot } from '@standin/http'
 import { useAppStore } from './store'
 import { get } from './request'
 import { checkLogin, endSession, requireLogin } from './session'
-import { OTHER_SCREENS, stubScreens, tapDialog } from './testStubs'
+import { OTHER_SCREENS, stubScreens, tapDialog } from '@/testing/stubs'
 
 const CUSTOMER = { customerId: 101, bid: 101, realName: '张三', cid: 'cid-test' }
 

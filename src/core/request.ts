@@ -4,13 +4,15 @@
 import { config } from './config'
 import { useAppStore } from './store'
 import { toast } from '@/framework/ui'
+import { ReportedError } from '@/framework/settle'
 import { platform } from '@/platform'
 
 /** A record (form fields or a JSON object), a ready JSON text, or multipart form data. */
 export type Body = object | string | FormData
 type Encoding = 'none' | 'form' | 'json'
 
-export class TransportError extends Error {
+/** A request that got no reply; logged where it failed, so callers only end their action. */
+export class TransportError extends ReportedError {
   constructor(readonly method: string, readonly path: string) {
     super(`${method} ${path} failed`)
     this.name = 'TransportError'
@@ -109,34 +111,6 @@ export function uploadFile(file: Blob, name = 'photo.jpg'): Promise<unknown> {
   const form = new FormData()
   form.append('file', file, name)
   return send('POST', config.mainServerUrl, '/common/uploadCar', form)
-}
-
-/** Runs a request-driven action; a transport failure is already logged, so it only ends the action. */
-export async function quietly<T>(action: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await action()
-  } catch (e) {
-    if (e instanceof TransportError) return undefined
-    throw e
-  }
-}
-
-/**
- * Runs a tap handler whose promise nobody awaits: a transport failure was
- * logged already and ends the action; anything else is reported.
- */
-export function settle(action: () => unknown): void {
-  try {
-    const r = action()
-    if (r instanceof Promise) r.catch(reportUnexpected)
-  } catch (e) {
-    reportUnexpected(e)
-  }
-}
-
-function reportUnexpected(e: unknown): void {
-  if (e instanceof TransportError) return
-  console.error(e)
 }
 
 /** A toast without icon, 1000 ms unless told otherwise. */

@@ -1,19 +1,9 @@
 // The app's configuration, route table and tab table. Fixed in the build.
+import type { RouteEntry as FrameworkRoute, TabBarItem } from '@/framework/routes'
 
 export type PackageName = 'main' | 'packageA' | 'packageB' | 'packageC' | 'packageD'
 
-export interface RouteEntry {
-  /** route path without the leading "/" */
-  path: string
-  title: string
-  /** enablePullDownRefresh: on, off, or not set (undefined, which is off) */
-  pullDown: 'on' | 'off' | undefined
-  package: PackageName
-  /** isTabBar and isQuit: reached only by switching, back leaves the app */
-  tab?: true
-  /** navigationStyle "custom": the screen draws its own top bar */
-  custom?: true
-}
+export type RouteEntry = FrameworkRoute & { package: PackageName }
 
 export const appConfig = {
   name: 'Korvana',
@@ -146,21 +136,6 @@ export const routeTable: readonly RouteEntry[] = [
   { path: 'pages/packageD/carSource/bzzfcg', title: '支付成功', pullDown: 'off', package: 'packageD' },
 ]
 
-const byPath = new Map(routeTable.map((r) => [r.path, r]))
-
-/** Looks a route up by its path, with or without the leading "/". */
-export function findRoute(path: string): RouteEntry | undefined {
-  return byPath.get(path.replace(/^\/+/, ''))
-}
-
-export interface TabBarItem {
-  iconPath: string
-  selectedIconPath: string
-  text: string
-  midButton: false
-  pagePath: string
-}
-
 export const tabbar: readonly TabBarItem[] = [
   { iconPath: '/static/navbar-icon/home1.png', selectedIconPath: '/static/navbar-icon/home2.png', text: '首 页', midButton: false, pagePath: '/pages/index/index' },
   { iconPath: '/static/navbar-icon/hc1.png', selectedIconPath: '/static/navbar-icon/hc2.png', text: '货 车', midButton: false, pagePath: '/pages/carSource/indexhc' },
@@ -169,4 +144,3 @@ export const tabbar: readonly TabBarItem[] = [
   { iconPath: '/static/navbar-icon/wode1.png', selectedIconPath: '/static/navbar-icon/wode2.png', text: '我 的', midButton: false, pagePath: '/pages/mine/index' },
 ]
 
-export const TAB_ACCENT = '#d22d25'

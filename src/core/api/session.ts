@@ -1,7 +1,7 @@
 // Login, the account record and its changes.
-import { config } from '../config'
-import { post, post2, post4, send, uploadFile } from '../request'
-import type { AddBusinessBody } from '../sessionRules'
+import { config } from '@/core/config'
+import { post, post2, post4, send, uploadFile } from '@/core/request'
+import type { AddBusinessBody } from '@/core/sessionRules'
 
 export const sessionPaths = {
   sendMessage: '/cust/customer/sendMessage',

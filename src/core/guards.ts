@@ -1,5 +1,5 @@
 import { ref, onBeforeUnmount, type Ref } from 'vue'
-import { settle } from './request'
+import { settle } from '@/framework/settle'
 
 export const GUARD_MS = 2000
 export const GUARD2_MS = 4000

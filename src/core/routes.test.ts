@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig, findRoute, routeTable, tabbar } from './routes'
+import { appConfig, routeTable, tabbar } from './routes'
+import { findRoute } from '@/framework/routes'
 import { unbuiltRoutes } from '@/packages/unbuilt'
-import { loadPackage } from '@/framework/registry'
+import { loadPackage } from '@/framework/routes'
 import type { PackageName } from './routes'
 
 const count = <T>(xs: readonly T[], f: (x: T) => boolean) => xs.filter(f).length

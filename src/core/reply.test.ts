@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { codeOf, dataOf, isOk, msgOf, rowsOf, totalOf } from './reply'
-import { asId, parseQuery, safeDecode, withQuery } from './query'
+import { asId, withQuery } from './query'
+import { parseQuery, safeDecode } from '@/framework/url'
 
 describe('reply readers', () => {
   it.each([

@@ -1,0 +1,43 @@
+// The one test kit of the screen tests: sessions of world customers and the
+// taps and reads a user makes.
+import { expect } from 'vitest'
+import { platform } from '@/platform'
+import { world } from '@standin/world'
+import { mountApp, type MountedApp } from './screen'
+
+export type App = MountedApp
+
+/** Stores the session keys of a world customer (with some fields changed), as a login does. */
+export function loginAs(id = 101, change: Record<string, unknown> = {}): void {
+  const c = world.customers.find((x) => x.customerId === id)
+  if (!c) throw new Error(`no world customer ${id}`)
+  platform.storage.set('customer', { ...c, ...change })
+  platform.storage.set('userId', id)
+  platform.storage.set('cid', c.cid)
+}
+
+export const q = (app: App, sel: string) => app.top().querySelector<HTMLElement>(`[data-test="${sel}"]`)
+export const all = (app: App, sel: string) => Array.from(app.top().querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
+
+/** Taps an element, or the top screen's element with that data-test, and waits for what follows. */
+export async function tap(app: App, target: HTMLElement | string | null | undefined): Promise<void> {
+  const el = typeof target === 'string' ? q(app, target) : target
+  expect(el, typeof target === 'string' ? target : 'element').toBeTruthy()
+  el!.click()
+  await app.settle()
+}
+
+/** Runs the top screen's reach-bottom handlers as a scroll to the end would. */
+export async function reachBottom(app: App): Promise<void> {
+  for (const fn of app.screen().hooks.reachBottom) await fn()
+  await app.settle()
+}
+
+/** Logs in, opens `url`, taps `sel` and gives the screen it led to. */
+export async function screenAfterTap(url: string, sel: string): Promise<{ path: string; query: Record<string, string> }> {
+  loginAs()
+  const app = await mountApp(url)
+  await tap(app, sel)
+  const s = app.screen()
+  return { path: s.route.path, query: s.query }
+}
