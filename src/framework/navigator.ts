@@ -5,7 +5,7 @@ import { markRaw, reactive, ref, type Component, type Ref } from 'vue'
 import { entryPath, findRoute, type RouteEntry } from './routes'
 import { parseQuery } from './url'
 import { settle } from './settle'
-import { toast } from './ui'
+import { releaseLoading, setLoadingOwner, toast } from './ui'
 import { loadScreen } from './registry'
 import type { Query, ScreenHooks, ShareCard } from './types'
 
@@ -49,6 +49,9 @@ export function topScreen(): ScreenInstance | undefined {
   return nav.stack[nav.stack.length - 1]
 }
 
+// A loading indicator belongs to the screen on top when it shows.
+setLoadingOwner(topScreen)
+
 /** What is drawn: the tab screens kept alive, then the pushed screens. */
 export function renderedScreens(): ScreenInstance[] {
   return [...nav.tabs, ...nav.stack.filter((s) => !s.route.tab)]
@@ -62,9 +65,11 @@ export function callShow(s: ScreenInstance | undefined): void {
   if (s?.loaded) run(s.hooks.show)
 }
 export function callHide(s: ScreenInstance | undefined): void {
+  if (s) releaseLoading(s)
   if (s?.loaded) run(s.hooks.hide)
 }
 function unload(s: ScreenInstance): void {
+  releaseLoading(s)
   if (s.loaded) run(s.hooks.unload)
   s.alive = false
 }
