@@ -35,3 +35,21 @@ test('a pushed screen that is not built yet goes back', async ({ page }) => {
   await expect(home).toBeVisible()
   await expect(pushed).toHaveCount(0)
 })
+
+test('the tab bar stays in place while a tab screen is pulled down', async ({ page }) => {
+  await seedDealer(page)
+  await page.goto('/#/pages/xiaoxi/index')
+  const messages = screen(page, 'pages/xiaoxi/index')
+  const bar = messages.getByTestId('tabbar')
+  await expect(bar).toBeVisible()
+  const before = await bar.boundingBox()
+  // hold a pull of 150 px on the list
+  await messages.locator('.van-pull-refresh__track').evaluate((track) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })]
+    track.dispatchEvent(new TouchEvent('touchstart', { touches: at(200), targetTouches: at(200), changedTouches: at(200), bubbles: true, cancelable: true }))
+    for (let y = 210; y <= 350; y += 10)
+      track.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), targetTouches: at(y), changedTouches: at(y), bubbles: true, cancelable: true }))
+  })
+  await expect.poll(() => messages.locator('.van-pull-refresh__track').evaluate((t) => getComputedStyle(t).transform)).not.toBe('none')
+  expect(await bar.boundingBox()).toEqual(before)
+})
