@@ -31,7 +31,6 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#d22d25',
   }
   try {
     if (o.showCancel === false) await showDialog(opts)

@@ -1,6 +1,6 @@
 // The one test kit of the screen tests: sessions of world customers and the
 // taps and reads a user makes.
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { platform } from '@/platform'
 import { world } from '@standin/world'
 import { mountApp, type MountedApp } from './screen'
@@ -40,4 +40,17 @@ export async function screenAfterTap(url: string, sel: string): Promise<{ path: 
   await tap(app, sel)
   const s = app.screen()
   return { path: s.route.path, query: s.query }
+}
+
+/**
+ * Silences the console.error lines a test expects (a failure it provokes on
+ * purpose) and gives them back: `transport()` lists the request layer's "错误"
+ * lines as "METHOD path". The spy ends with the test.
+ */
+export function expectErrors(): { calls: () => unknown[][]; transport: () => string[] } {
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+  return {
+    calls: () => spy.mock.calls,
+    transport: () => spy.mock.calls.filter((c) => c[0] === '错误').map((c) => `${String(c[1])} ${String(c[2])}`),
+  }
 }

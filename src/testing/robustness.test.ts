@@ -6,8 +6,7 @@ import { mountApp, type MountedApp } from './screen'
 import { navigateBack, navigateTo, switchTab } from '@/framework/navigator'
 import { findRoute } from '@/framework/routes'
 import { TransportError } from '@/core/request'
-import { platform } from '@/platform'
-import { world } from '@standin/world'
+import { loginAs } from './kit'
 import { clearRecorded, recorded } from '@standin/recorder'
 import { override, resetOverrides, type OverrideKind } from '@standin/runtime'
 import type { BaseName, Method } from '@standin/http'
@@ -80,11 +79,11 @@ const SCREENS: Screen[] = [
 ]
 
 const KINDS: Array<[string, OverrideKind]> = [
-  ['fail', { kind: 'fail', code: 500, msg: '服务器开小差了' }],
+  ['a failure', { kind: 'fail', code: 500, msg: '服务器开小差了' }],
   ['malformed', { kind: 'malformed' }],
-  ['empty envelope', { kind: 'reply', body: { code: 200 } }],
-  ['wrong types', { kind: 'reply', body: { code: 200, data: 'x', rows: 'x', total: 'x' } }],
-  ['networkError', { kind: 'networkError' }],
+  ['an empty envelope', { kind: 'reply', body: { code: 200 } }],
+  ['mistyped fields', { kind: 'reply', body: { code: 200, data: 'x', rows: 'x', total: 'x' } }],
+  ['a lost connection', { kind: 'networkError' }],
 ]
 
 const pathOf = (url: string) => url.split('?')[0].replace(/^\//, '')
@@ -92,12 +91,6 @@ const isTab = (s: Screen) => !!findRoute(pathOf(s.url))?.tab
 const below = (s: Screen) => (isTab(s) ? [] : [BASE])
 const againSends = (s: Screen) => s.calls.filter((c) => !s.once?.includes(c)).sort()
 const sent = () => [...new Set(recorded().map((r) => `${r.method} ${r.base} ${r.path}`))].sort()
-
-function login(): void {
-  platform.storage.set('customer', world.customers.find((c) => c.customerId === 101))
-  platform.storage.set('userId', 101)
-  platform.storage.set('cid', 'cid-test')
-}
 
 // Anything thrown and not caught, wherever it surfaces.
 let problems: unknown[] = []
@@ -180,7 +173,7 @@ function expectAlive(app: MountedApp, s: Screen): void {
 
 for (const s of SCREENS) describe(s.url, () => {
   it('a clean opening asks for the listed endpoints, and asking again resends', async () => {
-    login()
+    loginAs()
     const app = await mountApp(s.url, below(s))
     expect(sent()).toEqual([...s.calls].sort())
     expectAlive(app, s)
@@ -198,13 +191,13 @@ for (const s of SCREENS) describe(s.url, () => {
 // Last: a request the app gave up on is never reported ended to the screen
 // helper's request count, so every later wait in this file runs to its round limit.
 describe('no reply within the time-out', () => {
-  const cases = SCREENS.flatMap((s) => s.calls.map((call) => [`${s.url} ${call} answering noReply`, s, call] as const))
+  const cases = SCREENS.flatMap((s) => s.calls.map((call) => [`${s.url} ${call} answering nothing within the time-out`, s, call] as const))
   it.each(cases)('%s', (_, s, call) => breakAndRecover(s, call, { kind: 'noReply' }))
 })
 
 async function breakAndRecover(s: Screen, call: string, kind: OverrideKind): Promise<void> {
   const [method, base, path] = call.split(' ') as [Method, BaseName, string]
-  login()
+  loginAs()
   override(method, base, path, kind)
   if (kind.kind === 'noReply') vi.useFakeTimers({ shouldAdvanceTime: true })
   const app = await mountApp(s.url, below(s))
