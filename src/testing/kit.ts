@@ -27,6 +27,15 @@ export async function tap(app: App, target: HTMLElement | string | null | undefi
   await app.settle()
 }
 
+/** Types into the input or text area inside the top screen's element with that data-test. */
+export async function typeIn(app: App, sel: string, value: string): Promise<void> {
+  const field = q(app, sel)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
+  expect(field, sel).toBeTruthy()
+  field!.value = value
+  field!.dispatchEvent(new Event('input'))
+  await app.settle()
+}
+
 /** Runs the top screen's reach-bottom handlers as a scroll to the end would. */
 export async function reachBottom(app: App): Promise<void> {
   for (const fn of app.screen().hooks.reachBottom) await fn()
