@@ -27,11 +27,17 @@ test("Vant's controls and the stand-in sheet show the app's accent, not Vant's b
   await expect.poll(() => background(tick)).toBe(ACCENT)
 })
 
-test("the own page's header draws the accent's gradient from the theme's variables", async ({ page }) => {
+test("the own page's header and its dialog take the accent from the theme's variables", async ({ page }) => {
   await seedDealer(page)
   await page.goto('/#/pages/mine/index')
   const head = screen(page, 'pages/mine/index').getByTestId('mine-header')
   await expect
     .poll(() => head.evaluate((e) => getComputedStyle(e).backgroundImage))
     .toBe('linear-gradient(rgb(210, 45, 37), rgb(228, 85, 78))')
+
+  // a dialog's confirm text takes the accent through Vant's derived variable
+  await screen(page, 'pages/mine/index').getByTestId('menu-注销账户').click()
+  const confirm = page.locator('.van-dialog__confirm')
+  await expect(confirm).toBeVisible()
+  await expect.poll(() => confirm.evaluate((e) => getComputedStyle(e).color)).toBe(ACCENT)
 })
