@@ -1,6 +1,8 @@
-// Every reply a screen asks for on opening may fail, be malformed, carry the
-// wrong shapes or never come: the screen must stay up, end its spinners, raise
-// nothing uncaught, and ask again on its next refresh once the server is back.
+// Every reply a screen asks for on opening (or on the tap that sends a form)
+// may fail, be malformed, carry the wrong shapes or never come: the screen must
+// stay up, end its spinners, raise nothing uncaught, and ask again on its next
+// refresh once the server is back. Every registered screen has a row here or
+// is listed among the screens without requests.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from './screen'
 import { navigateBack, navigateTo, switchTab } from '@/framework/navigator'
