@@ -9,6 +9,7 @@ import { override } from '@standin/runtime'
 import type { UpdateOffer as UpdateOfferRow } from '@standin/handlers/root/version'
 import { config } from '@/core/config'
 import { digestOf, isHotUpdate, readOffer, remarkLines } from './update'
+import { loginAs, expectErrors } from '@/testing/kit'
 
 const HASH = 'a'.repeat(64)
 
@@ -72,12 +73,7 @@ describe('update check on the home tab', () => {
   const offer = () => world.extra.update as UpdateOfferRow
 
   // A dealer, so the session check keeps the home tab open.
-  function login() {
-    const c = world.customers.find((x) => x.customerId === 101)!
-    platform.storage.set('customer', { ...c })
-    platform.storage.set('userId', 101)
-    platform.storage.set('cid', c.cid)
-  }
+  const login = () => loginAs(101)
 
   function newer(change: Partial<UpdateOfferRow> = {}) {
     Object.assign(offer(), { version: '1.0.1', ...change })
@@ -202,6 +198,7 @@ describe('update check on the home tab', () => {
   })
 
   it('another HTTP status closes the mask silently', async () => {
+    const log = expectErrors()
     const fakes = installFakes()
     login()
     fakes.installer.next('install', { error: new InstallError('status', '下载失败（404）', 404) })
@@ -210,6 +207,7 @@ describe('update check on the home tab', () => {
     await tapUpdate(app)
     expect(mask()).toBeNull()
     expect(toasts()).toEqual([])
+    expect(log.calls()).toEqual([['安装失败', 'status']])
   })
 
   it('shows the progress bar instead of the button while downloading', async () => {

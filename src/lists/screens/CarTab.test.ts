@@ -12,7 +12,7 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { selectCars } from '@standin/handlers/prod-car/listings'
 import { installCarShareKit, type CarShareKit } from '@/lists/carShareSeam'
-import { all, loginAs as login, q, reachBottom, tap, type App } from '@/testing/kit'
+import { all, loginAs as login, q, reachBottom, tap, type App, expectErrors } from '@/testing/kit'
 
 const TAB = '/pages/carSource/index'
 const LIST = '/car/carPublishVehicleInfo/listByApp'
@@ -199,6 +199,7 @@ describe('car tab: loading and showing', () => {
   })
 
   it('a failed or malformed list reply after a reload shows "暂无车源"', async () => {
+    const log = expectErrors()
     login()
     const app = await mountApp(TAB)
     override('POST', 'prod', LIST, { kind: 'fail', msg: '服务异常' })
@@ -208,9 +209,11 @@ describe('car tab: loading and showing', () => {
     override('POST', 'prod', LIST, { kind: 'networkError' })
     await pick(app, 'dd-sale', '在售', 'sale-option')
     expect(q(app, 'empty')).not.toBeNull()
+    expect(log.transport()).toContain('POST /car/carPublishVehicleInfo/listByApp')
   })
 
   it('a page that failed is asked again at the next reach of the bottom', async () => {
+    const log = expectErrors()
     login()
     const app = await mountApp(TAB)
     override('POST', 'prod', LIST, { kind: 'networkError' })
@@ -220,6 +223,7 @@ describe('car tab: loading and showing', () => {
     await reachBottom(app)
     expect(listPages()).toEqual(['1', '2', '2'])
     expect(rows(app)).toHaveLength(30)
+    expect(log.transport()).toEqual(['POST /car/carPublishVehicleInfo/listByApp'])
   })
 
   it.each([
@@ -227,12 +231,14 @@ describe('car tab: loading and showing', () => {
     ['a malformed', 'malformed', ['list 1', 'count', 'shop']],
     ['no', 'networkError', ['list 1', 'count']],
   ] as const)('%s count reply keeps 0, and the shop is asked only after a reply', async (_n, kind, asked) => {
+    const log = expectErrors()
     login()
     override('POST', 'prod', COUNT, { kind })
     const app = await mountApp(TAB)
     expect(sequence()).toEqual(asked)
     expect(q(app, 'on-sale')!.textContent).toBe('在售 0 辆')
     expect(q(app, 'shop-name')!.textContent).toBe(kind === 'networkError' ? '--' : '诚信二手车')
+    expect(log.transport()).toEqual(kind === 'networkError' ? ['POST /car/carPublishVehicleInfo/getStatusByAppToMarketId'] : [])
   })
 
   it('a failing count or shop reply keeps "--" and 0', async () => {

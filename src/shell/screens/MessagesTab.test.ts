@@ -2,26 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
 import { handle } from '@standin/http'
 import { mountApp, toasts } from '@/testing/screen'
-import { platform } from '@/platform'
 import { world } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { makeNotices, noticeTable } from '@standin/handlers/api/notices'
+import { loginAs as login, reachBottom, expectErrors } from '@/testing/kit'
 
 const TAB = '/pages/xiaoxi/index'
 
-function login(id = 101) {
-  platform.storage.set('customer', world.customers.find((c) => c.customerId === id))
-  platform.storage.set('userId', id)
-}
-
 function seed(count: number) {
   world.extra.notices = makeNotices(101, count)
-}
-
-async function reachBottom(app: Awaited<ReturnType<typeof mountApp>>) {
-  for (const fn of app.screen().hooks.reachBottom) await fn()
-  await app.settle()
 }
 
 const rows = (app: Awaited<ReturnType<typeof mountApp>>) => app.top().querySelectorAll('[data-test="notice"]')
@@ -126,6 +116,7 @@ describe('messages tab', () => {
   })
 
   it('keeps the row when the delete never reaches the server', async () => {
+    const log = expectErrors()
     login()
     seed(2)
     override('GET', 'root', '/api/delAppNotice', { kind: 'networkError' })
@@ -133,6 +124,7 @@ describe('messages tab', () => {
     ;(rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement).click()
     await app.settle()
     expect(rows(app)).toHaveLength(2)
+    expect(log.transport()).toEqual(['GET /api/delAppNotice'])
   })
 
   it.each([

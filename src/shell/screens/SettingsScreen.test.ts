@@ -10,14 +10,12 @@ import { handle, okRoot, fail, replies } from '@standin/http'
 import { customerById, world } from '@standin/world'
 import { config } from '@/core/config'
 import { OTHER_SCREENS, stubScreens, tapDialog } from '@/testing/stubs'
+import { loginAs, expectErrors } from '@/testing/kit'
 
 const SETTINGS = '/pages/packageB/tuichu/index'
 const routes = () => nav.stack.map((s) => s.route.path)
 
-function seed(id = 101) {
-  platform.storage.set('customer', { ...customerById(id) })
-  platform.storage.set('userId', id)
-}
+const seed = (id = 101) => loginAs(id)
 
 const q = (app: MountedApp, id: string) => app.top().querySelector<HTMLElement>(`[data-test="${id}"]`)!
 const input = (app: MountedApp, id: string) => q(app, id).querySelector('input')!
@@ -146,6 +144,7 @@ describe('settings: the name', () => {
     ['code 200 (only 0 saves a name)', { kind: 'reply' as const, body: { code: 200, msg: '已提交审核' } }, ['已提交审核']],
     ['no answer', { kind: 'networkError' as const }, []],
   ])('%s: no success, the typed text stays', async (_, o, msgs) => {
+    const log = expectErrors()
     seed()
     override('POST', 'root', '/api/updateCustomer', o)
     const app = await mountApp(SETTINGS)
@@ -154,6 +153,7 @@ describe('settings: the name', () => {
     expect(shown()).toEqual(msgs)
     expect(input(app, 'name').value).toBe('小张')
     expect(recorded('/api/userInfo')).toHaveLength(1)
+    expect(log.transport()).toEqual(o.kind === 'networkError' ? ['POST /api/updateCustomer'] : [])
   })
 
   it('a refused change shows msg and keeps the typed text', async () => {
@@ -194,6 +194,7 @@ describe('settings: the avatar', () => {
     ['a reply without url', () => okRoot(), []],
     ['no answer', () => replies.networkError(), ['上传失败']],
   ])('%s changes nothing', async (_, reply, msgs) => {
+    expectErrors()
     seed()
     server.use(handle('POST', 'root', '/common/uploadCar', reply))
     const app = await mountApp(SETTINGS)
