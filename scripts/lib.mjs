@@ -1,7 +1,8 @@
 // Shared by the project's commands: install what is missing, find Chromium,
 // measure the main chunk.
 import { execSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -13,13 +14,20 @@ export function sh(cmd, opts = {}) {
 }
 
 /** Installs the npm dependencies when they are missing or older than the lock file. */
+/**
+ * Installs the npm dependencies when they are missing or were installed from
+ * another lock file. The lock's content decides, not its time stamp, which a
+ * checkout or a merge changes without changing what is installed.
+ */
 export function ensureDeps() {
-  const marker = join(root, 'node_modules/.package-lock.json')
   const lock = join(root, 'package-lock.json')
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return
+  const stamp = join(root, 'node_modules/.korvana-lock')
+  const want = createHash('sha256').update(readFileSync(lock)).digest('hex')
+  if (existsSync(join(root, 'node_modules/.package-lock.json')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return
   console.log('Installing npm dependencies…')
   const status = sh('npm ci --no-audit --no-fund')
   if (status !== 0) throw new Error('npm ci failed')
+  writeFileSync(stamp, want)
 }
 
 function which(name) {

@@ -8,151 +8,18 @@ import { mountApp, type MountedApp } from './screen'
 import { navigateBack, navigateTo, switchTab } from '@/framework/navigator'
 import { findRoute } from '@/framework/routes'
 import { TransportError } from '@/core/request'
-import { world } from '@standin/world'
 import { appRoutes } from '@/packages'
-import { all, loginAs, q, tap, typeIn } from './kit'
+import { loginAs } from './kit'
 import { clearRecorded, recorded } from '@standin/recorder'
 import { override, resetOverrides, type OverrideKind } from '@standin/runtime'
 import type { BaseName, Method } from '@standin/http'
 
-/** A tab without requests of its own: pushed screens open above it. */
-const BASE = '/pages/carSource/indexhc'
-/** A pushed screen without requests, opened and left to show a screen again. */
-const ASIDE = '/pages/mine/businesslicense'
+import { BASE, ASIDE, type RobustRows, type RobustScreen as Screen } from './robustness'
 
-/** pull-down; show again (a tab switch, or a screen pushed and left above); leave and open anew; do `act` again */
-type Again = 'pullDown' | 'reshow' | 'reopen' | 'act'
-
-interface Screen {
-  url: string
-  /** what the screen asks for on load and show (or on `act`), as "METHOD base /path" */
-  calls: string[]
-  /** how a user asks the screen for its data again */
-  again: Again[]
-  /** calls a screen makes only once (kept answers, once-a-day reports): not asked again */
-  once?: string[]
-  /** a screen that asks only when the user does something: what, and how */
-  doing?: string
-  act?: (app: MountedApp) => Promise<void>
-  /** where a successful `act` leads (a login opens the own page); else the screen stays */
-  leadsTo?: string
-  /** the world before opening; a logged-in dealer unless given */
-  arrange?: () => void
-}
-
-const TEL = '13900000101'
-
-async function smsLogin(app: MountedApp): Promise<void> {
-  if (!q(app, 'agree')?.querySelector('.van-checkbox__icon--checked')) await tap(app, 'agree')
-  await typeIn(app, 'tel', TEL)
-  await typeIn(app, 'code', '123456')
-  await tap(app, 'login')
-}
-
-const SCREENS: Screen[] = [
-  {
-    url: '/pages/index/index',
-    calls: [
-      'POST root /api/userInfo',
-      'POST prod /cust/customer/getCustomerVip',
-      'POST prod /cust/customer2/getSourceCount',
-      'GET prod /cust/customer2/getMarket',
-      'POST prod /car/views/update',
-      'GET root /api/getStockList',
-      'GET root /assess/checkVersion2',
-      'GET root /api/getSourceStockByApp',
-      'GET root /system/materialList/getMaterialList',
-    ],
-    again: ['pullDown', 'reshow'],
-    once: ['GET prod /cust/customer2/getMarket', 'POST prod /car/views/update'],
-  },
-  {
-    url: '/pages/mine/index',
-    calls: [
-      'POST root /api/userInfo',
-      'POST root /api/mine',
-      'POST prod /cust/customer/getCustomerVip',
-      'GET prod /cust/customer2/getMarket',
-      'POST prod /system/cost/listByApp',
-    ],
-    again: ['pullDown', 'reshow'],
-  },
-  { url: '/pages/xiaoxi/index', calls: ['GET root /api/getAppNotice'], again: ['pullDown', 'reshow'] },
-  {
-    url: '/pages/carSource/index',
-    calls: [
-      'POST prod /car/carPublishVehicleInfo/listByApp',
-      'POST prod /car/carPublishVehicleInfo/getStatusByAppToMarketId',
-      'GET prod /cust/customer2/getBusinessById',
-    ],
-    again: ['reshow'],
-  },
-  { url: '/pages/packageA/newcar/carList2', calls: ['POST prod /car/carPublishVehicleInfo/listByApp'], again: ['pullDown'] },
-  { url: '/pages/packageB/tuichu/complaintList', calls: ['GET root /api/getTousu'], again: ['reopen'] },
-  { url: '/pages/packageB/tuichu/index', calls: ['POST root /api/userInfo'], again: ['pullDown', 'reshow'] },
-  { url: '/pages/packageD/carSource/carPaizheng?num=1', calls: ['GET root /api/getCarBrandList'], again: ['reopen'] },
-  {
-    url: '/pages/packageD/carSource/ppcx2?id=1',
-    calls: ['GET root /api/getCarSeriesGroupListByBrandId'],
-    again: ['pullDown'],
-  },
-  {
-    url: '/pages/packageA/login/index',
-    doing: 'asking for a code',
-    arrange: () => undefined,
-    act: async (app) => {
-      await typeIn(app, 'tel', TEL)
-      await tap(app, 'get-code')
-    },
-    calls: ['POST prod /cust/customer/sendMessage'],
-    again: ['act'],
-  },
-  {
-    url: '/pages/packageA/login/index',
-    doing: 'logging in',
-    arrange: () => void (world.smsCodes[TEL] = '123456'),
-    act: smsLogin,
-    calls: ['POST prod /cust/customer/loginPro'],
-    again: ['act'],
-    leadsTo: '/pages/mine/index',
-  },
-  {
-    url: '/pages/packageA/login/bdlogin',
-    doing: 'the one-click login',
-    arrange: () => undefined,
-    act: (app) => tap(app, 'univerify'),
-    calls: ['POST prod /cust/customer/loginPro'],
-    again: ['act'],
-    leadsTo: '/pages/mine/index',
-  },
-  {
-    url: '/pages/packageB/tuichu/complaint',
-    doing: 'sending the form',
-    act: async (app) => {
-      await tap(app, all(app, 'type')[0])
-      await typeIn(app, 'content', '建议增加筛选')
-      await typeIn(app, 'tel', '13800000000')
-      await tap(app, 'submit')
-    },
-    calls: ['GET root /api/addTousu'],
-    again: ['act'],
-  },
-]
-
-/** Screens that send nothing of their own: fixed texts, web views, phone services only. */
-const WITHOUT_REQUESTS = [
-  'pages/index/citys',
-  'pages/mine/businesslicense',
-  'pages/webview/downloadapp',
-  'pages/webview/openPDF',
-  'pages/packageA/xieyi/yhxy',
-  'pages/packageA/xieyi/sy',
-  'pages/packageA/xieyi/tys',
-  'pages/packageA/xieyi/ys',
-  'pages/packageA/file/djxy',
-  'pages/packageA/login/userData',
-  'pages/packageB/carcondition/xiangqingList2',
-]
+// every subsystem's rows
+const tables = import.meta.glob<RobustRows>('/src/**/robustness.rows.ts', { eager: true })
+const SCREENS: Screen[] = Object.values(tables).flatMap((t) => t.rows ?? [])
+const WITHOUT_REQUESTS: string[] = Object.values(tables).flatMap((t) => t.withoutRequests ?? [])
 
 const KINDS: Array<[string, OverrideKind]> = [
   ['a failure', { kind: 'fail', code: 500, msg: '服务器开小差了' }],
