@@ -155,9 +155,10 @@ describe('update check on the home tab', () => {
     })
     const app = await mountApp(HOME)
     await tapUpdate(app)
+    // the digest is computed off the request helpers, so wait for its verdict
+    await vi.waitFor(() => expect(toasts()).toContain(message))
     expect(installed).toHaveLength(0)
     expect(fakes.app.argsOf('restart')).toHaveLength(0)
-    expect(toasts()).toContain(message)
     expect(mask()).toBeNull()
   })
 
@@ -175,10 +176,10 @@ describe('update check on the home tab', () => {
     const app = await mountApp(HOME)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
+    await vi.waitFor(() => expect(toasts()).toEqual([message]))
     expect(fakes.app.argsOf('openUrl')).toEqual([])
     expect(installed).toHaveLength(0)
     expect(fakes.app.argsOf('restart')).toHaveLength(0)
-    expect(toasts()).toEqual([message])
   })
 
   it('a failed download closes the mask with its error; the next show offers the button again', async () => {
