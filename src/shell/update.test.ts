@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp, dialogText, toasts } from '@/testing/screen'
 import { InstallError, installFakes, platform, type InstallPackage } from '@/platform'
