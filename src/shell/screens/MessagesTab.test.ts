@@ -16,7 +16,7 @@ function login(id = 101) {
 }
 
 function seed(count: number) {
-  world.extra.notices = makeNotices(101, count)
+  noticeTable.set(makeNotices(count))
 }
 
 async function reachBottom(app: Awaited<ReturnType<typeof mountApp>>) {
@@ -29,10 +29,10 @@ const rows = (app: Awaited<ReturnType<typeof mountApp>>) => app.top().querySelec
 describe('messages tab', () => {
   it('asks for page 1 with userId, pageNum, pageSize in that order and shows each content item on its own line', async () => {
     login()
-    world.extra.notices = [
+    noticeTable.set([
       { id: 1, userId: 101, title: '审核通知', content: '一；二；三', createTime: '2026-12-01 10:00:00', status: '0' },
       { id: 2, userId: 101, title: '提醒', content: '单行', createTime: '2026-12-02 10:00:00', status: 1 },
-    ]
+    ])
     const app = await mountApp(TAB)
     const [req] = recorded('/api/getAppNotice')
     expect(req.queryKeys).toEqual(['userId', 'pageNum', 'pageSize', 'appToken'])
@@ -180,7 +180,7 @@ describe('messages tab', () => {
       handle('GET', 'root', '/api/getAppNotice', async () => {
         calls++
         if (calls === 1) await gate
-        return { code: 0, data: { list: { total: 15, rows: makeNotices(101, 15) } } }
+        return { code: 0, data: { list: { total: 15, rows: makeNotices(15) } } }
       }),
     )
     const show = app.screen().hooks.show[0]
