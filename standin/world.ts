@@ -143,6 +143,17 @@ const BRANDS: Array<[string, string, string[]]> = [
 
 const COLOURS = ['#000000,黑色', '#ffffff,白色', '#C0C0C0,银灰色', '#CA2128,红色', '#396BB2,蓝色', '#FFFFFF,其他']
 
+let demoClientId = 'cid-test'
+
+/**
+ * The push client id the seeded accounts last logged in with. The browser
+ * stand-in gives them the phone's own id, so a session kept from before a
+ * fresh world still passes the session check.
+ */
+export function useDemoClientId(id: string): void {
+  if (id) demoClientId = id
+}
+
 /** A customer of this market with the usual defaults. */
 export function person(id: number, o: Partial<Customer>): Customer {
   return {
@@ -161,7 +172,7 @@ export function person(id: number, o: Partial<Customer>): Customer {
     realName: `用户${id}`,
     headimgurl: '',
     tel: `1390000${String(id).padStart(4, '0')}`,
-    cid: 'cid-test',
+    cid: demoClientId,
     ...o,
   }
 }
@@ -303,6 +314,51 @@ export function resetWorld(): World {
   world = createWorld()
   for (const t of tables.values()) t.value = t.seed(world)
   return world
+}
+
+/** The whole world, tables included, as plain data. */
+export interface WorldSnapshot {
+  /** the seed's fingerprint: a world kept from another seed is not restored */
+  print: string
+  world: World
+  tables: Record<string, unknown>
+}
+
+function tableValues(): Record<string, unknown> {
+  return Object.fromEntries([...tables].map(([name, t]) => [name, t.value]))
+}
+
+function hashText(text: string): string {
+  let h = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0
+  return h.toString(16)
+}
+
+/** The fingerprint of a freshly seeded world, without touching the current one. */
+export function seedPrint(): string {
+  // the same on every phone: the demo accounts' client id is left out
+  const kept = demoClientId
+  demoClientId = 'cid-test'
+  try {
+    const fresh = createWorld()
+    const seeded = Object.fromEntries([...tables].map(([name, t]) => [name, t.seed(fresh)]))
+    return hashText(JSON.stringify([fresh, seeded]))
+  } finally {
+    demoClientId = kept
+  }
+}
+
+export function snapshotWorld(print: string): WorldSnapshot {
+  return { print, world, tables: tableValues() }
+}
+
+/** Puts a kept world in place; false (nothing changed) when it came from another seed or is not one. */
+export function restoreWorld(s: unknown, print: string): boolean {
+  const snap = s as Partial<WorldSnapshot> | null
+  if (!snap || typeof snap !== 'object' || snap.print !== print || !snap.world || !snap.tables) return false
+  world = snap.world
+  for (const [name, t] of tables) t.value = name in snap.tables ? snap.tables[name] : t.seed(world)
+  return true
 }
 
 export function customerById(id: unknown): Customer | undefined {
