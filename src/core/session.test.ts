@@ -10,6 +10,7 @@ import { useAppStore } from './store'
 import { get } from './request'
 import { checkLogin, endSession, requireLogin } from './session'
 import { OTHER_SCREENS, stubScreens, tapDialog } from '@/testing/stubs'
+import { expectErrors } from '@/testing/kit'
 
 const CUSTOMER = { customerId: 101, bid: 101, realName: '张三', cid: 'cid-test' }
 
@@ -101,6 +102,7 @@ describe('checkLogin', () => {
     ['code 0 without the account', { kind: 'reply' as const, body: { code: 0, msg: '操作成功', data: {} } }],
     ['code 0 without data', { kind: 'reply' as const, body: { code: 0, msg: '操作成功' } }],
   ])('%s keeps the session and shows nothing', async (_, o) => {
+    const log = expectErrors()
     seed()
     override('POST', 'root', '/api/userInfo', o)
     await mountApp('/pages/index/index')
@@ -109,6 +111,7 @@ describe('checkLogin', () => {
     expect(dialogText()).toBe('')
     expect(platform.storage.get('userId')).toBe(101)
     expect(routes()).toEqual(['pages/index/index'])
+    expect(log.transport()).toEqual(o.kind === 'networkError' ? ['POST /api/userInfo'] : [])
   })
 
   it('on the home tab, a customer removed while the request was open raises the login gate', async () => {

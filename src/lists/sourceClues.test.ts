@@ -3,6 +3,7 @@ import { world, MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { addClues, editUser, type ClueContext } from './sourceClues'
+import { expectErrors } from '@/testing/kit'
 
 const car = { id: 1001, seriesName: '3系', carInfoName: '宝马 3系 2020款', img5: 'https://img/x.jpg' }
 
@@ -38,10 +39,12 @@ describe('source clues', () => {
   })
 
   it('sends nothing without a user, and a failed request ends quietly', async () => {
+    const log = expectErrors()
     await editUser({ customer: undefined, shopId: 101, marketId: MARKET_ID }, '7')
     expect(recorded()).toHaveLength(0)
     override('GET', 'prod', '/cust/customer2/addSuperior', { kind: 'networkError' })
     await expect(editUser(ctx(), undefined, car)).resolves.toBeUndefined()
     expect(recorded('/cust/customer2/addSourceClue')).toHaveLength(0)
+    expect(log.transport()).toEqual(['GET /cust/customer2/addSuperior'])
   })
 })

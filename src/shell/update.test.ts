@@ -3,12 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { mountApp, dialogText, toasts } from '@/testing/screen'
 import { InstallError, installFakes, platform, type InstallPackage } from '@/platform'
 import { downloadChecked } from '@/platform/installer'
-import { world } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { updateTable, type UpdateOffer as UpdateOfferRow } from '@standin/handlers/root/version'
 import { config } from '@/core/config'
 import { digestOf, isHotUpdate, readOffer, remarkLines } from './update'
+import { loginAs, expectErrors } from '@/testing/kit'
 
 const HASH = 'a'.repeat(64)
 
@@ -72,12 +72,7 @@ describe('update check on the home tab', () => {
   const offer = updateTable
 
   // A dealer, so the session check keeps the home tab open.
-  function login() {
-    const c = world.customers.find((x) => x.customerId === 101)!
-    platform.storage.set('customer', { ...c })
-    platform.storage.set('userId', 101)
-    platform.storage.set('cid', c.cid)
-  }
+  const login = () => loginAs(101)
 
   function newer(change: Partial<UpdateOfferRow> = {}) {
     Object.assign(offer(), { version: '1.0.1', ...change })
@@ -165,20 +160,24 @@ describe('update check on the home tab', () => {
     expect(mask()).toBeNull()
   })
 
-  it('a full package whose check fails is not installed and the user is told', async () => {
+  it.each([
+    ['a hash that does not match the package', { hash: 'f'.repeat(64) }, '安装包校验失败，未安装'],
+    ['no hash at all', {}, '安装包缺少有效的校验值，未安装'],
+  ])('a full package with %s is never opened in the browser nor installed, and the user is told', async (_, extra, message) => {
     const fakes = installFakes()
     login()
     const installed = checkingInstaller()
     override('GET', 'root', '/assess/checkVersion2', {
       kind: 'reply',
-      body: { code: 0, data: { updateBy: '2', remark: '更新', hash: 'f'.repeat(64) } },
+      body: { code: 0, data: { updateBy: '2', remark: '更新', ...extra } },
     })
     const app = await mountApp(HOME)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
+    expect(fakes.app.argsOf('openUrl')).toEqual([])
     expect(installed).toHaveLength(0)
     expect(fakes.app.argsOf('restart')).toHaveLength(0)
-    expect(toasts()).toEqual(['安装包校验失败，未安装'])
+    expect(toasts()).toEqual([message])
   })
 
   it('a failed download closes the mask with its error; the next show offers the button again', async () => {
@@ -198,6 +197,7 @@ describe('update check on the home tab', () => {
   })
 
   it('another HTTP status closes the mask silently', async () => {
+    const log = expectErrors()
     const fakes = installFakes()
     login()
     fakes.installer.next('install', { error: new InstallError('status', '下载失败（404）', 404) })
@@ -206,6 +206,7 @@ describe('update check on the home tab', () => {
     await tapUpdate(app)
     expect(mask()).toBeNull()
     expect(toasts()).toEqual([])
+    expect(log.calls()).toEqual([['安装失败', 'status']])
   })
 
   it('shows the progress bar instead of the button while downloading', async () => {
@@ -230,7 +231,7 @@ describe('update check on the home tab', () => {
     expect(mask()).toBeNull()
   })
 
-  it('the full package: modal, browser, checked install without force, restart', async () => {
+  it('the full package: modal, checked install without force, restart; the browser never gets the package', async () => {
     const fakes = installFakes()
     login()
     newer({ updateBy: '2' })
@@ -239,14 +240,14 @@ describe('update check on the home tab', () => {
     expect(dialogText()).toContain('确认下载更新')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
-    expect(fakes.app.argsOf('openUrl')[0]).toEqual([`${config.mainServerUrl}/profile/korvana.apk`])
+    expect(fakes.app.argsOf('openUrl')).toEqual([])
     const [[pkg]] = fakes.installer.argsOf('install')
     expect(pkg).toMatchObject({ url: `${config.mainServerUrl}/profile/korvana.apk`, force: false })
     expect(pkg.hash).toMatch(/^[0-9a-f]{64}$/)
     expect(fakes.app.argsOf('restart')).toHaveLength(1)
   })
 
-  it('on a system other than Android the package address is followed by the download page, and nothing installs', async () => {
+  it('on a system other than Android only the download page opens, and nothing installs', async () => {
     const fakes = installFakes()
     login()
     fakes.appInfo.next('systemName', { value: 'ios' }, { value: 'ios' }, { value: 'ios' })
@@ -254,7 +255,7 @@ describe('update check on the home tab', () => {
     const app = await mountApp(HOME)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
-    expect(fakes.app.argsOf('openUrl')).toEqual([[`${config.mainServerUrl}/profile/korvana.apk`], [config.shareFallbackUrl]])
+    expect(fakes.app.argsOf('openUrl')).toEqual([[config.shareFallbackUrl]])
     expect(fakes.installer.argsOf('install')).toHaveLength(0)
   })
 

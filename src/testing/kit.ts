@@ -1,6 +1,6 @@
 // The one test kit of the screen tests: sessions of world customers and the
 // taps and reads a user makes.
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { platform } from '@/platform'
 import { world } from '@standin/world'
 import { mountApp, type MountedApp } from './screen'
@@ -27,6 +27,15 @@ export async function tap(app: App, target: HTMLElement | string | null | undefi
   await app.settle()
 }
 
+/** Types into the input or text area inside the top screen's element with that data-test. */
+export async function typeIn(app: App, sel: string, value: string): Promise<void> {
+  const field = q(app, sel)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
+  expect(field, sel).toBeTruthy()
+  field!.value = value
+  field!.dispatchEvent(new Event('input'))
+  await app.settle()
+}
+
 /** Runs the top screen's reach-bottom handlers as a scroll to the end would. */
 export async function reachBottom(app: App): Promise<void> {
   for (const fn of app.screen().hooks.reachBottom) await fn()
@@ -40,4 +49,17 @@ export async function screenAfterTap(url: string, sel: string): Promise<{ path: 
   await tap(app, sel)
   const s = app.screen()
   return { path: s.route.path, query: s.query }
+}
+
+/**
+ * Silences the console.error lines a test expects (a failure it provokes on
+ * purpose) and gives them back: `transport()` lists the request layer's "错误"
+ * lines as "METHOD path". The spy ends with the test.
+ */
+export function expectErrors(): { calls: () => unknown[][]; transport: () => string[] } {
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+  return {
+    calls: () => spy.mock.calls,
+    transport: () => spy.mock.calls.filter((c) => c[0] === '错误').map((c) => `${String(c[1])} ${String(c[2])}`),
+  }
 }

@@ -1,13 +1,16 @@
-// Every reply a screen asks for on opening may fail, be malformed, carry the
-// wrong shapes or never come: the screen must stay up, end its spinners, raise
-// nothing uncaught, and ask again on its next refresh once the server is back.
+// Every reply a screen asks for on opening (or on the tap that sends a form)
+// may fail, be malformed, carry the wrong shapes or never come: the screen must
+// stay up, end its spinners, raise nothing uncaught, and ask again on its next
+// refresh once the server is back. Every registered screen has a row here or
+// is listed among the screens without requests.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from './screen'
 import { navigateBack, navigateTo, switchTab } from '@/framework/navigator'
 import { findRoute } from '@/framework/routes'
 import { TransportError } from '@/core/request'
-import { platform } from '@/platform'
 import { world } from '@standin/world'
+import { appRoutes } from '@/packages'
+import { all, loginAs, q, tap, typeIn } from './kit'
 import { clearRecorded, recorded } from '@standin/recorder'
 import { override, resetOverrides, type OverrideKind } from '@standin/runtime'
 import type { BaseName, Method } from '@standin/http'
@@ -17,17 +20,33 @@ const BASE = '/pages/carSource/indexhc'
 /** A pushed screen without requests, opened and left to show a screen again. */
 const ASIDE = '/pages/mine/businesslicense'
 
-/** pull-down; show again (a tab switch, or a screen pushed and left above); leave and open anew */
-type Again = 'pullDown' | 'reshow' | 'reopen'
+/** pull-down; show again (a tab switch, or a screen pushed and left above); leave and open anew; do `act` again */
+type Again = 'pullDown' | 'reshow' | 'reopen' | 'act'
 
 interface Screen {
   url: string
-  /** what the screen asks for on load and show, as "METHOD base /path" */
+  /** what the screen asks for on load and show (or on `act`), as "METHOD base /path" */
   calls: string[]
   /** how a user asks the screen for its data again */
   again: Again[]
   /** calls a screen makes only once (kept answers, once-a-day reports): not asked again */
   once?: string[]
+  /** a screen that asks only when the user does something: what, and how */
+  doing?: string
+  act?: (app: MountedApp) => Promise<void>
+  /** where a successful `act` leads (a login opens the own page); else the screen stays */
+  leadsTo?: string
+  /** the world before opening; a logged-in dealer unless given */
+  arrange?: () => void
+}
+
+const TEL = '13900000101'
+
+async function smsLogin(app: MountedApp): Promise<void> {
+  if (!q(app, 'agree')?.querySelector('.van-checkbox__icon--checked')) await tap(app, 'agree')
+  await typeIn(app, 'tel', TEL)
+  await typeIn(app, 'code', '123456')
+  await tap(app, 'login')
 }
 
 const SCREENS: Screen[] = [
@@ -77,27 +96,79 @@ const SCREENS: Screen[] = [
     calls: ['GET root /api/getCarSeriesGroupListByBrandId'],
     again: ['pullDown'],
   },
+  {
+    url: '/pages/packageA/login/index',
+    doing: 'asking for a code',
+    arrange: () => undefined,
+    act: async (app) => {
+      await typeIn(app, 'tel', TEL)
+      await tap(app, 'get-code')
+    },
+    calls: ['POST prod /cust/customer/sendMessage'],
+    again: ['act'],
+  },
+  {
+    url: '/pages/packageA/login/index',
+    doing: 'logging in',
+    arrange: () => void (world.smsCodes[TEL] = '123456'),
+    act: smsLogin,
+    calls: ['POST prod /cust/customer/loginPro'],
+    again: ['act'],
+    leadsTo: '/pages/mine/index',
+  },
+  {
+    url: '/pages/packageA/login/bdlogin',
+    doing: 'the one-click login',
+    arrange: () => undefined,
+    act: (app) => tap(app, 'univerify'),
+    calls: ['POST prod /cust/customer/loginPro'],
+    again: ['act'],
+    leadsTo: '/pages/mine/index',
+  },
+  {
+    url: '/pages/packageB/tuichu/complaint',
+    doing: 'sending the form',
+    act: async (app) => {
+      await tap(app, all(app, 'type')[0])
+      await typeIn(app, 'content', '建议增加筛选')
+      await typeIn(app, 'tel', '13800000000')
+      await tap(app, 'submit')
+    },
+    calls: ['GET root /api/addTousu'],
+    again: ['act'],
+  },
+]
+
+/** Screens that send nothing of their own: fixed texts, web views, phone services only. */
+const WITHOUT_REQUESTS = [
+  'pages/index/citys',
+  'pages/mine/businesslicense',
+  'pages/webview/downloadapp',
+  'pages/webview/openPDF',
+  'pages/packageA/xieyi/yhxy',
+  'pages/packageA/xieyi/sy',
+  'pages/packageA/xieyi/tys',
+  'pages/packageA/xieyi/ys',
+  'pages/packageA/file/djxy',
+  'pages/packageA/login/userData',
+  'pages/packageB/carcondition/xiangqingList2',
 ]
 
 const KINDS: Array<[string, OverrideKind]> = [
-  ['fail', { kind: 'fail', code: 500, msg: '服务器开小差了' }],
+  ['a failure', { kind: 'fail', code: 500, msg: '服务器开小差了' }],
   ['malformed', { kind: 'malformed' }],
-  ['empty envelope', { kind: 'reply', body: { code: 200 } }],
-  ['wrong types', { kind: 'reply', body: { code: 200, data: 'x', rows: 'x', total: 'x' } }],
-  ['networkError', { kind: 'networkError' }],
+  ['an empty envelope', { kind: 'reply', body: { code: 200 } }],
+  ['mistyped fields', { kind: 'reply', body: { code: 200, data: 'x', rows: 'x', total: 'x' } }],
+  ['a lost connection', { kind: 'networkError' }],
 ]
 
 const pathOf = (url: string) => url.split('?')[0].replace(/^\//, '')
 const isTab = (s: Screen) => !!findRoute(pathOf(s.url))?.tab
 const below = (s: Screen) => (isTab(s) ? [] : [BASE])
+const title = (s: Screen) => (s.doing ? `${s.url} ${s.doing}` : s.url)
+const endsOn = (s: Screen) => pathOf(s.leadsTo ?? s.url)
 const againSends = (s: Screen) => s.calls.filter((c) => !s.once?.includes(c)).sort()
 const sent = () => [...new Set(recorded().map((r) => `${r.method} ${r.base} ${r.path}`))].sort()
-
-function login(): void {
-  platform.storage.set('customer', world.customers.find((c) => c.customerId === 101))
-  platform.storage.set('userId', 101)
-  platform.storage.set('cid', 'cid-test')
-}
 
 // Anything thrown and not caught, wherever it surfaces.
 let problems: unknown[] = []
@@ -134,9 +205,19 @@ afterEach(() => {
   window.removeEventListener('unhandledrejection', onWindow)
 })
 
+/** Opens the screen as its row says, and does what makes it ask. */
+async function open(s: Screen): Promise<MountedApp> {
+  ;(s.arrange ?? loginAs)()
+  const app = await mountApp(s.url, below(s))
+  await s.act?.(app)
+  return app
+}
+
 async function askAgain(app: MountedApp, s: Screen): Promise<void> {
   for (const a of s.again) {
-    if (a === 'pullDown') {
+    if (a === 'act') {
+      await s.act!(app)
+    } else if (a === 'pullDown') {
       // as the framework runs a hook: a transport failure is already logged
       for (const fn of app.screen().hooks.pullDownRefresh) {
         await Promise.resolve()
@@ -162,14 +243,14 @@ async function askAgain(app: MountedApp, s: Screen): Promise<void> {
   }
 }
 
-function expectAlive(app: MountedApp, s: Screen): void {
+function expectAlive(app: MountedApp, path: string): void {
   expect(problems).toEqual([])
   const spinners = Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).filter((e) => e.style.display !== 'none')
   expect(spinners).toHaveLength(0)
   expect(app.screen().refreshing.value).toBe(false)
-  expect(app.screen().route.path).toBe(pathOf(s.url))
+  expect(app.screen().route.path).toBe(path)
   const root = app.top()
-  expect(root?.dataset.route).toBe(pathOf(s.url))
+  expect(root?.dataset.route).toBe(path)
   expect(root.children.length).toBeGreaterThan(0)
   // a wrong-typed reply shown raw
   expect(root.textContent).not.toMatch(/NaN|undefined|null|\[object Object\]/)
@@ -178,12 +259,32 @@ function expectAlive(app: MountedApp, s: Screen): void {
   expect(turning.map((e) => e.parentElement?.className)).toEqual([])
 }
 
-for (const s of SCREENS) describe(s.url, () => {
+describe('every screen', () => {
+  it('has a row below, or sends nothing of its own', async () => {
+    const maps = await Promise.all(Object.values(appRoutes.loaders).map((load) => load()))
+    const registered = maps.flatMap((m) => Object.keys(m))
+    expect(registered).toContain('pages/index/index')
+    const rows = new Set(SCREENS.map((s) => pathOf(s.url)))
+    expect(registered.filter((p) => !rows.has(p) && !WITHOUT_REQUESTS.includes(p))).toEqual([])
+    expect(WITHOUT_REQUESTS.filter((p) => rows.has(p) || !registered.includes(p))).toEqual([])
+  })
+
+  it.each(WITHOUT_REQUESTS)('%s opens without a request', async (path) => {
+    loginAs()
+    const app = await mountApp(`/${path}`, [BASE])
+    expect(sent()).toEqual([])
+    expectAlive(app, path)
+  })
+})
+
+for (const s of SCREENS) describe(title(s), () => {
   it('a clean opening asks for the listed endpoints, and asking again resends', async () => {
-    login()
-    const app = await mountApp(s.url, below(s))
-    expect(sent()).toEqual([...s.calls].sort())
-    expectAlive(app, s)
+    const app = await open(s)
+    // what the screen a login opens asks for is that screen's own row
+    expect(sent()).toEqual(s.leadsTo ? expect.arrayContaining(s.calls) : [...s.calls].sort())
+    expectAlive(app, endsOn(s))
+    // a done action is not asked again the same way (a countdown runs, a login has left)
+    if (s.act) return
     clearRecorded()
     await askAgain(app, s)
     expect(sent()).toEqual(againSends(s))
@@ -198,16 +299,15 @@ for (const s of SCREENS) describe(s.url, () => {
 // Last: a request the app gave up on is never reported ended to the screen
 // helper's request count, so every later wait in this file runs to its round limit.
 describe('no reply within the time-out', () => {
-  const cases = SCREENS.flatMap((s) => s.calls.map((call) => [`${s.url} ${call} answering noReply`, s, call] as const))
+  const cases = SCREENS.flatMap((s) => s.calls.map((call) => [`${title(s)}: ${call} answering nothing within the time-out`, s, call] as const))
   it.each(cases)('%s', (_, s, call) => breakAndRecover(s, call, { kind: 'noReply' }))
 })
 
 async function breakAndRecover(s: Screen, call: string, kind: OverrideKind): Promise<void> {
   const [method, base, path] = call.split(' ') as [Method, BaseName, string]
-  login()
   override(method, base, path, kind)
   if (kind.kind === 'noReply') vi.useFakeTimers({ shouldAdvanceTime: true })
-  const app = await mountApp(s.url, below(s))
+  const app = await open(s)
   expect(recorded(path, method).length).toBeGreaterThan(0)
   if (kind.kind === 'noReply') {
     expect(transport).toEqual([])
@@ -217,11 +317,12 @@ async function breakAndRecover(s: Screen, call: string, kind: OverrideKind): Pro
   if (kind.kind === 'noReply' || kind.kind === 'networkError') {
     expect(transport).toContain(`${method} ${path}`)
   }
-  expectAlive(app, s)
+  // a request that got no good answer leaves the user where they were
+  expectAlive(app, pathOf(s.url))
 
   resetOverrides()
   clearRecorded()
   await askAgain(app, s)
   expect(sent()).toEqual(expect.arrayContaining(againSends(s)))
-  expectAlive(app, s)
+  expectAlive(app, endsOn(s))
 }

@@ -1,21 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, toasts } from '@/testing/screen'
-import { platform } from '@/platform'
-import { world, MARKET_ID } from '@standin/world'
+import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { navigateBack } from '@/framework/navigator'
 import { complaintTable } from '@standin/handlers/api/complaints'
+import { loginAs as login, expectErrors } from '@/testing/kit'
 
 const FORM = '/pages/packageB/tuichu/complaint'
 const BELOW = ['/pages/packageB/tuichu/index']
 
 type App = Awaited<ReturnType<typeof mountApp>>
-
-function login() {
-  platform.storage.set('customer', world.customers.find((c) => c.customerId === 101))
-  platform.storage.set('userId', 101)
-}
 
 async function fill(app: App, o: { type?: string; content?: string; tel?: string; name?: string }) {
   const top = app.top()
@@ -128,6 +123,7 @@ describe('complaint form', () => {
   })
 
   it('stays open with its values after a transport failure', async () => {
+    const log = expectErrors()
     login()
     override('GET', 'root', '/api/addTousu', { kind: 'networkError' })
     const app = await mountApp(FORM, BELOW)
@@ -136,6 +132,7 @@ describe('complaint form', () => {
     expect(app.screen().route.path).toBe('pages/packageB/tuichu/complaint')
     expect(app.top().querySelector('textarea')!.value).toBe('建议')
     expect(toasts()).not.toContain('提交成功')
+    expect(log.transport()).toEqual(['GET /api/addTousu'])
   })
 
   it('leaves customerId out when nobody is logged in', async () => {

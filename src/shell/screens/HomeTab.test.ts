@@ -9,7 +9,7 @@ import { stockStatTable } from '@standin/handlers/api/home'
 import { vipTable } from '@standin/handlers/prod-cust/home'
 import { config } from '@/core/config'
 import { todayText } from '@/shell/components/home/homeData'
-import { all, q, loginAs as login, screenAfterTap, tap } from '@/testing/kit'
+import { all, q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
 
 const HOME = '/pages/index/index'
 const USER_PATHS = [
@@ -109,11 +109,13 @@ describe('home tab of a dealer', () => {
   })
 
   it('a transport failure ends its sequence', async () => {
+    const log = expectErrors()
     login()
     override('GET', 'root', '/api/getStockList', { kind: 'networkError' })
     await mountApp(HOME)
     expect(recorded('/api/getSourceStockByApp')).toHaveLength(0)
     expect(recorded('/system/materialList/getMaterialList')).toHaveLength(1)
+    expect(log.transport()).toEqual(['GET /api/getStockList'])
   })
 
   it('takes the market from storage when it is there, else fetches and stores it', async () => {
@@ -200,6 +202,7 @@ describe('shop poster', () => {
   })
 
   it('a transport failure of the poster ends the loading indicator and leaves the popup open and empty', async () => {
+    const log = expectErrors()
     login()
     override('POST', 'prod', '/car/poster/getShopPosterURLByApp', { kind: 'networkError' })
     const app = await mountApp(HOME)
@@ -209,6 +212,7 @@ describe('shop poster', () => {
     expect(toasts()).not.toContain('生成中...')
     expect(document.querySelector('[data-test="poster-popup"]')).not.toBeNull()
     expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
+    expect(log.transport()).toEqual(['POST /car/poster/getShopPosterURLByApp'])
   })
 
   it('closing the popup empties it; the next poster opens it empty until its image arrives', async () => {

@@ -9,6 +9,7 @@ import { world } from '@standin/world'
 import { config } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { OTHER_SCREENS, stubScreens } from '@/testing/stubs'
+import { expectErrors } from '@/testing/kit'
 
 const LOGIN = '/pages/packageA/login/index'
 const TEL = '13900000101'
@@ -157,6 +158,7 @@ describe('login request', () => {
     ['not JSON', { kind: 'malformed' as const }, ''],
     ['no answer', { kind: 'networkError' as const }, ''],
   ])('%s keeps the fields and the tick and starts no session', async (_, o, msg) => {
+    const log = expectErrors()
     override('POST', 'prod', '/cust/customer/loginPro', o)
     const app = await loginWith('999999')
     expect(lastToast()).toBe(msg)
@@ -166,6 +168,7 @@ describe('login request', () => {
     expect(platform.storage.get('customer')).toBeUndefined()
     expect(recorded('/cust/customer2/addBusiness')).toHaveLength(0)
     expect(routes()).toEqual(['pages/packageA/login/index'])
+    expect(log.transport()).toEqual(o.kind === 'networkError' ? ['POST /cust/customer/loginPro'] : [])
   })
 
   it('opened by the login gate, a login ends on the user page, not on the screen that raised the gate', async () => {
@@ -177,11 +180,13 @@ describe('login request', () => {
   })
 
   it('a failing shop-record request does not undo the login', async () => {
+    const log = expectErrors()
     world.smsCodes[TEL] = '123456'
     override('POST', 'prod', '/cust/customer2/addBusiness', { kind: 'networkError' })
     await loginWith()
     expect(platform.storage.get('userId')).toBe(101)
     expect(routes()).toEqual(['pages/mine/index'])
+    expect(log.transport()).toEqual(['POST /cust/customer2/addBusiness'])
   })
 })
 
@@ -243,6 +248,7 @@ describe('SMS code', () => {
     ['code 500', { kind: 'fail' as const, msg: '短信服务异常' }, '短信服务异常'],
     ['no answer', { kind: 'networkError' as const }, ''],
   ])('%s starts no countdown and can be tapped again', async (_, o, msg) => {
+    expectErrors()
     override('POST', 'prod', '/cust/customer/sendMessage', o)
     const app = await mountApp(LOGIN)
     await type(app, 'tel', TEL)

@@ -6,7 +6,7 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { useAppStore } from '@/core/store'
 import { vipTable } from '@standin/handlers/prod-cust/home'
-import { q, loginAs as login, screenAfterTap, tap } from '@/testing/kit'
+import { q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
 
 const MINE = '/pages/mine/index'
 const CHAIN = ['/api/mine', '/cust/customer/getCustomerVip', '/cust/customer2/getMarket', '/system/cost/listByApp']
@@ -46,11 +46,13 @@ describe('own page refresh', () => {
   })
 
   it('a transport failure of the profile ends the refresh', async () => {
+    const log = expectErrors()
     login()
     override('POST', 'root', '/api/mine', { kind: 'networkError' })
     const app = await mountApp(MINE)
     expect(recorded().filter((r) => CHAIN.includes(r.path)).map((r) => r.path)).toEqual(['/api/mine'])
     expect(app.text()).toContain('登录/注册')
+    expect(log.transport()).toEqual(['POST /api/mine'])
   })
 
   it('rewrites the stored user and reads the membership of the rewritten bid', async () => {
@@ -176,6 +178,7 @@ describe('own page controls', () => {
   })
 
   it('"全国批发" without the WeChat service says so', async () => {
+    const log = expectErrors()
     const fakes = installFakes()
     fakes.wechat.next('getShareServices', { error: new Error('no services') })
     login()
@@ -185,6 +188,7 @@ describe('own page controls', () => {
     await app.settle()
     expect(dialogText()).toContain('当前环境不支持微信操作!')
     expect(fakes.wechat.argsOf('launchMiniProgram')).toHaveLength(0)
+    expect(log.calls().map((c) => c[0])).toEqual(['获取分享服务失败'])
   })
 
   it('"注销账户" confirmed clears storage, sends nothing and relaunches login', async () => {

@@ -7,6 +7,7 @@ import { override } from '@standin/runtime'
 import { config } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { OTHER_SCREENS, stubScreens } from '@/testing/stubs'
+import { expectErrors } from '@/testing/kit'
 
 const BDLOGIN = '/pages/packageA/login/bdlogin'
 const PHONE = '13800000000' // what the fake cloud function answers
@@ -94,6 +95,7 @@ describe('one-click login', () => {
     ['a transport failure', { kind: 'networkError' as const }, []],
     ['a reply that is not JSON', { kind: 'malformed' as const }, []],
   ])('%s shows only the msg, keeps the sheet and starts no session', async (_, o, shown) => {
+    const log = expectErrors()
     const fakes = installedFakes()
     override('POST', 'prod', '/cust/customer/loginPro', o)
     const app = await mountApp(BDLOGIN)
@@ -103,6 +105,7 @@ describe('one-click login', () => {
     expect(platform.storage.get('customer')).toBeUndefined()
     expect(recorded('/cust/customer2/addBusiness')).toHaveLength(0)
     expect(routes()).toEqual(['pages/packageA/login/bdlogin'])
+    expect(log.transport()).toEqual(o.kind === 'networkError' ? ['POST /cust/customer/loginPro'] : [])
   })
 
   it('"手机号码登录" replaces the screen by the SMS login; back does not return to it', async () => {

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { installedFakes, platform } from '@/platform'
 import { dialogText, mountApp, settle, toasts, type MountedApp } from '@/testing/screen'
-import { nav } from '@/framework/navigator'
+import { nav, settled as settledNav } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { server } from '@standin/node'
@@ -10,14 +10,12 @@ import { handle, okRoot, fail, replies } from '@standin/http'
 import { customerById, world } from '@standin/world'
 import { config } from '@/core/config'
 import { OTHER_SCREENS, stubScreens, tapDialog } from '@/testing/stubs'
+import { loginAs, expectErrors } from '@/testing/kit'
 
 const SETTINGS = '/pages/packageB/tuichu/index'
 const routes = () => nav.stack.map((s) => s.route.path)
 
-function seed(id = 101) {
-  platform.storage.set('customer', { ...customerById(id) })
-  platform.storage.set('userId', id)
-}
+const seed = (id = 101) => loginAs(id)
 
 const q = (app: MountedApp, id: string) => app.top().querySelector<HTMLElement>(`[data-test="${id}"]`)!
 const input = (app: MountedApp, id: string) => q(app, id).querySelector('input')!
@@ -146,6 +144,7 @@ describe('settings: the name', () => {
     ['code 200 (only 0 saves a name)', { kind: 'reply' as const, body: { code: 200, msg: '已提交审核' } }, ['已提交审核']],
     ['no answer', { kind: 'networkError' as const }, []],
   ])('%s: no success, the typed text stays', async (_, o, msgs) => {
+    const log = expectErrors()
     seed()
     override('POST', 'root', '/api/updateCustomer', o)
     const app = await mountApp(SETTINGS)
@@ -154,6 +153,7 @@ describe('settings: the name', () => {
     expect(shown()).toEqual(msgs)
     expect(input(app, 'name').value).toBe('小张')
     expect(recorded('/api/userInfo')).toHaveLength(1)
+    expect(log.transport()).toEqual(o.kind === 'networkError' ? ['POST /api/updateCustomer'] : [])
   })
 
   it('a refused change shows msg and keeps the typed text', async () => {
@@ -194,6 +194,7 @@ describe('settings: the avatar', () => {
     ['a reply without url', () => okRoot(), []],
     ['no answer', () => replies.networkError(), ['上传失败']],
   ])('%s changes nothing', async (_, reply, msgs) => {
+    expectErrors()
     seed()
     server.use(handle('POST', 'root', '/common/uploadCar', reply))
     const app = await mountApp(SETTINGS)
@@ -202,6 +203,28 @@ describe('settings: the avatar', () => {
     expect(avatar(app)).toBe(config.defaultAvatar)
     expect(shown()).toEqual(msgs)
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+  })
+
+  it('an upload that never answers leaves the way back free: back closes the screen and its mask', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    seed()
+    override('POST', 'root', '/common/uploadCar', { kind: 'noReply' })
+    const app = await mountApp(SETTINGS, ['/pages/mine/index'])
+    q(app, 'avatar').click()
+    const loading = () => document.querySelector<HTMLElement>('.van-toast--loading:not([style*="display: none"])')
+    await vi.waitFor(() => expect(loading()?.textContent).toContain('上传中'))
+    // the mask covers the screen below its nav bar, never the nav bar itself
+    const mask = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none')
+    expect(mask?.style.top).toContain('--van-nav-bar-height')
+    app.top().closest('section')!.querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await settledNav()
+    expect(routes()).toEqual(['pages/mine/index'])
+    await vi.waitFor(() => expect(loading()).toBeNull())
+    // the request times out on the screen that is gone, and changes nothing
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(recorded('/api/updateCustomer')).toHaveLength(0)
+    expect(shown()).toEqual([])
   })
 
   it.each([
