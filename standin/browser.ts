@@ -1,11 +1,53 @@
-// The stand-in in the browser: a service worker answers the app's requests.
+// The stand-in in the browser: a service worker answers the app's requests
+// from a world kept in IndexedDB across reloads, until it is reset.
 import { setupWorker } from 'msw/browser'
 import { handlers } from '@standin/handlers'
+import { platform } from '@/platform'
 import { override, resetOverrides, setStandinHost } from './runtime'
 import { recorded, clearRecorded } from './recorder'
-import { resetWorld, world } from './world'
+import { setAfterAnswer } from './http'
+import { resetWorld, seedPrint, useDemoClientId, world } from './world'
+import { worldKeeper } from './keep'
+import { standinPage } from './pages'
+import { mountTools, takeResetAsk } from './tools'
+
+/**
+ * A web view loads its page in a frame, and a frame's navigation never
+ * reaches the worker (nor resolves the stand-in's hosts): a frame opened on a
+ * stand-in server gets the stand-in's page in place, before the browser fails.
+ */
+function answerWebViews(): void {
+  const answer = (el: Element) => {
+    if (!(el instanceof HTMLIFrameElement) || el.dataset.test !== 'webview-frame') return
+    const page = standinPage(el.src)
+    if (page === null) return
+    // the page is ours and shown in the app's origin: the frame keeps its sandbox, without same-origin rights
+    el.sandbox.remove('allow-same-origin')
+    el.srcdoc = page
+  }
+  new MutationObserver((changes) => {
+    for (const c of changes)
+      for (const n of c.addedNodes) {
+        if (!(n instanceof Element)) continue
+        answer(n)
+        n.querySelectorAll('iframe').forEach(answer)
+      }
+  }).observe(document.body, { childList: true, subtree: true })
+}
 
 export async function startStandin(): Promise<void> {
+  const print = seedPrint()
+  const keeper = worldKeeper(print)
+  if (takeResetAsk()) {
+    // a fresh start: the world as seeded and nobody logged in
+    platform.storage.clear()
+    await keeper.clear()
+  }
+  useDemoClientId(platform.push.getClientId())
+  resetWorld()
+  await keeper.load()
+  setAfterAnswer(() => keeper.save())
+
   const worker = setupWorker(...handlers)
   setStandinHost(worker)
   await worker.start({
@@ -13,6 +55,22 @@ export async function startStandin(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+  answerWebViews()
+  mountTools()
   // End-to-end specs steer the stand-in through this handle.
-  Object.assign(window, { __standin: { override, resetOverrides, recorded, clearRecorded, resetWorld, world: () => world } })
+  Object.assign(window, {
+    __standin: {
+      override,
+      resetOverrides,
+      recorded,
+      clearRecorded,
+      /** a fresh world, kept as the current one */
+      resetWorld: async () => {
+        resetWorld()
+        await keeper.save()
+        return world
+      },
+      world: () => world,
+    },
+  })
 }

@@ -20,12 +20,20 @@ export type Method = 'GET' | 'POST'
 
 export type Resolver = (req: RecordedRequest) => unknown | Response | Promise<unknown | Response>
 
+let afterAnswer: () => void | Promise<void> = () => undefined
+
+/** Runs after every handler and before its reply leaves: the browser keeps the world here. */
+export function setAfterAnswer(fn: () => void | Promise<void>): void {
+  afterAnswer = fn
+}
+
 /** A handler for one endpoint; it records every request before answering. */
 export function handle(method: Method, base: BaseName, path: string, resolver: Resolver): HttpHandler {
   const make = method === 'GET' ? http.get : http.post
   return make(bases[base] + path, async ({ request }) => {
     const rec = await recordRequest(request, base)
     const out = await resolver(rec)
+    await afterAnswer()
     return out instanceof Response ? out : HttpResponse.json(out as Record<string, unknown>)
   })
 }

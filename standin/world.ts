@@ -1,75 +1,93 @@
 // The stand-in world: one market, its shops with owners, staff and buyers,
 // cars and trucks in every sale and audit state, brands and series.
 // Reset before every test; handlers read and change it.
+import type { Business as BusinessRecord, CarPublishVehicleInfo, Customer as CustomerRecord, Market } from '@/core/records'
 import { IMG_BASE } from './http'
 
+/**
+ * A stand-in row type: the app's record `R` with the fields of `N` present and
+ * narrowed to what the stand-in keeps. `N` may name only fields of `R`, so a
+ * field renamed in the record fails the type check here as well as in the
+ * screens; rows written as literals of this type may hold no other field.
+ */
+export type RowOf<R, N extends { [K in keyof N]: K extends keyof R ? R[K] : never }> = R & N
 
-export type Row = Record<string, unknown>
+export type Customer = RowOf<
+  CustomerRecord,
+  {
+    customerId: number
+    userId: number
+    bid: number | null
+    roles: string
+    isGuide: number
+    marketType: number
+    marketId: string
+    vipLevel: number
+    balance: number
+    acount: string
+    superiorId: number | null
+    nickname: string
+    realName: string
+    headimgurl: string
+    tel: string
+    cid: string
+  }
+>
 
-export interface Customer extends Row {
-  customerId: number
-  userId: number
-  bid: number | null
-  roles: string
-  isGuide: number
-  marketType: number
-  marketId: string
-  vipLevel: number
-  balance: number
-  acount: string
-  superiorId: number | null
-  nickname: string
-  realName: string
-  headimgurl: string
-  tel: string
-  cid: string
-}
+export type Business = RowOf<
+  BusinessRecord,
+  {
+    customerId: number
+    shopName: string
+    shopAddress: string
+    tel: string
+    content: string
+    vehiclesNumber: number
+    shopImg: string
+    headimgurl: string
+    status: number
+    refuseMes: string
+  }
+>
 
-export interface Business extends Row {
-  customerId: number
-  shopName: string
-  shopAddress: string
-  tel: string
-  content: string
-  vehiclesNumber: number
-  shopImg: string
-  headimgurl: string
-  status: number
-  refuseMes: string
-}
+export type Car = RowOf<
+  CarPublishVehicleInfo,
+  {
+    id: number
+    shopId: number
+    marketId: string
+    createBy: number
+    vin: string
+    brandId: number
+    brandName: string
+    seriesId: number
+    seriesName: string
+    carInfoId: number
+    carInfoName: string
+    displayMileage: number
+    firstLicensing: string
+    bodyColor: string
+    gearbox: number
+    emissionStandard: string
+    wholesalePrice: number
+    saleStatus: number
+    auditStatus: number
+    auditDesc: string
+    seriesStatus: number
+    img5: string
+    img6: string
+    createTime: string
+    compulsoryTrafficInsuranceDue: string
+    commercialInsuranceDue: string
+    expirationTimeOfAnnualInspection: string
+    stockCar: number
+  }
+>
 
-export interface Car extends Row {
-  id: number
-  shopId: number
-  marketId: string
-  createBy: number
-  vin: string
-  brandId: number
-  brandName: string
-  seriesId: number
-  seriesName: string
-  carInfoId: number
-  carInfoName: string
-  displayMileage: number
-  firstLicensing: string
-  bodyColor: string
-  gearbox: number
-  emissionStandard: string
-  wholesalePrice: number
-  saleStatus: number
-  auditStatus: number
-  auditDesc: string
-  seriesStatus: number
-  img5: string
-  img6: string
-  createTime: string
-  compulsoryTrafficInsuranceDue: string
-  commercialInsuranceDue: string
-  expirationTimeOfAnnualInspection: string
-  stockCar: number
-}
+export type MarketRow = RowOf<Market, { id: string; marketName: string; tel: string; address: string }>
 
-export interface Truck extends Row {
+// Trucks, brands and series have no record type in the app yet.
+export interface Truck {
   id: number
   shopId: number
   marketId: string
@@ -83,14 +101,14 @@ export interface Truck extends Row {
   img5: string
 }
 
-export interface Brand extends Row {
+export interface Brand {
   id: number
   name: string
   initial: string
   logo: string
 }
 
-export interface Series extends Row {
+export interface Series {
   id: number
   brandId: number
   groupName: string
@@ -98,7 +116,7 @@ export interface Series extends Row {
 }
 
 export interface World {
-  market: Row & { id: string; marketName: string; tel: string }
+  market: MarketRow
   customers: Customer[]
   shops: Business[]
   cars: Car[]
@@ -107,8 +125,6 @@ export interface World {
   series: Series[]
   /** SMS codes sent, by phone number */
   smsCodes: Record<string, string>
-  /** tables that feature handlers keep, by name */
-  extra: Record<string, unknown>
 }
 
 export const MARKET_ID = import.meta.env.VITE_MARKET_ID ?? ''
@@ -126,6 +142,17 @@ const BRANDS: Array<[string, string, string[]]> = [
 ]
 
 const COLOURS = ['#000000,黑色', '#ffffff,白色', '#C0C0C0,银灰色', '#CA2128,红色', '#396BB2,蓝色', '#FFFFFF,其他']
+
+let demoClientId = 'cid-test'
+
+/**
+ * The push client id the seeded accounts last logged in with. The browser
+ * stand-in gives them the phone's own id, so a session kept from before a
+ * fresh world still passes the session check.
+ */
+export function useDemoClientId(id: string): void {
+  if (id) demoClientId = id
+}
 
 /** A customer of this market with the usual defaults. */
 export function person(id: number, o: Partial<Customer>): Customer {
@@ -145,7 +172,7 @@ export function person(id: number, o: Partial<Customer>): Customer {
     realName: `用户${id}`,
     headimgurl: '',
     tel: `1390000${String(id).padStart(4, '0')}`,
-    cid: 'cid-test',
+    cid: demoClientId,
     ...o,
   }
 }
@@ -241,24 +268,97 @@ export function createWorld(): World {
     brands,
     series,
     smsCodes: {},
-    extra: {},
   }
 }
 
 export let world: World = createWorld()
 
-const resetHooks: Array<(w: World) => void> = []
+/** A feature's table: call it for the current rows; `set` replaces them. */
+export interface Table<T> {
+  (): T
+  set(value: T): void
+}
 
-/** Lets a feature seed its own tables into `world.extra` on every reset. */
-export function onWorldReset(fn: (w: World) => void): void {
-  resetHooks.push(fn)
-  fn(world)
+interface TableEntry {
+  seed: (w: World) => unknown
+  value: unknown
+}
+
+const tables = new Map<string, TableEntry>()
+
+/**
+ * Declares a feature's table with its seed, which runs now and on every reset
+ * of the world. Names are unique across the stand-in.
+ */
+export function defineTable<T>(name: string, seed: (w: World) => T): Table<T> {
+  if (tables.has(name)) throw new Error(`stand-in table "${name}" is defined twice`)
+  const entry: TableEntry = { seed, value: seed(world) }
+  tables.set(name, entry)
+  const table = (() => entry.value as T) as Table<T>
+  table.set = (value) => {
+    entry.value = value
+  }
+  return table
+}
+
+/** Field values for the `i`-th row (from 0), or the same values for every row. */
+export type Override<T> = Partial<T> | ((i: number) => Partial<T>)
+
+/** A row factory: `make(count, override)` builds `count` rows from `build`, each changed by `override`. */
+export function rowFactory<T>(build: (i: number) => T): (count: number, override?: Override<T>) => T[] {
+  return (count, override = {}) =>
+    Array.from({ length: count }, (_, i) => ({ ...build(i), ...(typeof override === 'function' ? override(i) : override) }))
 }
 
 export function resetWorld(): World {
   world = createWorld()
-  for (const fn of resetHooks) fn(world)
+  for (const t of tables.values()) t.value = t.seed(world)
   return world
+}
+
+/** The whole world, tables included, as plain data. */
+export interface WorldSnapshot {
+  /** the seed's fingerprint: a world kept from another seed is not restored */
+  print: string
+  world: World
+  tables: Record<string, unknown>
+}
+
+function tableValues(): Record<string, unknown> {
+  return Object.fromEntries([...tables].map(([name, t]) => [name, t.value]))
+}
+
+function hashText(text: string): string {
+  let h = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0
+  return h.toString(16)
+}
+
+/** The fingerprint of a freshly seeded world, without touching the current one. */
+export function seedPrint(): string {
+  // the same on every phone: the demo accounts' client id is left out
+  const kept = demoClientId
+  demoClientId = 'cid-test'
+  try {
+    const fresh = createWorld()
+    const seeded = Object.fromEntries([...tables].map(([name, t]) => [name, t.seed(fresh)]))
+    return hashText(JSON.stringify([fresh, seeded]))
+  } finally {
+    demoClientId = kept
+  }
+}
+
+export function snapshotWorld(print: string): WorldSnapshot {
+  return { print, world, tables: tableValues() }
+}
+
+/** Puts a kept world in place; false (nothing changed) when it came from another seed or is not one. */
+export function restoreWorld(s: unknown, print: string): boolean {
+  const snap = s as Partial<WorldSnapshot> | null
+  if (!snap || typeof snap !== 'object' || snap.print !== print || !snap.world || !snap.tables) return false
+  world = snap.world
+  for (const [name, t] of tables) t.value = name in snap.tables ? snap.tables[name] : t.seed(world)
+  return true
 }
 
 export function customerById(id: unknown): Customer | undefined {

@@ -3,10 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { mountApp, dialogText, toasts } from '@/testing/screen'
 import { InstallError, installFakes, platform, type InstallPackage } from '@/platform'
 import { downloadChecked } from '@/platform/installer'
-import { world } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import type { UpdateOffer as UpdateOfferRow } from '@standin/handlers/root/version'
+import { updateTable, type UpdateOffer as UpdateOfferRow } from '@standin/handlers/root/version'
 import { config } from '@/core/config'
 import { digestOf, isHotUpdate, readOffer, remarkLines } from './update'
 import { loginAs, expectErrors } from '@/testing/kit'
@@ -70,7 +69,7 @@ describe('update check on the home tab', () => {
   type App = Awaited<ReturnType<typeof mountApp>>
   const lines = () => Array.from(document.querySelectorAll('[data-test="update-line"]')).map((e) => e.textContent)
   const mask = () => document.querySelector('[data-test="update-mask"]')
-  const offer = () => world.extra.update as UpdateOfferRow
+  const offer = updateTable
 
   // A dealer, so the session check keeps the home tab open.
   const login = () => loginAs(101)

@@ -12,7 +12,6 @@ async function serveServerPage(page: Page, path: string, body: string, contentTy
 const overlay = (page: Page) => page.getByTestId('webview-overlay')
 
 test('the login screen\'s agreement links open the privacy page and the terms of use, and come back', async ({ page }) => {
-  await serveServerPage(page, '/static2/aboutPrivateTreatyKRVN.html', '<h1>隐私政策全文</h1>')
   await page.goto(`/#/${LOGIN}`)
   await standinReady(page)
   const login = screen(page, LOGIN)
@@ -27,7 +26,8 @@ test('the login screen\'s agreement links open the privacy page and the terms of
   const frame = page.getByTestId('webview-frame')
   await expect(frame).toHaveAttribute('src', `${MAIN}/static2/aboutPrivateTreatyKRVN.html`)
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
-  await expect(frame.contentFrame().locator('h1')).toHaveText('隐私政策全文')
+  // the stand-in answers the server's page
+  await expect(frame.contentFrame().locator('h1')).toHaveText('隐私政策')
   // "关闭" closes the web view and its screen in one step
   await overlay(page).getByTestId('webview-close').click()
   await expect(overlay(page)).toHaveCount(0)

@@ -5,6 +5,8 @@ import { world, MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { POSTER_DATA_URL } from '@standin/handlers/prod-car/home'
+import { stockStatTable } from '@standin/handlers/api/home'
+import { vipTable } from '@standin/handlers/prod-cust/home'
 import { config } from '@/core/config'
 import { todayText } from '@/shell/components/home/homeData'
 import { all, q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
@@ -133,8 +135,8 @@ describe('home tab of a dealer', () => {
   it('pull-down empties and reloads posters and figures without counting leads', async () => {
     login()
     const app = await mountApp(HOME)
-    world.extra.stockStats = { '101': [] }
-    world.extra.vips = []
+    stockStatTable.set({ '101': [] })
+    vipTable.set([])
     const before = recorded('/cust/customer2/getSourceCount').length
     const h = app.screen().hooks.pullDownRefresh
     h.forEach((fn) => fn())

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
 import { handle } from '@standin/http'
 import { mountApp, toasts } from '@/testing/screen'
-import { world } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { makeNotices, noticeTable } from '@standin/handlers/api/notices'
@@ -11,7 +10,7 @@ import { loginAs as login, reachBottom, expectErrors } from '@/testing/kit'
 const TAB = '/pages/xiaoxi/index'
 
 function seed(count: number) {
-  world.extra.notices = makeNotices(101, count)
+  noticeTable.set(makeNotices(count))
 }
 
 const rows = (app: Awaited<ReturnType<typeof mountApp>>) => app.top().querySelectorAll('[data-test="notice"]')
@@ -19,10 +18,10 @@ const rows = (app: Awaited<ReturnType<typeof mountApp>>) => app.top().querySelec
 describe('messages tab', () => {
   it('asks for page 1 with userId, pageNum, pageSize in that order and shows each content item on its own line', async () => {
     login()
-    world.extra.notices = [
+    noticeTable.set([
       { id: 1, userId: 101, title: '审核通知', content: '一；二；三', createTime: '2026-12-01 10:00:00', status: '0' },
       { id: 2, userId: 101, title: '提醒', content: '单行', createTime: '2026-12-02 10:00:00', status: 1 },
-    ]
+    ])
     const app = await mountApp(TAB)
     const [req] = recorded('/api/getAppNotice')
     expect(req.queryKeys).toEqual(['userId', 'pageNum', 'pageSize', 'appToken'])
@@ -172,7 +171,7 @@ describe('messages tab', () => {
       handle('GET', 'root', '/api/getAppNotice', async () => {
         calls++
         if (calls === 1) await gate
-        return { code: 0, data: { list: { total: 15, rows: makeNotices(101, 15) } } }
+        return { code: 0, data: { list: { total: 15, rows: makeNotices(15) } } }
       }),
     )
     const show = app.screen().hooks.show[0]

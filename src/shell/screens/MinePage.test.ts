@@ -5,7 +5,7 @@ import { world, MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { useAppStore } from '@/core/store'
-import type { VipRow } from '@standin/handlers/prod-cust/home'
+import { vipTable } from '@standin/handlers/prod-cust/home'
 import { q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
 
 const MINE = '/pages/mine/index'
@@ -102,7 +102,7 @@ describe('membership card', () => {
   })
 
   it('a member without an expiry sees "--"', async () => {
-    ;(world.extra.vips as VipRow[])[0].entranceTime = ''
+    vipTable()[0].entranceTime = ''
     login()
     const app = await mountApp(MINE)
     expect(q(app, 'vip-card')!.textContent).toContain('到期时间:--')

@@ -1,35 +1,32 @@
 // Complaints of /api/addTousu (file or handle) and /api/getTousu.
+import type { Complaint } from '@/shell/api/complaints'
 import { handle, okRoot, fail } from '@standin/http'
-import { onWorldReset, world, MARKET_ID, type Row } from '@standin/world'
+import { defineTable, rowFactory, MARKET_ID, type RowOf } from '@standin/world'
 
-export interface StandinComplaint extends Row {
-  id: number
-  marketId: string
-  customerId: number | string
-  title: string
-  tel: string
-  contents: string
-  status: number
-  createTime: string
-}
+export type StandinComplaint = RowOf<
+  Complaint,
+  { id: number; marketId: string; customerId: number | string; title: string; tel: string; contents: string; status: number; createTime: string }
+>
 
-export function complaintTable(): StandinComplaint[] {
-  return world.extra.complaints as StandinComplaint[]
-}
+export const makeComplaints = rowFactory<StandinComplaint>((i) => ({
+  id: 1 + i,
+  marketId: MARKET_ID,
+  customerId: 101,
+  title: '车况类投诉',
+  tel: '13900000101',
+  contents: '车况与描述不符',
+  status: 0,
+  createTime: '2026-12-20 10:00:00',
+}))
 
-let seq = 0
+export const complaintTable = defineTable<StandinComplaint[]>('complaints', () => [
+  ...makeComplaints(1),
+  ...makeComplaints(1, { id: 2, customerId: 102, title: '网页功能', tel: '13900000102', contents: '页面打不开', status: 1, createTime: '2026-12-18 15:30:00' }),
+])
 
 function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
-
-onWorldReset((w) => {
-  seq = 2
-  w.extra.complaints = [
-    { id: 1, marketId: MARKET_ID, customerId: 101, title: '车况类投诉', tel: '13900000101', contents: '车况与描述不符', status: 0, createTime: '2026-12-20 10:00:00' },
-    { id: 2, marketId: MARKET_ID, customerId: 102, title: '网页功能', tel: '13900000102', contents: '页面打不开', status: 1, createTime: '2026-12-18 15:30:00' },
-  ] satisfies StandinComplaint[]
-})
 
 export const complaints = [
   handle('GET', 'root', '/api/addTousu', (req) => {
@@ -42,8 +39,10 @@ export const complaints = [
       return okRoot()
     }
     if (!q.title || !q.tel || !q.contents) return fail('参数错误')
-    complaintTable().push({
-      id: ++seq,
+    const rows = complaintTable()
+    rows.push({
+      // the next id follows the rows kept, so it holds across reloads of a kept world
+      id: Math.max(0, ...rows.map((c) => c.id)) + 1,
       marketId: q.marketId,
       customerId: q.customerId ?? '',
       title: q.title,

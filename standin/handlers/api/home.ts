@@ -1,8 +1,9 @@
 // The shop's stock, sales and customer statistics, on the server root.
 import { handle, okRoot } from '@standin/http'
-import { world, onWorldReset, type Row } from '@standin/world'
+import { defineTable } from '@standin/world'
 
-export interface ShopStockStat extends Row {
+// The app reads these replies field by field; it has no record types for them.
+export interface ShopStockStat {
   date: string
   stock: number | string | null
   dayCount: number | string | null
@@ -10,34 +11,33 @@ export interface ShopStockStat extends Row {
   dailySales: number | string | null
 }
 
-export interface SourceStock extends Row {
+export interface SourceStock {
   notFollowedDay: number | string | null
   shopDay: number | string | null
 }
 
-onWorldReset((w) => {
-  w.extra.stockStats = {
-    '101': [
-      { date: '2026-12-23', stock: 57, dayCount: 1, cumulativeSales: 341.2, dailySales: 8 },
-      { date: '2026-12-24', stock: 58, dayCount: 2, cumulativeSales: 356.8, dailySales: 15.6 },
-      { date: '2026-12-25', stock: 59, dayCount: 3, cumulativeSales: 369.3, dailySales: 12.5 },
-    ],
-    '102': [],
-  } satisfies Record<string, ShopStockStat[]>
-  w.extra.sourceStocks = {
-    '101': { notFollowedDay: 4, shopDay: 0 },
-  } satisfies Record<string, SourceStock>
-})
+/** Daily figures, by shop. */
+export const stockStatTable = defineTable<Record<string, ShopStockStat[]>>('stockStats', () => ({
+  '101': [
+    { date: '2026-12-23', stock: 57, dayCount: 1, cumulativeSales: 341.2, dailySales: 8 },
+    { date: '2026-12-24', stock: 58, dayCount: 2, cumulativeSales: 356.8, dailySales: 15.6 },
+    { date: '2026-12-25', stock: 59, dayCount: 3, cumulativeSales: 369.3, dailySales: 12.5 },
+  ],
+  '102': [],
+}))
+
+/** Lead statistics, by shop. */
+export const sourceStockTable = defineTable<Record<string, SourceStock>>('sourceStocks', () => ({
+  '101': { notFollowedDay: 4, shopDay: 0 },
+}))
 
 export const homeApi = [
   handle('GET', 'root', '/api/getStockList', (req) => {
-    const all = (world.extra.stockStats as Record<string, ShopStockStat[]>) ?? {}
-    return okRoot({ data: (all[req.query.shopId ?? ''] ?? []).map((r) => ({ ...r })) })
+    return okRoot({ data: (stockStatTable()[req.query.shopId ?? ''] ?? []).map((r) => ({ ...r })) })
   }),
 
   handle('GET', 'root', '/api/getSourceStockByApp', (req) => {
-    const all = (world.extra.sourceStocks as Record<string, SourceStock>) ?? {}
-    const row = all[req.query.shopId ?? '']
+    const row = sourceStockTable()[req.query.shopId ?? '']
     return okRoot({ data: row ? { ...row } : { notFollowedDay: 0, shopDay: 0 } })
   }),
 ]

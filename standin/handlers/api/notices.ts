@@ -1,35 +1,27 @@
 // Notices of /api/getAppNotice, readAppNotice and delAppNotice.
+import type { AppNotice } from '@/shell/api/notices'
 import { handle, okRoot, fail, page } from '@standin/http'
-import { onWorldReset, world, type Row } from '@standin/world'
+import { defineTable, rowFactory, type RowOf } from '@standin/world'
 
-export interface StandinNotice extends Row {
-  id: number
+export type StandinNotice = RowOf<AppNotice, { id: number; title: string; content: string; createTime: string; status: number | string }> & {
+  /** whose notice it is; the list is asked by it */
   userId: number
-  title: string
-  content: string
-  createTime: string
-  status: number
 }
 
-export function noticeTable(): StandinNotice[] {
-  return world.extra.notices as StandinNotice[]
-}
+/** Notices newest first, numbered from 1; the first two unread. */
+export const makeNotices = rowFactory<StandinNotice>((i) => ({
+  id: 1 + i,
+  userId: 101,
+  title: `系统通知${i + 1}`,
+  content: i % 3 === 0 ? `您的车辆已审核通过；请及时查看；感谢使用` : `您有一条新的消息`,
+  createTime: `2026-12-${String(25 - (i % 25)).padStart(2, '0')} 09:00:00`,
+  status: i < 2 ? 0 : 1,
+}))
 
-/** `count` notices for one user, newest first; the first two unread. */
-export function makeNotices(userId: number, count: number, firstId = 1): StandinNotice[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: firstId + i,
-    userId,
-    title: `系统通知${i + 1}`,
-    content: i % 3 === 0 ? `您的车辆已审核通过；请及时查看；感谢使用` : `您有一条新的消息`,
-    createTime: `2026-12-${String(25 - (i % 25)).padStart(2, '0')} 09:00:00`,
-    status: i < 2 ? 0 : 1,
-  }))
-}
-
-onWorldReset((w) => {
-  w.extra.notices = [...makeNotices(101, 4), ...makeNotices(102, 2, 100)]
-})
+export const noticeTable = defineTable<StandinNotice[]>('notices', () => [
+  ...makeNotices(4),
+  ...makeNotices(2, (i) => ({ id: 100 + i, userId: 102 })),
+])
 
 export const notices = [
   handle('GET', 'root', '/api/getAppNotice', (req) => {

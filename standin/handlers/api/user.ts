@@ -20,7 +20,7 @@ export const user = [
     const c = customerById(b.customerId)
     if (!c) return fail('用户不存在')
     if ('nickname' in b && (typeof b.nickname !== 'string' || b.nickname === '')) return fail('用户名不能为空')
-    for (const k of CHANGEABLE) if (typeof b[k] === 'string') (c as Record<string, unknown>)[k] = b[k]
+    for (const k of CHANGEABLE) if (typeof b[k] === 'string') Object.assign(c, { [k]: b[k] })
     return okRoot()
   }),
 ]

@@ -1,18 +1,17 @@
 // The daily use report and the server-drawn shop poster, under /prod-api/car.
 import { handle, ok, fail, fields } from '@standin/http'
-import { world, onWorldReset } from '@standin/world'
+import { defineTable } from '@standin/world'
 
 // A small drawn poster (header band, picture, text lines, code) stands in for the server's.
 export const POSTER_DATA_URL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAFAAAACJCAIAAAA0QigdAAAA+UlEQVR42u3bwQmDUAwGYJcplELXcKbu4BI9d5xu4c0NFLwJCi2lvoR8P+/gwcsHCS9B7N73S6nTAQMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDH4DnYgEGBgYGBgYGbg8eh9vumZ797on2PjAwMDAwcGZwFtjR+8DAwMDAwJnBJi1gYGBgYGD7sEkLGBgYGNg+bNICBgYGBga2D5u0gIGBgYHtwyYtYGBgYGBg+7BJCxjYz5bAwMDn57rm82fgnPmWCrzNI3D+UtLAgVKupPWwHnYPAxsty4FfjdKspIEDgcuVtB7Ww+5hYKMlsJIG9qkFGBgYGPjHLGpwCQrHZEoUAAAAAElFTkSuQmCC'
 
-onWorldReset((w) => {
-  w.extra.appViews = 0
-})
+/** Daily use reports received. */
+export const appViewTable = defineTable<{ count: number }>('appViews', () => ({ count: 0 }))
 
 export const homeCar = [
   handle('POST', 'prod', '/car/views/update', () => {
-    world.extra.appViews = Number(world.extra.appViews ?? 0) + 1
+    appViewTable().count += 1
     return ok()
   }),
 

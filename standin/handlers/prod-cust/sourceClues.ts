@@ -1,15 +1,17 @@
 // Leads filed from shared listings, and a user's superior.
+import type { SourceClueBody } from '@/lists/api'
 import { handle, ok, fields } from '@standin/http'
-import { world, customerById } from '@standin/world'
+import { customerById, defineTable } from '@standin/world'
 
-export function sourceClueTable(): Array<Record<string, unknown>> {
-  return (world.extra.sourceClues ??= []) as Array<Record<string, unknown>>
-}
+/** A lead as filed: the request's fields under a new id. */
+export type SourceClueRow = Partial<SourceClueBody> & { id: number }
+
+export const sourceClueTable = defineTable<SourceClueRow[]>('sourceClues', () => [])
 
 export const sourceClues = [
   handle('POST', 'prod', '/cust/customer2/addSourceClue', (req) => {
     const rows = sourceClueTable()
-    rows.push({ id: rows.length + 1, ...fields(req) })
+    rows.push({ ...(fields(req) as Partial<SourceClueBody>), id: rows.length + 1 })
     return ok()
   }),
   handle('GET', 'prod', '/cust/customer2/addSuperior', (req) => {

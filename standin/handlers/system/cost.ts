@@ -1,8 +1,9 @@
 // The market's bills of a shop (water, shared water, electricity, management), under /prod-api/system.
 import { handle, ok, page, fields } from '@standin/http'
-import { world, onWorldReset, type Row } from '@standin/world'
+import { defineTable, rowFactory, MARKET_ID } from '@standin/world'
 
-export interface CostBill extends Row {
+// The app only counts these rows; it has no record type for them.
+export interface CostBill {
   id: number
   shopId: number
   marketId: string
@@ -13,28 +14,29 @@ export interface CostBill extends Row {
   billMonth: string
 }
 
-onWorldReset((w) => {
-  const bill = (id: number, shopId: number, status: number, costType: number, amount: number, billMonth: string): CostBill => ({
-    id,
-    shopId,
-    marketId: w.market.id,
-    status,
-    costType,
-    amount,
-    billMonth,
-  })
-  w.extra.costBills = [
-    bill(1, 101, 0, 1, 126.5, '2026-11'),
-    bill(2, 101, 0, 4, 800, '2026-12'),
-    bill(3, 101, 1, 3, 342.8, '2026-10'),
-    bill(4, 102, 1, 1, 88, '2026-11'),
-  ] satisfies CostBill[]
-})
+export const makeCostBills = rowFactory<CostBill>((i) => ({
+  id: 1 + i,
+  shopId: 101,
+  marketId: MARKET_ID,
+  status: 0,
+  costType: 1,
+  amount: 100,
+  billMonth: '2026-11',
+}))
+
+const BILLS: Array<Pick<CostBill, 'shopId' | 'status' | 'costType' | 'amount' | 'billMonth'>> = [
+  { shopId: 101, status: 0, costType: 1, amount: 126.5, billMonth: '2026-11' },
+  { shopId: 101, status: 0, costType: 4, amount: 800, billMonth: '2026-12' },
+  { shopId: 101, status: 1, costType: 3, amount: 342.8, billMonth: '2026-10' },
+  { shopId: 102, status: 1, costType: 1, amount: 88, billMonth: '2026-11' },
+]
+
+export const costBillTable = defineTable<CostBill[]>('costBills', (w) => makeCostBills(BILLS.length, (i) => ({ ...BILLS[i], marketId: w.market.id })))
 
 export const cost = [
   handle('POST', 'prod', '/system/cost/listByApp', (req) => {
     const b = fields(req)
-    const rows = ((world.extra.costBills as CostBill[]) ?? []).filter(
+    const rows = costBillTable().filter(
       (r) =>
         String(r.shopId) === String(b.shopId) &&
         (b.marketId === undefined || r.marketId === b.marketId) &&

@@ -1,29 +1,24 @@
 // Marketing poster materials, on the server root.
 import { http, HttpResponse } from 'msw'
 import { handle, ok, IMG_BASE } from '@standin/http'
-import { world, onWorldReset, type Row } from '@standin/world'
+import type { MaterialRow as AppMaterialRow } from '@/shell/components/home/homeData'
+import { defineTable, type RowOf } from '@standin/world'
 
-export interface MaterialRow extends Row {
-  id: number
-  category: number
-  title: string
-  img: string
-}
+export type MaterialRow = RowOf<AppMaterialRow, { id: number; category: number; title: string; img: string }>
 
 const TITLES = ['新车到店', '周末特惠', '诚信车商', '金融分期', '置换补贴', '年终大促']
 
-onWorldReset((w) => {
-  const rows: MaterialRow[] = TITLES.map((title, i) => ({ id: 1 + i, category: 1, title, img: `${IMG_BASE}/poster/material${1 + i}.jpg` }))
-  rows.push({ id: 20, category: 2, title: '节日祝福', img: `${IMG_BASE}/poster/material20.jpg` })
-  w.extra.materials = rows
-})
+export const materialTable = defineTable<MaterialRow[]>('materials', () => [
+  ...TITLES.map((title, i) => ({ id: 1 + i, category: 1, title, img: `${IMG_BASE}/poster/material${1 + i}.jpg` })),
+  { id: 20, category: 2, title: '节日祝福', img: `${IMG_BASE}/poster/material20.jpg` },
+])
 
 const COLOURS = ['#d22d25', '#e98b2a', '#2f7de1', '#1aa37a', '#7b4fd6', '#c23a78']
 
 /** A drawn stand-in for a material picture, so the posters show in the browser. */
 function posterPicture(file: string): Response {
   const id = Number(/\d+/.exec(file)?.[0] ?? 0)
-  const row = ((world.extra.materials as MaterialRow[]) ?? []).find((r) => r.id === id)
+  const row = materialTable().find((r) => r.id === id)
   const title = (row?.title ?? '海报').replace(/[<>&"]/g, '')
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="504" height="728" viewBox="0 0 504 728">` +
@@ -36,7 +31,7 @@ function posterPicture(file: string): Response {
 export const materials = [
   http.get(`${IMG_BASE}/poster/:file`, ({ params }) => posterPicture(String(params.file))),
   handle('GET', 'root', '/system/materialList/getMaterialList', (req) => {
-    const rows = ((world.extra.materials as MaterialRow[]) ?? []).filter((r) => String(r.category) === (req.query.category ?? ''))
+    const rows = materialTable().filter((r) => String(r.category) === (req.query.category ?? ''))
     return ok({ rows: rows.map((r) => ({ ...r })), total: rows.length })
   }),
 ]
