@@ -326,9 +326,9 @@ export function delValue(s: CarFilterState, n: 0 | 1 | 2 | 3): FilterEffect {
       s.jiageValue = null
       return { reload: true, clearStorage: ['setcarPrice'] }
     case 3:
+      // the age panel keeps its tick: only the chip, its search value and the stored pick go
       s.carAgeSearch = null
       s.carOldValue = null
-      s.ageInv = null
       return { reload: true, clearStorage: ['setcarOld'] }
   }
 }
@@ -337,7 +337,6 @@ export function delValue(s: CarFilterState, n: 0 | 1 | 2 | 3): FilterEffect {
 export function clearAll(s: CarFilterState): FilterEffect {
   s.carOldValue = null
   s.carAgeSearch = null
-  s.ageInv = null
   s.searchValue = null
   s.orderId = null
   s.xuanzeValue = null

@@ -288,6 +288,8 @@ describe('sale, age and clearing', () => {
     const left = [s.searchValue, s.xuanzeValue, s.jiageValue, s.carOldValue]
     expect(left[n]).toBeNull()
     expect(left.filter((v) => v === null)).toHaveLength(1)
+    // the age panel's tick stays where it was
+    expect(s.ageInv).toBe(1)
   })
 
   it('"↻重置" keeps the sort and the sale state and clears the store picks', () => {
@@ -303,5 +305,6 @@ describe('sale, age and clearing', () => {
     expect(clearAll(s)).toEqual({ reload: true, clearBrandPicks: true })
     expect(buildListBody(s, MARKET)).toEqual({ marketId: MARKET, shopId: 7, saleStatus: 3, searchValue: '2|价格最低' })
     expect(s.choiceItemArr).toEqual([])
+    expect([s.carAgeSearch, s.carOldValue, s.ageInv]).toEqual([null, null, 1])
   })
 })

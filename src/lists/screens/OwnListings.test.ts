@@ -44,7 +44,7 @@ describe('own listings', () => {
     const r = rows(app)
     expect(r.map((e) => e.querySelector('[data-test="audit"]')?.textContent ?? '')).toEqual(['未审核', '已审核', '!待修改', ''])
     expect(r[2].querySelector('[data-test="audit"]')!.className).toContain('ol-badge--fix')
-    expect(r.map((e) => e.querySelector('[data-test="meta"]')!.textContent)).toEqual(['2019-05-12 | 3.5万公里 | 国6', '', '150000万公里 | ', ''])
+    expect(r.map((e) => e.querySelector('[data-test="meta"]')!.textContent)).toEqual(['2019-05-12 | 3.5万公里 | 国6', '', '15.00万公里 | ', ''])
     expect(r.map((e) => e.querySelector('[data-test="price"]')!.textContent)).toEqual(['12.5万', '未定价', '未定价', '未定价'])
     expect(r[1].textContent).toContain('无品牌')
     expect(r[0].querySelector('img')!.getAttribute('src')).toMatch(/static\/cheyuan\/wuImage\.png$/)
