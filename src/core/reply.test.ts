@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { codeOf, dataOf, isOk, msgOf, rowsOf, totalOf } from './reply'
+import { codeOf, dataOf, isOk, listOf, msgOf, recordIn, recordsIn, rowsOf, totalOf } from './reply'
 import { asId, withQuery } from './query'
 import { parseQuery, safeDecode } from '@/framework/url'
 
@@ -23,13 +23,40 @@ describe('reply readers', () => {
   })
 
   it('finds rows and total at the top, in data, or in data.list', () => {
-    expect(rowsOf({ rows: [1], total: 3 })).toEqual([1])
-    expect(totalOf({ rows: [1], total: '3' })).toBe(3)
-    expect(rowsOf({ data: { rows: [2], total: 1 } })).toEqual([2])
-    expect(rowsOf({ data: { list: { rows: [3], total: 16 } } })).toEqual([3])
-    expect(totalOf({ data: { list: { rows: [3], total: 16 } } })).toBe(16)
-    expect(rowsOf({ rows: 'x' })).toEqual([])
-    expect(totalOf({ total: -1 })).toBe(0)
+    expect(rowsOf({ rows: [{ id: 1 }], total: 3 })).toEqual([{ id: 1 }])
+    expect(rowsOf({ data: { rows: [{ id: 2 }], total: 1 } })).toEqual([{ id: 2 }])
+    expect(rowsOf({ data: { list: { rows: [{ id: 3 }], total: 16 } } })).toEqual([{ id: 3 }])
+    expect(totalOf({ data: { list: { rows: [], total: 16 } } })).toBe(16)
+  })
+
+  // reply, rows, total (undefined: no readable count, so a list keeps the one it knew)
+  it.each([
+    [{ code: 200, rows: [null, 'x', 5, { id: 1 }, [2]], total: 54 }, [{ id: 1 }], 54],
+    [{ code: 200, rows: 'x', total: 54 }, [], 54],
+    [{ code: 200, rows: 'x' }, [], undefined],
+    [{ code: '200', data: [] }, [], undefined],
+    [{ code: 200, rows: [{ id: 1 }], total: '54' }, [{ id: 1 }], 54],
+    [{ code: 200, rows: [], total: 0 }, [], 0],
+    [{ code: 200, rows: [], total: '0' }, [], 0],
+    [{ code: 200, rows: [], total: '' }, [], undefined],
+    [{ code: 200, rows: [], total: 'x' }, [], undefined],
+    [{ code: 200, rows: [], total: -1 }, [], undefined],
+    [{ code: 200, rows: [], total: 1.5 }, [], undefined],
+    [{ code: 200, rows: [], total: null }, [], undefined],
+    [{ code: 200, data: { list: { rows: [null, { id: 7 }], total: '2' } } }, [{ id: 7 }], 2],
+  ])('%j: rows %j, total %j', (reply, rows, total) => {
+    expect(rowsOf(reply)).toEqual(rows)
+    expect(totalOf(reply)).toBe(total)
+  })
+
+  it('gives data only as the shape asked for: a record, or the records of a list', () => {
+    expect(dataOf({ code: 200, data: { a: 1 } })).toEqual({ a: 1 })
+    for (const data of [[{ a: 1 }], 'x', 5, null, true]) expect(dataOf({ code: 200, data })).toBeUndefined()
+    expect(listOf({ code: 200, data: [null, 'x', { a: 1 }, [1]] })).toEqual([{ a: 1 }])
+    for (const data of [{ a: 1 }, 'x', null]) expect(listOf({ code: 200, data })).toEqual([])
+    expect(recordsIn([null, { id: 1 }] as { id: number }[])).toEqual([{ id: 1 }])
+    expect(recordsIn(undefined)).toEqual([])
+    expect(recordIn([1] as unknown as { id: number })).toBeUndefined()
   })
 
   it('never throws on arbitrary replies', () => {
@@ -37,13 +64,16 @@ describe('reply readers', () => {
       fc.property(fc.jsonValue(), fc.array(fc.integer()), (reply, codes) => {
         expect(typeof isOk(reply, ...codes)).toBe('boolean')
         expect(Array.isArray(rowsOf(reply))).toBe(true)
-        expect(Number.isFinite(totalOf(reply))).toBe(true)
+        expect(Array.isArray(listOf(reply))).toBe(true)
+        const total = totalOf(reply)
+        expect(total === undefined || Number.isSafeInteger(total)).toBe(true)
         expect(typeof msgOf(reply)).toBe('string')
         dataOf(reply)
         codeOf(reply)
         const wrapped = { code: 200, data: reply, rows: reply, total: reply, msg: reply }
-        rowsOf(wrapped)
+        for (const row of rowsOf(wrapped)) expect(typeof row === 'object' && row !== null && !Array.isArray(row)).toBe(true)
         totalOf(wrapped)
+        listOf(wrapped)
         msgOf(wrapped)
       }),
       { numRuns: 500 },

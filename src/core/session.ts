@@ -28,11 +28,12 @@
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/framework/navigator'
 import { showModal } from '@/framework/ui'
-import { asRecord, isOk } from './reply'
+import { dataOf, isOk, recordIn, type Reply } from './reply'
 import { quietly } from '@/framework/settle'
 import { userInfo } from '@/core/api/session'
-import { isEmptyValue, isPushId, sameCid, testPhone } from './sessionRules'
-import type { Customer } from './records'
+import { isPushId, sameCid, testPhone } from './sessionRules'
+import { isPresent } from './values'
+import type { AccountData, Customer } from './records'
 
 export { testPhone }
 
@@ -49,8 +50,8 @@ export function storedUserId(): unknown {
 
 /** `customer` stored (and `userId` too when asked). */
 export function hasSession(needUserId = false): boolean {
-  if (isEmptyValue(platform.storage.get('customer'))) return false
-  return !needUserId || !isEmptyValue(storedUserId())
+  if (!isPresent(platform.storage.get('customer'))) return false
+  return !needUserId || isPresent(storedUserId())
 }
 
 function openLoginGate(): Promise<void> {
@@ -84,8 +85,8 @@ export async function endSession(kind: keyof typeof END_TEXT): Promise<void> {
 }
 
 /** The account record `data.customer` of a `/api/userInfo` reply, if it holds one. */
-export function customerOf(reply: unknown): Customer | undefined {
-  return asRecord(asRecord(asRecord(reply)?.data)?.customer) as Customer | undefined
+export function customerOf(reply: Reply<AccountData>): Customer | undefined {
+  return recordIn(dataOf(reply)?.customer)
 }
 
 /** The session check; callers do not wait for it. */

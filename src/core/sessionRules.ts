@@ -9,19 +9,9 @@ export function testPhone(tel: unknown): number {
   return typeof tel === 'string' && MOBILE.test(tel) ? 1 : 0
 }
 
-/** A storage value counts as empty when it is missing, null or the empty text. */
-export function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
 /** A push client id is usable when it is a non-empty text that is not a stand-in for "missing". */
 export function isPushId(id: unknown): id is string {
   return typeof id === 'string' && id !== '' && id !== 'null' && id !== 'undefined'
-}
-
-/** A profile field is shown only when it is neither null, nor the text "null", nor empty. */
-export function isShownValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 'null' && value !== ''
 }
 
 export const SMS_SENT_MSG = '操作成功'

@@ -41,8 +41,8 @@ export function useCarFilters(options: CarFiltersOptions) {
       const reply = await listCars(pageSize, page, buildListBody(state, store.marketId))
       if (gen !== generation) return
       if (isOk(reply, 200)) {
-        total.value = totalOf(reply)
-        list.value.push(...rowsOf<CarPublishVehicleInfo>(reply))
+        total.value = totalOf(reply) ?? 0
+        list.value.push(...rowsOf(reply))
         applied = true
       }
     } catch (e) {
