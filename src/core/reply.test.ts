@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { codeOf, dataOf, isOk, listOf, msgOf, recordIn, recordsIn, rowsOf, totalOf } from './reply'
+import { codeOf, dataOf, isOk, listOf, msgOf, recordIn, recordsIn, rowsOf, totalOf, type ListReply, type Reply } from './reply'
+
+type Row = Record<string, unknown>
+/** A body as it may come from the server, whatever its shape. */
+const body = (v: unknown) => v as Reply<Row> & Reply<Row[]> & ListReply<Row>
 import { asId, withQuery } from './query'
 import { parseQuery, safeDecode } from '@/framework/url'
 
@@ -23,9 +27,9 @@ describe('reply readers', () => {
   })
 
   it('finds rows and total at the top, in data, or in data.list', () => {
-    expect(rowsOf({ rows: [{ id: 1 }], total: 3 })).toEqual([{ id: 1 }])
-    expect(rowsOf({ data: { rows: [{ id: 2 }], total: 1 } })).toEqual([{ id: 2 }])
-    expect(rowsOf({ data: { list: { rows: [{ id: 3 }], total: 16 } } })).toEqual([{ id: 3 }])
+    expect(rowsOf(body({ rows: [{ id: 1 }], total: 3 }))).toEqual([{ id: 1 }])
+    expect(rowsOf(body({ data: { rows: [{ id: 2 }], total: 1 } }))).toEqual([{ id: 2 }])
+    expect(rowsOf(body({ data: { list: { rows: [{ id: 3 }], total: 16 } } }))).toEqual([{ id: 3 }])
     expect(totalOf({ data: { list: { rows: [], total: 16 } } })).toBe(16)
   })
 
@@ -45,15 +49,15 @@ describe('reply readers', () => {
     [{ code: 200, rows: [], total: null }, [], undefined],
     [{ code: 200, data: { list: { rows: [null, { id: 7 }], total: '2' } } }, [{ id: 7 }], 2],
   ])('%j: rows %j, total %j', (reply, rows, total) => {
-    expect(rowsOf(reply)).toEqual(rows)
+    expect(rowsOf(body(reply))).toEqual(rows)
     expect(totalOf(reply)).toBe(total)
   })
 
   it('gives data only as the shape asked for: a record, or the records of a list', () => {
-    expect(dataOf({ code: 200, data: { a: 1 } })).toEqual({ a: 1 })
-    for (const data of [[{ a: 1 }], 'x', 5, null, true]) expect(dataOf({ code: 200, data })).toBeUndefined()
-    expect(listOf({ code: 200, data: [null, 'x', { a: 1 }, [1]] })).toEqual([{ a: 1 }])
-    for (const data of [{ a: 1 }, 'x', null]) expect(listOf({ code: 200, data })).toEqual([])
+    expect(dataOf(body({ code: 200, data: { a: 1 } }))).toEqual({ a: 1 })
+    for (const data of [[{ a: 1 }], 'x', 5, null, true]) expect(dataOf(body({ code: 200, data }))).toBeUndefined()
+    expect(listOf(body({ code: 200, data: [null, 'x', { a: 1 }, [1]] }))).toEqual([{ a: 1 }])
+    for (const data of [{ a: 1 }, 'x', null]) expect(listOf(body({ code: 200, data }))).toEqual([])
     expect(recordsIn([null, { id: 1 }] as { id: number }[])).toEqual([{ id: 1 }])
     expect(recordsIn(undefined)).toEqual([])
     expect(recordIn([1] as unknown as { id: number })).toBeUndefined()
@@ -63,17 +67,17 @@ describe('reply readers', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.array(fc.integer()), (reply, codes) => {
         expect(typeof isOk(reply, ...codes)).toBe('boolean')
-        expect(Array.isArray(rowsOf(reply))).toBe(true)
-        expect(Array.isArray(listOf(reply))).toBe(true)
+        expect(Array.isArray(rowsOf(body(reply)))).toBe(true)
+        expect(Array.isArray(listOf(body(reply)))).toBe(true)
         const total = totalOf(reply)
         expect(total === undefined || Number.isSafeInteger(total)).toBe(true)
         expect(typeof msgOf(reply)).toBe('string')
-        dataOf(reply)
+        dataOf(body(reply))
         codeOf(reply)
         const wrapped = { code: 200, data: reply, rows: reply, total: reply, msg: reply }
-        for (const row of rowsOf(wrapped)) expect(typeof row === 'object' && row !== null && !Array.isArray(row)).toBe(true)
+        for (const row of rowsOf(body(wrapped))) expect(typeof row === 'object' && row !== null && !Array.isArray(row)).toBe(true)
         totalOf(wrapped)
-        listOf(wrapped)
+        listOf(body(wrapped))
         msgOf(wrapped)
       }),
       { numRuns: 500 },

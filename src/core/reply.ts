@@ -55,7 +55,6 @@ type RecordOf<D> = D extends readonly unknown[] ? never : D
 
 /** `data` when it is a record (not a list, not a scalar); lists are read with `listOf`. */
 export function dataOf<D extends object>(reply: Reply<D> | undefined): RecordOf<D> | undefined
-export function dataOf(reply: unknown): Record<string, unknown> | undefined
 export function dataOf(reply: unknown): Record<string, unknown> | undefined {
   return rec(rec(reply)?.data)
 }
@@ -71,14 +70,12 @@ export function recordIn<R extends object>(v: R | null | undefined): R | undefin
 
 /** The records of a list that a record holds in a field; anything else (and a list that is none) is skipped. */
 export function recordsIn<R extends object>(list: Readonly<R[]> | null | undefined): R[]
-export function recordsIn(list: unknown): Record<string, unknown>[]
 export function recordsIn(list: unknown): Record<string, unknown>[] {
   return records(list)
 }
 
 /** The records of a list in `data`; anything that is not a record is skipped. */
 export function listOf<R extends object>(reply: Reply<readonly R[]> | undefined): R[]
-export function listOf(reply: unknown): Record<string, unknown>[]
 export function listOf(reply: unknown): Record<string, unknown>[] {
   return records(rec(reply)?.data)
 }
@@ -94,7 +91,6 @@ function listHolder(reply: unknown): Record<string, unknown> | undefined {
 
 /** The record rows of a list reply: at the top (/prod-api), in `data`, or in `data.list`. */
 export function rowsOf<R extends object>(reply: ListReply<R> | undefined): R[]
-export function rowsOf(reply: unknown): Record<string, unknown>[]
 export function rowsOf(reply: unknown): Record<string, unknown>[] {
   return records(listHolder(reply)?.rows)
 }

@@ -39,7 +39,7 @@ export function userInfo(userId: unknown): Promise<Reply<AccountData>> {
 }
 
 export interface CustomerChange {
-  customerId: unknown
+  customerId: Customer['customerId'] | null
   nickname?: string
   realName?: string
   headimgurl?: string
