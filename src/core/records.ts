@@ -282,6 +282,40 @@ export interface AccountData {
   customer?: Field<Customer>
 }
 
+/** An inspection report of a VIN, as the report picker hands it over; `type` "ov" or "ts" is the agency. */
+export interface AssessReport {
+  type?: Field<string>
+  id?: Field<Id>
+  model?: Field<string>
+  chexing?: Field<string>
+  vin?: Field<string>
+  updateTime?: Field<string>
+  img5?: Field<string>
+  img6?: Field<string>
+  img7?: Field<string>
+  img8?: Field<string>
+  img9?: Field<string>
+  img18?: Field<string>
+  /** displacement text */
+  pl?: Field<string>
+  /** production date */
+  ccrq?: Field<string>
+  engineno?: Field<string>
+  /** fuel type */
+  rylx?: Field<string>
+  usecharacter?: Field<string>
+  /** vehicle type */
+  cllx?: Field<string>
+  /** rated seats */
+  edzk?: Field<Id>
+  /** first registration, year-month-day */
+  registerdate?: Field<string>
+  /** odometer in kilometres */
+  bxlc?: Field<Id>
+  /** colour name */
+  colors?: Field<string>
+}
+
 /** A colour picked on a colour screen. */
 export interface ColourPick {
   color?: Field<string>
