@@ -185,6 +185,8 @@ export interface ShopStatusCounts {
   compulsoryTrafficInsuranceDueNum?: Field<Id>
   commercialInsuranceDueNum?: Field<Id>
   expirationTimeOfAnnualInspectionNum?: Field<Id>
+  /** stock cars */
+  keysNumber?: Field<Id>
 }
 
 /** One day of a shop's statistics; sales in 万元. */
