@@ -12,7 +12,7 @@ export function misspeltFields(shop: Reply<Business>, cars: ListReply<CarPublish
     // @ts-expect-error a misspelt listing field
     rowsOf(cars)[0]?.wholesalPrice,
     // @ts-expect-error a misspelt membership field
-    listOf(vip)[0]?.entranceTim,
+    listOf(vip)?.[0]?.entranceTim,
     // @ts-expect-error a misspelt user field
     c.nickName,
     // @ts-expect-error a list reply is not read as a record

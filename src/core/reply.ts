@@ -74,10 +74,11 @@ export function recordsIn(list: unknown): Record<string, unknown>[] {
   return records(list)
 }
 
-/** The records of a list in `data`; anything that is not a record is skipped. */
-export function listOf<R extends object>(reply: Reply<readonly R[]> | undefined): R[]
-export function listOf(reply: unknown): Record<string, unknown>[] {
-  return records(rec(reply)?.data)
+/** The records of a list in `data` (anything that is not a record is skipped); undefined when `data` is no list. */
+export function listOf<R extends object>(reply: Reply<readonly R[]> | undefined): R[] | undefined
+export function listOf(reply: unknown): Record<string, unknown>[] | undefined {
+  const d = rec(reply)?.data
+  return Array.isArray(d) ? records(d) : undefined
 }
 
 function listHolder(reply: unknown): Record<string, unknown> | undefined {
