@@ -37,7 +37,7 @@ const boundaries = [
   {
     files: ['src/packages/**/*.ts'],
     rules: restrict({
-      regex: '^@/(?!framework/(routes|types)$|core/routes$|[a-z]+/screens/[A-Za-z]+\\.vue$)',
+      regex: '^@/(?!framework/(routes|types|PlaceholderScreen\\.vue)$|core/routes$|[a-z]+/screens/[A-Za-z]+\\.vue$)',
       message: 'The package maps hold screens only.',
     }),
   },

@@ -97,6 +97,17 @@ export function rowsOf(reply: unknown): Record<string, unknown>[] {
 }
 
 /**
+ * One page of a list reply: its record rows and its total (undefined when it
+ * cannot be read); undefined when the reply holds no `rows` list, a page that
+ * did not arrive.
+ */
+export function listPageOf<R extends object>(reply: ListReply<R> | undefined): { rows: R[]; total: number | undefined } | undefined
+export function listPageOf(reply: unknown): { rows: Record<string, unknown>[]; total: number | undefined } | undefined {
+  const rows = listHolder(reply)?.rows
+  return Array.isArray(rows) ? { rows: records(rows), total: totalOf(reply) } : undefined
+}
+
+/**
  * `total` of a list reply, a count or its text ("54"); undefined when the reply
  * has no readable count, so a list can keep the last one it knew.
  */

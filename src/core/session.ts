@@ -24,9 +24,13 @@
 //   storedCustomer(), storedUserId(), hasSession(needUserId?)  readers of the keys.
 //   customerOf(reply)    the account record of a `/api/userInfo` reply.
 //   storePushId()         the login screens' write of `cid` on every show.
+//   onLoadLoggedIn(load)  the load of a screen only a link opens that shows other
+//                         users' records: the gate for anybody not logged in.
 //   LOGIN_PATH            the login screen's route.
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/framework/navigator'
+import { onLoad } from '@/framework/lifecycle'
+import type { Query } from '@/framework/types'
 import { showModal } from '@/framework/ui'
 import { dataOf, isOk, recordIn, type Reply } from './reply'
 import { quietly } from '@/framework/settle'
@@ -65,6 +69,17 @@ export async function requireLogin(opts: { needUserId?: boolean } = {}): Promise
   if (hasSession(opts.needUserId === true)) return true
   await openLoginGate()
   return false
+}
+
+/**
+ * For a screen that shows or changes other users' records and that no control
+ * opens (only a link can): it loads only for a logged-in user; anybody else
+ * meets the login gate and nothing is sent.
+ */
+export function onLoadLoggedIn(load: (query: Query) => unknown): void {
+  onLoad(async (query) => {
+    if (await requireLogin({ needUserId: true })) await load(query)
+  })
 }
 
 /** Clears every storage key and leaves the login screen as the only screen. */

@@ -20,3 +20,12 @@ export const onPullDownRefresh = (fn: () => unknown) => void useScreen().hooks.p
 export const onReachBottom = (fn: () => unknown) => void useScreen().hooks.reachBottom.push(fn)
 export const onShareAppMessage = (fn: () => ShareCard | undefined | void) => void useScreen().hooks.shareAppMessage.push(fn)
 export const onShareTimeline = (fn: () => ShareCard | undefined | void) => void useScreen().hooks.shareTimeline.push(fn)
+
+/** How near the end of its content a screen's scroller counts as at the bottom, in pixels. */
+export const REACH_BOTTOM_DISTANCE = 50
+
+/** Whether the scroller shows the end of its content; never without a box (hidden, or no layout). */
+export function endsInReach(el: HTMLElement | null | undefined): boolean {
+  if (!el || el.clientHeight === 0) return false
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+}

@@ -5,7 +5,8 @@ import { markRaw, reactive, ref, type Component, type Ref } from 'vue'
 import { entryPath, findRoute, type RouteEntry } from './routes'
 import { parseQuery } from './url'
 import { settle } from './settle'
-import { toast } from './ui'
+import { releaseLoading, setLoadingOwner, toast } from './ui'
+import { cancelStandinsOf, setStandinOwner } from '@/platform/standin'
 import { loadScreen } from './registry'
 import type { Query, ScreenHooks, ShareCard } from './types'
 
@@ -49,6 +50,10 @@ export function topScreen(): ScreenInstance | undefined {
   return nav.stack[nav.stack.length - 1]
 }
 
+// A loading indicator or a stand-in sheet belongs to the screen on top when it shows.
+setLoadingOwner(topScreen)
+setStandinOwner(topScreen)
+
 /** What is drawn: the tab screens kept alive, then the pushed screens. */
 export function renderedScreens(): ScreenInstance[] {
   return [...nav.tabs, ...nav.stack.filter((s) => !s.route.tab)]
@@ -62,9 +67,16 @@ export function callShow(s: ScreenInstance | undefined): void {
   if (s?.loaded) run(s.hooks.show)
 }
 export function callHide(s: ScreenInstance | undefined): void {
+  if (s) leave(s)
   if (s?.loaded) run(s.hooks.hide)
 }
+/** What belongs to a screen ends when the user leaves it: its loading mask and stand-in sheets. */
+function leave(s: ScreenInstance): void {
+  releaseLoading(s)
+  cancelStandinsOf(s)
+}
 function unload(s: ScreenInstance): void {
+  leave(s)
   if (s.loaded) run(s.hooks.unload)
   s.alive = false
 }

@@ -1,5 +1,6 @@
 // The app's routes, handed to the framework at start-up so that the framework
 // knows no screen of its own.
+import type { Component } from 'vue'
 import type { ScreenMap } from './types'
 
 export interface RouteEntry {
@@ -31,6 +32,8 @@ export interface AppRoutes {
   tabbar: readonly TabBarItem[]
   /** package name -> its screens, loaded when one of them is first opened */
   loaders: Readonly<Record<string, () => Promise<ScreenMap>>>
+  /** drawn for a route whose package holds no screen for it yet */
+  placeholder: Component
 }
 
 let installed: AppRoutes | undefined
@@ -53,6 +56,7 @@ export function findRoute(path: string): RouteEntry | undefined {
 
 export const entryPath = (): string => table().entry
 export const tabBarItems = (): readonly TabBarItem[] => table().tabbar
+export const placeholderScreen = (): Component => table().placeholder
 
 export function loadPackage(name: string): Promise<ScreenMap> {
   const load = table().loaders[name]

@@ -7,13 +7,37 @@ export function toast(message: string, duration = 1500): void {
   showToast({ message, duration, type: 'text', wordBreak: 'break-word' })
 }
 
-/** A loading indicator, optionally with a mask that blocks taps. */
+interface LoadingOwner {
+  /** a screen that draws its own top bar gets a mask over everything */
+  readonly route: { readonly custom?: true }
+}
+let currentOwner: () => LoadingOwner | undefined = () => undefined
+let owner: LoadingOwner | undefined
+
+/** Tells the kit which screen is on top, so a loading indicator belongs to it. */
+export function setLoadingOwner(top: () => LoadingOwner | undefined): void {
+  currentOwner = top
+}
+
+/**
+ * A loading indicator, optionally with a mask that blocks taps. The mask
+ * leaves the nav bar free, so the way back is never blocked; the indicator
+ * closes when its screen is left.
+ */
 export function showLoading(message = '', mask = false): void {
-  showLoadingToast({ message, forbidClick: mask, duration: 0 })
+  owner = currentOwner()
+  const overlayStyle = owner && !owner.route.custom ? { top: 'var(--van-nav-bar-height, 46px)' } : undefined
+  showLoadingToast({ message, forbidClick: false, overlay: mask, overlayStyle, duration: 0 })
 }
 
 export function hideLoading(): void {
+  owner = undefined
   closeToast()
+}
+
+/** Closes the loading indicator of a screen that is being left. */
+export function releaseLoading(screen: LoadingOwner): void {
+  if (owner === screen) hideLoading()
 }
 
 export interface ModalOptions {
@@ -31,7 +55,6 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#d22d25',
   }
   try {
     if (o.showCancel === false) await showDialog(opts)

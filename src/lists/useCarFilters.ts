@@ -1,10 +1,11 @@
 // The filter state, list request and paging of a car list screen. Each screen
 // that lists cars creates its own; nothing of it persists.
-import { reactive, ref, toRefs } from 'vue'
+import { reactive, toRefs } from 'vue'
 import { platform } from '@/platform'
+import { reachesTotal, usePagedList } from '@/framework/usePagedList'
 import { useAppStore } from '@/core/store'
-import { isOk, rowsOf, totalOf } from '@/core/reply'
-import { $alert, TransportError } from '@/core/request'
+import { isOk, listPageOf } from '@/core/reply'
+import { $alert } from '@/core/request'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { listCars } from './api'
 import { buildListBody } from './searchValue'
@@ -21,61 +22,24 @@ export function useCarFilters(options: CarFiltersOptions) {
   const store = useAppStore()
   const state = reactive(ops.initialFilterState())
   const pageSize = options.pageSize
-  const pageNum = ref(1)
-  const total = ref(0)
-  const list = ref<CarPublishVehicleInfo[]>([])
-  const loading = ref(false)
-  // A reload starts a new generation; replies of an older one are dropped.
-  let generation = 0
 
-  const canRequest = () => (options.canRequest ? options.canRequest() : true)
-
-  /** Sends the list request for `pageNum` and appends the reply's rows. */
-  async function getData(): Promise<void> {
-    if (!canRequest()) return
-    const gen = generation
-    const page = pageNum.value
-    loading.value = true
-    let applied = false
-    try {
-      const reply = await listCars(pageSize, page, buildListBody(state, store.marketId))
-      if (gen !== generation) return
-      if (isOk(reply, 200)) {
-        total.value = totalOf(reply) ?? 0
-        list.value.push(...rowsOf(reply))
-        applied = true
-      }
-    } catch (e) {
-      if (!(e instanceof TransportError)) throw e
-    } finally {
-      if (gen === generation) {
-        loading.value = false
-        // A page that did not arrive may be asked again.
-        if (!applied && page > 1 && pageNum.value === page) pageNum.value = page - 1
-      }
-    }
-  }
+  // A reply other than 200 changes nothing and shows nothing: the page is asked again at the next bottom.
+  const paged = usePagedList<CarPublishVehicleInfo>({
+    pageSize,
+    ends: reachesTotal,
+    onEnd: () => $alert('没有更多数据了', 1000),
+    canLoad: options.canRequest,
+    load: async (pageNum, size) => {
+      const reply = await listCars(size, pageNum, buildListBody(state, store.marketId))
+      return isOk(reply, 200) ? listPageOf(reply) : undefined
+    },
+  })
+  const { pageNum, total, rows: list, loading } = paged
 
   /** Empties the list and asks page 1 again. */
-  function reload(): Promise<void> {
-    generation += 1
-    loading.value = false
-    list.value = []
-    pageNum.value = 1
-    return getData()
-  }
-
+  const reload = paged.reload
   /** Run when the list is scrolled to its end. */
-  function nextPage(): Promise<void> | void {
-    // Never ask for a page while the previous one is out.
-    if (loading.value) return
-    if (pageNum.value * pageSize >= total.value) {
-      $alert('没有更多数据了', 1000)
-      return
-    }
-    pageNum.value += 1
-    return getData()
-  }
+  const nextPage = paged.next
 
   function perform(effect: FilterEffect): Promise<void> {
     if (effect.toast) $alert(effect.toast.text, effect.toast.duration)
@@ -104,7 +68,6 @@ export function useCarFilters(options: CarFiltersOptions) {
     total,
     list,
     loading,
-    getData,
     reload,
     nextPage,
     applyBrandPick,

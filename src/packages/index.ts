@@ -4,6 +4,7 @@
 import type { AppRoutes } from '@/framework/routes'
 import type { ScreenMap } from '@/framework/types'
 import { appConfig, routeTable, tabbar, type PackageName } from '@/core/routes'
+import PlaceholderScreen from '@/framework/PlaceholderScreen.vue'
 import { screens as mainScreens } from './main'
 
 const loaders: Record<PackageName, () => Promise<ScreenMap>> = {
@@ -14,4 +15,4 @@ const loaders: Record<PackageName, () => Promise<ScreenMap>> = {
   packageD: () => import('./packageD').then((m) => m.screens),
 }
 
-export const appRoutes: AppRoutes = { entry: appConfig.entry, routes: routeTable, tabbar, loaders }
+export const appRoutes: AppRoutes = { entry: appConfig.entry, routes: routeTable, tabbar, loaders, placeholder: PlaceholderScreen }

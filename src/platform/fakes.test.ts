@@ -73,9 +73,7 @@ describe('the fakes', () => {
       expect(await platform.dialler.call('138;x')).toBe(false)
       expect(platform.webview.open('http://main.korvana.test/a')).toBe(true)
       expect(platform.webview.open('javascript:alert(1)')).toBe(false)
-      expect(platform.pdf.open('https://evil.test/a.pdf')).toBe(false)
-      const { file } = await platform.files.download('https://main.korvana.test/c.pdf')
-      expect(platform.pdf.open(file)).toBe(true)
+      await expect(platform.pdf.load('https://evil.test/a.pdf')).rejects.toMatchObject({ code: 'refused' })
       await expect(platform.installer.install({ url: 'https://main.korvana.test/u.wgt' })).rejects.toBeInstanceOf(InstallError)
       await expect(platform.installer.install({ url: 'https://main.korvana.test/u.wgt', hash: 'a'.repeat(64) })).resolves.toBeUndefined()
     } finally {

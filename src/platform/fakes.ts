@@ -13,7 +13,8 @@ import type { AlbumService } from './album'
 import type { MediaService } from './media'
 import type { PreviewService } from './preview'
 import type { CanvasService } from './canvas'
-import type { WebViewService, PdfService } from './webview'
+import type { WebViewService } from './webview'
+import { browserPdf, type PdfService } from './pdf'
 import type { LocationService } from './location'
 import type { PushService } from './push'
 import type { AppInfoService } from './appInfo'
@@ -231,8 +232,8 @@ export function createFakes(): Fakes {
   const webview = Object.assign(
     fake(webRec, {
       check: (url: string) => webRec.sync('check', [url], () => safeWebUrl(url)),
-      open: (url: string, title?: string) =>
-        webRec.sync('open', [url, title], () => {
+      open: (url: string, title?: string, onClose?: () => void) =>
+        webRec.sync('open', [url, title, onClose], () => {
           const safe = safeWebUrl(url)
           if (safe) webview.opened = safe
           return safe !== null
@@ -247,12 +248,16 @@ export function createFakes(): Fakes {
 
   const pdfRec = new Recorder<PdfService>('pdf', log)
   const pdf = fake(pdfRec, {
-    open: (source: string, title?: string) =>
-      pdfRec.sync('open', [source, title], () => {
-        const from = fakeFiles.get(source)
-        return safeWebUrl(from ?? source) !== null
+    // the bytes come through the real reader (the stand-in answers the address)
+    load: (source: string) => pdfRec.run('load', [source], () => browserPdf.load(fakeFiles.get(source) ?? source)),
+    render: (data: Uint8Array, container: HTMLElement) =>
+      pdfRec.run('render', [data, container], () => {
+        const page = document.createElement('canvas')
+        page.setAttribute('data-test', 'pdf-page')
+        container.replaceChildren(page)
+        return 1
       }),
-  })
+  } satisfies PdfService)
 
   const locRec = new Recorder<LocationService>('location', log)
   const location = fake(locRec, { getPosition: () => locRec.run('getPosition', [], () => ({ city: '杭州市' })) } satisfies LocationService)

@@ -18,7 +18,16 @@ export interface StandinRequest {
 }
 
 interface Pending extends StandinRequest {
+  /** the screen on top when it was asked: leaving that screen cancels it */
+  readonly owner: unknown
   resolve(a: StandinAnswer): void
+}
+
+let currentOwner: () => unknown = () => undefined
+
+/** Tells the sheet which screen is on top, so each request belongs to one. */
+export function setStandinOwner(top: () => unknown): void {
+  currentOwner = top
 }
 
 const queue = shallowReactive<Pending[]>([])
@@ -52,7 +61,7 @@ export function askStandin(
   answers: readonly StandinAnswer[] = ['ok', 'cancel'],
 ): Promise<StandinAnswer> {
   return new Promise((resolve) => {
-    queue.push({ id: ++seq, title, fields: list, answers, resolve })
+    queue.push({ id: ++seq, title, fields: list, answers, owner: currentOwner(), resolve })
   })
 }
 
@@ -61,6 +70,12 @@ export function answerStandin(id: number, answer: StandinAnswer): void {
   if (i < 0) return
   const [p] = queue.splice(i, 1)
   p.resolve(p.answers.includes(answer) ? answer : 'cancel')
+}
+
+/** Answers the requests of a screen that is being left with cancel, closing the sheet. */
+export function cancelStandinsOf(owner: unknown): void {
+  if (owner === undefined) return
+  for (const p of queue.filter((x) => x.owner === owner)) answerStandin(p.id, 'cancel')
 }
 
 /** Answers every open request with cancel (tests, or a page being left). */

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserPdf, browserWebView, safeWebUrl, sandboxFor } from './webview'
+import { browserWebView, safeWebUrl, sandboxFor } from './webview'
+import { browserPdf, isPdf } from './pdf'
+import { PlatformError } from './errors'
+import { override } from '@standin/runtime'
 import { browserApp } from './app'
 import { registerFile } from './files'
 import { configurePlatform, resetPlatformSettings } from './settings'
@@ -62,7 +65,8 @@ describe('the browser web view', () => {
   const overlay = () => document.querySelector('[data-test="webview-overlay"]')
 
   it('shows the https page in a sandboxed frame with a title and a close button', () => {
-    expect(browserWebView.open('http://main.korvana.test/static2/aboutPrivateTreatyKRVN.html', '<b>隐私协议</b>')).toBe(true)
+    const closed = vi.fn()
+    expect(browserWebView.open('http://main.korvana.test/static2/aboutPrivateTreatyKRVN.html', '<b>隐私协议</b>', closed)).toBe(true)
     const frame = document.querySelector<HTMLIFrameElement>('[data-test="webview-frame"]')!
     expect(frame.getAttribute('src')).toBe('https://main.korvana.test/static2/aboutPrivateTreatyKRVN.html')
     const sandbox = frame.getAttribute('sandbox')!.split(' ')
@@ -72,8 +76,11 @@ describe('the browser web view', () => {
     // the title is text, never markup
     expect(overlay()!.querySelector('b')).toBeNull()
     expect(overlay()!.textContent).toContain('<b>隐私协议</b>')
+    expect(closed).not.toHaveBeenCalled()
     document.querySelector<HTMLButtonElement>('[data-test="webview-close"]')!.click()
     expect(overlay()).toBeNull()
+    // the screen that opened it is told, so it can close too
+    expect(closed).toHaveBeenCalledTimes(1)
   })
 
   it('shows one page at a time', () => {
@@ -95,25 +102,44 @@ describe('the browser web view', () => {
   })
 })
 
-describe('the browser PDF viewer', () => {
-  it('shows an allowed address', () => {
-    expect(browserPdf.open('http://main.korvana.test/profile/pdf/123.pdf', '售车单')).toBe(true)
-    expect(document.querySelector('[data-test="pdf-viewer"]')!.getAttribute('src')).toBe('https://main.korvana.test/profile/pdf/123.pdf')
+describe('the browser PDF reader', () => {
+  const at = (path: string) => `https://main.korvana.test${path}`
+
+  it('reads a PDF from an allowed address, upgrading http', async () => {
+    const bytes = await browserPdf.load('http://main.korvana.test/profile/pdf/1001.pdf')
+    expect(isPdf(bytes)).toBe(true)
   })
 
-  it('shows a downloaded file only when it came from an allowed address', () => {
-    const good = registerFile(new Blob(['%PDF']), 'c.pdf', 'https://img.korvana.test/c.pdf')
-    const bad = registerFile(new Blob(['<script>']), 'c.pdf', 'https://evil.test/c.pdf')
-    const made = registerFile(new Blob(['x']), 'poster.png')
-    expect(browserPdf.open(bad)).toBe(false)
-    expect(browserPdf.open(made)).toBe(false)
-    expect(document.querySelector('[data-test="pdf-viewer"]')).toBeNull()
-    expect(browserPdf.open(good)).toBe(true)
-    expect(document.querySelector('[data-test="pdf-viewer"]')!.getAttribute('type')).toBe('application/pdf')
+  it.each([
+    ['a page answering HTML', () => override('GET', 'root', '/profile/pdf/:file', { kind: 'malformed', text: '<script>top.location="https://evil.test"</script>' })],
+    ['a 404', () => override('GET', 'root', '/profile/pdf/:file', { kind: 'status', status: 404, body: {} })],
+    ['a network failure', () => override('GET', 'root', '/profile/pdf/:file', { kind: 'networkError' })],
+  ])('refuses %s and draws nothing', async (_, arrange) => {
+    arrange()
+    await expect(browserPdf.load(at('/profile/pdf/1001.pdf'))).rejects.toBeInstanceOf(PlatformError)
   })
 
-  it('refuses another host', () => {
-    expect(browserPdf.open('https://evil.test/a.pdf')).toBe(false)
+  it('reads a downloaded file only when it came from an allowed address and is a PDF', async () => {
+    const good = registerFile(new Blob(['%PDF-1.4 x']), 'c.pdf', 'https://img.korvana.test/c.pdf')
+    const html = registerFile(new Blob(['<script>']), 'c.pdf', 'https://img.korvana.test/c.pdf')
+    const elsewhere = registerFile(new Blob(['%PDF-1.4']), 'c.pdf', 'https://evil.test/c.pdf')
+    const made = registerFile(new Blob(['%PDF-1.4']), 'poster.png')
+    for (const f of [html, elsewhere, made]) await expect(browserPdf.load(f)).rejects.toBeInstanceOf(PlatformError)
+    expect(isPdf(await browserPdf.load(good))).toBe(true)
+  })
+
+  it('refuses another host without asking it', async () => {
+    await expect(browserPdf.load('https://evil.test/a.pdf')).rejects.toMatchObject({ code: 'refused' })
+  })
+
+  it.each([
+    ['%PDF-1.7', true],
+    ['%PDF', false],
+    [' %PDF-1.4', false],
+    ['<html>%PDF-1.4', false],
+    ['', false],
+  ])('"%s" is a PDF: %s', (head, yes) => {
+    expect(isPdf(new TextEncoder().encode(head))).toBe(yes)
   })
 })
 

@@ -1,8 +1,7 @@
-// Web views, PDF viewing and external links. Only https: addresses (http: is
+// Web views and external links. Only https: addresses (http: is
 // upgraded) on the allow-list the shell configures ever open; anything else
 // opens nothing.
 import { allowedHosts } from './settings'
-import { localFile } from './files'
 
 /** The https form of an address on an allowed host, or null. */
 export function safeWebUrl(raw: unknown): string | null {
@@ -24,14 +23,12 @@ export function safeWebUrl(raw: unknown): string | null {
 export interface WebViewService {
   /** The address that `open` would show, or null when it is refused. */
   check(url: string): string | null
-  /** Shows the page full screen in a sandboxed frame; false (nothing shown) when refused. */
-  open(url: string, title?: string): boolean
+  /**
+   * Shows the page full screen in a sandboxed frame; false (nothing shown) when refused.
+   * `onClose` runs when the user closes it with its own "关闭".
+   */
+  open(url: string, title?: string, onClose?: () => void): boolean
   close(): void
-}
-
-export interface PdfService {
-  /** Shows a PDF: an allowed address, or a file downloaded from one. False when refused. */
-  open(source: string, title?: string): boolean
 }
 
 let overlay: HTMLElement | null = null
@@ -41,7 +38,7 @@ function closeOverlay(): void {
   overlay = null
 }
 
-function showOverlay(title: string, content: HTMLElement): void {
+function showOverlay(title: string, content: HTMLElement, onClose?: () => void): void {
   closeOverlay()
   const box = document.createElement('div')
   box.setAttribute('data-test', 'webview-overlay')
@@ -56,7 +53,10 @@ function showOverlay(title: string, content: HTMLElement): void {
   close.setAttribute('data-test', 'webview-close')
   close.style.cssText = 'border:0;background:none;font-size:15px;padding:8px;color:#333'
   close.textContent = '关闭'
-  close.addEventListener('click', closeOverlay)
+  close.addEventListener('click', () => {
+    closeOverlay()
+    onClose?.()
+  })
   bar.append(heading, close)
   content.style.cssText = 'flex:1;width:100%;border:0'
   box.append(bar, content)
@@ -73,7 +73,7 @@ export function sandboxFor(url: string): string {
 
 export const browserWebView: WebViewService = {
   check: safeWebUrl,
-  open(url, title = '') {
+  open(url, title = '', onClose) {
     const safe = safeWebUrl(url)
     if (!safe) return false
     const frame = document.createElement('iframe')
@@ -81,31 +81,8 @@ export const browserWebView: WebViewService = {
     frame.setAttribute('sandbox', sandboxFor(safe))
     frame.setAttribute('referrerpolicy', 'no-referrer')
     frame.src = safe
-    showOverlay(title, frame)
+    showOverlay(title, frame, onClose)
     return true
   },
   close: closeOverlay,
-}
-
-export const browserPdf: PdfService = {
-  open(source, title = '') {
-    let src: string | null
-    const file = localFile(source)
-    if (file) {
-      // a downloaded file shows only when it came from an allowed address,
-      // and always as a PDF, never as a page of the app's own origin
-      if (!file.source || !safeWebUrl(file.source)) return false
-      src = URL.createObjectURL(new Blob([file.blob], { type: 'application/pdf' }))
-    } else {
-      src = safeWebUrl(source)
-    }
-    if (!src) return false
-    // browsers do not run their PDF viewer inside a sandboxed frame
-    const embed = document.createElement('embed')
-    embed.setAttribute('data-test', 'pdf-viewer')
-    embed.setAttribute('type', 'application/pdf')
-    embed.setAttribute('src', src)
-    showOverlay(title, embed)
-    return true
-  },
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentLines, hasNextPage, isUnread } from './notice'
+import { contentLines, isUnread } from './notice'
 
 describe('notice rules', () => {
   it.each([
@@ -18,15 +18,5 @@ describe('notice rules', () => {
     [null, false],
   ])('status %o unread: %s', (s, u) => {
     expect(isUnread(s)).toBe(u)
-  })
-
-  it.each([
-    [1, 15, false],
-    [1, 16, true],
-    [2, 30, false],
-    [2, 31, true],
-    [1, 0, false],
-  ])('page %i of total %i has a next page: %s', (pageNum, total, more) => {
-    expect(hasNextPage(pageNum, 15, total)).toBe(more)
   })
 })

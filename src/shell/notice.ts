@@ -13,8 +13,3 @@ export function contentLines(content: unknown): string[] {
 export function isUnread(status: unknown): boolean {
   return looseZero(status)
 }
-
-/** Another page exists while pageNum × pageSize stays below total. */
-export function hasNextPage(pageNum: number, pageSize: number, total: number): boolean {
-  return pageNum * pageSize < total
-}

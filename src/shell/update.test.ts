@@ -170,20 +170,24 @@ describe('update check on the home tab', () => {
     expect(mask()).toBeNull()
   })
 
-  it('a full package whose check fails is not installed and the user is told', async () => {
+  it.each([
+    ['a hash that does not match the package', { hash: 'f'.repeat(64) }, '安装包校验失败，未安装'],
+    ['no hash at all', {}, '安装包缺少有效的校验值，未安装'],
+  ])('a full package with %s is never opened in the browser nor installed, and the user is told', async (_, extra, message) => {
     const fakes = installFakes()
     login()
     const installed = checkingInstaller()
     override('GET', 'root', '/assess/checkVersion2', {
       kind: 'reply',
-      body: { code: 0, data: { updateBy: '2', remark: '更新', hash: 'f'.repeat(64) } },
+      body: { code: 0, data: { updateBy: '2', remark: '更新', ...extra } },
     })
     const app = await mountApp(HOME)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
+    expect(fakes.app.argsOf('openUrl')).toEqual([])
     expect(installed).toHaveLength(0)
     expect(fakes.app.argsOf('restart')).toHaveLength(0)
-    expect(toasts()).toEqual(['安装包校验失败，未安装'])
+    expect(toasts()).toEqual([message])
   })
 
   it('a failed download closes the mask with its error; the next show offers the button again', async () => {
@@ -235,7 +239,7 @@ describe('update check on the home tab', () => {
     expect(mask()).toBeNull()
   })
 
-  it('the full package: modal, browser, checked install without force, restart', async () => {
+  it('the full package: modal, checked install without force, restart; the browser never gets the package', async () => {
     const fakes = installFakes()
     login()
     newer({ updateBy: '2' })
@@ -244,14 +248,14 @@ describe('update check on the home tab', () => {
     expect(dialogText()).toContain('确认下载更新')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
-    expect(fakes.app.argsOf('openUrl')[0]).toEqual([`${config.mainServerUrl}/profile/korvana.apk`])
+    expect(fakes.app.argsOf('openUrl')).toEqual([])
     const [[pkg]] = fakes.installer.argsOf('install')
     expect(pkg).toMatchObject({ url: `${config.mainServerUrl}/profile/korvana.apk`, force: false })
     expect(pkg.hash).toMatch(/^[0-9a-f]{64}$/)
     expect(fakes.app.argsOf('restart')).toHaveLength(1)
   })
 
-  it('on a system other than Android the package address is followed by the download page, and nothing installs', async () => {
+  it('on a system other than Android only the download page opens, and nothing installs', async () => {
     const fakes = installFakes()
     login()
     fakes.appInfo.next('systemName', { value: 'ios' }, { value: 'ios' }, { value: 'ios' })
@@ -259,7 +263,7 @@ describe('update check on the home tab', () => {
     const app = await mountApp(HOME)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
-    expect(fakes.app.argsOf('openUrl')).toEqual([[`${config.mainServerUrl}/profile/korvana.apk`], [config.shareFallbackUrl]])
+    expect(fakes.app.argsOf('openUrl')).toEqual([[config.shareFallbackUrl]])
     expect(fakes.installer.argsOf('install')).toHaveLength(0)
   })
 

@@ -88,9 +88,10 @@ export function useUpdateCheck() {
   }
 
   async function installFull(digest: PackageDigest): Promise<void> {
-    platform.app.openUrl(config.mainServerUrl + FULL_PACKAGE_PATH)
+    // The package is never handed to the system browser: a copy fetched there
+    // would skip the integrity check. The app downloads and checks it itself.
     if (platform.appInfo.systemName() !== 'android') {
-      // Other systems cannot take the package: they get the download page as well.
+      // Other systems cannot take the package: they get the download page.
       if (config.shareFallbackUrl) platform.app.openUrl(config.shareFallbackUrl)
       return
     }

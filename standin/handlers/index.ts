@@ -17,6 +17,7 @@ import { materials } from '@standin/handlers/system/materials'
 import { cost } from '@standin/handlers/system/cost'
 import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
+import { salePdf } from '@standin/handlers/root/salePdf'
 import { images } from '@standin/handlers/common/images'
 
 export const handlers: HttpHandler[] = [
@@ -36,6 +37,7 @@ export const handlers: HttpHandler[] = [
   ...cost,
   ...mine,
   ...version,
+  ...salePdf,
   // the catch-all for photos stays last
   ...images,
 ]

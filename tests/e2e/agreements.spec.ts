@@ -28,9 +28,9 @@ test('the login screen\'s agreement links open the privacy page and the terms of
   await expect(frame).toHaveAttribute('src', `${MAIN}/static2/aboutPrivateTreatyKRVN.html`)
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
   await expect(frame.contentFrame().locator('h1')).toHaveText('隐私政策全文')
+  // "关闭" closes the web view and its screen in one step
   await overlay(page).getByTestId('webview-close').click()
   await expect(overlay(page)).toHaveCount(0)
-  await privacy.locator('.van-nav-bar__left').click()
   await expect(login).toBeVisible()
   await expect(privacy).toHaveCount(0)
   // the typed number survives the visit
@@ -83,24 +83,25 @@ test('the download screen opens the full Android package in the system browser',
   await expect(download).toBeVisible()
 })
 
-test('the sale sheet of a listing opens in the PDF viewer; an id that is not digits opens nothing', async ({ page }) => {
-  await serveServerPage(page, '/profile/pdf/12.pdf', '%PDF-1.1\n%%EOF\n', 'application/pdf')
-  await page.goto('/#/pages/webview/openPDF?id=12')
+test('a sale sheet opens as a PDF and shows its first page; an id that is not digits opens nothing', async ({ page }) => {
+  await page.goto('/#/pages/webview/openPDF?id=1001')
+  await standinReady(page)
   const sheet = screen(page, 'pages/webview/openPDF')
-  await expect(overlay(page)).toBeVisible()
-  await expect(overlay(page)).toContainText('售车单')
-  await expect(page.getByTestId('pdf-viewer')).toHaveAttribute('src', `${MAIN}/profile/pdf/12.pdf`)
-  await overlay(page).getByTestId('webview-close').click()
-  await expect(overlay(page)).toHaveCount(0)
-  // it can be opened again from the screen
-  await sheet.getByRole('button', { name: '查看售车单' }).click()
-  await expect(page.getByTestId('pdf-viewer')).toHaveAttribute('src', `${MAIN}/profile/pdf/12.pdf`)
+  const first = sheet.getByTestId('pdf-page').first()
+  await expect(first).toBeVisible()
+  // the page was drawn: the canvas holds more than one colour
+  const colours = await first.evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    const seen = new Set<number>()
+    for (let i = 0; i < d.length && seen.size < 3; i += 4 * 97) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2])
+    return seen.size
+  })
+  expect(colours).toBeGreaterThan(1)
+  await expect(page.locator('embed, iframe')).toHaveCount(0)
 
   await page.goto('/#/pages/webview/openPDF?id=abc')
   await page.reload()
   await expect(sheet).toBeVisible()
   await expect(sheet.getByTestId('no-sheet')).toHaveText('暂无售车单')
-  await expect(sheet.getByRole('button', { name: '查看售车单' })).toHaveCount(0)
-  await expect(overlay(page)).toHaveCount(0)
-  await expect(page.getByTestId('pdf-viewer')).toHaveCount(0)
+  await expect(sheet.getByTestId('pdf-page')).toHaveCount(0)
 })

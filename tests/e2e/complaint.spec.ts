@@ -46,3 +46,14 @@ test('a complaint is filed, then seen on the complaint list and handled', async 
   expect(handled.query.id).toMatch(/^\d+$/)
   expect(await recorded(page, '/api/getTousu')).toHaveLength(2)
 })
+
+test('logged out, a link to the complaint list lands on the login gate and shows nobody\'s complaint', async ({ page }) => {
+  await page.goto('/#/pages/packageB/tuichu/complaintList')
+  await standinReady(page)
+  const gate = page.locator('.van-dialog').filter({ hasText: '您未登录，请登录后在使用' })
+  await expect(gate).toBeVisible()
+  expect(await recorded(page, '/api/getTousu')).toHaveLength(0)
+  await expect(screen(page, 'pages/packageB/tuichu/complaintList').getByTestId('complaint')).toHaveCount(0)
+  await gate.locator('.van-dialog__confirm').click()
+  await expect(screen(page, 'pages/packageA/login/index')).toBeVisible()
+})

@@ -475,3 +475,79 @@ describe('car tab: brand chip and filters', () => {
     expect(q(app, 'chip-row')).toBeNull()
   })
 })
+
+describe('car tab: paging through odd replies', () => {
+  /** The shop's cars, page 2 answered once by `second`; every `total` as `total(n)`. */
+  function serve(second: (rows: unknown[]) => Record<string, unknown>, total: (n: number) => unknown = (n) => n) {
+    let secondAsked = 0
+    server.use(
+      handle('POST', 'prod', LIST, (req) => {
+        const found = selectCars(req.body as Record<string, unknown>)
+        const rowsOfPage = page(found, req.query.pageNum, req.query.pageSize)
+        if (req.query.pageNum === '2' && secondAsked++ === 0) return second(rowsOfPage)
+        return { code: 200, total: total(found.length), rows: rowsOfPage }
+      }),
+    )
+  }
+
+  /** Reaches the bottom until the end is told (at most ten times). */
+  async function toTheEnd(app: App) {
+    for (let i = 0; i < 10 && !toasts().includes('没有更多数据了'); i++) await reachBottom(app)
+  }
+
+  it.each<[string, (rows: unknown[]) => Record<string, unknown>, ((n: number) => unknown) | undefined, string[], number]>([
+    ['rows that are not records', () => ({ code: 200, total: 54, rows: [null, 'x', 5, { id: 1 }] }), undefined, ['1', '2', '3', '4'], 40],
+    ['rows that are no list', () => ({ code: 200, total: 54, rows: 'x' }), undefined, ['1', '2', '2', '3', '4'], 54],
+    ['an envelope without rows', () => ({ code: '200', data: [] }), undefined, ['1', '2', '2', '3', '4'], 54],
+    ['a total that cannot be read', (rows) => ({ code: 200, total: '五十四', rows }), undefined, ['1', '2', '3', '4'], 54],
+    ['every total as text', (rows) => ({ code: 200, total: '54', rows }), (n) => String(n), ['1', '2', '3', '4'], 54],
+  ])('page 2 with %s: the good rows show and paging goes on to the end', async (_n, second, total, asked, shown) => {
+    login()
+    serve(second, total)
+    const app = await mountApp(TAB)
+    await toTheEnd(app)
+    expect(listPages()).toEqual(asked)
+    expect(rows(app)).toHaveLength(shown)
+    expect(toasts()).toContain('没有更多数据了')
+    // the one record among the odd rows shows as a row of its own
+    if (shown === 40) expect(rows(app)[15].textContent).toContain('无品牌')
+  })
+})
+
+describe('car tab: a fling to the end', () => {
+  /** Gives the screen's scroller a layout: `height` visible of `content()` pixels, scrolled by `top`. */
+  function layout(app: App, height: number, content: () => number) {
+    const el = app.top().querySelector<HTMLElement>('[data-test="screen-scroll"]')!
+    let top = 0
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => height })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => Math.max(height, content()) })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) })
+    // a fling starts where the screen is and stops at the end of what is there
+    return async function flingToEnd() {
+      el.dispatchEvent(new Event('scroll'))
+      top = el.scrollHeight - height
+      el.dispatchEvent(new Event('scroll'))
+      await app.settle()
+    }
+  }
+
+  it('one jump to the end of a list whose end stays in view loads every page and says "没有更多数据了" once', async () => {
+    login()
+    const app = await mountApp(TAB)
+    const fling = layout(app, 2000, () => 1900)
+    await fling()
+    expect(listPages()).toEqual(['1', '2', '3', '4'])
+    expect(rows(app)).toHaveLength(54)
+    expect(toasts().filter((t) => t === '没有更多数据了')).toHaveLength(1)
+  })
+
+  it('a page that moves the end out of view waits for the next reach', async () => {
+    login()
+    const app = await mountApp(TAB)
+    const fling = layout(app, 800, () => rows(app).length * 100)
+    await fling()
+    expect(listPages()).toEqual(['1', '2'])
+    await fling()
+    expect(listPages()).toEqual(['1', '2', '3'])
+  })
+})

@@ -106,4 +106,27 @@ describe('own listings', () => {
     expect(recorded()).toHaveLength(0)
     expect(app.top().querySelector('[data-test="turning"]')).toBeNull()
   })
+
+  it.each<[string, (rows: unknown[]) => Record<string, unknown>, unknown, string[], number]>([
+    ['rows that are not records', () => ({ code: 200, total: 25, rows: [null, 'x', 5, { id: 1, carInfoId: 1 }] }), 25, ['1', '2', '3', '4'], 16],
+    ['rows that are no list', () => ({ code: 200, total: 25, rows: 'x' }), 25, ['1', '2', '2', '3', '4'], 25],
+    ['a total that cannot be read', (rows) => ({ code: 200, total: 'x', rows }), 25, ['1', '2', '3', '4'], 25],
+    ['every total as text', (rows) => ({ code: 200, total: '25', rows }), '25', ['1', '2', '3', '4'], 25],
+  ])('page 2 with %s: the good rows show and paging goes on to the end', async (_n, second, total, asked, shown) => {
+    login()
+    const cars = Array.from({ length: 25 }, (_, i) => ({ id: 9000 + i, carInfoId: 1, brandName: `品牌${i}`, auditStatus: 1 }))
+    let secondAsked = 0
+    server.use(
+      handle('POST', 'prod', LIST, (req) => {
+        const rowsOfPage = page(cars, req.query.pageNum, req.query.pageSize)
+        if (req.query.pageNum === '2' && secondAsked++ === 0) return second(rowsOfPage)
+        return { code: 200, total, rows: rowsOfPage }
+      }),
+    )
+    const app = await mountApp(SCREEN, [BASE])
+    for (let i = 0; i < 10 && !toasts().includes('没有更多数据了'); i++) await reachBottom(app)
+    expect(pages()).toEqual(asked)
+    expect(rows(app)).toHaveLength(shown)
+    if (shown === 16) expect(rows(app)[10].textContent).toContain('无品牌')
+  })
 })

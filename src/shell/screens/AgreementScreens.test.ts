@@ -3,26 +3,35 @@ import { mountApp } from '@/testing/screen'
 import { installedFakes, setWebHosts } from '@/platform'
 import { config } from '@/core/config'
 import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { server } from '@standin/node'
+import { tap } from '@/testing/kit'
 
 const BELOW = ['/pages/mine/businesslicense']
 
 beforeEach(() => setWebHosts([config.mainServerUrl]))
 
 describe('sale sheet', () => {
-  it('opens the listing\'s PDF from the server root', async () => {
-    await mountApp('/pages/webview/openPDF?id=123', BELOW)
-    expect(installedFakes().pdf.argsOf('open')).toEqual([[`${config.mainServerUrl}/profile/pdf/123.pdf`, '售车单']])
-    expect(recorded()).toHaveLength(0)
+  it('reads the listing\'s PDF from the server root and draws it', async () => {
+    const app = await mountApp('/pages/webview/openPDF?id=1001', BELOW)
+    expect(installedFakes().pdf.argsOf('load')).toEqual([[`${config.mainServerUrl}/profile/pdf/1001.pdf`]])
+    expect(app.top().querySelectorAll('[data-test="pdf-page"]')).toHaveLength(1)
+    expect(app.text()).not.toContain('售车单加载失败')
   })
 
-  it.each([['abc'], ['12a'], ['..%2F..%2Fx'], ['1%2F2'], ['']])('opens nothing for id "%s"', async (id) => {
-    const app = await mountApp(`/pages/webview/openPDF?id=${id}`, BELOW)
-    expect(installedFakes().pdf.calls).toHaveLength(0)
-    expect(app.text()).toContain('暂无售车单')
+  it('an address answering a page draws nothing and offers to try again', async () => {
+    override('GET', 'root', '/profile/pdf/:file', { kind: 'malformed', text: '<script>parent.location="https://evil.test"</script>' })
+    const app = await mountApp('/pages/webview/openPDF?id=1001', BELOW)
+    expect(installedFakes().pdf.calls.map((c) => c.method)).toEqual(['load'])
+    expect(app.text()).toContain('售车单加载失败')
+    expect(app.top().querySelector('script, iframe, embed, [data-test="pdf-page"]')).toBeNull()
+    server.resetHandlers()
+    await tap(app, 'retry')
+    expect(app.top().querySelectorAll('[data-test="pdf-page"]')).toHaveLength(1)
   })
 
-  it('opens nothing without an id', async () => {
-    const app = await mountApp('/pages/webview/openPDF', BELOW)
+  it.each([['abc'], ['12a'], ['..%2F..%2Fx'], ['1%2F2'], [''], [undefined]])('opens nothing for id "%s"', async (id) => {
+    const app = await mountApp(`/pages/webview/openPDF${id === undefined ? '' : `?id=${id}`}`, BELOW)
     expect(installedFakes().pdf.calls).toHaveLength(0)
     expect(app.text()).toContain('暂无售车单')
   })
@@ -39,6 +48,14 @@ describe('web-view screens', () => {
     expect(recorded()).toHaveLength(0)
     app.screen().hooks.unload.forEach((fn) => fn())
     expect(fake.opened).toBe('')
+  })
+
+  it('its "关闭" closes the screen in one step', async () => {
+    const app = await mountApp('/pages/packageA/xieyi/ys', BELOW)
+    const onClose = installedFakes().webview.argsOf('open')[0][2] as () => void
+    onClose()
+    await app.settle()
+    expect(app.screen().route.path).toBe('pages/mine/businesslicense')
   })
 
   it('shows nothing when the server is not an allowed host', async () => {

@@ -1,11 +1,21 @@
-import { describe, expect, it } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
-import { installedFakes } from '@/platform'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { loginAs } from '@/testing/kit'
+import { installedFakes, platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 
 describe('complaint list', () => {
   const LIST = '/pages/packageB/tuichu/complaintList'
+  beforeEach(() => loginAs())
+
+  it('logged out, a link to it meets the login gate and sends nothing', async () => {
+    platform.storage.clear()
+    const app = await mountApp(LIST)
+    expect(recorded()).toHaveLength(0)
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(app.top().querySelector('[data-test="complaint"]')).toBeNull()
+  })
 
   it('lists the pending complaints and dials a complainant', async () => {
     const app = await mountApp(LIST)

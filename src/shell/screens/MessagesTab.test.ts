@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
 import { handle } from '@standin/http'
 import { mountApp, toasts } from '@/testing/screen'
@@ -191,5 +191,33 @@ describe('messages tab', () => {
     await app.settle()
     expect(calls).toBe(2)
     expect(rows(app)).toHaveLength(15)
+  })
+
+  it.each([
+    ['never reaches the server', () => Response.error(), 1],
+    ['comes without data.list', () => ({ code: 0, data: {} }), 0],
+  ])('a page 2 that %s is asked again at the next bottom, and every notice shows', async (_n, failed, logged) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    login()
+    const notices = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, userId: 101, title: `通知${i + 1}`, content: '内容', createTime: '', status: 1 }))
+    let secondAsked = 0
+    server.use(
+      handle('GET', 'root', '/api/getAppNotice', (req) => {
+        if (req.query.pageNum === '2' && secondAsked++ === 0) return failed()
+        const n = Number(req.query.pageNum)
+        return { code: 0, data: { list: { total: 40, rows: notices.slice((n - 1) * 15, n * 15) } } }
+      }),
+    )
+    const app = await mountApp(TAB)
+    await reachBottom(app)
+    expect(rows(app)).toHaveLength(15)
+    await reachBottom(app)
+    await reachBottom(app)
+    expect(recorded('/api/getAppNotice').map((r) => r.query.pageNum)).toEqual(['1', '2', '2', '3'])
+    expect(Array.from(rows(app)).map((r) => r.querySelector('.xiaoxi-title')!.textContent)).toEqual(notices.map((x) => x.title))
+    await reachBottom(app)
+    expect(toasts()).toContain('没有更多数据了')
+    expect(log.mock.calls).toEqual(logged ? [['错误', 'GET', '/api/getAppNotice']] : [])
+    log.mockRestore()
   })
 })

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { installedFakes, platform } from '@/platform'
 import { dialogText, mountApp, settle, toasts, type MountedApp } from '@/testing/screen'
-import { nav } from '@/framework/navigator'
+import { nav, settled as settledNav } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { server } from '@standin/node'
@@ -202,6 +202,28 @@ describe('settings: the avatar', () => {
     expect(avatar(app)).toBe(config.defaultAvatar)
     expect(shown()).toEqual(msgs)
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+  })
+
+  it('an upload that never answers leaves the way back free: back closes the screen and its mask', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    seed()
+    override('POST', 'root', '/common/uploadCar', { kind: 'noReply' })
+    const app = await mountApp(SETTINGS, ['/pages/mine/index'])
+    q(app, 'avatar').click()
+    const loading = () => document.querySelector<HTMLElement>('.van-toast--loading:not([style*="display: none"])')
+    await vi.waitFor(() => expect(loading()?.textContent).toContain('上传中'))
+    // the mask covers the screen below its nav bar, never the nav bar itself
+    const mask = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none')
+    expect(mask?.style.top).toContain('--van-nav-bar-height')
+    app.top().closest('section')!.querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await settledNav()
+    expect(routes()).toEqual(['pages/mine/index'])
+    await vi.waitFor(() => expect(loading()).toBeNull())
+    // the request times out on the screen that is gone, and changes nothing
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(recorded('/api/updateCustomer')).toHaveLength(0)
+    expect(shown()).toEqual([])
   })
 
   it.each([
