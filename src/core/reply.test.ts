@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { codeOf, dataOf, isOk, listOf, msgOf, recordIn, recordsIn, rowsOf, totalOf, type ListReply, type Reply } from './reply'
+import { codeOf, dataOf, isOk, listOf, listPageOf, msgOf, recordIn, recordsIn, rowsOf, totalOf, type ListReply, type Reply } from './reply'
 
 type Row = Record<string, unknown>
 /** A body as it may come from the server, whatever its shape. */
@@ -51,6 +51,18 @@ describe('reply readers', () => {
   ])('%j: rows %j, total %j', (reply, rows, total) => {
     expect(rowsOf(body(reply))).toEqual(rows)
     expect(totalOf(reply)).toBe(total)
+  })
+
+  // a page is undefined (did not arrive) only when there is no rows list
+  it.each([
+    [{ code: 200, rows: [null, 5, { id: 1 }], total: '54' }, { rows: [{ id: 1 }], total: 54 }],
+    [{ code: 200, rows: [], total: 'x' }, { rows: [], total: undefined }],
+    [{ code: 200, data: { list: { rows: [{ id: 2 }], total: 3 } } }, { rows: [{ id: 2 }], total: 3 }],
+    [{ code: 200, rows: 'x', total: 54 }, undefined],
+    [{ code: '200', data: [] }, undefined],
+    ['<html>', undefined],
+  ])('listPageOf(%j) is %j', (reply, page) => {
+    expect(listPageOf(body(reply))).toEqual(page)
   })
 
   it('gives data only as the shape asked for: a record, or the records of a list', () => {
