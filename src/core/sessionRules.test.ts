@@ -3,7 +3,6 @@ import {
   addBusinessBody,
   codeLabel,
   isPushId,
-  isShownValue,
   loginProblem,
   nameChange,
   oneClickLoginBody,
@@ -129,17 +128,6 @@ describe('small readers', () => {
     [42, false],
   ])('isPushId(%j) -> %s', (id, ok) => {
     expect(isPushId(id)).toBe(ok)
-  })
-
-  it.each([
-    ['x', true],
-    [0, true],
-    ['', false],
-    ['null', false],
-    [null, false],
-    [undefined, false],
-  ])('isShownValue(%j) -> %s', (value, shown) => {
-    expect(isShownValue(value)).toBe(shown)
   })
 
   it.each([

@@ -89,7 +89,7 @@ export function selectCars(body: Body): Car[] {
   if (present(body.gearbox)) cars = cars.filter((c) => String(c.gearbox) === String(body.gearbox))
   if (body.compulsoryTrafficInsuranceDueStatus === 1) cars = cars.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE)
   if (body.commercialInsuranceDueStatus === 1) cars = cars.filter((c) => c.commercialInsuranceDue < DUE_BEFORE)
-  if (body.expirationTimeOfAnnualInspectionStatus === 1) cars = cars.filter((c) => c.expirationTimeOfAnnualInspection < DUE_BEFORE)
+  if (body.expirationTimeOfAnnualInspectionStatus === 1) cars = cars.filter((c) => c.annualInspectionDueDate < DUE_BEFORE)
   let sort = newestFirst
   for (const [code, value] of parseSearchValue(body.searchValue)) {
     if (code === '2') sort = SORTS[value] ?? newestFirst
@@ -122,8 +122,8 @@ export const listings = [
         discontinued: cars.filter((c) => c.saleStatus === 1).length,
         compulsoryTrafficInsuranceDueNum: onSale.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE).length,
         commercialInsuranceDueNum: onSale.filter((c) => c.commercialInsuranceDue < DUE_BEFORE).length,
-        expirationTimeOfAnnualInspectionNum: onSale.filter((c) => c.expirationTimeOfAnnualInspection < DUE_BEFORE).length,
-        stockCarNum: onSale.filter((c) => c.stockCar === 1).length,
+        expirationTimeOfAnnualInspectionNum: onSale.filter((c) => c.annualInspectionDueDate < DUE_BEFORE).length,
+        keysNumber: onSale.filter((c) => c.keysNumber === 1).length,
       },
     })
   }),
