@@ -98,7 +98,7 @@ const iconFont = (): Plugin => ({
 export const INLINE_LIMIT = 1024
 const IMAGE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png' }
 export function inlineImagePaths(code: string, read: (path: string) => Buffer | undefined): string {
-  return code.replace(/(['"])\/?(static\/[\w./-]+\.(svg|png))\1/g, (whole, _q: string, path: string, ext: string) => {
+  return code.replace(/(['"])(?:\.?\/)?(static\/[\w./-]+\.(svg|png))\1/g, (whole, _q: string, path: string, ext: string) => {
     const data = read(path)
     if (!data || data.length > INLINE_LIMIT) return whole
     const type = IMAGE_TYPES['.' + ext]
@@ -106,12 +106,12 @@ export function inlineImagePaths(code: string, read: (path: string) => Buffer | 
     return JSON.stringify(url)
   })
 }
+const readPublic = (path: string) => {
+  const file = join(process.cwd(), 'public', path)
+  return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined
+}
 const inlineImages = (): Plugin => {
-  const publicDir = fileURLToPath(new URL('./public', import.meta.url))
-  const read = (path: string) => {
-    const file = join(publicDir, path)
-    return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined
-  }
+  const read = readPublic
   return {
     name: 'korvana-inline-images',
     apply: 'build',
@@ -168,6 +168,16 @@ export const REFERRER_POLICY = 'strict-origin-when-cross-origin'
 // script for visitors bound for it.
 const LOGIN_PACKAGE = /\/src\/packages\/packageA\.ts$/
 const LAUNCH_FILES = '[] /* login chunk */'
+const LAUNCH_TABS = '{} /* tab titles */'
+
+/** Path to title of the tabs that draw the standard top bar, from the route table. */
+export function tabTitles(routeTable: string): Record<string, string> {
+  const tabs: Record<string, string> = {}
+  for (const m of routeTable.matchAll(/\{ path: '([^']+)', title: '([^']+)'([^}]*)\}/g)) {
+    if (/\btab: true\b/.test(m[3]) && !/\bcustom: true\b/.test(m[3])) tabs[m[1]] = m[2]
+  }
+  return tabs
+}
 
 export const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
@@ -184,6 +194,8 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
         const files = [login.fileName, ...login.imports.filter((f) => !entry.has(f)), ...(login.viteMetadata?.importedCss ?? [])]
         html = html.replace(LAUNCH_FILES, JSON.stringify(files.map((f) => './' + f)))
       }
+      html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))
+      html = inlineImagePaths(html, readPublic)
       // the page's own inline scripts run by their hash, nothing else inline;
       // the policy governs only what follows it, so it comes first after the charset
       const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => scriptHash(m[1]))

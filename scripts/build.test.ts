@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inlineImagePaths, INLINE_LIMIT, runsOnStandin, securityPolicy, splitIconFont } from '../vite.config'
+import { inlineImagePaths, INLINE_LIMIT, runsOnStandin, securityPolicy, splitIconFont, tabTitles } from '../vite.config'
 
 describe('icon font', () => {
   it('moves the inlined woff2 into a file of its own, drawn with swap', () => {
@@ -71,5 +71,15 @@ describe('stand-in or real server', () => {
 
   it('refuses a production build with no server, saying what to set', () => {
     expect(() => runsOnStandin('production', {}, 'build')).toThrow(/VITE_MAIN_SERVER_URL is not set.*VITE_STANDIN=1/s)
+  })
+})
+
+describe('launch outline', () => {
+  it('takes the titles of the tabs that draw the standard top bar from the route table', () => {
+    const table = `
+  { path: 'pages/index/index', title: '首页', pullDown: 'on', package: 'main', tab: true, custom: true },
+  { path: 'pages/xiaoxi/index', title: '我的消息', pullDown: 'on', package: 'main', tab: true },
+  { path: 'pages/index/citys', title: '选择城市', pullDown: 'off', package: 'main' },`
+    expect(tabTitles(table)).toEqual({ 'pages/xiaoxi/index': '我的消息' })
   })
 })
