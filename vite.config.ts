@@ -157,7 +157,8 @@ export function securityPolicy(hosts: PolicyHosts, scriptHashes: string[] = []):
     // photos come from wherever the server's records point, and from the user's own files
     'img-src * data: blob:',
     'media-src * data: blob:',
-    `connect-src 'self'${connect ? ' ' + connect : ''}`,
+    // downloads also read the app's own blob: and data: files
+    `connect-src 'self' blob: data:${connect ? ' ' + connect : ''}`,
     `frame-src 'self'${frame ? ' ' + frame : ''}`,
   ].join('; ')
 }

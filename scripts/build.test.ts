@@ -51,7 +51,7 @@ describe('page policy', () => {
     expect(d['script-src']).toBe("script-src 'self' 'sha256-abc='")
     expect(d['object-src']).toBe("object-src 'none'")
     expect(d['base-uri']).toBe("base-uri 'self'")
-    expect(d['connect-src']).toBe("connect-src 'self' https://api.example.com https://img.example.com")
+    expect(d['connect-src']).toBe("connect-src 'self' blob: data: https://api.example.com https://img.example.com")
     expect(d['frame-src']).toBe("frame-src 'self' https://api.example.com https://report.example.com")
   })
 })
