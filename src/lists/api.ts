@@ -14,6 +14,12 @@ export const paths = {
   addSourceClue: '/cust/customer2/addSourceClue',
   getCarBrandList: '/api/getCarBrandList',
   getCarSeriesGroupListByBrandId: '/api/getCarSeriesGroupListByBrandId',
+  favouritesList: '/car/carArticleLike/listByApp',
+  favouriteAdd: '/car/carArticleLike/addByApp',
+  favouriteRemove: '/car/carArticleLike/removeByApp',
+  favouritesPage: '/car/carArticleLike/collectlistByApp',
+  businessCarSaleNumber: '/cust/customer2/getBusinessCarSaleNumber',
+  indexCarList: '/car/carPublishVehicleInfo/indexCarList',
 } as const
 
 type Id = string | number
@@ -60,4 +66,61 @@ export function getCarBrandList(): Promise<unknown> {
 
 export function getCarSeriesGroupListByBrandId(brandId: Id): Promise<unknown> {
   return get(withQuery(paths.getCarSeriesGroupListByBrandId, [['brandId', brandId]]))
+}
+
+/** 3 a car listing, 4 a shop */
+export type FavouriteType = 3 | 4
+
+/** One favourite (`carArticleLike`). */
+export interface CarArticleLike {
+  id?: number | string | null
+  articleId?: number | string | null
+  shopId?: number | string | null
+  userId?: number | string | null
+  type: FavouriteType
+  status: 1
+  marketId: string
+}
+
+export interface FavouriteOwner {
+  type: FavouriteType
+  userId?: number | string
+  marketId: string
+}
+
+/** All of the user's favourites of one type, in one reply. */
+export function listFavourites(body: FavouriteOwner): Promise<unknown> {
+  return post4(paths.favouritesList, body)
+}
+
+/** Adds a favourite; `data` is the new record's id. */
+export function addFavourite(record: CarArticleLike): Promise<unknown> {
+  return post4(paths.favouriteAdd, record)
+}
+
+/** Removes the favourite record sent, as it is held. */
+export function removeFavourite(record: CarArticleLike): Promise<unknown> {
+  return post4(paths.favouriteRemove, record)
+}
+
+/** One page of the favourite items themselves: listings (type 3) or shops (type 4). */
+export function pageFavourites(pageSize: number, pageNum: number, body: FavouriteOwner): Promise<unknown> {
+  return post4(withQuery(paths.favouritesPage, [['pageSize', pageSize], ['pageNum', pageNum]]), body)
+}
+
+/** One page of the market's shops with their cars on sale. */
+export function pageShopsWithSaleNumber(pageNum: number, pageSize: number, marketId: string): Promise<unknown> {
+  return post4(withQuery(paths.businessCarSaleNumber, [['pageNum', pageNum], ['pageSize', pageSize]]), { marketId })
+}
+
+export interface PriceCutBody {
+  saleStatus: 0
+  auditStatus: 1
+  dictId: 184
+  marketId: string
+}
+
+/** One page of the market's listings carrying a tag, here the price cut. */
+export function pageIndexCars(pageSize: number, pageNum: number, body: PriceCutBody): Promise<unknown> {
+  return post4(withQuery(paths.indexCarList, [['pageSize', pageSize], ['pageNum', pageNum]]), body)
 }
