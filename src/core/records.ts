@@ -40,6 +40,10 @@ export interface Business {
   /** 2 未提交信息, 3 审核中, 4 已认证, 5 认证失败 */
   status?: number | string | null
   refuseMes?: string | null
+  /** cars on sale, as the favourite shops list it */
+  unSaleStatus?: number | string | null
+  /** cars on sale, as the shop directory lists it */
+  saleNumber?: number | string | null
   [key: string]: unknown
 }
 
@@ -76,6 +80,12 @@ export interface CarPublishVehicleInfo {
   /** the evaluator's names, sent with list rows */
   realName?: string | null
   nickname?: string | null
+  /** the listing's tags; 184 the price cut, 185 hidden from the rows */
+  carPushDicts?: Array<{ dictId?: number | string | null; dictLabel?: string | null }> | null
+  /** "1" marks a new arrival */
+  latitude?: string | number | null
+  /** the price cut in 万元, on the price-cut list */
+  reduceMoney?: number | string | null
   [key: string]: unknown
 }
 
