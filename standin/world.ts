@@ -79,8 +79,9 @@ export type Car = RowOf<
     createTime: string
     compulsoryTrafficInsuranceDue: string
     commercialInsuranceDue: string
-    expirationTimeOfAnnualInspection: string
-    stockCar: number
+    annualInspectionDueDate: string
+    /** 1 marks a stock car */
+    keysNumber: number
   }
 >
 
@@ -237,8 +238,8 @@ export function createWorld(): World {
       createTime: `2026-12-${pad((k % 25) + 1)} 10:${pad(k % 60)}:00`,
       compulsoryTrafficInsuranceDue: k % 5 === 0 ? '2027-01-05' : '2027-09-01',
       commercialInsuranceDue: k % 6 === 0 ? '2027-01-08' : '2027-10-01',
-      expirationTimeOfAnnualInspection: k % 9 === 0 ? '2027-01-10' : '2027-11-01',
-      stockCar: k % 8 === 0 ? 1 : 0,
+      annualInspectionDueDate: k % 9 === 0 ? '2027-01-10' : '2027-11-01',
+      keysNumber: k % 8 === 0 ? 1 : 0,
     })
   }
   states.forEach(([sale, audit], k) => place(101, sale, audit, k))

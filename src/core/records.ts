@@ -1,107 +1,336 @@
-// Records shared by several subsystems, with the server's field names.
-// Every field may be missing or null in a reply; screens read them safely.
+// The records the app reads, with the server's field names, as closed types:
+// a field that is not declared here is a type error where it is read, so a
+// misspelt name cannot pass. Every field may be missing or null in a reply
+// (the readers only check that a record is a record); screens read them
+// through the values helpers. Add a field here when a screen starts to read it.
+
+type Id = number | string
+type Field<T> = T | null | undefined
 
 /** The logged-in user (shop owner, staff member or buyer), kept whole in storage under `customer`. */
 export interface Customer {
-  customerId: number | string
+  customerId: Id
   /** the account's user id, not the storage key `userId` */
-  userId?: number | string | null
+  userId?: Field<Id>
   /** the user's shop: the owner's own customerId */
-  bid?: number | string | null
+  bid?: Field<Id>
   /** role digits: "2" 管理员, "4" 核心员工, "7" 普通员工 */
-  roles?: string | null
+  roles?: Field<Id>
   /** 2 = staff member */
-  isGuide?: number | string | null
+  isGuide?: Field<Id>
   /** 2 dealer, 3 buyer */
-  marketType?: number | string | null
-  marketId?: string | null
-  vipLevel?: number | string | null
-  balance?: number | string | null
-  acount?: string | null
-  superiorId?: number | string | null
-  nickname?: string | null
-  realName?: string | null
-  headimgurl?: string | null
-  tel?: string | null
-  cid?: string | number | null
-  [key: string]: unknown
-}
-
-/** A shop, keyed by its owner's customerId. */
-export interface Business {
-  customerId?: number | string
-  shopName?: string | null
-  shopAddress?: string | null
-  tel?: string | null
-  content?: string | null
-  vehiclesNumber?: number | string | null
-  shopImg?: string | null
-  headimgurl?: string | null
-  /** 2 未提交信息, 3 审核中, 4 已认证, 5 认证失败 */
-  status?: number | string | null
-  refuseMes?: string | null
-  /** cars on sale, as the favourite shops list it */
-  unSaleStatus?: number | string | null
-  /** cars on sale, as the shop directory lists it */
-  saleNumber?: number | string | null
-  [key: string]: unknown
-}
-
-/** A car listing. Prices in 万元; `displayMileage` in 万公里 (above 100: kilometres). */
-export interface CarPublishVehicleInfo {
-  id: number | string
-  shopId?: number | string | null
-  marketId?: string | null
-  createBy?: number | string | null
-  vin?: string | null
-  brandId?: number | string | null
-  brandName?: string | null
-  seriesId?: number | string | null
-  seriesName?: string | null
-  carInfoId?: number | string | null
-  carInfoName?: string | null
-  displayMileage?: number | string | null
-  firstLicensing?: string | null
-  bodyColor?: string | null
-  gearbox?: number | string | null
-  displacement?: string | number | null
-  emissionStandard?: string | null
-  wholesalePrice?: number | string | null
-  /** 0 在售, 1 下架, 3 已售 */
-  saleStatus?: number | string | null
-  /** 0 未审核, 1 已审核, 2 待修改 */
-  auditStatus?: number | string | null
-  auditDesc?: string | null
-  seriesStatus?: number | string | null
-  img5?: string | null
-  img6?: string | null
-  createTime?: string | null
-  searchCity?: string | null
-  /** the evaluator's names, sent with list rows */
-  realName?: string | null
-  nickname?: string | null
-  /** the listing's tags; 184 the price cut, 185 hidden from the rows */
-  carPushDicts?: Array<{ dictId?: number | string | null; dictLabel?: string | null }> | null
-  /** "1" marks a new arrival */
-  latitude?: string | number | null
-  /** the price cut in 万元, on the price-cut list */
-  reduceMoney?: number | string | null
-  [key: string]: unknown
-}
-
-/** The market record; `tel` is the service phone. */
-export interface Market {
-  tel?: string | null
-  [key: string]: unknown
+  marketType?: Field<Id>
+  marketId?: Field<Id>
+  vipLevel?: Field<Id>
+  balance?: Field<Id>
+  acount?: Field<string>
+  superiorId?: Field<Id>
+  nickname?: Field<string>
+  realName?: Field<string>
+  headimgurl?: Field<string>
+  tel?: Field<string>
+  cid?: Field<Id>
 }
 
 /** The record name as the server's protocol calls it. */
 export type customer = Customer
 
-/** A membership row of a shop (`vipType` 4); `entranceTime` is the expiry, a date and time text. */
+/** A shop, keyed by its owner's customerId. */
+export interface Business {
+  customerId?: Field<Id>
+  shopName?: Field<string>
+  shopAddress?: Field<string>
+  tel?: Field<string>
+  content?: Field<string>
+  vehiclesNumber?: Field<Id>
+  shopImg?: Field<string>
+  headimgurl?: Field<string>
+  /** 2 未提交信息, 3 审核中, 4 已认证, 5 认证失败 */
+  status?: Field<Id>
+  refuseMes?: Field<string>
+  /** the shop's number of cars on sale, sent with favourite shop rows */
+  unSaleStatus?: Field<Id>
+  /** the shop's number of cars on sale, sent with the shop directory's rows */
+  saleNumber?: Field<Id>
+}
+
+/** A tag of a listing. */
+export interface CarPushDict {
+  id?: Field<Id>
+  dictId?: Field<Id>
+  dictLabel?: Field<string>
+}
+
+/** A car listing. Prices in 万元; `displayMileage` in 万公里 (above 100: kilometres); dates are text. */
+export interface CarPublishVehicleInfo {
+  id: Id
+  // identity, owner and search
+  marketId?: Field<string>
+  shopId?: Field<Id>
+  createBy?: Field<Id>
+  updateBy?: Field<Id>
+  searchCity?: Field<string>
+  vin?: Field<string>
+  searchStr?: Field<string>
+  img27?: Field<string>
+  // model
+  brandId?: Field<Id>
+  brandName?: Field<string>
+  seriesGroupId?: Field<Id>
+  seriesGroupName?: Field<string>
+  seriesId?: Field<Id>
+  seriesName?: Field<string>
+  carInfoId?: Field<Id>
+  carInfoName?: Field<string>
+  // condition
+  displayMileage?: Field<Id>
+  firstLicensing?: Field<string>
+  age?: Field<Id>
+  /** "#hex,name" */
+  bodyColor?: Field<string>
+  gearbox?: Field<Id>
+  displacement?: Field<Id>
+  emissionStandard?: Field<string>
+  fuelType?: Field<string>
+  seats?: Field<Id>
+  frame?: Field<string>
+  engineNumber?: Field<string>
+  productionDate?: Field<string>
+  useNature?: Field<string>
+  vehicleDescription?: Field<string>
+  interiorColor?: Field<string>
+  vehicleLocationProvinceId?: Field<Id>
+  vehicleLocationCityId?: Field<Id>
+  vehicleAttributionProvinceId?: Field<Id>
+  vehicleAttributionCityId?: Field<Id>
+  // prices and purchase
+  wholesalePrice?: Field<Id>
+  newCarGuidePrice?: Field<Id>
+  lowSalesPrice?: Field<Id>
+  managerReservePrice?: Field<Id>
+  networkPrice?: Field<Id>
+  purchaseAmount?: Field<Id>
+  exhibitionPrice?: Field<Id>
+  purchaseUser?: Field<string>
+  purchaseTime?: Field<string>
+  purchaseAssess?: Field<string>
+  purchaseType?: Field<string>
+  purchaseBusness?: Field<string>
+  purchaseTax?: Field<string>
+  installationCost?: Field<Id>
+  // due dates
+  compulsoryTrafficInsuranceDue?: Field<string>
+  commercialInsuranceDue?: Field<string>
+  annualInspectionDueDate?: Field<string>
+  compulsoryTrafficInsurance?: Field<string>
+  commercialInsurance?: Field<string>
+  commercialInsuranceAmount?: Field<Id>
+  // photos and reports
+  img1?: Field<string>
+  img2?: Field<string>
+  img3?: Field<string>
+  img4?: Field<string>
+  img5?: Field<string>
+  img6?: Field<string>
+  img7?: Field<string>
+  img8?: Field<string>
+  assessId?: Field<Id>
+  // states, switches and counters
+  /** 0 在售, 1 下架, 3 已售 */
+  saleStatus?: Field<Id>
+  seriesStatus?: Field<Id>
+  /** 0 未审核, 1 已审核, 2 待修改 */
+  auditStatus?: Field<Id>
+  auditDesc?: Field<string>
+  isShowChuxian?: Field<Id>
+  isShowWeibao?: Field<Id>
+  isShowAssess?: Field<Id>
+  wechatStoreStatus?: Field<Id>
+  carPushDicts?: Field<CarPushDict[]>
+  createTime?: Field<string>
+  linkNumber?: Field<Id>
+  collectNumber?: Field<Id>
+  /** "1" marks a new arrival */
+  latitude?: Field<string>
+  /** the evaluator's names, sent with list rows */
+  realName?: Field<string>
+  nickname?: Field<string>
+  keysNumber?: Field<Id>
+  vehicleNumber?: Field<Id>
+  inventoryStatus?: Field<Id>
+  inventoryDescription?: Field<string>
+  carCondition?: Field<string>
+  transfersNumber?: Field<Id>
+  remarks?: Field<string>
+  linkPriceNumber?: Field<Id>
+  /** the amount of a price cut in 万元, sent with the price-cut list's rows */
+  reduceMoney?: Field<Id>
+}
+
+/** The market record, cached whole under `market`; `tel` is the service phone. */
+export interface Market {
+  id?: Field<string>
+  marketId?: Field<string>
+  marketName?: Field<string>
+  address?: Field<string>
+  tel?: Field<string>
+}
+
+/** A membership row of a shop; `customerId` is the shop (`bid`), `entranceTime` the expiry (date and time). */
 export interface CustomerVip {
-  customerId?: number | string | null
-  vipType?: number | string | null
-  entranceTime?: string | null
-  [key: string]: unknown
+  id?: Field<Id>
+  customerId?: Field<Id>
+  /** 4 the shop's yearly membership, 2 the report-price membership */
+  vipType?: Field<Id>
+  entranceTime?: Field<string>
+}
+
+/** A shop's stock counts by state and due date. */
+export interface ShopStatusCounts {
+  unSaleStatus?: Field<Id>
+  saleStatused?: Field<Id>
+  discontinued?: Field<Id>
+  compulsoryTrafficInsuranceDueNum?: Field<Id>
+  commercialInsuranceDueNum?: Field<Id>
+  expirationTimeOfAnnualInspectionNum?: Field<Id>
+  /** stock cars */
+  keysNumber?: Field<Id>
+}
+
+/** One day of a shop's statistics; sales in 万元. */
+export interface ShopStockStat {
+  stock?: Field<Id>
+  dayCount?: Field<Id>
+  cumulativeSales?: Field<Id>
+  dailySales?: Field<Id>
+}
+
+/** A shop's lead statistics. */
+export interface SourceStock {
+  notFollowedDay?: Field<Id>
+  shopDay?: Field<Id>
+}
+
+/** A shop's lead counts by state; `wgj` the leads not yet followed up. */
+export interface SourceCount {
+  wgj?: Field<Id>
+}
+
+/** A poster material row. */
+export interface Material {
+  id?: Field<Id>
+  /** the poster category */
+  category?: Field<Id>
+  img?: Field<string>
+  title?: Field<string>
+}
+
+/** A bill of the shop; `total` is its amount. */
+export interface CostBill {
+  orderId?: Field<Id>
+  /** 0 unpaid, 1 paid */
+  status?: Field<Id>
+  year?: Field<Id>
+  month?: Field<Id>
+  total?: Field<Id>
+  waterFree?: Field<Id>
+  shareElectricity?: Field<Id>
+  electricity?: Field<Id>
+  managementFee?: Field<Id>
+  updateTime?: Field<string>
+}
+
+/** A notice of the logged-in user; `status` 0 unread. */
+export interface AppNotice {
+  id: Id
+  title?: Field<string>
+  content?: Field<string>
+  createTime?: Field<string>
+  status?: Field<Id>
+}
+
+/** A complaint filed with the market; `status` 0 pending, 1 handled. */
+export interface Complaint {
+  id: Id
+  marketId?: Field<string>
+  customerId?: Field<Id>
+  title?: Field<string>
+  tel?: Field<string>
+  contents?: Field<string>
+  status?: Field<Id>
+  createTime?: Field<string>
+}
+
+/** An entry of the brand and series lists. */
+export interface CarNamedItem {
+  id?: Field<Id>
+  name?: Field<string>
+}
+
+/** Brands under one index letter. */
+export interface CarBrandGroup {
+  initial?: Field<string>
+  carBrandList?: Field<CarNamedItem[]>
+}
+
+/** The series of one manufacturer group under a brand. */
+export interface CarSeriesGroup {
+  name?: Field<string>
+  carSeriesList?: Field<CarNamedItem[]>
+}
+
+/** The update check's offer. */
+export interface VersionOffer {
+  /** "1" asks for the hot update */
+  updateBy?: Field<Id>
+  /** the release note, lines joined by "," */
+  remark?: Field<string>
+  /** the package's SHA-256 and signature */
+  hash?: Field<string>
+  signature?: Field<string>
+}
+
+/** The account replies (`/api/userInfo`, `/api/mine`) carry the record in `data.customer`. */
+export interface AccountData {
+  customer?: Field<Customer>
+}
+
+/** An inspection report of a VIN, as the report picker hands it over; `type` "ov" or "ts" is the agency. */
+export interface AssessReport {
+  type?: Field<string>
+  id?: Field<Id>
+  model?: Field<string>
+  chexing?: Field<string>
+  vin?: Field<string>
+  updateTime?: Field<string>
+  img5?: Field<string>
+  img6?: Field<string>
+  img7?: Field<string>
+  img8?: Field<string>
+  img9?: Field<string>
+  img18?: Field<string>
+  /** displacement text */
+  pl?: Field<string>
+  /** production date */
+  ccrq?: Field<string>
+  engineno?: Field<string>
+  /** fuel type */
+  rylx?: Field<string>
+  usecharacter?: Field<string>
+  /** vehicle type */
+  cllx?: Field<string>
+  /** rated seats */
+  edzk?: Field<Id>
+  /** first registration, year-month-day */
+  registerdate?: Field<string>
+  /** odometer in kilometres */
+  bxlc?: Field<Id>
+  /** colour name */
+  colors?: Field<string>
+}
+
+/** A colour picked on a colour screen. */
+export interface ColourPick {
+  color?: Field<string>
+  colorName?: Field<string>
 }

@@ -32,11 +32,12 @@ import { navigateTo, reLaunch } from '@/framework/navigator'
 import { onLoad } from '@/framework/lifecycle'
 import type { Query } from '@/framework/types'
 import { showModal } from '@/framework/ui'
-import { asRecord, isOk } from './reply'
+import { dataOf, isOk, recordIn, type Reply } from './reply'
 import { quietly } from '@/framework/settle'
 import { userInfo } from '@/core/api/session'
-import { isEmptyValue, isPushId, sameCid, testPhone } from './sessionRules'
-import type { Customer } from './records'
+import { isPushId, sameCid, testPhone } from './sessionRules'
+import { isPresent } from './values'
+import type { AccountData, Customer } from './records'
 
 export { testPhone }
 
@@ -53,8 +54,8 @@ export function storedUserId(): unknown {
 
 /** `customer` stored (and `userId` too when asked). */
 export function hasSession(needUserId = false): boolean {
-  if (isEmptyValue(platform.storage.get('customer'))) return false
-  return !needUserId || !isEmptyValue(storedUserId())
+  if (!isPresent(platform.storage.get('customer'))) return false
+  return !needUserId || isPresent(storedUserId())
 }
 
 function openLoginGate(): Promise<void> {
@@ -99,8 +100,8 @@ export async function endSession(kind: keyof typeof END_TEXT): Promise<void> {
 }
 
 /** The account record `data.customer` of a `/api/userInfo` reply, if it holds one. */
-export function customerOf(reply: unknown): Customer | undefined {
-  return asRecord(asRecord(asRecord(reply)?.data)?.customer) as Customer | undefined
+export function customerOf(reply: Reply<AccountData>): Customer | undefined {
+  return recordIn(dataOf(reply)?.customer)
 }
 
 /** The session check; callers do not wait for it. */

@@ -3,7 +3,6 @@ import {
   addBusinessBody,
   codeLabel,
   isPushId,
-  isShownValue,
   loginProblem,
   nameChange,
   oneClickLoginBody,
@@ -132,17 +131,6 @@ describe('small readers', () => {
   })
 
   it.each([
-    ['x', true],
-    [0, true],
-    ['', false],
-    ['null', false],
-    [null, false],
-    [undefined, false],
-  ])('isShownValue(%j) -> %s', (value, shown) => {
-    expect(isShownValue(value)).toBe(shown)
-  })
-
-  it.each([
     [{ asked: false, running: false, seconds: 59 }, '获取验证码'],
     [{ asked: true, running: true, seconds: 59 }, '已发送(59)'],
     [{ asked: true, running: true, seconds: 1 }, '已发送(1)'],
@@ -167,7 +155,12 @@ describe('nameChange', () => {
 describe('uploadedUrl', () => {
   it.each([
     ['{"code":0,"url":"https://img/a.jpg"}', 'https://img/a.jpg'],
-    ['{"code":500,"url":"https://img/a.jpg"}', 'https://img/a.jpg'],
+    ['{"code":"0","url":"http://img/a.jpg"}', 'http://img/a.jpg'],
+    ['{"code":500,"url":"https://img/a.jpg"}', null],
+    ['{"url":"https://img/a.jpg"}', null],
+    ['{"code":0,"url":"javascript:alert(1)"}', null],
+    ['{"code":0,"url":"data:image/png;base64,AAAA"}', null],
+    ['{"code":0,"url":"/profile/a.jpg"}', null],
     ['{"code":0}', null],
     ['{"code":0,"url":""}', null],
     ['{"code":0,"url":12}', null],

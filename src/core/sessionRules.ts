@@ -1,5 +1,7 @@
 // Pure rules of login and the session: checks, request bodies and the small
 // comparisons the session screens rely on. No Vue, no storage, no requests.
+import { asRecord, isOk, msgOf } from './reply'
+import { httpUrlOf } from './values'
 
 /** Mainland mobile numbers: 11 digits, "1" then 3-9. */
 const MOBILE = /^1[3-9]\d{9}$/
@@ -9,19 +11,9 @@ export function testPhone(tel: unknown): number {
   return typeof tel === 'string' && MOBILE.test(tel) ? 1 : 0
 }
 
-/** A storage value counts as empty when it is missing, null or the empty text. */
-export function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
 /** A push client id is usable when it is a non-empty text that is not a stand-in for "missing". */
 export function isPushId(id: unknown): id is string {
   return typeof id === 'string' && id !== '' && id !== 'null' && id !== 'undefined'
-}
-
-/** A profile field is shown only when it is neither null, nor the text "null", nor empty. */
-export function isShownValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 'null' && value !== ''
 }
 
 export const SMS_SENT_MSG = '操作成功'
@@ -46,7 +38,7 @@ export function loginProblem(input: { agreed: boolean; tel: string; code: string
 
 /** The SMS code counts as sent only on this exact `msg`; `code` is not looked at. */
 export function isSmsSent(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && (reply as { msg?: unknown }).msg === SMS_SENT_MSG
+  return msgOf(reply) === SMS_SENT_MSG
 }
 
 export function smsCodeBody(tel: string, marketId: string): string {
@@ -150,7 +142,7 @@ export function uploadedUrl(replyText: unknown): string | null {
       return null
     }
   }
-  if (typeof parsed !== 'object' || parsed === null) return null
-  const url = (parsed as { url?: unknown }).url
-  return typeof url === 'string' && url !== '' ? url : null
+  // an upload counts only with code 0 and an address the app can show
+  if (!isOk(parsed, 0)) return null
+  return httpUrlOf(asRecord(parsed)?.url) ?? null
 }

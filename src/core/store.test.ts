@@ -9,6 +9,7 @@ describe('global store', () => {
     expect(s.marketId).toBe(config.marketId)
     expect(s.marketAPPId).toBe(config.marketAPPId)
     expect('setMarketId' in s).toBe(false)
+    // @ts-expect-error a setting has no mutation
     s.commit('setMarketId', 'x')
     expect(s.marketId).toBe(config.marketId)
   })
@@ -30,7 +31,7 @@ describe('global store', () => {
     s.setPinpaiId(null)
     expect(s.pinpaiName).toBe('')
     expect(s.pinpaiId).toBeNull()
-    s.setyhDetail({ a: 1 })
-    expect(s.yhDetail).toEqual({ a: 1 })
+    s.commit('setColorItem1', { color: '#C0C0C0', colorName: '银灰色' })
+    expect(s.colorItem1).toEqual({ color: '#C0C0C0', colorName: '银灰色' })
   })
 })

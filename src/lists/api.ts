@@ -1,15 +1,18 @@
 // Endpoints of the vehicle lists. Each function hands back the reply body as
-// the server sent it; callers read it through the reply helpers.
+// the server sent it, typed for the reply readers. The shop record is a core
+// endpoint (`@/core/api/business`).
 import { config } from '@/core/config'
 import { withQuery } from '@/core/query'
 import { get, get1, post4, send } from '@/core/request'
+import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
+import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, ShopStatusCounts } from '@/core/records'
+import type { GroupList } from './brandGroups'
 import type { CarListBody } from './searchValue'
 import { listPath } from './searchValue'
 
 export const paths = {
   listByApp: '/car/carPublishVehicleInfo/listByApp',
   getStatusByAppToMarketId: '/car/carPublishVehicleInfo/getStatusByAppToMarketId',
-  getBusinessById: '/cust/customer2/getBusinessById',
   addSuperior: '/cust/customer2/addSuperior',
   addSourceClue: '/cust/customer2/addSourceClue',
   getCarBrandList: '/api/getCarBrandList',
@@ -25,22 +28,17 @@ export const paths = {
 type Id = string | number
 
 /** One page of car listings. */
-export function listCars(pageSize: number, pageNum: number, body: CarListBody | Readonly<Record<string, unknown>>): Promise<unknown> {
-  return post4(listPath(pageSize, pageNum), body)
+export function listCars(pageSize: number, pageNum: number, body: CarListBody | Readonly<Record<string, unknown>>): Promise<ListReply<CarPublishVehicleInfo>> {
+  return listReplyOf(post4(listPath(pageSize, pageNum), body))
 }
 
-/** The shop's listing counts (`ShopStatusCounts` in `data`); sent without a body. */
-export function getShopStatusCounts(createBy: Id, marketId: string): Promise<unknown> {
-  return send('POST', config.prodApiUrl, withQuery(paths.getStatusByAppToMarketId, [['createBy', createBy], ['marketId', marketId]]))
+/** The shop's listing counts in `data`; sent without a body. */
+export function getShopStatusCounts(createBy: Id, marketId: string): Promise<Reply<ShopStatusCounts>> {
+  return replyOf(send('POST', config.prodApiUrl, withQuery(paths.getStatusByAppToMarketId, [['createBy', createBy], ['marketId', marketId]])))
 }
 
-/** The `Business` record of a shop. */
-export function getBusinessById(customerId: Id): Promise<unknown> {
-  return get1(withQuery(paths.getBusinessById, [['customerId', customerId]]))
-}
-
-export function addSuperior(customerId: Id, superiorId: Id): Promise<unknown> {
-  return get1(withQuery(paths.addSuperior, [['customerId', customerId], ['superiorId', superiorId]]))
+export function addSuperior(customerId: Id, superiorId: Id): Promise<Reply> {
+  return replyOf(get1(withQuery(paths.addSuperior, [['customerId', customerId], ['superiorId', superiorId]])))
 }
 
 export interface SourceClueBody {
@@ -55,17 +53,18 @@ export interface SourceClueBody {
   marketId: string
 }
 
-export function addSourceClue(body: SourceClueBody): Promise<unknown> {
-  return post4(paths.addSourceClue, body)
+export function addSourceClue(body: SourceClueBody): Promise<Reply> {
+  return replyOf(post4(paths.addSourceClue, body))
 }
 
 /** Brand groups by index letter (server root, launch token appended). */
-export function getCarBrandList(): Promise<unknown> {
-  return get(paths.getCarBrandList)
+export function getCarBrandList(): Promise<Reply<GroupList<CarBrandGroup>>> {
+  return replyOf(get(paths.getCarBrandList))
 }
 
-export function getCarSeriesGroupListByBrandId(brandId: Id): Promise<unknown> {
-  return get(withQuery(paths.getCarSeriesGroupListByBrandId, [['brandId', brandId]]))
+/** Series groups of one brand, in `data.list`. */
+export function getCarSeriesGroupListByBrandId(brandId: Id): Promise<Reply<GroupList<CarSeriesGroup>>> {
+  return replyOf(get(withQuery(paths.getCarSeriesGroupListByBrandId, [['brandId', brandId]])))
 }
 
 /** 3 a car listing, 4 a shop */
@@ -89,28 +88,35 @@ export interface FavouriteOwner {
 }
 
 /** All of the user's favourites of one type, in one reply. */
-export function listFavourites(body: FavouriteOwner): Promise<unknown> {
-  return post4(paths.favouritesList, body)
+export function listFavourites(body: FavouriteOwner): Promise<ListReply<CarArticleLike>> {
+  return listReplyOf(post4(paths.favouritesList, body))
 }
 
-/** Adds a favourite; `data` is the new record's id. */
-export function addFavourite(record: CarArticleLike): Promise<unknown> {
-  return post4(paths.favouriteAdd, record)
+/** Adds a favourite; `data` is the new record's id (a scalar: read it with `scalarData`). */
+export function addFavourite(record: CarArticleLike): Promise<Reply> {
+  return replyOf(post4(paths.favouriteAdd, record))
 }
 
 /** Removes the favourite record sent, as it is held. */
-export function removeFavourite(record: CarArticleLike): Promise<unknown> {
-  return post4(paths.favouriteRemove, record)
+export function removeFavourite(record: CarArticleLike): Promise<Reply> {
+  return replyOf(post4(paths.favouriteRemove, record))
 }
 
-/** One page of the favourite items themselves: listings (type 3) or shops (type 4). */
-export function pageFavourites(pageSize: number, pageNum: number, body: FavouriteOwner): Promise<unknown> {
-  return post4(withQuery(paths.favouritesPage, [['pageSize', pageSize], ['pageNum', pageNum]]), body)
+/** The favourite items of a type: listings for 3, shops (with `unSaleStatus`) for 4. */
+export type FavouriteItem<T extends FavouriteType> = T extends 3 ? CarPublishVehicleInfo : Business
+
+/** One page of the favourite items themselves. */
+export function pageFavourites<T extends FavouriteType>(
+  pageSize: number,
+  pageNum: number,
+  body: FavouriteOwner & { type: T },
+): Promise<ListReply<FavouriteItem<T>>> {
+  return listReplyOf(post4(withQuery(paths.favouritesPage, [['pageSize', pageSize], ['pageNum', pageNum]]), body))
 }
 
-/** One page of the market's shops with their cars on sale. */
-export function pageShopsWithSaleNumber(pageNum: number, pageSize: number, marketId: string): Promise<unknown> {
-  return post4(withQuery(paths.businessCarSaleNumber, [['pageNum', pageNum], ['pageSize', pageSize]]), { marketId })
+/** One page of the market's shops with their cars on sale (`saleNumber`). */
+export function pageShopsWithSaleNumber(pageNum: number, pageSize: number, marketId: string): Promise<ListReply<Business>> {
+  return listReplyOf(post4(withQuery(paths.businessCarSaleNumber, [['pageNum', pageNum], ['pageSize', pageSize]]), { marketId }))
 }
 
 export interface PriceCutBody {
@@ -120,7 +126,7 @@ export interface PriceCutBody {
   marketId: string
 }
 
-/** One page of the market's listings carrying a tag, here the price cut. */
-export function pageIndexCars(pageSize: number, pageNum: number, body: PriceCutBody): Promise<unknown> {
-  return post4(withQuery(paths.indexCarList, [['pageSize', pageSize], ['pageNum', pageNum]]), body)
+/** One page of the market's listings carrying a tag, here the price cut (rows with `reduceMoney`). */
+export function pageIndexCars(pageSize: number, pageNum: number, body: PriceCutBody): Promise<ListReply<CarPublishVehicleInfo>> {
+  return listReplyOf(post4(withQuery(paths.indexCarList, [['pageSize', pageSize], ['pageNum', pageNum]]), body))
 }

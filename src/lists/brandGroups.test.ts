@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { readBrandGroups, readSeriesGroups } from './brandGroups'
+import type { Reply } from '@/core/reply'
+import type { CarBrandGroup, CarSeriesGroup } from '@/core/records'
+import { readBrandGroups as readBrands, readSeriesGroups as readSeries, type GroupList } from './brandGroups'
+
+// replies as they may come, whatever their shape
+const readBrandGroups = (reply: unknown) => readBrands(reply as Reply<GroupList<CarBrandGroup>>)
+const readSeriesGroups = (reply: unknown) => readSeries(reply as Reply<GroupList<CarSeriesGroup>>)
 
 describe('brand and series group readers', () => {
   it.each([undefined, null, 'text', { code: 0 }, { code: 0, data: [] }, { code: 0, data: { list: 'x' } }])('%j gives no groups', (reply) => {

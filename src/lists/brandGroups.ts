@@ -1,6 +1,7 @@
 // Readers of the brand and series pickers' replies: groups of `{ id, name }`
 // items in `data.list`. Anything malformed is skipped; they never throw.
-import { asRecord, dataOf } from '@/core/reply'
+import { dataOf, recordsIn, type Reply } from '@/core/reply'
+import type { CarBrandGroup, CarNamedItem, CarSeriesGroup } from '@/core/records'
 
 export interface NamedItem {
   id: string | number
@@ -15,29 +16,32 @@ export interface SeriesGroup {
   carSeriesList: NamedItem[]
 }
 
-function groupsOf(reply: unknown): Record<string, unknown>[] {
-  const list = asRecord(dataOf(reply))?.list
-  return (Array.isArray(list) ? list : []).map(asRecord).filter((g) => g !== undefined)
+/** `data` of the brand and series list replies. */
+export interface GroupList<G> {
+  list?: G[] | null
 }
 
 /** The items of a list that carry a text name and a number or text id. */
-function namedItems(list: unknown): NamedItem[] {
-  if (!Array.isArray(list)) return []
+function namedItems(list: CarNamedItem[] | null | undefined): NamedItem[] {
   const out: NamedItem[] = []
-  for (const v of list) {
-    const r = asRecord(v)
-    if (r && typeof r.name === 'string' && (typeof r.id === 'number' || typeof r.id === 'string')) out.push({ id: r.id, name: r.name })
+  for (const { id, name } of recordsIn(list)) {
+    if (typeof name === 'string' && (typeof id === 'number' || typeof id === 'string')) out.push({ id, name })
   }
   return out
 }
 
 /** Brand groups by index letter; a group without a letter is skipped. */
-export function readBrandGroups(reply: unknown): BrandGroup[] {
-  return groupsOf(reply)
-    .filter((g) => typeof g.initial === 'string')
-    .map((g) => ({ initial: g.initial as string, carBrandList: namedItems(g.carBrandList) }))
+export function readBrandGroups(reply: Reply<GroupList<CarBrandGroup>> | undefined): BrandGroup[] {
+  const out: BrandGroup[] = []
+  for (const g of recordsIn(dataOf(reply)?.list)) {
+    if (typeof g.initial === 'string') out.push({ initial: g.initial, carBrandList: namedItems(g.carBrandList) })
+  }
+  return out
 }
 
-export function readSeriesGroups(reply: unknown): SeriesGroup[] {
-  return groupsOf(reply).map((g) => ({ name: typeof g.name === 'string' ? g.name : '', carSeriesList: namedItems(g.carSeriesList) }))
+export function readSeriesGroups(reply: Reply<GroupList<CarSeriesGroup>> | undefined): SeriesGroup[] {
+  return recordsIn(dataOf(reply)?.list).map((g) => ({
+    name: typeof g.name === 'string' ? g.name : '',
+    carSeriesList: namedItems(g.carSeriesList),
+  }))
 }

@@ -1,15 +1,12 @@
 // Row texts of the car lists. Pure: no Vue, no framework.
 import { colourName } from '@/core/options'
+import { isShown } from '@/core/values'
 
 export const NO_PHOTO_IMAGE = `${import.meta.env.BASE_URL}static/cheyuan/wuImage.png`
 
 const DAY_MS = 86_400_000
 
 type Maybe<T> = T | null | undefined
-
-function isBlank(v: unknown): boolean {
-  return v === null || v === undefined || v === '' || v === 'null'
-}
 
 // Decimal text of a finite number or numeric text, never an exponent form.
 function decimalText(v: unknown): string | null {
@@ -98,7 +95,7 @@ export function filter7(wholesalePrice: Maybe<number | string>): string {
 
 /** `filter2`: "2019年05月 | " from "2019-05-12". */
 export function filter2(firstLicensing: Maybe<string>): string {
-  if (isBlank(firstLicensing) || typeof firstLicensing !== 'string') return ''
+  if (!isShown(firstLicensing) || typeof firstLicensing !== 'string') return ''
   const parts = firstLicensing.split('-')
   if (parts.length < 2 || !parts[0] || !parts[1]) return ''
   return `${parts[0]}年${parts[1]}月 | `
@@ -106,7 +103,7 @@ export function filter2(firstLicensing: Maybe<string>): string {
 
 /** `filterMileage`: 万公里; a value above 100 is taken as kilometres. */
 export function filterMileage(displayMileage: Maybe<number | string>): string {
-  if (isBlank(displayMileage)) return ''
+  if (!isShown(displayMileage)) return ''
   const text = decimalText(displayMileage)
   if (text !== null && Number(text) > 100) {
     return `${scaleDecimal(text, 1, 10_000, 2)}万公里 | `
@@ -121,7 +118,7 @@ export function filterColor(color: Maybe<string>): string {
 
 /** `filterImage`: the small list style of a cover, or the no-photo image. */
 export function filterImage(img5: Maybe<string>): string {
-  if (isBlank(img5) || typeof img5 !== 'string') return NO_PHOTO_IMAGE
+  if (!isShown(img5) || typeof img5 !== 'string') return NO_PHOTO_IMAGE
   return img5.includes('?')
     ? `${img5}&x-oss-process=style/small280_200yr`
     : `${img5}?x-oss-process=style/small280_200yr`

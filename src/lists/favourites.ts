@@ -14,7 +14,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { asId } from '@/core/query'
-import { dataOf, isOk, msgOf, rowsOf } from '@/core/reply'
+import { asRecord, isOk, msgOf, rowsOf } from '@/core/reply'
 import { $alert } from '@/core/request'
 import { requireLogin, storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
@@ -119,7 +119,7 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
       $alert(msgOf(reply))
       return
     }
-    collectionObjArr.value = rowsOf<CarArticleLike>(reply).filter((r) => r !== null && typeof r === 'object')
+    collectionObjArr.value = rowsOf(reply)
     collectionArr.value = marksOf(collectionObjArr.value, type)
   }
 
@@ -143,7 +143,7 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     }
     $alert('收藏成功')
     collectionArr.value = addMark(collectionArr.value, id)
-    const newId = dataOf<unknown>(reply)
+    const newId = asRecord(reply)?.data
     collectionObjArr.value = [...collectionObjArr.value, { ...body, id: typeof newId === 'number' || typeof newId === 'string' ? newId : null }]
   }
 

@@ -2,9 +2,9 @@
 // that lists cars creates its own; nothing of it persists.
 import { reactive, toRefs } from 'vue'
 import { platform } from '@/platform'
-import { pageOf, reachesTotal, usePagedList } from '@/framework/usePagedList'
+import { reachesTotal, usePagedList } from '@/framework/usePagedList'
 import { useAppStore } from '@/core/store'
-import { asRecord, isOk } from '@/core/reply'
+import { isOk, listPageOf } from '@/core/reply'
 import { $alert } from '@/core/request'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { listCars } from './api'
@@ -31,7 +31,7 @@ export function useCarFilters(options: CarFiltersOptions) {
     canLoad: options.canRequest,
     load: async (pageNum, size) => {
       const reply = await listCars(size, pageNum, buildListBody(state, store.marketId))
-      return isOk(reply, 200) ? pageOf<CarPublishVehicleInfo>(asRecord(reply)?.rows, asRecord(reply)?.total) : undefined
+      return isOk(reply, 200) ? listPageOf(reply) : undefined
     },
   })
   const { pageNum, total, rows: list, loading } = paged

@@ -2,7 +2,7 @@
 // session (storage keys, store, the shop record) before opening the user's page.
 import { platform } from '@/platform'
 import { switchTab } from '@/framework/navigator'
-import { asRecord, isOk, msgOf } from '@/core/reply'
+import { dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import { quietly } from '@/framework/settle'
 import { useAppStore } from '@/core/store'
 import { config } from '@/core/config'
@@ -16,9 +16,9 @@ export type LoginResult = { ok: true; customer: Customer } | { ok: false; msg: s
 export const MINE_PATH = '/pages/mine/index'
 
 /** Success is `code` 0 or 200 (number or text) with the user's record in `data`. */
-export function readLogin(reply: unknown): LoginResult {
-  const data = asRecord(asRecord(reply)?.data)
-  if (isOk(reply, 0, 200) && data) return { ok: true, customer: data as Customer }
+export function readLogin(reply: Reply<Customer>): LoginResult {
+  const data = dataOf(reply)
+  if (isOk(reply, 0, 200) && data) return { ok: true, customer: data }
   return { ok: false, msg: msgOf(reply) }
 }
 
@@ -57,7 +57,7 @@ export function startSession(customer: Customer, tel: string, opts: { uid?: bool
   store.setUserId(customer.customerId)
   if (opts.uid) {
     platform.storage.set('uid', customer.userId)
-    store.setUid(customer.userId)
+    store.setUid(customer.userId ?? null)
   }
 }
 

@@ -7,8 +7,13 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { updateTable, type UpdateOffer as UpdateOfferRow } from '@standin/handlers/root/version'
 import { config } from '@/core/config'
-import { digestOf, isHotUpdate, readOffer, remarkLines } from './update'
 import { loginAs, expectErrors } from '@/testing/kit'
+import type { Reply } from '@/core/reply'
+import type { VersionOffer } from '@/core/records'
+import { digestOf, isHotUpdate, readOffer as readTyped, remarkLines } from './update'
+
+// replies as they may come, whatever their shape
+const readOffer = (reply: unknown) => readTyped(reply as Reply<VersionOffer>)
 
 const HASH = 'a'.repeat(64)
 

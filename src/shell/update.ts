@@ -4,9 +4,10 @@
 // platform installer, which installs it only after its SHA-256 check passes.
 import { ref } from 'vue'
 import { config } from '@/core/config'
-import { asRecord, dataOf, isOk } from '@/core/reply'
-import { send, TransportError } from '@/core/request'
-import { withQuery } from '@/core/query'
+import { dataOf, isOk, type Reply } from '@/core/reply'
+import { TransportError } from '@/core/request'
+import type { VersionOffer } from '@/core/records'
+import { checkVersion2 } from '@/shell/api/home'
 import { hideLoading, showLoading, showModal, toast } from '@/framework/ui'
 import { InstallError, platform, type InstallPackage } from '@/platform'
 
@@ -37,7 +38,7 @@ export function isHotUpdate(updateBy: unknown): boolean {
 }
 
 /** The package's SHA-256 (and signature) as the reply gives them; the installer judges them. */
-export function digestOf(data: Record<string, unknown> | undefined): PackageDigest {
+export function digestOf(data: VersionOffer | undefined): PackageDigest {
   const out: PackageDigest = {}
   const hash = data?.hash
   if (typeof hash === 'string' && hash.trim() !== '') out.hash = hash.trim().toLowerCase()
@@ -47,9 +48,9 @@ export function digestOf(data: Record<string, unknown> | undefined): PackageDige
 }
 
 /** Reads the check reply; only `code` 0 announces a newer version. */
-export function readOffer(reply: unknown): UpdateOffer {
+export function readOffer(reply: Reply<VersionOffer>): UpdateOffer {
   if (!isOk(reply, 0)) return { kind: 'none' }
-  const data = asRecord(dataOf(reply))
+  const data = dataOf(reply)
   const digest = digestOf(data)
   if (isHotUpdate(data?.updateBy)) return { kind: 'hot', lines: remarkLines(data?.remark), digest }
   return { kind: 'full', digest }
@@ -117,9 +118,9 @@ export function useUpdateCheck() {
       console.error('版本读取失败', e)
     }
     platform.storage.set('appversion', version)
-    let reply: unknown
+    let reply: Reply<VersionOffer>
     try {
-      reply = await send('GET', config.mainServerUrl, withQuery('/assess/checkVersion2', [['version', version]]))
+      reply = await checkVersion2(version)
     } catch (e) {
       if (!(e instanceof TransportError)) console.error(e)
       return

@@ -1,17 +1,8 @@
 // Complaints: one server operation files a complaint and marks one handled.
 import { get } from '@/core/request'
 import { withQuery } from '@/core/query'
-
-export interface Complaint {
-  id: number | string
-  marketId?: string
-  customerId?: number | string
-  title?: string
-  tel?: string
-  contents?: string
-  status?: number | string
-  createTime?: string
-}
+import { replyOf, type Reply } from '@/core/reply'
+import type { Complaint } from '@/core/records'
 
 export const complaintPaths = {
   add: '/api/addTousu',
@@ -27,8 +18,8 @@ export interface NewComplaint {
   customerId?: string | number
 }
 
-export function addTousu(c: NewComplaint): Promise<unknown> {
-  return get(
+export function addTousu(c: NewComplaint): Promise<Reply> {
+  return replyOf(get(
     withQuery(complaintPaths.add, [
       ['marketId', c.marketId],
       ['title', c.title],
@@ -36,13 +27,14 @@ export function addTousu(c: NewComplaint): Promise<unknown> {
       ['contents', c.contents],
       ['customerId', c.customerId],
     ]),
-  )
+  ))
 }
 
-export function getTousu(marketId: string): Promise<unknown> {
-  return get(withQuery(complaintPaths.list, [['marketId', marketId], ['status', 0]]))
+/** The market's pending complaints, a list in `data`. */
+export function getTousu(marketId: string): Promise<Reply<Complaint[]>> {
+  return replyOf(get(withQuery(complaintPaths.list, [['marketId', marketId], ['status', 0]])))
 }
 
-export function handleTousu(marketId: string, id: Complaint['id']): Promise<unknown> {
-  return get(withQuery(complaintPaths.add, [['marketId', marketId], ['status', 1], ['id', id]]))
+export function handleTousu(marketId: string, id: Complaint['id']): Promise<Reply> {
+  return replyOf(get(withQuery(complaintPaths.add, [['marketId', marketId], ['status', 1], ['id', id]])))
 }

@@ -1,8 +1,10 @@
 // Endpoints of the home dashboard (and the membership and market reads the
 // user's own page shares with it).
 import { config } from '@/core/config'
-import { get, get1, post4 } from '@/core/request'
+import { get, get1, post4, send } from '@/core/request'
 import { withQuery } from '@/core/query'
+import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
+import type { CustomerVip, Market, Material, ShopStockStat, SourceCount, SourceStock, VersionOffer } from '@/core/records'
 import type { ClueCountBody, ShopPosterBody } from '@/shell/components/home/homeData'
 
 type Id = number | string | null | undefined
@@ -15,55 +17,55 @@ export const homePaths = {
   getSourceCount: '/cust/customer2/getSourceCount',
   getMarket: '/cust/customer2/getMarket',
   viewsUpdate: '/car/views/update',
-  getBusinessById: '/cust/customer2/getBusinessById',
+  checkVersion2: '/assess/checkVersion2',
   getShopPosterURLByApp: '/car/poster/getShopPosterURLByApp',
   proTwoQrcodeThird: '/cust/poster/proTwoQrcodeThird',
 } as const
 
 /** The shop's membership rows (`vipType` 4) in `data`; `customerId` is a shop (`bid`). */
-export function getCustomerVip(bid: Id): Promise<unknown> {
+export function getCustomerVip(bid: Id): Promise<Reply<CustomerVip[]>> {
   // the ids in the query and no body
-  return post4(withQuery(homePaths.getCustomerVip, [['vipType', 4], ['customerId', bid]]))
+  return replyOf(post4(withQuery(homePaths.getCustomerVip, [['vipType', 4], ['customerId', bid]])))
 }
 
 /** Poster materials of category 1, `rows` at the top of the reply. */
-export function getMaterialList(): Promise<unknown> {
-  return get(withQuery(homePaths.getMaterialList, [['category', 1]]))
+export function getMaterialList(): Promise<ListReply<Material>> {
+  return listReplyOf(get(withQuery(homePaths.getMaterialList, [['category', 1]])))
 }
 
 /** The shop's statistics, one row per day in `data`. */
-export function getStockList(bid: Id): Promise<unknown> {
-  return get(withQuery(homePaths.getStockList, [['shopId', bid], ['source', 0]]))
+export function getStockList(bid: Id): Promise<Reply<ShopStockStat[]>> {
+  return replyOf(get(withQuery(homePaths.getStockList, [['shopId', bid], ['source', 0]])))
 }
 
 /** The shop's lead statistics in `data`. */
-export function getSourceStockByApp(bid: Id): Promise<unknown> {
-  return get(withQuery(homePaths.getSourceStockByApp, [['shopId', bid], ['source', 0]]))
+export function getSourceStockByApp(bid: Id): Promise<Reply<SourceStock>> {
+  return replyOf(get(withQuery(homePaths.getSourceStockByApp, [['shopId', bid], ['source', 0]])))
 }
 
 /** The shop's lead counts by state in `data`. */
-export function getSourceCount(body: ClueCountBody): Promise<unknown> {
-  return post4(homePaths.getSourceCount, body as unknown as Record<string, unknown>)
+export function getSourceCount(body: ClueCountBody): Promise<Reply<SourceCount>> {
+  return replyOf(post4(homePaths.getSourceCount, body))
 }
 
 /** The market record in `data`. */
-export function getMarket(marketId: Id): Promise<unknown> {
-  return get1(withQuery(homePaths.getMarket, [['marketId', marketId]]))
+export function getMarket(marketId: Id): Promise<Reply<Market>> {
+  return replyOf(get1(withQuery(homePaths.getMarket, [['marketId', marketId]])))
 }
 
 /** The daily use report; nobody reads the reply. */
-export function addViews(): Promise<unknown> {
-  return post4(withQuery(homePaths.viewsUpdate, [['id', 1]]))
+export function addViews(): Promise<Reply> {
+  return replyOf(post4(withQuery(homePaths.viewsUpdate, [['id', 1]])))
 }
 
-/** One shop record in `data`. */
-export function getBusinessById(customerId: Id): Promise<unknown> {
-  return get1(withQuery(homePaths.getBusinessById, [['customerId', customerId]]))
+/** The update check on the server root, without the launch token; `code` 0 offers a newer version in `data`. */
+export function checkVersion2(version: string): Promise<Reply<VersionOffer>> {
+  return replyOf(send('GET', config.mainServerUrl, withQuery(homePaths.checkVersion2, [['version', version]])))
 }
 
 /** The shop poster; on `code` 200 `msg` is the image as a data URL. */
-export function getShopPosterURLByApp(body: ShopPosterBody): Promise<unknown> {
-  return post4(homePaths.getShopPosterURLByApp, body as unknown as Record<string, unknown>)
+export function getShopPosterURLByApp(body: ShopPosterBody): Promise<Reply> {
+  return replyOf(post4(homePaths.getShopPosterURLByApp, body))
 }
 
 /** The full address of the service that draws the mini-program code on a poster. */

@@ -1,5 +1,7 @@
 // Endpoints of the user's own page. Membership and market come from the home API.
 import { post, post4 } from '@/core/request'
+import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
+import type { AccountData, CostBill } from '@/core/records'
 import type { UnpaidBillsBody } from '@/shell/components/mine/mineData'
 
 export { getCustomerVip, getMarket } from './home'
@@ -10,11 +12,11 @@ export const minePaths = {
 } as const
 
 /** The user's current record in `data.customer`; `code` 0 is success. */
-export function mine(userId: unknown): Promise<unknown> {
-  return post(minePaths.mine, { userId })
+export function mine(userId: unknown): Promise<Reply<AccountData>> {
+  return replyOf(post(minePaths.mine, { userId }))
 }
 
 /** The shop's bills; with `status` 0 and no paging, `total` counts the unpaid ones. */
-export function costListByApp(body: UnpaidBillsBody): Promise<unknown> {
-  return post4(minePaths.costListByApp, body as unknown as Record<string, unknown>)
+export function costListByApp(body: UnpaidBillsBody): Promise<ListReply<CostBill>> {
+  return listReplyOf(post4(minePaths.costListByApp, body))
 }

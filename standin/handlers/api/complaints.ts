@@ -1,5 +1,5 @@
 // Complaints of /api/addTousu (file or handle) and /api/getTousu.
-import type { Complaint } from '@/shell/api/complaints'
+import type { Complaint } from '@/core/records'
 import { handle, okRoot, fail } from '@standin/http'
 import { defineTable, rowFactory, MARKET_ID, type RowOf } from '@standin/world'
 

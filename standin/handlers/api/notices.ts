@@ -1,5 +1,5 @@
 // Notices of /api/getAppNotice, readAppNotice and delAppNotice.
-import type { AppNotice } from '@/shell/api/notices'
+import type { AppNotice } from '@/core/records'
 import { handle, okRoot, fail, page } from '@standin/http'
 import { defineTable, rowFactory, type RowOf } from '@standin/world'
 

@@ -88,10 +88,10 @@ export function selectCars(body: Body): Car[] {
   if (present(body.auditStatus)) cars = cars.filter((c) => c.auditStatus === Number(body.auditStatus))
   if (present(body.seriesStatus)) cars = cars.filter((c) => c.seriesStatus === Number(body.seriesStatus))
   if (present(body.gearbox)) cars = cars.filter((c) => String(c.gearbox) === String(body.gearbox))
-  if (present(body.stockCar)) cars = cars.filter((c) => c.stockCar === Number(body.stockCar))
+  if (present(body.stockCar)) cars = cars.filter((c) => c.keysNumber === Number(body.stockCar))
   if (body.compulsoryTrafficInsuranceDueStatus === 1) cars = cars.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE)
   if (body.commercialInsuranceDueStatus === 1) cars = cars.filter((c) => c.commercialInsuranceDue < DUE_BEFORE)
-  if (body.expirationTimeOfAnnualInspectionStatus === 1) cars = cars.filter((c) => c.expirationTimeOfAnnualInspection < DUE_BEFORE)
+  if (body.expirationTimeOfAnnualInspectionStatus === 1) cars = cars.filter((c) => c.annualInspectionDueDate < DUE_BEFORE)
   let sort = newestFirst
   for (const [code, value] of parseSearchValue(body.searchValue)) {
     if (code === '2') sort = SORTS[value] ?? newestFirst
@@ -124,8 +124,8 @@ export const listings = [
         discontinued: cars.filter((c) => c.saleStatus === 1).length,
         compulsoryTrafficInsuranceDueNum: onSale.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE).length,
         commercialInsuranceDueNum: onSale.filter((c) => c.commercialInsuranceDue < DUE_BEFORE).length,
-        expirationTimeOfAnnualInspectionNum: onSale.filter((c) => c.expirationTimeOfAnnualInspection < DUE_BEFORE).length,
-        stockCarNum: onSale.filter((c) => c.stockCar === 1).length,
+        expirationTimeOfAnnualInspectionNum: onSale.filter((c) => c.annualInspectionDueDate < DUE_BEFORE).length,
+        keysNumber: onSale.filter((c) => c.keysNumber === 1).length,
       },
     })
   }),

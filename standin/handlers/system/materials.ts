@@ -1,7 +1,7 @@
 // Marketing poster materials, on the server root.
 import { http, HttpResponse } from 'msw'
 import { handle, ok, IMG_BASE } from '@standin/http'
-import type { MaterialRow as AppMaterialRow } from '@/shell/components/home/homeData'
+import type { Material as AppMaterialRow } from '@/core/records'
 import { defineTable, type RowOf } from '@standin/world'
 
 export type MaterialRow = RowOf<AppMaterialRow, { id: number; category: number; title: string; img: string }>

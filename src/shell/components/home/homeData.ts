@@ -1,42 +1,24 @@
 // Pure helpers of the home dashboard: what the cards show and what the
 // figure, lead-count and shop-poster requests carry.
 
-/** The part of the stored user record the home tab reads. */
-export interface HomeCustomer {
-  customerId?: number | string | null
-  bid?: number | string | null
-  roles?: number | string | null
-  marketId?: number | string | null
-  tel?: string | null
-}
+import type { Business, Customer, Material } from '@/core/records'
+import { isBlank } from '@/core/values'
 
-/** A poster material row; the home tab uses `img` and `title`. */
-export interface MaterialRow {
-  img?: string | null
-  title?: string | null
-  [key: string]: unknown
-}
+/** The part of the stored user record the home tab reads. */
+export type HomeCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'roles' | 'marketId' | 'tel'>>
 
 /** The shop fields the shop poster needs. */
-export interface PosterShop {
-  shopName?: string | null
-  shopAddress?: string | null
-  customerId?: number | string | null
-}
+export type PosterShop = Pick<Business, 'shopName' | 'shopAddress' | 'customerId'>
 
 export const POSTER_STYLE = '?x-oss-process=style/small252_364yr'
 export const SHOP_POSTER_PAGE = 'pages/packageA/newcar/carList'
-
-function blank(v: unknown): boolean {
-  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-}
 
 /**
  * A figure as the server gave it; an empty, null or zero value shows "0".
  * Non-numeric texts are shown unchanged.
  */
 export function showFigure(v: unknown): string {
-  if (blank(v)) return '0'
+  if (isBlank(v)) return '0'
   if (typeof v === 'number' || typeof v === 'string') {
     return Number(v) === 0 ? '0' : String(v)
   }
@@ -45,13 +27,13 @@ export function showFigure(v: unknown): string {
 
 /** A user is there for the dashboard's loads only with a `customerId`. */
 export function hasCustomerId(c: HomeCustomer | null | undefined): c is HomeCustomer {
-  return !!c && typeof c === 'object' && !blank(c.customerId)
+  return !!c && typeof c === 'object' && !isBlank(c.customerId)
 }
 
 /** The first four poster rows, in the order given; anything else gives none. */
-export function firstPosters(rows: unknown): MaterialRow[] {
+export function firstPosters(rows: unknown): Material[] {
   if (!Array.isArray(rows)) return []
-  return rows.filter((r): r is MaterialRow => !!r && typeof r === 'object').slice(0, 4)
+  return rows.filter((r): r is Material => !!r && typeof r === 'object').slice(0, 4)
 }
 
 /** The poster's picture with its list style, or '' when it has no picture. */
@@ -61,8 +43,8 @@ export function posterImage(img: unknown): string {
 
 /** `createBy` of the lead count: the user's own id for plain staff (roles 7) only. */
 export function clueCreateBy(c: HomeCustomer): number | string | null {
-  if (blank(c.roles)) return null
-  return Number(c.roles) === 7 && !blank(c.customerId) ? (c.customerId as number | string) : null
+  if (isBlank(c.roles)) return null
+  return Number(c.roles) === 7 && !isBlank(c.customerId) ? (c.customerId ?? null) : null
 }
 
 export interface ClueCountBody {
@@ -77,9 +59,9 @@ export interface ClueCountBody {
  */
 export function clueCountBody(c: HomeCustomer): ClueCountBody {
   const body = {} as ClueCountBody
-  if (!blank(c.bid)) body.shopId = c.bid as number | string
+  if (!isBlank(c.bid)) body.shopId = c.bid ?? undefined
   body.createBy = clueCreateBy(c)
-  if (!blank(c.marketId)) body.marketId = c.marketId as number | string
+  if (!isBlank(c.marketId)) body.marketId = c.marketId ?? undefined
   return body
 }
 

@@ -1,0 +1,42 @@
+// The few rules for loose values from replies, storage and queries, so that
+// every screen tells "nothing there" and turns a value into text the same way.
+
+/** Present: neither undefined, null nor the empty text (white space and "null" count as present). */
+export function isPresent(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** Blank: undefined, null, or a text of white space only (an empty text included). */
+export function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+}
+
+/** Shown: present and not the text "null", which servers and old records write for nothing. */
+export function isShown(v: unknown): boolean {
+  return isPresent(v) && v !== 'null'
+}
+
+/** A text as it stands, a finite number in decimal; anything else (booleans, records, null) is ''. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** A finite number, or a text that is one once trimmed; anything else (blank text included) is undefined. */
+export function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v !== 'string' || v.trim() === '') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** An http(s) address as text, or undefined: anything else (javascript:, data:, relative, not text) is no address. */
+export function httpUrlOf(v: unknown): string | undefined {
+  if (typeof v !== 'string' || v.trim() === '') return undefined
+  try {
+    const u = new URL(v.trim())
+    return u.protocol === 'https:' || u.protocol === 'http:' ? v.trim() : undefined
+  } catch {
+    return undefined
+  }
+}
