@@ -58,7 +58,7 @@ describe('useFavourites', () => {
     expect(toasts()).toContain('收藏成功')
     expect(fav.collectionArr.value).toBe(',1062,,1001,')
     expect(recorded('/car/carArticleLike/addByApp')[0].text).toBe(
-      JSON.stringify({ articleId: '1001', userId: 101, type: 3, status: 1, marketId: MARKET_ID }),
+      JSON.stringify({ articleId: 1001, userId: 101, type: 3, status: 1, marketId: MARKET_ID }),
     )
     const added = fav.collectionObjArr.value.at(-1)
     expect(added?.id).toBe(favouriteTable().at(-1)?.id)
@@ -104,10 +104,18 @@ describe('useFavourites', () => {
 
   it('without the gate (shop pages) sends without userId and shows the refusal', async () => {
     const fav = useFavourites(4, { gate: false })
-    await fav.isCollection(101, 1)
+    await fav.isCollection('101', 1)
     expect(recorded('/car/carArticleLike/addByApp')[0].text).toBe(JSON.stringify({ shopId: '101', type: 4, status: 1, marketId: MARKET_ID }))
     expect(toasts()).toContain('请先登录')
     expect(fav.collectionArr.value).toBe('')
+  })
+
+  it('sends nothing for an id that is not digits', async () => {
+    loginAs(101)
+    const fav = useFavourites(3)
+    await fav.isCollection({ id: '12;drop' }, 1)
+    await fav.isCollection(undefined, 1)
+    expect(recorded('/car/carArticleLike/addByApp')).toHaveLength(0)
   })
 })
 

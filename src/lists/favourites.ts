@@ -73,9 +73,11 @@ export function writeHandBack(kind: 'add' | 'del', id: Id): void {
   platform.storage.set(mine, idText(id))
 }
 
-function itemId(item: unknown): string {
-  if (item !== null && typeof item === 'object') return idText((item as { id?: unknown }).id)
-  return idText(item)
+/** The item's id as it came (a row's number stays a number, a query's text stays text), when it is digits. */
+function itemId(item: unknown): Id | undefined {
+  const raw = item !== null && typeof item === 'object' ? (item as { id?: unknown }).id : item
+  if (asId(raw) === undefined) return undefined
+  return typeof raw === 'number' ? raw : idText(raw)
 }
 
 export interface FavouritesOptions {
@@ -131,7 +133,7 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     return undefined
   }
 
-  async function add(id: string): Promise<void> {
+  async function add(id: Id): Promise<void> {
     const { userId: u, marketId } = owner()
     // field order as the server documents it; no `userId` when nobody is logged in
     const body: CarArticleLike = type === 3 ? { articleId: id, userId: u, type, status: 1, marketId } : { shopId: id, userId: u, type, status: 1, marketId }
@@ -147,12 +149,12 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     collectionObjArr.value = [...collectionObjArr.value, { ...body, id: typeof newId === 'number' || typeof newId === 'string' ? newId : null }]
   }
 
-  async function remove(id: string): Promise<void> {
-    let record = heldRecord(id)
+  async function remove(id: Id): Promise<void> {
+    let record = heldRecord(idText(id))
     // A mark without its record (handed back by the car page): ask the server for it first.
     if (!record) {
       await loadMarks()
-      record = heldRecord(id)
+      record = heldRecord(idText(id))
       if (!record) return
     }
     const reply = await removeFavourite(record)
@@ -169,7 +171,7 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
   /** The favourite control's tap: 1 adds the item, 0 removes it. */
   async function isCollection(item: unknown, flag: 1 | 0): Promise<void> {
     if (gate && !(await requireLogin())) return
-    const id = asId(itemId(item))
+    const id = itemId(item)
     if (id === undefined) return
     await (flag === 1 ? add(id) : remove(id))
   }
