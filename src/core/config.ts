@@ -34,6 +34,8 @@ export const config = {
   shareFallbackUrl: setting('VITE_SHARE_FALLBACK_URL'),
   defaultAvatar: setting('VITE_DEFAULT_AVATAR'),
   defaultShareImage: setting('VITE_DEFAULT_SHARE_IMAGE'),
+  /** the shop page's top picture when the shop has none */
+  defaultShopImage: setting('VITE_DEFAULT_SHOP_IMAGE'),
   /** the full Android package the update check installs */
   androidPackagePath: setting('VITE_ANDROID_PACKAGE_PATH'),
   /** WeChat original id of the inspection firm's mini program */

@@ -68,8 +68,8 @@ export function auditStaffList(status: 1 | 2, id: Id): Promise<Reply> {
 }
 
 /** The market's approved shops, `total` and `rows` in `data`. */
-export function getBusinessList(pageNum: number, pageSize: number, marketId: string, realName: string): Promise<Reply<{ total?: number; rows?: Business[] }>> {
-  return replyOf(
+export function getBusinessList(pageNum: number, pageSize: number, marketId: string, realName: string): Promise<ListReply<Business>> {
+  return listReplyOf(
     get1(
       withQuery(dealerPaths.getBusinessList, [
         ['status', 2],

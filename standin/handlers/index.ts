@@ -19,6 +19,9 @@ import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
 import { salePdf } from '@standin/handlers/root/salePdf'
 import { images } from '@standin/handlers/common/images'
+import { staff } from '@standin/handlers/prod-cust/staff'
+import { shopList } from '@standin/handlers/prod-cust/shopList'
+import { staffApplications } from '@standin/handlers/api/staffApplications'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -38,6 +41,9 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
+  ...staff,
+  ...shopList,
+  ...staffApplications,
   // the catch-all for photos stays last
   ...images,
 ]
