@@ -1,6 +1,18 @@
 // How the dealer screens ask for their data, for the robustness table.
 import type { RobustRows } from '@/testing/robustness'
 import { tap, typeIn } from '@/testing/kit'
+import { GUARD_MS } from '@/core/guards'
+import { navigateTo } from '@/framework/navigator'
+
+const ADD = 'pages/packageA/customer/addArt'
+
+// "确定" is guarded: a second tap counts only once the guard has let go.
+let lastTap = 0
+async function afterGuard(): Promise<void> {
+  const wait = lastTap + GUARD_MS + 50 - Date.now()
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait))
+  lastTap = Date.now()
+}
 
 export const rows: RobustRows['rows'] = [
   { url: '/pages/packageA/customer/art', calls: ['POST prod /cust/customer/listByApp'], again: ['pullDown', 'reshow'] },
@@ -9,6 +21,12 @@ export const rows: RobustRows['rows'] = [
     url: '/pages/packageA/customer/addArt',
     doing: 'adding a member',
     act: async (app) => {
+      await afterGuard()
+      // a reply that counts as added has gone back: the user opens the form again
+      if (app.screen().route.path !== ADD) {
+        await navigateTo(`/${ADD}`)
+        await app.settle()
+      }
       await typeIn(app, 'name', '小王')
       await typeIn(app, 'phone', '13912345678')
       await tap(app, 'save')
