@@ -16,7 +16,7 @@ export const shopList = [
     const rows = world.shops
       .map((s) => {
         const owner = customerById(s.customerId)
-        const h = HOURS_AGO[s.customerId] ?? 24 * 40
+        const h = s.customerId in HOURS_AGO ? HOURS_AGO[s.customerId] : 24 * 40
         return { ...s, nickname: owner?.nickname ?? '', realName: owner?.realName ?? '', marketId: owner?.marketId, lastConsumTime: h === null ? null : stamp(h) }
       })
       .filter((s) => s.marketId === marketId)
