@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { createHash } from 'node:crypto'
 
 // Lengths are written in units of a 750-unit-wide screen; the browser gets vw.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -51,18 +54,224 @@ const vantStyles = (): Plugin => ({
   },
 })
 
-export default defineConfig(({ mode }) => {
-  // With no real server configured the build runs on the stand-in, so it takes
-  // the stand-in world's settings for whatever the environment leaves unset
-  // (unit and screen tests always do).
+// Vant's icon font arrives inlined as base64 in the icon CSS, which blocks the
+// first paint. The build gives it a file of its own, drawn with swap.
+const ICON_CSS = /vant\/es\/icon\/index\.css$/
+/** A declaration list without its `src`, whose addresses hold ";" inside brackets. */
+function withoutSrc(body: string): string {
+  const at = body.search(/(^|;)\s*src\s*:/)
+  if (at < 0) return body
+  let depth = 0
+  let end = body.indexOf(':', at) + 1
+  for (; end < body.length; end++) {
+    const ch = body[end]
+    if (ch === '(') depth++
+    else if (ch === ')') depth--
+    else if (ch === ';' && depth === 0) break
+  }
+  return body.slice(0, at) + body.slice(end)
+}
+export function splitIconFont(css: string, emit: (font: Uint8Array) => string): string {
+  return css.replace(/@font-face\{([^}]*)\}/g, (block, body: string) => {
+    const woff2 = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/.exec(body)
+    if (!woff2) return block
+    const rest = withoutSrc(body)
+      .replace(/;?\s*font-display:[^;]*/, '')
+      .replace(/^;|;$/g, '')
+    return `@font-face{${rest};font-display:swap;src:url(${emit(Buffer.from(woff2[1], 'base64'))}) format("woff2")}`
+  })
+}
+const iconFont = (): Plugin => ({
+  name: 'korvana-icon-font',
+  apply: 'build',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!ICON_CSS.test(id.split('?')[0])) return null
+    const out = splitIconFont(code, (font) => `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })}__`)
+    return { code: out, map: null }
+  },
+})
+
+// The screens name their images by public path ("static/..."); the build writes
+// the small ones into the code as data: addresses, so the first screens draw
+// without a request per icon.
+export const INLINE_LIMIT = 1024
+const IMAGE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png' }
+export function inlineImagePaths(code: string, read: (path: string) => Buffer | undefined): string {
+  return code.replace(/(['"])(?:\.?\/)?(static\/[\w./-]+\.(svg|png))\1/g, (whole, _q: string, path: string, ext: string) => {
+    const data = read(path)
+    if (!data || data.length > INLINE_LIMIT) return whole
+    const type = IMAGE_TYPES['.' + ext]
+    const url = ext === 'svg' ? `data:${type},${encodeURIComponent(data.toString('utf8'))}` : `data:${type};base64,${data.toString('base64')}`
+    return JSON.stringify(url)
+  })
+}
+const readPublic = (path: string) => {
+  const file = join(process.cwd(), 'public', path)
+  return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined
+}
+const inlineImages = (): Plugin => {
+  const read = readPublic
+  return {
+    name: 'korvana-inline-images',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\/src\/.*\.(ts|vue)$/.test(id) || !code.includes('static/')) return null
+      const out = inlineImagePaths(code, read)
+      return out === code ? null : { code: out, map: null }
+    },
+  }
+}
+
+/** The origin of a configured address; a bare host is taken as https. */
+function origin(address: string | undefined): string | undefined {
+  if (!address) return undefined
+  try {
+    return new URL(/^[a-z]+:\/\//i.test(address) ? address : `https://${address}`).origin
+  } catch {
+    return undefined
+  }
+}
+
+export interface PolicyHosts {
+  /** servers the app sends requests to */
+  connect: (string | undefined)[]
+  /** hosts whose pages open in the app's web view */
+  frame: (string | undefined)[]
+}
+
+/** The content security policy of the page, from the configured hosts. */
+export function securityPolicy(hosts: PolicyHosts, scriptHashes: string[] = []): string {
+  const list = (xs: (string | undefined)[]) => [...new Set(xs.map(origin).filter(Boolean))].join(' ')
+  const connect = list(hosts.connect)
+  const frame = list(hosts.frame)
+  return [
+    "default-src 'self'",
+    ['script-src', "'self'", ...scriptHashes].join(' '),
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    // Vue and Vant set styles inline
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    // photos come from wherever the server's records point, and from the user's own files
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    // downloads also read the app's own blob: and data: files
+    `connect-src 'self' blob: data:${connect ? ' ' + connect : ''}`,
+    `frame-src 'self'${frame ? ' ' + frame : ''}`,
+  ].join('; ')
+}
+
+export const REFERRER_POLICY = 'strict-origin-when-cross-origin'
+
+// The chunk that holds the login screen, fetched early by the page's launch
+// script for visitors bound for it.
+const LOGIN_PACKAGE = /\/src\/packages\/packageA\.ts$/
+const LAUNCH_FILES = '[] /* login chunk */'
+const LAUNCH_TABS = '{} /* tab titles */'
+
+/** Path to title of the tabs that draw the standard top bar, from the route table. */
+export function tabTitles(routeTable: string): Record<string, string> {
+  const tabs: Record<string, string> = {}
+  for (const m of routeTable.matchAll(/\{ path: '([^']+)', title: '([^']+)'([^}]*)\}/g)) {
+    if (/\btab: true\b/.test(m[3]) && !/\bcustom: true\b/.test(m[3])) tabs[m[1]] = m[2]
+  }
+  return tabs
+}
+
+export const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+
+const pagePolicy = (hosts: PolicyHosts): Plugin => ({
+  name: 'korvana-page-policy',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {})
+      const entry = new Set(chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName))
+      const login = chunks.find((c) => c.type === 'chunk' && LOGIN_PACKAGE.test(c.facadeModuleId ?? ''))
+      if (login && login.type === 'chunk') {
+        const files = [login.fileName, ...login.imports.filter((f) => !entry.has(f)), ...(login.viteMetadata?.importedCss ?? [])]
+        html = html.replace(LAUNCH_FILES, JSON.stringify(files.map((f) => './' + f)))
+      }
+      html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))
+      html = inlineImagePaths(html, readPublic)
+      // the page's own inline scripts run by their hash, nothing else inline;
+      // the policy governs only what follows it, so it comes first after the charset
+      const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => scriptHash(m[1]))
+      const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+      const metas =
+        `\n    <meta http-equiv="Content-Security-Policy" content="${attr(securityPolicy(hosts, inline))}" />` +
+        `\n    <meta name="referrer" content="${REFERRER_POLICY}" />`
+      return html.replace(/<meta charset="UTF-8" \/>/, (m) => m + metas)
+    },
+  },
+})
+
+// public/ carries the stand-in's service worker; a real-server build leaves it out.
+const noStandinWorker = (): Plugin => {
+  let outDir = ''
+  return {
+    name: 'korvana-no-standin-worker',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+    },
+    closeBundle() {
+      rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+/**
+ * Whether a build runs on the stand-in server: when asked (`VITE_STANDIN=1`
+ * or mode "standin"), in tests, and in development when no real server is set.
+ * A production build without a real server is refused.
+ */
+export function runsOnStandin(mode: string, env: Record<string, string | undefined>, command: 'build' | 'serve'): boolean {
+  if (env.VITE_STANDIN === '1' || mode === 'standin' || mode === 'test') return true
+  if (env.VITE_MAIN_SERVER_URL) return false
+  if (mode === 'production' && command === 'build') {
+    throw new Error(
+      'VITE_MAIN_SERVER_URL is not set: a production build needs the real server\'s address. ' +
+        'Set VITE_MAIN_SERVER_URL, or ask for the stand-in explicitly with VITE_STANDIN=1 (or --mode standin).',
+    )
+  }
+  return true
+}
+
+export default defineConfig(({ mode, command }) => {
+  // A build on the stand-in takes the stand-in world's settings for whatever
+  // the environment leaves unset (unit and screen tests always do).
   const own = loadEnv(mode, process.cwd(), 'VITE_')
-  if (mode === 'test' || !own.VITE_MAIN_SERVER_URL) {
+  const standin = runsOnStandin(mode, own, command)
+  if (standin) {
     const dev = loadEnv('development', process.cwd(), 'VITE_')
     for (const [k, v] of Object.entries(dev)) process.env[k] ??= v
   }
+  // Read by the app as a build-time constant, so a real-server build holds no stand-in code.
+  process.env.VITE_STANDIN = standin ? '1' : ''
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string | undefined>
+  const pick = (real: string, fallback: string) => (standin ? env[real] || env[fallback] : env[real])
+  const main = standin ? env.VITE_STANDIN_MAIN_SERVER_URL : env.VITE_MAIN_SERVER_URL
+  const inspection = pick('VITE_INSPECTION_SERVER_URL', 'VITE_STANDIN_INSPECTION_SERVER_URL')
+  const policyHosts: PolicyHosts = {
+    connect: [main, inspection, pick('VITE_TEST_SERVER_URL', 'VITE_STANDIN_TEST_SERVER_URL'), env.VITE_OBJECT_STORE_URL],
+    frame: [main, inspection, env.VITE_OBJECT_STORE_URL, env.VITE_REPORT_VENDOR_HOST],
+  }
   return {
     base: './',
-    plugins: [rpx(), vue(), vantStyles(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      rpx(),
+      iconFont(),
+      vue(),
+      vantStyles(),
+      inlineImages(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      pagePolicy(policyHosts),
+      ...(standin ? [] : [noStandinWorker()]),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

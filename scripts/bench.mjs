@@ -1,41 +1,132 @@
-// `npm run bench`: builds, serves the production build on 127.0.0.1 and runs
-// Lighthouse (mobile) on the home tab. A benchmark, not a test.
-import { spawn } from 'node:child_process'
-import { ensureDeps, findChromium, gzipSize, mainChunkFiles, sh } from './lib.mjs'
+// `npm run bench`: the production build against a local stub API beside a
+// floor page (bare Vite + Vue 3 + one Vant component), both served with gzip
+// on free ports, Lighthouse (mobile) five times per target; prints medians
+// and the ratio of each to the floor. A benchmark, not a test. Stops every
+// process and server it started.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { ensureDeps, findChromium, firstLoadFiles, gzipSize, root, sh } from './lib.mjs'
+import { BENCH_CUSTOMER, serveStatic, serveStubApi } from './serve.mjs'
 
-ensureDeps()
-if (sh('npx vite build --mode development') !== 0) process.exit(1)
-const chromePath = findChromium()
-if (!chromePath) process.exit(1)
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const THROTTLING = process.env.BENCH_THROTTLING || 'devtools'
 
-const port = 4179
-const server = spawn('npx', ['vite', 'preview', '--strictPort', '--port', String(port), '--host', '127.0.0.1'], { stdio: 'ignore' })
-const url = `http://127.0.0.1:${port}/#/pages/index/index`
-try {
-  for (let i = 0; i < 60; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) break
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 500))
-  }
-  const { default: lighthouse } = await import('lighthouse')
-  const chromeLauncher = await import('chrome-launcher')
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
-  try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' })
-    const lhr = result.lhr
-    const ms = (id) => Math.round(lhr.audits[id]?.numericValue ?? NaN)
-    console.log(`performance score: ${Math.round((lhr.categories.performance.score ?? 0) * 100)}`)
-    console.log(`LCP: ${ms('largest-contentful-paint')} ms`)
-    console.log(`TBT: ${ms('total-blocking-time')} ms`)
-  } finally {
-    await chrome.kill()
-  }
-  console.log(`main chunk: ${(gzipSize(mainChunkFiles()) / 1024).toFixed(1)} kB gzip`)
-} finally {
-  server.kill()
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
+
+async function main() {
+  ensureDeps()
+  const chromePath = findChromium()
+  if (!chromePath) process.exit(1)
+  const work = mkdtempSync(join(tmpdir(), 'korvana-bench-'))
+  const stops = []
+  try {
+    const api = await serveStubApi()
+    stops.push(api.close)
+    const appDist = join(work, 'app')
+    const floorDist = join(work, 'floor')
+    const env = { ...process.env, VITE_MAIN_SERVER_URL: api.url, VITE_MARKET_ID: '1', VITE_STANDIN: '' }
+    if (sh(`npx vite build --mode production --logLevel warn --outDir ${appDist} --emptyOutDir`, { env }) !== 0) process.exit(1)
+    const { build } = await import('vite')
+    const { default: vue } = await import('@vitejs/plugin-vue')
+    await build({
+      root: join(root, 'scripts/bench-floor'),
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      plugins: [vue()],
+      build: { outDir: floorDist, emptyOutDir: true, target: 'es2020' },
+    })
+    const app = await serveStatic(appDist)
+    stops.push(app.close)
+    const floor = await serveStatic(floorDist)
+    stops.push(floor.close)
+
+    const { default: lighthouse } = await import('lighthouse')
+    const chromeLauncher = await import('chrome-launcher')
+    const { default: puppeteer } = await import('puppeteer-core')
+    const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+    if (process.getuid?.() === 0) flags.push('--no-sandbox')
+
+    /** One Lighthouse run in a fresh browser profile; `seed` is placed in the page's storage first. */
+    async function runOnce(url, seed) {
+      const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
+      try {
+        if (seed) {
+          const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+          const page = await browser.newPage()
+          await page.goto(new URL('/__seed', url).href)
+          await page.evaluate((s) => {
+            for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+          }, seed)
+          await page.close()
+          await browser.disconnect()
+        }
+        const { lhr } = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          formFactor: 'mobile',
+          throttlingMethod: THROTTLING,
+          disableStorageReset: !!seed,
+        })
+        const ms = (id) => lhr.audits[id]?.numericValue ?? NaN
+        return {
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          fcp: ms('first-contentful-paint'),
+          lcp: ms('largest-contentful-paint'),
+          tbt: ms('total-blocking-time'),
+          si: ms('speed-index'),
+          ended: new URL(lhr.finalDisplayedUrl).hash.replace(/^#\/?/, '') || '(entry)',
+        }
+      } finally {
+        await chrome.kill()
+      }
+    }
+
+    async function measure(name, url, seed) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(url, seed))
+      const m = {}
+      for (const k of ['score', 'fcp', 'lcp', 'tbt', 'si']) m[k] = median(runs.map((r) => r[k]))
+      const ended = [...new Set(runs.map((r) => r.ended))].join(', ')
+      console.log(`  ${name}: done (${runs.map((r) => Math.round(r.lcp)).join(', ')} ms LCP)`)
+      return { name, ...m, ended }
+    }
+
+    const session = { customer: BENCH_CUSTOMER, userId: BENCH_CUSTOMER.customerId, cid: BENCH_CUSTOMER.cid }
+    console.log(`Lighthouse mobile, ${THROTTLING} throttling, ${RUNS} runs per target`)
+    const base = await measure('floor', `${floor.url}/`)
+    const rows = [
+      await measure('first visit', `${app.url}/`),
+      await measure('login', `${app.url}/#/pages/packageA/login/index`),
+      await measure('logged-in home', `${app.url}/`, session),
+      await measure('car tab', `${app.url}/#/pages/carSource/index`),
+    ]
+    const sec = (v) => `${(v / 1000).toFixed(2)} s`
+    const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-')
+    const line = (cells) => `| ${cells.join(' | ')} |`
+    console.log('\n' + line(['target', 'score', 'FCP', 'LCP', 'TBT', 'Speed Index', 'FCP ×floor', 'LCP ×floor', 'SI ×floor', 'ended on']))
+    console.log(line(Array(10).fill('---')))
+    for (const r of [base, ...rows]) {
+      console.log(
+        line([r.name, r.score, sec(r.fcp), sec(r.lcp), `${Math.round(r.tbt)} ms`, sec(r.si), ratio(r.fcp, base.fcp), ratio(r.lcp, base.lcp), ratio(r.si, base.si), r.ended]),
+      )
+    }
+    const kb = (files) => `${(gzipSize(files) / 1024).toFixed(1)} kB`
+    const split = (dist) => {
+      const f = firstLoadFiles(dist)
+      return `${kb(f)} (script ${kb(f.filter((x) => x.endsWith('.js')))}, CSS ${kb(f.filter((x) => x.endsWith('.css')))})`
+    }
+    console.log(`\nloaded before first paint, gzip: app ${split(appDist)}; floor ${split(floorDist)}`)
+  } finally {
+    for (const stop of stops.reverse()) await stop()
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main()

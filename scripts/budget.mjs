@@ -1,16 +1,22 @@
-// The size budget of the production build: the main chunk's JavaScript, and
-// no chunk that carries a whole UI or chart library.
+// The size budget of the build: the main chunk's JavaScript, the style sheets
+// that hold the first paint, and no chunk that carries a whole UI or chart library.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSize, mainChunkFiles, root } from './lib.mjs'
+import { blockingCssFiles, gzipSize, mainChunkFiles, root } from './lib.mjs'
 
-export const MAIN_BUDGET = 150 * 1024
+// what the build holds now plus a margin: raise them only with a reason
+export const MAIN_BUDGET = 95 * 1024
+export const CSS_BUDGET = 13 * 1024
 
-export function checkBudget(dist = join(root, 'dist')) {
+const kB = (n) => `${(n / 1024).toFixed(1)} kB`
+
+export function checkBudget(dist = join(root, 'dist'), limits = { main: MAIN_BUDGET, css: CSS_BUDGET }) {
   const problems = []
   const main = mainChunkFiles(dist)
   const size = gzipSize(main)
-  if (size > MAIN_BUDGET) problems.push(`main chunk is ${(size / 1024).toFixed(1)} kB gzip, over ${MAIN_BUDGET / 1024} kB`)
+  const css = gzipSize(blockingCssFiles(dist))
+  if (size > limits.main) problems.push(`main chunk is ${kB(size)} gzip, over ${kB(limits.main)}`)
+  if (css > limits.css) problems.push(`blocking CSS is ${kB(css)} gzip, over ${kB(limits.css)}`)
   const mainText = main.map((f) => readFileSync(f, 'utf8')).join('\n')
   if (/echarts|zrender/i.test(mainText)) problems.push('the main chunk carries chart code')
   // Components no screen uses together: their presence in one chunk means the whole library was bundled.
@@ -21,12 +27,17 @@ export function checkBudget(dist = join(root, 'dist')) {
     if (wholeVant.filter((m) => text.includes(m)).length >= 5) problems.push(`${f} carries the whole Vant library`)
     if (text.includes('echarts') && /registerMap|PictorialBar|ThemeRiver/.test(text)) problems.push(`${f} carries the whole of ECharts`)
   }
-  return { size, problems }
+  return { size, css, problems }
 }
 
+/** The line the budget step prints. */
+export const budgetLine = ({ size, css }) =>
+  `main chunk: ${kB(size)} gzip (budget ${kB(MAIN_BUDGET)}); blocking CSS: ${kB(css)} gzip (budget ${kB(CSS_BUDGET)})`
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { size, problems } = checkBudget()
-  console.log(`main chunk: ${(size / 1024).toFixed(1)} kB gzip (budget ${MAIN_BUDGET / 1024} kB)`)
+  const result = checkBudget()
+  const { problems } = result
+  console.log(budgetLine(result))
   for (const p of problems) console.error(`budget: ${p}`)
   process.exit(problems.length ? 1 : 0)
 }

@@ -75,6 +75,21 @@ export function mainChunkFiles(dist = join(root, 'dist')) {
   return [...files].filter((f) => f.endsWith('.js')).map((f) => join(dist, f))
 }
 
+/** The script and CSS the page's HTML loads before anything is drawn. */
+export function firstLoadFiles(dist = join(root, 'dist')) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => /^<script/.test(tag) || /\brel="(?:stylesheet|modulepreload)"/.test(tag))
+    .map((tag) => /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1])
+    .filter((ref) => ref && /\.(js|css)$/.test(ref) && !/^[a-z]+:/i.test(ref))
+    .map((ref) => ref.replace(/^\.?\//, ''))
+  return [...new Set(refs)].map((f) => join(dist, f))
+}
+
+/** The style sheets that hold the first paint. */
+export const blockingCssFiles = (dist) => firstLoadFiles(dist).filter((f) => f.endsWith('.css'))
+
 export function gzipSize(files) {
   return files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
 }

@@ -4,7 +4,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { createServer } from 'node:net'
 import { ensureDeps, findChromium, root, sh } from './lib.mjs'
-import { checkBudget } from './budget.mjs'
+import { budgetLine, checkBudget } from './budget.mjs'
+import { checkRealBuild } from './buildcheck.mjs'
 
 const reports = join(root, '.reports')
 rmSync(reports, { recursive: true, force: true })
@@ -28,11 +29,18 @@ step('unit and screen tests', () =>
 const built = step('build', () => sh('npx vite build --mode development') === 0)
 if (built)
   step('size budget', () => {
-    const { size, problems } = checkBudget()
-    console.log(`main chunk: ${(size / 1024).toFixed(1)} kB gzip`)
+    const result = checkBudget()
+    const { problems } = result
+    console.log(budgetLine(result))
     for (const p of problems) console.error(`budget: ${p}`)
     return problems.length === 0
   })
+step('real-server build', () => {
+  const problems = checkRealBuild()
+  for (const p of problems) console.error(`build check: ${p}`)
+  if (!problems.length) console.log('no stand-in code, no service worker, policy with the configured hosts')
+  return problems.length === 0
+})
 /** A port nothing listens on, so the specs never meet another server left running. */
 function freePort() {
   return new Promise((resolve, reject) => {

@@ -13,6 +13,7 @@ import { startNavigator } from '@/framework/navigator'
 import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
 import { platform } from '@/platform'
+import { launchDetour, sendHomeLaunchRequests } from '@/shell/components/home/launchRequests'
 
 // A transport failure was logged where it happened; it ends its action and nothing more.
 window.addEventListener('unhandledrejection', (e) => {
@@ -36,6 +37,13 @@ async function start() {
   configurePlatform()
   app.mount('#app')
   md5()
+  // Nobody logged in: the home tab would send its launch requests and then
+  // relaunch the login screen; open that screen at once and send them here.
+  const detour = launchDetour(location.hash)
+  if (detour) {
+    history.replaceState(history.state, '', `#/${detour}`)
+    sendHomeLaunchRequests()
+  }
   await startNavigator(() => platform.app.quit())
   await nextTick()
   requestAnimationFrame(() => document.getElementById('launch')?.remove())

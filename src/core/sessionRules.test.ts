@@ -155,7 +155,12 @@ describe('nameChange', () => {
 describe('uploadedUrl', () => {
   it.each([
     ['{"code":0,"url":"https://img/a.jpg"}', 'https://img/a.jpg'],
-    ['{"code":500,"url":"https://img/a.jpg"}', 'https://img/a.jpg'],
+    ['{"code":"0","url":"http://img/a.jpg"}', 'http://img/a.jpg'],
+    ['{"code":500,"url":"https://img/a.jpg"}', null],
+    ['{"url":"https://img/a.jpg"}', null],
+    ['{"code":0,"url":"javascript:alert(1)"}', null],
+    ['{"code":0,"url":"data:image/png;base64,AAAA"}', null],
+    ['{"code":0,"url":"/profile/a.jpg"}', null],
     ['{"code":0}', null],
     ['{"code":0,"url":""}', null],
     ['{"code":0,"url":12}', null],

@@ -1,6 +1,7 @@
 // Pure rules of login and the session: checks, request bodies and the small
 // comparisons the session screens rely on. No Vue, no storage, no requests.
-import { asRecord, msgOf } from './reply'
+import { asRecord, isOk, msgOf } from './reply'
+import { httpUrlOf } from './values'
 
 /** Mainland mobile numbers: 11 digits, "1" then 3-9. */
 const MOBILE = /^1[3-9]\d{9}$/
@@ -141,6 +142,7 @@ export function uploadedUrl(replyText: unknown): string | null {
       return null
     }
   }
-  const url = asRecord(parsed)?.url
-  return typeof url === 'string' && url !== '' ? url : null
+  // an upload counts only with code 0 and an address the app can show
+  if (!isOk(parsed, 0)) return null
+  return httpUrlOf(asRecord(parsed)?.url) ?? null
 }

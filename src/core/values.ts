@@ -29,3 +29,14 @@ export function numberOf(v: unknown): number | undefined {
   const n = Number(v)
   return Number.isFinite(n) ? n : undefined
 }
+
+/** An http(s) address as text, or undefined: anything else (javascript:, data:, relative, not text) is no address. */
+export function httpUrlOf(v: unknown): string | undefined {
+  if (typeof v !== 'string' || v.trim() === '') return undefined
+  try {
+    const u = new URL(v.trim())
+    return u.protocol === 'https:' || u.protocol === 'http:' ? v.trim() : undefined
+  } catch {
+    return undefined
+  }
+}

@@ -1,5 +1,5 @@
 // The small browser services: push id, resume, system name, compression options.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { browserPush } from './push'
 import { browserApp } from './app'
@@ -7,15 +7,30 @@ import { systemFromAgent } from './appInfo'
 import { browserFiles, localFile } from './files'
 
 describe('photo compression', () => {
-  // the test setup has loaded the platform already: load media anew over the mock
+  // the test setup has loaded the platform already: load media anew over the
+  // mock, which stays until the library is loaded on first use
   async function withMock(impl: (file: File) => Promise<File>) {
     const lib = vi.fn(impl)
+    const loads = { count: 0 }
     vi.resetModules()
-    vi.doMock('browser-image-compression', () => ({ default: lib }))
+    vi.doMock('browser-image-compression', () => {
+      loads.count++
+      return { default: lib }
+    })
     const { browserMedia } = await import('./media')
-    vi.doUnmock('browser-image-compression')
-    return { lib, browserMedia }
+    return { lib, browserMedia, loads }
   }
+  afterEach(() => {
+    vi.doUnmock('browser-image-compression')
+  })
+
+  it('loads the library only when a photo is compressed, and once', async () => {
+    const { browserMedia, loads } = await withMock(async (file) => file)
+    expect(loads.count).toBe(0)
+    await browserMedia.compressPhoto(new File([new Uint8Array([1])], 'a.jpg', { type: 'image/jpeg' }), 80)
+    await browserMedia.compressPhoto(new File([new Uint8Array([2])], 'b.jpg', { type: 'image/jpeg' }), 80)
+    expect(loads.count).toBe(1)
+  })
 
   it('runs without a worker (nothing fetched from a CDN) at the given quality', async () => {
     const { lib, browserMedia } = await withMock(async (file) => new File([file], file.name, { type: file.type }))

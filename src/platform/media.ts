@@ -1,6 +1,6 @@
 // Picking photos and videos from the camera or the album, and compressing
-// photos. Compression runs on the main thread so no worker script is fetched.
-import imageCompression from 'browser-image-compression'
+// photos. Compression runs on the main thread so no worker script is fetched;
+// its library is loaded when a photo is first picked, not with the app.
 import { PlatformError } from './errors'
 
 export type MediaSource = 'album' | 'camera'
@@ -67,15 +67,25 @@ export function compressionQuality(quality: number): number {
   return Math.min(100, Math.max(1, quality)) / 100
 }
 
+let compressor: Promise<typeof import('browser-image-compression').default> | undefined
+function loadCompressor() {
+  compressor ??= import('browser-image-compression').then((m) => m.default)
+  // a failed load (offline) is tried again on the next photo
+  compressor.catch(() => (compressor = undefined))
+  return compressor
+}
+
 export const browserMedia: MediaService = {
   async pickPhotos(options = {}) {
     const count = Math.max(1, Math.floor(options.count ?? 1))
     const files = await pick('image/*', count > 1, options.sources)
+    if (files.length) void loadCompressor().catch(() => undefined)
     return files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count)
   },
   async compressPhoto(photo, quality) {
     const initialQuality = compressionQuality(quality)
     try {
+      const imageCompression = await loadCompressor()
       const out: Blob = await imageCompression(photo, { useWebWorker: false, initialQuality, maxSizeMB: Number.POSITIVE_INFINITY })
       return out instanceof File ? out : new File([out], photo.name, { type: out.type || photo.type })
     } catch {

@@ -122,17 +122,21 @@ describe('complaint form', () => {
     expect(app.top().querySelector<HTMLInputElement>('[data-test="tel"] input')!.value).toBe('13800000000')
   })
 
-  it('stays open with its values after a transport failure', async () => {
+  it.each([
+    ['a transport failure', { kind: 'networkError' as const }, '网络不给力，请稍后重试', ['GET /api/addTousu']],
+    ['code 200 with the success text, which is not the success code', { kind: 'reply' as const, body: { code: 200, msg: '操作成功' } }, '提交失败', []],
+    ['a reply that is not JSON', { kind: 'malformed' as const }, '提交失败', []],
+  ])('stays open with its values and says so after %s', async (_, o, said, lines) => {
     const log = expectErrors()
     login()
-    override('GET', 'root', '/api/addTousu', { kind: 'networkError' })
+    override('GET', 'root', '/api/addTousu', o)
     const app = await mountApp(FORM, BELOW)
     await fill(app, { type: '其他', content: '建议', tel: '13800000000' })
     await submit(app)
     expect(app.screen().route.path).toBe('pages/packageB/tuichu/complaint')
     expect(app.top().querySelector('textarea')!.value).toBe('建议')
-    expect(toasts()).not.toContain('提交成功')
-    expect(log.transport()).toEqual(['GET /api/addTousu'])
+    expect(toasts()).toEqual([said])
+    expect(log.transport()).toEqual(lines)
   })
 
   it('leaves customerId out when nobody is logged in', async () => {

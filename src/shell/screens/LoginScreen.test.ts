@@ -155,8 +155,10 @@ describe('login request', () => {
   it.each([
     ['code 500', { kind: 'fail' as const, code: 500, msg: '验证码错误' }, '验证码错误'],
     ['code 200 without a record', { kind: 'reply' as const, body: { code: 200, msg: '账户异常' } }, '账户异常'],
-    ['not JSON', { kind: 'malformed' as const }, ''],
-    ['no answer', { kind: 'networkError' as const }, ''],
+    // a refusal never reads as a success to the user
+    ['code 200 with the success text and no record', { kind: 'reply' as const, body: { code: 200, msg: '操作成功' } }, '登录失败'],
+    ['not JSON', { kind: 'malformed' as const }, '登录失败'],
+    ['no answer', { kind: 'networkError' as const }, '网络不给力，请稍后重试'],
   ])('%s keeps the fields and the tick and starts no session', async (_, o, msg) => {
     const log = expectErrors()
     override('POST', 'prod', '/cust/customer/loginPro', o)
@@ -246,7 +248,8 @@ describe('SMS code', () => {
   it.each([
     ['code 200 with another msg', { kind: 'reply' as const, body: { code: 200, msg: '发送过于频繁' } }, '发送过于频繁'],
     ['code 500', { kind: 'fail' as const, msg: '短信服务异常' }, '短信服务异常'],
-    ['no answer', { kind: 'networkError' as const }, ''],
+    ['code 200 without a text', { kind: 'reply' as const, body: { code: 200 } }, '发送失败'],
+    ['no answer', { kind: 'networkError' as const }, '网络不给力，请稍后重试'],
   ])('%s starts no countdown and can be tapped again', async (_, o, msg) => {
     expectErrors()
     override('POST', 'prod', '/cust/customer/sendMessage', o)

@@ -114,16 +114,20 @@ describe('messages tab', () => {
     expect(toasts()).not.toContain('删除成功')
   })
 
-  it('keeps the row when the delete never reaches the server', async () => {
+  it.each([
+    ['never reaches the server', { kind: 'networkError' as const }, '网络不给力，请稍后重试', ['GET /api/delAppNotice']],
+    ['is answered with code 200 and the success text', { kind: 'reply' as const, body: { code: 200, msg: '操作成功' } }, '删除失败', []],
+  ])('keeps the row and says so when the delete %s', async (_, o, said, lines) => {
     const log = expectErrors()
     login()
     seed(2)
-    override('GET', 'root', '/api/delAppNotice', { kind: 'networkError' })
+    override('GET', 'root', '/api/delAppNotice', o)
     const app = await mountApp(TAB)
     ;(rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement).click()
     await app.settle()
     expect(rows(app)).toHaveLength(2)
-    expect(log.transport()).toEqual(['GET /api/delAppNotice'])
+    expect(toasts()).toEqual([said])
+    expect(log.transport()).toEqual(lines)
   })
 
   it.each([

@@ -192,6 +192,8 @@ describe('settings: the avatar', () => {
   it.each([
     ['a reply that is not JSON', () => replies.text('<html>502</html>', 502), []],
     ['a reply without url', () => okRoot(), []],
+    ['a script address', () => okRoot({ url: 'javascript:alert(1)' }), []],
+    ['a refused upload that still names an address', () => ({ code: 500, url: 'https://img.korvana.test/upload/x.jpg' }), []],
     ['no answer', () => replies.networkError(), ['上传失败']],
   ])('%s changes nothing', async (_, reply, msgs) => {
     expectErrors()
@@ -207,6 +209,7 @@ describe('settings: the avatar', () => {
 
   it('an upload that never answers leaves the way back free: back closes the screen and its mask', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    const log = expectErrors()
     seed()
     override('POST', 'root', '/common/uploadCar', { kind: 'noReply' })
     const app = await mountApp(SETTINGS, ['/pages/mine/index'])
@@ -225,6 +228,7 @@ describe('settings: the avatar', () => {
     await settle()
     expect(recorded('/api/updateCustomer')).toHaveLength(0)
     expect(shown()).toEqual([])
+    expect(log.transport()).toEqual(['POST /common/uploadCar'])
   })
 
   it.each([
@@ -248,13 +252,17 @@ describe('settings: the avatar', () => {
     expect(recorded('/api/userInfo')).toHaveLength(2)
   })
 
-  it('a refused save shows msg and keeps the new picture until the next load', async () => {
+  it.each([
+    ['a refused save', { kind: 'fail' as const, msg: '保存失败' }, '保存失败'],
+    ['a save answered with the success text but a failing code', { kind: 'reply' as const, body: { code: 500, msg: '操作成功' } }, '头像更改失败'],
+  ])('%s says so and puts the old picture back', async (_, o, said) => {
     seed()
-    override('POST', 'root', '/api/updateCustomer', { kind: 'fail', msg: '保存失败' })
+    override('POST', 'root', '/api/updateCustomer', o)
     const app = await mountApp(SETTINGS)
+    const old = avatar(app)
     await tapAvatar(app)
-    expect(shown()).toEqual(['保存失败'])
-    expect(avatar(app)).toMatch(/\/upload\//)
+    expect(shown()).toEqual([said])
+    expect(avatar(app)).toBe(old)
   })
 })
 

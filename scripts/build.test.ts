@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { inlineImagePaths, INLINE_LIMIT, runsOnStandin, securityPolicy, splitIconFont, tabTitles } from '../vite.config'
+
+describe('icon font', () => {
+  it('moves the inlined woff2 into a file of its own, drawn with swap', () => {
+    const font = Buffer.from('wOF2 font bytes')
+    const css = `.a{color:red}@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(data:font/woff;base64,AAAA) format("woff")}.van-icon{font:14px vant-icon}`
+    const emitted: Buffer[] = []
+    const out = splitIconFont(css, (f) => (emitted.push(Buffer.from(f)), '__FONT__'))
+    expect(emitted).toEqual([font])
+    expect(out).not.toContain('data:font')
+    expect(out).toContain('font-display:swap')
+    expect(out).toContain('src:url(__FONT__) format("woff2")')
+    expect(out).toContain('font-family:vant-icon')
+    expect(out.startsWith('.a{color:red}@font-face{')).toBe(true)
+    expect(out.endsWith('.van-icon{font:14px vant-icon}')).toBe(true)
+  })
+
+  it('leaves a face without an inlined woff2 alone', () => {
+    const css = '@font-face{font-family:x;src:url(./x.woff2)}'
+    expect(splitIconFont(css, () => 'never')).toBe(css)
+  })
+})
+
+describe('small images written into the code', () => {
+  const files: Record<string, Buffer> = {
+    'static/home/dot.svg': Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><circle r="1"/></svg>'),
+    'static/tiny.png': Buffer.from([137, 80, 78, 71]),
+    'static/big.png': Buffer.alloc(INLINE_LIMIT + 1),
+  }
+  const read = (p: string) => files[p]
+
+  it.each([
+    [`asset('static/home/dot.svg')`, `asset("data:image/svg+xml,${encodeURIComponent(files['static/home/dot.svg'].toString())}")`],
+    [`{ iconPath: "/static/tiny.png" }`, `{ iconPath: "data:image/png;base64,iVBORw==" }`],
+    [`asset('static/big.png')`, `asset('static/big.png')`],
+    [`asset('static/missing.svg')`, `asset('static/missing.svg')`],
+    [`const key = 'static'`, `const key = 'static'`],
+  ])('%s', (code, out) => {
+    expect(inlineImagePaths(code, read)).toBe(out)
+  })
+})
+
+describe('page policy', () => {
+  it('names the configured hosts for requests and frames, and runs only the page\'s own scripts', () => {
+    const csp = securityPolicy(
+      { connect: ['https://api.example.com/base', undefined, 'https://img.example.com'], frame: ['https://api.example.com', 'report.example.com', ''] },
+      ["'sha256-abc='"],
+    )
+    const d = Object.fromEntries(csp.split('; ').map((x) => [x.split(' ')[0], x]))
+    expect(d['script-src']).toBe("script-src 'self' 'sha256-abc='")
+    expect(d['object-src']).toBe("object-src 'none'")
+    expect(d['base-uri']).toBe("base-uri 'self'")
+    expect(d['connect-src']).toBe("connect-src 'self' blob: data: https://api.example.com https://img.example.com")
+    expect(d['frame-src']).toBe("frame-src 'self' https://api.example.com https://report.example.com")
+  })
+})
+
+describe('stand-in or real server', () => {
+  it.each([
+    ['test', {}, 'build', true],
+    ['development', {}, 'build', true],
+    ['development', { VITE_MAIN_SERVER_URL: 'https://a.example.com' }, 'build', false],
+    ['production', { VITE_MAIN_SERVER_URL: 'https://a.example.com' }, 'build', false],
+    ['production', { VITE_STANDIN: '1' }, 'build', true],
+    ['standin', {}, 'build', true],
+    ['production', {}, 'serve', true],
+  ] as const)('mode %s with %j (%s): stand-in %s', (mode, env, command, standin) => {
+    expect(runsOnStandin(mode, env, command)).toBe(standin)
+  })
+
+  it('refuses a production build with no server, saying what to set', () => {
+    expect(() => runsOnStandin('production', {}, 'build')).toThrow(/VITE_MAIN_SERVER_URL is not set.*VITE_STANDIN=1/s)
+  })
+})
+
+describe('launch outline', () => {
+  it('takes the titles of the tabs that draw the standard top bar from the route table', () => {
+    const table = `
+  { path: 'pages/index/index', title: '首页', pullDown: 'on', package: 'main', tab: true, custom: true },
+  { path: 'pages/xiaoxi/index', title: '我的消息', pullDown: 'on', package: 'main', tab: true },
+  { path: 'pages/index/citys', title: '选择城市', pullDown: 'off', package: 'main' },`
+    expect(tabTitles(table)).toEqual({ 'pages/xiaoxi/index': '我的消息' })
+  })
+})

@@ -1,0 +1,28 @@
+// What the user is told when an action they started does not work.
+import { settle } from '@/framework/settle'
+import { $alert, TransportError } from './request'
+
+export const NETWORK_TEXT = '网络不给力，请稍后重试'
+/** The server's text for a success, which a refused reply can carry too. */
+export const SUCCESS_TEXT = '操作成功'
+
+/** The text for a reply read as a failure: its `msg`, unless empty or the success text. */
+export function failureText(msg: string, fallback: string): string {
+  const m = msg.trim()
+  return m && m !== SUCCESS_TEXT ? m : fallback
+}
+
+/**
+ * Runs an action the user started, whose promise nobody awaits. A request that
+ * got no reply says so once; anything else goes on as `settle` reports it.
+ */
+export function userAction(action: () => Promise<unknown>): void {
+  settle(async () => {
+    try {
+      await action()
+    } catch (e) {
+      if (!(e instanceof TransportError)) throw e
+      $alert(NETWORK_TEXT, 2000)
+    }
+  })
+}
