@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { exceedsTotal, usePagedList } from '@/framework/usePagedList'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { isOk, listOf, listPageOf, msgOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
@@ -68,7 +69,7 @@ export function useStaffApplications() {
   async function decide(row: StaffApplication, status: 1 | 2) {
     if (row.id === undefined || row.id === null) return
     const reply = await auditStaffList(status, row.id)
-    if (!isOk(reply)) return $alert(msgOf(reply))
+    if (!isOk(reply)) return $alert(failureText(msgOf(reply), '操作失败'))
     $alert(status === 1 ? '操作成功' : '拒绝成功')
     list.value = []
     await load()

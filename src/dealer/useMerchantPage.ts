@@ -5,6 +5,7 @@ import { exceedsTotalByAPage, usePagedList } from '@/framework/usePagedList'
 import { quietly } from '@/framework/settle'
 import { getBusinessById } from '@/core/api/business'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { dataOf, isOk, listPageOf, msgOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import type { Business, CarPublishVehicleInfo } from '@/core/records'
@@ -46,7 +47,7 @@ export function useMerchantPage() {
   async function join() {
     if (shopId.value === undefined) return
     const reply = await addStaffList(storedCustomer()?.customerId, shopId.value)
-    $alert(isOk(reply) ? '申请成功' : msgOf(reply))
+    $alert(isOk(reply) ? '申请成功' : failureText(msgOf(reply), '申请失败'))
   }
 
   return { shopId, shop, cars, join }

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { onShow, onUnload } from '@/framework/lifecycle'
 import { showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { isOk, msgOf, rowsOf } from '@/core/reply'
 import { canManageStaff, roleName } from '@/core/roles'
 import { storedCustomer } from '@/core/session'
@@ -32,7 +33,7 @@ export function useStaffList() {
     const { confirm } = await showModal({ title: '提示', content: '删除员工后不可恢复', showCancel: true })
     if (!confirm) return
     const reply = await delStaff(row.customerId)
-    if (!isOk(reply)) return $alert(msgOf(reply))
+    if (!isOk(reply)) return $alert(failureText(msgOf(reply), '删除失败'))
     list.value = list.value.filter((r) => r !== row)
     $alert('删除成功')
   }
