@@ -54,11 +54,16 @@ export interface Business {
   refuseMes?: Field<string>
   /** the shop's number of cars on sale, sent with favourite shop rows */
   unSaleStatus?: Field<Id>
+<<<<<<< HEAD
   /** the owner's names, sent with shop-list rows */
   nickname?: Field<string>
   realName?: Field<string>
   /** the shop's last activity, "yyyy-MM-dd HH:mm:ss" */
   lastConsumTime?: Field<string>
+=======
+  /** the shop's number of cars on sale, sent with the shop directory's rows */
+  saleNumber?: Field<Id>
+>>>>>>> main
 }
 
 /** A tag of a listing. */
@@ -170,6 +175,8 @@ export interface CarPublishVehicleInfo {
   transfersNumber?: Field<Id>
   remarks?: Field<string>
   linkPriceNumber?: Field<Id>
+  /** the amount of a price cut in 万元, sent with the price-cut list's rows */
+  reduceMoney?: Field<Id>
 }
 
 /** The market record, cached whole under `market`; `tel` is the service phone. */
