@@ -54,16 +54,13 @@ export interface Business {
   refuseMes?: Field<string>
   /** the shop's number of cars on sale, sent with favourite shop rows */
   unSaleStatus?: Field<Id>
-<<<<<<< HEAD
   /** the owner's names, sent with shop-list rows */
   nickname?: Field<string>
   realName?: Field<string>
   /** the shop's last activity, "yyyy-MM-dd HH:mm:ss" */
   lastConsumTime?: Field<string>
-=======
   /** the shop's number of cars on sale, sent with the shop directory's rows */
   saleNumber?: Field<Id>
->>>>>>> main
 }
 
 /** A tag of a listing. */

@@ -9,16 +9,13 @@ import LoginScreen from '@/shell/screens/LoginScreen.vue'
 import OneClickLogin from '@/shell/screens/OneClickLogin.vue'
 import UserDataLogin from '@/shell/screens/UserDataLogin.vue'
 import OwnListings from '@/lists/screens/OwnListings.vue'
-<<<<<<< HEAD
 import StaffListScreen from '@/dealer/screens/StaffListScreen.vue'
 import RolePicker from '@/dealer/screens/RolePicker.vue'
 import AddStaffScreen from '@/dealer/screens/AddStaffScreen.vue'
 import EditStaffScreen from '@/dealer/screens/EditStaffScreen.vue'
 import JoinShopScreen from '@/dealer/screens/JoinShopScreen.vue'
 import StaffApplicationsScreen from '@/dealer/screens/StaffApplicationsScreen.vue'
-=======
 import ShopPage from '@/lists/screens/ShopPage.vue'
->>>>>>> main
 
 export const screens: ScreenMap = {
   'pages/packageA/xieyi/yhxy': UserAgreementScreen,
@@ -30,14 +27,11 @@ export const screens: ScreenMap = {
   'pages/packageA/login/bdlogin': OneClickLogin,
   'pages/packageA/login/userData': UserDataLogin,
   'pages/packageA/newcar/carList2': OwnListings,
-<<<<<<< HEAD
   'pages/packageA/customer/art': StaffListScreen,
   'pages/packageA/customer/option': RolePicker,
   'pages/packageA/customer/addArt': AddStaffScreen,
   'pages/packageA/customer/editArt': EditStaffScreen,
   'pages/packageA/customer/shopStaff': JoinShopScreen,
   'pages/packageA/customer/staffList': StaffApplicationsScreen,
-=======
   'pages/packageA/newcar/carList': ShopPage,
->>>>>>> main
 }

@@ -4,22 +4,8 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/shopList/carList2',
   'pages/carSource/indexhc',
   'pages/shopList/sharePosterShop',
-<<<<<<< HEAD
-  'pages/shopList/shopList',
-  'pages/mine/priceReduction',
   'pages/packageA/customer/myBusiness',
   'pages/packageA/customer/userShopItem',
-  'pages/packageA/newcar/carList',
-=======
-  'pages/packageA/customer/shopStaff',
-  'pages/packageA/customer/myBusiness',
-  'pages/packageA/customer/userShopItem',
-  'pages/packageA/customer/staffList',
-  'pages/packageA/customer/addArt',
-  'pages/packageA/customer/option',
-  'pages/packageA/customer/editArt',
-  'pages/packageA/customer/art',
->>>>>>> main
   'pages/packageA/newcar/index',
   'pages/packageA/newcar/index2',
   'pages/packageA/newcar/userList',
