@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toasts } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, typeIn, type App } from '@/testing/kit'
 import { installFakes } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -114,6 +114,14 @@ describe('the owner\'s application list', () => {
     await tap(app, all(app, 'refuse')[0])
     expect(recorded('/api/auditStaffList')[1].query).toMatchObject({ status: '2', id: '2' })
     expect(toasts()).toContain('拒绝成功')
+    expect(text(app, 'empty')).toBe('暂无待审核员工')
+  })
+
+  it('meets a visitor with the login gate and sends nothing', async () => {
+    applicationTable.set(makeApplications(1))
+    const app = await mountApp(REVIEW, [BASE])
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(recorded()).toEqual([])
     expect(text(app, 'empty')).toBe('暂无待审核员工')
   })
 
