@@ -21,6 +21,9 @@ import { salePdf } from '@standin/handlers/root/salePdf'
 import { favourites } from '@standin/handlers/prod-car/favourites'
 import { shopDirectory } from '@standin/handlers/prod-cust/shopDirectory'
 import { images } from '@standin/handlers/common/images'
+import { staff } from '@standin/handlers/prod-cust/staff'
+import { shopList } from '@standin/handlers/prod-cust/shopList'
+import { staffApplications } from '@standin/handlers/api/staffApplications'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -42,6 +45,9 @@ export const handlers: HttpHandler[] = [
   ...salePdf,
   ...favourites,
   ...shopDirectory,
+  ...staff,
+  ...shopList,
+  ...staffApplications,
   // the catch-all for photos stays last
   ...images,
 ]
