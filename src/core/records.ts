@@ -30,6 +30,8 @@ export interface Customer {
   headimgurl?: Field<string>
   tel?: Field<string>
   cid?: Field<Id>
+  /** listing ids joined by "," */
+  carids?: Field<string>
 }
 
 /** The record name as the server's protocol calls it. */

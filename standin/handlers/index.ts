@@ -19,6 +19,10 @@ import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
 import { salePdf } from '@standin/handlers/root/salePdf'
 import { images } from '@standin/handlers/common/images'
+import { carPage } from '@standin/handlers/prod-car/carPage'
+import { favourites } from '@standin/handlers/prod-car/favourites'
+import { configuration } from '@standin/handlers/prod-car/configuration'
+import { guarantee } from '@standin/handlers/testing/guarantee'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -38,6 +42,10 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
+  ...carPage,
+  ...favourites,
+  ...configuration,
+  ...guarantee,
   // the catch-all for photos stays last
   ...images,
 ]
