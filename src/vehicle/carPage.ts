@@ -81,6 +81,11 @@ export function priceLines(car: CarPublishVehicleInfo, roles: Customer['roles'])
   ]
 }
 
+/** The internal price control and panel: for a dealer who is a member of the listing's shop. */
+export function showsPricePanel(marketType: unknown, viewer: Viewer): boolean {
+  return numberOf(marketType) === 2 && viewer.member
+}
+
 /** The manage button: `roles` as a whole equals 2 or 4. */
 export function canManage(roles: Customer['roles']): boolean {
   return rolesIs(roles, 2) || rolesIs(roles, 4)

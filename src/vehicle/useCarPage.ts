@@ -12,7 +12,7 @@ import { useAppStore } from '@/core/store'
 import { isPresent, numberOf, textOf } from '@/core/values'
 import { updateCarIds } from '@/core/api/session'
 import { getBusinessById } from '@/core/api/business'
-import type { CarPublishVehicleInfo, CarPushDict } from '@/core/records'
+import type { CarPublishVehicleInfo, CarPushDict, Customer } from '@/core/records'
 import { addSourceClue } from '@/lists/api'
 import {
   addCarDictByApp,
@@ -59,8 +59,8 @@ export function useCarPage() {
   const isBuyer = computed(() => numberOf(marketType.value) === 3)
   const collected = computed(() => isFavourite(collectionArr.value, carId.value))
 
-  /** The listing id as the requests send it. */
-  const listingId = () => datas.value?.id ?? carId.value!
+  /** The listing id as the bodies send it: the record's, or the query's digits as a number. */
+  const listingId = () => datas.value?.id ?? (Number.isSafeInteger(Number(carId.value)) ? Number(carId.value) : carId.value!)
 
   /** What the page reads once, from its query and the session. */
   function readSession(id: string | undefined): void {
@@ -116,8 +116,8 @@ export function useCarPage() {
   }
 
   /** The user's favourite cars; false when the request got no reply. */
-  async function loadFavourites(customerId: unknown): Promise<boolean> {
-    const reply = await quietly(() => listFavouriteCars(textOf(customerId) || undefined, store.marketId))
+  async function loadFavourites(customerId: Customer['customerId'] | null | undefined): Promise<boolean> {
+    const reply = await quietly(() => listFavouriteCars(isPresent(customerId) ? customerId! : undefined, store.marketId))
     if (reply === undefined) return false
     if (!isOk(reply, 200)) {
       $alert(msgOf(reply))
