@@ -4,6 +4,8 @@ import { recorded, screen, seedDealer } from './helpers'
 test('starts on the home tab with the tab bar and switches tabs', async ({ page }) => {
   // A logged-in dealer: the home tab sends anybody else to the login screen.
   await seedDealer(page)
+  const missing: string[] = []
+  page.on('response', (r) => void (r.status() === 404 && r.url().startsWith('http://127.0.0.1') && missing.push(r.url())))
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   const home = screen(page, 'pages/index/index')
@@ -16,6 +18,9 @@ test('starts on the home tab with the tab bar and switches tabs', async ({ page 
   await expect(messages.locator('.tabbar-item.current')).toContainText('消 息')
   await messages.getByTestId('tab-/pages/index/index').click()
   await expect(home).toBeVisible()
+  // the app's own files are all there, the page's icon included
+  expect(missing).toEqual([])
+  expect(await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'))).toBe('./favicon.svg')
 })
 
 test('a deep link opens a package screen and loads its chunk', async ({ page }) => {

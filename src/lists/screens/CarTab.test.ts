@@ -43,6 +43,8 @@ const sequence = () =>
     .map((r) => (r.path === LIST ? `list ${r.page}` : NAMES[r.path]))
 
 beforeEach(() => {
+  // a kit is installed, as the app has one; a test that needs none removes it
+  installCarShareKit(fakeKit())
   sent = []
   const through = globalThis.fetch
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -356,7 +358,7 @@ describe('car tab: sale state, share entries and badge', () => {
     expect(q(app, 'dd-sale')!.textContent).toBe('商业险到期')
   })
 
-  it('without a share kit the entries, the popup and the multi-select mode are all there', async () => {
+  it('the entries open the popup and the multi-select mode, and sharing sends nothing of its own', async () => {
     login()
     const app = await mountApp(TAB)
     await tap(app, q(app, 'share-list'))
@@ -369,6 +371,17 @@ describe('car tab: sale state, share entries and badge', () => {
     expect(q(app, 'multi-share-bar')!.textContent).toMatch(/多图\s*链接/)
     await tap(app, q(app, 'share-images'))
     expect(recorded()).toHaveLength(3)
+  })
+
+  it.each([
+    ['without a share kit', () => installCarShareKit(undefined), () => login()],
+    ['logged out', () => undefined, () => undefined],
+  ])('%s no share entry is offered', async (_, arrange, session) => {
+    arrange()
+    session()
+    const app = await mountApp(TAB)
+    expect(q(app, 'share-list')).toBeNull()
+    expect(q(app, 'share-many')).toBeNull()
   })
 
   it('"分享列表" opens the popup whose buttons hand the shop share to the kit', async () => {
