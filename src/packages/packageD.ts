@@ -9,6 +9,7 @@ import AssessReportImg from '@/vehicle/screens/AssessReportImg.vue'
 import WeibaoReport from '@/vehicle/screens/WeibaoReport.vue'
 import ChuxianReport from '@/vehicle/screens/ChuxianReport.vue'
 import ReportImageScreen from '@/vehicle/screens/ReportImageScreen.vue'
+import Favourites from '@/lists/screens/Favourites.vue'
 
 export const screens: ScreenMap = {
   'pages/packageD/carSource/carPaizheng': AttributePicker,
@@ -20,4 +21,5 @@ export const screens: ScreenMap = {
   'pages/packageD/carSource/weibaoReport': WeibaoReport,
   'pages/packageD/carSource/chuxianReport': ChuxianReport,
   'pages/packageD/carSource/wcImg': ReportImageScreen,
+  'pages/packageD/carSource/collection': Favourites,
 }

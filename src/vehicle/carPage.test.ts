@@ -6,7 +6,6 @@ import {
   configValue,
   galleryOf,
   inspectionTarget,
-  isFavourite,
   listingIdOf,
   listingNumber,
   logView,
@@ -182,13 +181,7 @@ describe('tags and the manage menu', () => {
   })
 })
 
-describe('favourites and the view log', () => {
-  it('tells car 12 from car 123', () => {
-    expect(isFavourite(',123,', '12')).toBe(false)
-    expect(isFavourite(',123,,12,', 12)).toBe(true)
-    expect(isFavourite('', 12)).toBe(false)
-  })
-
+describe('the view log', () => {
   it('counts once a day per user and car', () => {
     const day1 = new Date(2026, 11, 26, 9)
     const day2 = new Date(2026, 11, 27, 9)

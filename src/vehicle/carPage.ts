@@ -194,8 +194,3 @@ export function configValue(v: unknown): string {
   if (v === 0 || v === '0' || v === '') return '-'
   return typeof v === 'string' ? v : textOf(v)
 }
-
-/** A favourite text holds each id between two commas. */
-export function isFavourite(collectionArr: string, carId: unknown): boolean {
-  return collectionArr.includes(',' + textOf(carId) + ',')
-}

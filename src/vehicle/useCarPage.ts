@@ -12,7 +12,7 @@ import { useAppStore } from '@/core/store'
 import { isPresent, numberOf, textOf } from '@/core/values'
 import { updateCarIds } from '@/core/api/session'
 import { getBusinessById } from '@/core/api/business'
-import type { CarPublishVehicleInfo, CarPushDict, Customer } from '@/core/records'
+import type { CarPublishVehicleInfo, CarPushDict } from '@/core/records'
 import { addSourceClue } from '@/lists/api'
 import {
   addCarDictByApp,
@@ -25,8 +25,8 @@ import {
   type ListingDict,
 } from '@/publish/listings'
 import { addCustomerLink, addErrorCorrection, getCarGuarantee, type CarGuarantee } from './api'
-import { addFavouriteCar, listFavouriteCars, removeFavourite, type CarArticleLike } from './favourites'
-import { galleryOf, isFavourite, logView, quchongArr, saleToggleBody, viewEntry, visibleTags, type MenuEntry } from './carPage'
+import { useFavourites, writeHandBack } from '@/lists/favourites'
+import { galleryOf, logView, quchongArr, saleToggleBody, viewEntry, visibleTags, type MenuEntry } from './carPage'
 
 export function useCarPage() {
   const store = useAppStore()
@@ -50,14 +50,14 @@ export function useCarPage() {
   const dictList = ref<ListingDict[]>([])
   const addDictList = ref<ListingDict[]>([])
   const carPushDicts = ref<CarPushDict[]>([])
-  const collectionArr = ref('')
-  const collectionObjArr = ref<CarArticleLike[]>([])
+  const fav = useFavourites(3)
+  const { collectionArr, collectionObjArr } = fav
   const scpzValueArr = ref('')
   const guarantee = ref<CarGuarantee | undefined>(undefined)
   const menuShow = ref(false)
 
   const isBuyer = computed(() => numberOf(marketType.value) === 3)
-  const collected = computed(() => isFavourite(collectionArr.value, carId.value))
+  const collected = computed(() => fav.isMarked(carId.value))
 
   /** The listing id as the bodies send it: the record's, or the query's digits as a number. */
   const listingId = () => datas.value?.id ?? (Number.isSafeInteger(Number(carId.value)) ? Number(carId.value) : carId.value!)
@@ -109,24 +109,10 @@ export function useCarPage() {
       $alert(msgOf(shop))
     }
     if (c) {
-      const loaded = await loadFavourites(c.customerId)
-      if (!loaded || !current()) return
+      await fav.loadMarks()
+      if (!current()) return
     }
     addDictList.value = quchongArr(dictList.value, carPushDicts.value)
-  }
-
-  /** The user's favourite cars; false when the request got no reply. */
-  async function loadFavourites(customerId: Customer['customerId'] | null | undefined): Promise<boolean> {
-    const reply = await quietly(() => listFavouriteCars(isPresent(customerId) ? customerId! : undefined, store.marketId))
-    if (reply === undefined) return false
-    if (!isOk(reply, 200)) {
-      $alert(msgOf(reply))
-      return true
-    }
-    const rows = rowsOf(reply)
-    collectionObjArr.value = rows
-    collectionArr.value = rows.map((r) => ',' + textOf(r.articleId) + ',').join('')
-    return true
   }
 
   /** Once per load: one count a day per user and car. */
@@ -186,35 +172,13 @@ export function useCarPage() {
     if (reply !== undefined && isOk(reply, 200)) $alert('咨询成功')
   }
 
-  /** The favourite toggle. */
+  /** The favourite toggle; the lists learn of a change through the hand-back keys. */
   async function isCollection(): Promise<void> {
-    const c = storedCustomer()
-    if (!c || carId.value === undefined) return
+    if (carId.value === undefined) return
     const id = listingId()
-    if (!collected.value) {
-      const record: CarArticleLike = { articleId: id, userId: c.customerId, type: 3, status: 1, marketId: store.marketId }
-      const reply = await quietly(() => addFavouriteCar(record))
-      if (reply === undefined) return
-      if (!isOk(reply, 200)) return $alert(msgOf(reply))
-      $alert('收藏成功')
-      collectionArr.value += ',' + textOf(id) + ','
-      platform.storage.set('collectionAddId', textOf(id))
-      const newId = asRecord(reply)?.data
-      collectionObjArr.value.push({ ...record, id: typeof newId === 'number' || typeof newId === 'string' ? newId : null })
-      return
-    }
-    const held = () => [...collectionObjArr.value].reverse().find((r) => textOf(r.articleId) === textOf(id))
-    // a favourite whose record is not held is read again, never sent empty
-    if (!held() && !(await loadFavourites(c.customerId))) return
-    const record = held()
-    if (!record) return
-    const reply = await quietly(() => removeFavourite(record))
-    if (reply === undefined) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply))
-    $alert('取消收藏')
-    collectionArr.value = ''
-    collectionObjArr.value = []
-    platform.storage.set('collectionDelId', textOf(id))
+    const was = collected.value
+    await fav.isCollection(id, was ? 0 : 1)
+    if (collected.value !== was) writeHandBack(was ? 'del' : 'add', id)
   }
 
   /** The sale toggle's confirmation, then the change. */

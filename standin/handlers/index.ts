@@ -18,9 +18,10 @@ import { cost } from '@standin/handlers/system/cost'
 import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
 import { salePdf } from '@standin/handlers/root/salePdf'
+import { favourites } from '@standin/handlers/prod-car/favourites'
+import { shopDirectory } from '@standin/handlers/prod-cust/shopDirectory'
 import { images } from '@standin/handlers/common/images'
 import { carPage } from '@standin/handlers/prod-car/carPage'
-import { favourites } from '@standin/handlers/prod-car/favourites'
 import { configuration } from '@standin/handlers/prod-car/configuration'
 import { guarantee } from '@standin/handlers/testing/guarantee'
 
@@ -42,8 +43,9 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
-  ...carPage,
   ...favourites,
+  ...shopDirectory,
+  ...carPage,
   ...configuration,
   ...guarantee,
   // the catch-all for photos stays last

@@ -250,7 +250,8 @@ describe('car page: favourites', () => {
     expect(q(app, 'favourite')!.textContent).toBe('已收藏')
   })
 
-  it('adds and removes, leaving both hand-back keys with the id', async () => {
+  // the shared favourites module drops the opposite key of the same id, so a list never undoes the last change
+  it('adds and removes, leaving the removal for the lists', async () => {
     favouriteTable.set([])
     loginAs(102)
     const app = await open(12)
@@ -258,10 +259,12 @@ describe('car page: favourites', () => {
     expect(bodyOf('/car/carArticleLike/addByApp')).toEqual({ articleId: 12, userId: 102, type: 3, status: 1, marketId: MARKET_ID })
     expect(toasts()).toContain('收藏成功')
     expect(q(app, 'favourite')!.textContent).toBe('已收藏')
-    await tap(app, 'favourite')
-    expect(bodyOf('/car/carArticleLike/removeByApp')).toEqual({ articleId: 12, userId: 102, type: 3, status: 1, marketId: MARKET_ID, id: 1 })
-    expect(q(app, 'favourite')!.textContent).toBe('收藏')
     expect(platform.storage.get('collectionAddId')).toBe('12')
+    const added = favouriteTable()[0].id
+    await tap(app, 'favourite')
+    expect(bodyOf('/car/carArticleLike/removeByApp')).toEqual({ articleId: 12, userId: 102, type: 3, status: 1, marketId: MARKET_ID, id: added })
+    expect(q(app, 'favourite')!.textContent).toBe('收藏')
+    expect(platform.storage.get('collectionAddId')).toBe('')
     expect(platform.storage.get('collectionDelId')).toBe('12')
     expect(favouriteTable()).toEqual([])
   })
