@@ -10,6 +10,7 @@ import { world, MARKET_ID } from '@standin/world'
 import { favouriteTable } from '@standin/handlers/prod-car/favourites'
 import { tagTable } from '@standin/handlers/prod-car/carPage'
 import { sourceClueTable } from '@standin/handlers/prod-cust/sourceClues'
+import { guaranteeTable } from '@standin/handlers/testing/guarantee'
 import { viewEntry } from '@/vehicle/carPage'
 import CarPage from './CarPage.vue'
 
@@ -118,6 +119,32 @@ describe('car page: layout', () => {
     // an asking price of 0 is not shown
     expect(q(app, 'price')).toBeNull()
     expect(recorded('/testing/orderApi/getCarGuarantee')[0].search).toBe('carId=1002&payUser=301')
+  })
+
+  it('shows the visible tags only', async () => {
+    loginAs()
+    const app = await open(1001)
+    expect(all(app, 'tag').map((e) => e.textContent)).toEqual(['急售'])
+    await navigateBack(1)
+    await navigateTo(`${PAGE}?id=1002`)
+    await app.settle()
+    expect(all(app, 'tag')).toHaveLength(0)
+  })
+
+  it.each<[number | undefined, string, string | undefined]>([
+    [undefined, '市场保障', 'pages/packageD/carSource/bzht'],
+    [0, '市场保障', 'pages/packageD/carSource/bzht'],
+    [1, '编辑合同', undefined],
+    [3, '编辑合同', undefined],
+    [2, '查看合同', undefined],
+  ])('a buyer\'s guarantee at status %s reads "%s"', async (status, label, opens) => {
+    if (status !== undefined) guaranteeTable.set([{ id: 1, carId: 1001, payUser: 301, status }])
+    loginAs(301)
+    const app = await open(1001)
+    expect(q(app, 'guarantee')!.textContent).toBe(label)
+    await tap(app, 'guarantee')
+    expect(app.screen().route.path).toBe(opens ?? 'pages/packageD/carSource/carDetails')
+    if (opens) expect(app.screen().query).toEqual({ carId: '1001', shopId: '101' })
   })
 
   it('goes to the home tab from the back control when nothing is below', async () => {
