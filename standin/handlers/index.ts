@@ -24,6 +24,9 @@ import { images } from '@standin/handlers/common/images'
 import { staff } from '@standin/handlers/prod-cust/staff'
 import { shopList } from '@standin/handlers/prod-cust/shopList'
 import { staffApplications } from '@standin/handlers/api/staffApplications'
+import { carPage } from '@standin/handlers/prod-car/carPage'
+import { configuration } from '@standin/handlers/prod-car/configuration'
+import { guarantee } from '@standin/handlers/testing/guarantee'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -48,6 +51,9 @@ export const handlers: HttpHandler[] = [
   ...staff,
   ...shopList,
   ...staffApplications,
+  ...carPage,
+  ...configuration,
+  ...guarantee,
   // the catch-all for photos stays last
   ...images,
 ]
