@@ -19,6 +19,9 @@ import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
 import { salePdf } from '@standin/handlers/root/salePdf'
 import { images } from '@standin/handlers/common/images'
+import { orders } from '@standin/handlers/api/orders'
+import { wallet } from '@standin/handlers/api/wallet'
+import { payment } from '@standin/handlers/root/payment'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -38,6 +41,9 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
+  ...orders,
+  ...wallet,
+  ...payment,
   // the catch-all for photos stays last
   ...images,
 ]
