@@ -63,12 +63,12 @@ const variants: Variant[] = [
   {
     name: 'bill',
     p: billPurchase as Purchase<never>,
-    buy: { price: '0.10', input: undefined as never, orderNo: 'BILL2026120101' },
+    buy: { price: '0.10', input: undefined as never, orderNo: '2026120101001' },
     order: undefined,
     params: {
       base: 'root',
       path: '/weChatThird/paypro',
-      body: [['tradeType', 'APP'], ['userId', '101'], ['totalFee', '0.10'], ['outTradeNo', 'BILL2026120101'], ['isApp', '1'], ['appid', APP_ID], ['body', '微信支付']],
+      body: [['tradeType', 'APP'], ['userId', '101'], ['totalFee', '0.10'], ['outTradeNo', '2026120101001'], ['isApp', '1'], ['appid', APP_ID], ['body', '微信支付']],
     },
     guard: 'none',
     stack: 3,
@@ -160,7 +160,7 @@ describe('no payment without an order', () => {
   it.each([0, '', 'abc', -5, '0.00', null, undefined])('a price of %j creates no order and asks for no payment', async (price) => {
     await paying()
     for (const [, p] of creating) expect(await purchase(p, { price, input: { vipLevel: 1 } as never })).toBe('stopped')
-    expect(await purchase(billPurchase, { price, input: undefined, orderNo: 'BILL2026120101' })).toBe('stopped')
+    expect(await purchase(billPurchase, { price, input: undefined, orderNo: '2026120101001' })).toBe('stopped')
     expect(recorded()).toEqual([])
     expect(toasts().length).toBeGreaterThan(0)
   })
@@ -186,7 +186,7 @@ describe('the mini-program form', () => {
     form: { kind: 'mini', request: paypro, openid: 'endpoint' },
   }
   const byCloud: Purchase<void> = { ...byEndpoint, form: { kind: 'mini', request: paypro, openid: 'cloud', withoutAppid: true } }
-  const buy = { price: '0.10', input: undefined, orderNo: 'BILL2026120101' }
+  const buy = { price: '0.10', input: undefined, orderNo: '2026120101001' }
 
   it.each([0, 200])('turns the sign-in code into the openid (code %s) and hands the five fields to WeChat Pay', async (code) => {
     await paying()
@@ -201,17 +201,17 @@ describe('the mini-program form', () => {
       ['tradeType', 'JSAPI'],
       ['userId', '101'],
       ['totalFee', '0.10'],
-      ['outTradeNo', 'BILL2026120101'],
+      ['outTradeNo', '2026120101001'],
       ['body', '微信支付'],
     ])
     const [payment] = installedFakes().wechat.argsOf('requestPayment')[0]
     expect(payment).toEqual({
       timeStamp: expect.any(String),
-      nonceStr: 'nBILL2026120101',
-      package: 'prepay_id=wx-prepay-BILL2026120101',
+      nonceStr: 'n2026120101001',
+      package: 'prepay_id=wx-prepay-2026120101001',
       signType: 'RSA',
-      paySign: 'sign-BILL2026120101',
-      order: { amount: '0.10', body: '微信支付', tradeType: 'JSAPI', outTradeNo: 'BILL2026120101' },
+      paySign: 'sign-2026120101001',
+      order: { amount: '0.10', body: '微信支付', tradeType: 'JSAPI', outTradeNo: '2026120101001' },
     })
   })
 
@@ -248,7 +248,7 @@ describe('what a payment changes in the stand-in world', () => {
     expect(world.customers.find((c) => c.customerId === 101)?.balance).toBe(420.8)
     expect(balanceTable()[0]).toMatchObject({ userId: 101, type: 5, distributionAmount: 100.3 })
 
-    await purchase(billPurchase, { price: '0.10', input: undefined, orderNo: 'BILL2026120101' })
-    expect(billTable().find((b) => b.bill.orderId === 'BILL2026120101')?.bill).toMatchObject({ status: 1, updateTime: expect.any(String) })
+    await purchase(billPurchase, { price: '0.10', input: undefined, orderNo: '2026120101001' })
+    expect(billTable().find((b) => b.bill.orderId === '2026120101001')?.bill).toMatchObject({ status: 1, updateTime: expect.any(String) })
   })
 })

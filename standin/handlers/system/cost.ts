@@ -28,7 +28,7 @@ export interface BillRow {
 }
 
 export const makeBills = rowFactory<Bill>((i) => ({
-  orderId: `BILL${String(1001 + i)}`,
+  orderId: String(2026000000001 + i),
   status: 0,
   year: 2026,
   month: 12,
@@ -42,10 +42,10 @@ export const makeBills = rowFactory<Bill>((i) => ({
 
 // Shop 101: two unpaid bills (the newest first), one paid; shop 102: one paid.
 const SEED: Array<[number, Partial<Bill>]> = [
-  [101, { orderId: 'BILL2026120101', year: 2026, month: 12, total: '0.10', waterFree: '0.10', shareElectricity: 0, electricity: 0, managementFee: 0 }],
-  [101, { orderId: 'BILL2026110101', year: 2026, month: 11, total: 926.5, waterFree: 126.5, shareElectricity: 0, electricity: 0, managementFee: 800 }],
-  [101, { orderId: 'BILL2026100101', status: 1, year: 2026, month: 10, total: 342.8, waterFree: 42.8, shareElectricity: 12, electricity: 188, managementFee: 100, updateTime: '2026-10-15 10:20:00' }],
-  [102, { orderId: 'BILL2026110102', status: 1, year: 2026, month: 11, total: 88, waterFree: 88, shareElectricity: 0, electricity: 0, managementFee: 0, updateTime: '2026-11-20 09:00:00' }],
+  [101, { orderId: '2026120101001', year: 2026, month: 12, total: '0.10', waterFree: '0.10', shareElectricity: 0, electricity: 0, managementFee: 0 }],
+  [101, { orderId: '2026110101001', year: 2026, month: 11, total: 926.5, waterFree: 126.5, shareElectricity: 0, electricity: 0, managementFee: 800 }],
+  [101, { orderId: '2026100101001', status: 1, year: 2026, month: 10, total: 342.8, waterFree: 42.8, shareElectricity: 12, electricity: 188, managementFee: 100, updateTime: '2026-10-15 10:20:00' }],
+  [102, { orderId: '2026110102001', status: 1, year: 2026, month: 11, total: 88, waterFree: 88, shareElectricity: 0, electricity: 0, managementFee: 0, updateTime: '2026-11-20 09:00:00' }],
 ]
 
 export const billTable = defineTable<BillRow[]>('costBills', (w) =>
