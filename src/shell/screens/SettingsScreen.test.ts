@@ -209,6 +209,7 @@ describe('settings: the avatar', () => {
 
   it('an upload that never answers leaves the way back free: back closes the screen and its mask', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    const log = expectErrors()
     seed()
     override('POST', 'root', '/common/uploadCar', { kind: 'noReply' })
     const app = await mountApp(SETTINGS, ['/pages/mine/index'])
@@ -227,6 +228,7 @@ describe('settings: the avatar', () => {
     await settle()
     expect(recorded('/api/updateCustomer')).toHaveLength(0)
     expect(shown()).toEqual([])
+    expect(log.transport()).toEqual(['POST /common/uploadCar'])
   })
 
   it.each([
