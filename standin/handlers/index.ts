@@ -27,6 +27,9 @@ import { staffApplications } from '@standin/handlers/api/staffApplications'
 import { carPage } from '@standin/handlers/prod-car/carPage'
 import { configuration } from '@standin/handlers/prod-car/configuration'
 import { guarantee } from '@standin/handlers/testing/guarantee'
+import { orders } from '@standin/handlers/api/orders'
+import { wallet } from '@standin/handlers/api/wallet'
+import { payment } from '@standin/handlers/root/payment'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -54,6 +57,9 @@ export const handlers: HttpHandler[] = [
   ...carPage,
   ...configuration,
   ...guarantee,
+  ...orders,
+  ...wallet,
+  ...payment,
   // the catch-all for photos stays last
   ...images,
 ]

@@ -2,7 +2,7 @@
 // and the unpaid-bills request body.
 
 import type { Customer } from '@/core/records'
-import { isPresent, numberOf } from '@/core/values'
+import { datePart, isPresent, numberOf } from '@/core/values'
 
 export type MineCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'marketType' | 'tel' | 'nickname' | 'realName' | 'headimgurl'>>
 
@@ -23,12 +23,7 @@ export function avatarOf(headimgurl: string | null | undefined, fallback: string
 }
 
 /** The expiry as shown: the date part of `entranceTime`, or "--". */
-export function vipExpiry(vipTime: string | null | undefined): string {
-  if (!isPresent(vipTime)) return '--'
-  const t = String(vipTime)
-  const i = t.indexOf(' ')
-  return i < 0 ? t : t.slice(0, i)
-}
+export const vipExpiry = datePart
 
 export interface UnpaidBillsBody {
   marketId?: string
