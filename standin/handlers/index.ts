@@ -19,6 +19,8 @@ import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
 import { salePdf } from '@standin/handlers/root/salePdf'
 import { images } from '@standin/handlers/common/images'
+import { queryHistory } from '@standin/handlers/api/queryHistory'
+import { battery } from '@standin/handlers/prod-testing/battery'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -38,6 +40,8 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
+  ...queryHistory,
+  ...battery,
   // the catch-all for photos stays last
   ...images,
 ]
