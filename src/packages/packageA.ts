@@ -9,6 +9,7 @@ import LoginScreen from '@/shell/screens/LoginScreen.vue'
 import OneClickLogin from '@/shell/screens/OneClickLogin.vue'
 import UserDataLogin from '@/shell/screens/UserDataLogin.vue'
 import OwnListings from '@/lists/screens/OwnListings.vue'
+import ShopPage from '@/lists/screens/ShopPage.vue'
 
 export const screens: ScreenMap = {
   'pages/packageA/xieyi/yhxy': UserAgreementScreen,
@@ -20,4 +21,5 @@ export const screens: ScreenMap = {
   'pages/packageA/login/bdlogin': OneClickLogin,
   'pages/packageA/login/userData': UserDataLogin,
   'pages/packageA/newcar/carList2': OwnListings,
+  'pages/packageA/newcar/carList': ShopPage,
 }

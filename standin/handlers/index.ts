@@ -18,6 +18,8 @@ import { cost } from '@standin/handlers/system/cost'
 import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
 import { salePdf } from '@standin/handlers/root/salePdf'
+import { favourites } from '@standin/handlers/prod-car/favourites'
+import { shopDirectory } from '@standin/handlers/prod-cust/shopDirectory'
 import { images } from '@standin/handlers/common/images'
 import { queryHistory } from '@standin/handlers/api/queryHistory'
 import { battery } from '@standin/handlers/prod-testing/battery'
@@ -40,6 +42,8 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
+  ...favourites,
+  ...shopDirectory,
   ...queryHistory,
   ...battery,
   // the catch-all for photos stays last
