@@ -4,6 +4,7 @@ import ComplaintScreen from '@/shell/screens/ComplaintScreen.vue'
 import ComplaintListScreen from '@/shell/screens/ComplaintListScreen.vue'
 import SettingsScreen from '@/shell/screens/SettingsScreen.vue'
 import BlankReportList from '@/services/screens/BlankReportList.vue'
+import MerchantShopPage from '@/dealer/screens/MerchantShopPage.vue'
 import QueryHistory from '@/services/screens/QueryHistory.vue'
 import ReportWebView from '@/services/screens/ReportWebView.vue'
 import ReportImage from '@/services/screens/ReportImage.vue'
@@ -13,6 +14,7 @@ export const screens: ScreenMap = {
   'pages/packageB/tuichu/complaint': ComplaintScreen,
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
   'pages/packageB/tuichu/index': SettingsScreen,
+  'pages/packageB/merchantList/merchantDetails': MerchantShopPage,
   'pages/packageB/carcondition/list': QueryHistory,
   'pages/packageB/carcondition/xiangqingList': ReportWebView,
   'pages/packageB/carcondition/xiangqingList2': BlankReportList,

@@ -21,6 +21,9 @@ import { salePdf } from '@standin/handlers/root/salePdf'
 import { favourites } from '@standin/handlers/prod-car/favourites'
 import { shopDirectory } from '@standin/handlers/prod-cust/shopDirectory'
 import { images } from '@standin/handlers/common/images'
+import { staff } from '@standin/handlers/prod-cust/staff'
+import { shopList } from '@standin/handlers/prod-cust/shopList'
+import { staffApplications } from '@standin/handlers/api/staffApplications'
 import { queryHistory } from '@standin/handlers/api/queryHistory'
 import { battery } from '@standin/handlers/prod-testing/battery'
 
@@ -44,6 +47,9 @@ export const handlers: HttpHandler[] = [
   ...salePdf,
   ...favourites,
   ...shopDirectory,
+  ...staff,
+  ...shopList,
+  ...staffApplications,
   ...queryHistory,
   ...battery,
   // the catch-all for photos stays last
