@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
 import { handle } from '@standin/http'
-import { mountApp, toastLog, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { makeNotices, noticeTable } from '@standin/handlers/api/notices'
@@ -49,7 +49,7 @@ describe('messages tab', () => {
       expect(rows(app)).toHaveLength(16)
     } else {
       expect(pages).toEqual(['1'])
-      expect(toasts()).toContain('没有更多数据了')
+      expect(toastLog()).toContain('没有更多数据了')
     }
   })
 
@@ -211,7 +211,7 @@ describe('messages tab', () => {
     expect(recorded('/api/getAppNotice').map((r) => r.query.pageNum)).toEqual(['1', '2', '2', '3'])
     expect(Array.from(rows(app)).map((r) => r.querySelector('.xiaoxi-title')!.textContent)).toEqual(notices.map((x) => x.title))
     await reachBottom(app)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
     expect(log.mock.calls).toEqual(logged ? [['错误', 'GET', '/api/getAppNotice']] : [])
     log.mockRestore()
   })
