@@ -10,6 +10,16 @@ import OneClickLogin from '@/shell/screens/OneClickLogin.vue'
 import UserDataLogin from '@/shell/screens/UserDataLogin.vue'
 import OwnListings from '@/lists/screens/OwnListings.vue'
 
+import BrandPicker from '@/publish/screens/BrandPicker.vue'
+import SeriesPicker from '@/publish/screens/SeriesPicker.vue'
+import ModelPicker from '@/publish/screens/ModelPicker.vue'
+import BodyColourPicker from '@/publish/screens/BodyColourPicker.vue'
+import InteriorColourPicker from '@/publish/screens/InteriorColourPicker.vue'
+import InspectionReportPicker from '@/publish/screens/InspectionReportPicker.vue'
+import CustomerPicker from '@/publish/screens/CustomerPicker.vue'
+import HistoryReportPicker from '@/publish/screens/HistoryReportPicker.vue'
+import NationalWholesale from '@/publish/screens/NationalWholesale.vue'
+
 export const screens: ScreenMap = {
   'pages/packageA/xieyi/yhxy': UserAgreementScreen,
   'pages/packageA/xieyi/sy': TermsOfUseScreen,
@@ -20,4 +30,13 @@ export const screens: ScreenMap = {
   'pages/packageA/login/bdlogin': OneClickLogin,
   'pages/packageA/login/userData': UserDataLogin,
   'pages/packageA/newcar/carList2': OwnListings,
+  'pages/packageA/newcar/userList': CustomerPicker,
+  'pages/packageA/newcar/carNationalWholesale': NationalWholesale,
+  'pages/packageA/newcar/weibaoNationalWholesale': HistoryReportPicker,
+  'pages/packageA/newcar/jcbg': InspectionReportPicker,
+  'pages/packageA/newcar/ppcx1': BrandPicker,
+  'pages/packageA/newcar/ppcx2': SeriesPicker,
+  'pages/packageA/newcar/ppcx3': ModelPicker,
+  'pages/packageA/newcar/carColor': BodyColourPicker,
+  'pages/packageA/newcar/carNeishiColor': InteriorColourPicker,
 }

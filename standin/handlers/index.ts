@@ -19,6 +19,11 @@ import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
 import { salePdf } from '@standin/handlers/root/salePdf'
 import { images } from '@standin/handlers/common/images'
+import { models } from '@standin/handlers/api/models'
+import { assessReports } from '@standin/handlers/api/assessReports'
+import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
+import { historyRecords } from '@standin/handlers/api/historyRecords'
+import { wholesaleListing } from '@standin/handlers/prod-car/wholesaleListing'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -38,6 +43,11 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
+  ...models,
+  ...assessReports,
+  ...accountPeople,
+  ...historyRecords,
+  ...wholesaleListing,
   // the catch-all for photos stays last
   ...images,
 ]
