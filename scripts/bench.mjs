@@ -11,6 +11,9 @@ import { BENCH_CUSTOMER, serveStatic, serveStubApi } from './serve.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const THROTTLING = process.env.BENCH_THROTTLING || 'devtools'
+/** BENCH_ONLY="logged-in home" measures that target alone (and the floor); BENCH_DETAIL=1 prints where its main-thread time went */
+const ONLY = process.env.BENCH_ONLY
+const DETAIL = !!process.env.BENCH_DETAIL
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -75,6 +78,12 @@ async function main() {
           disableStorageReset: !!seed,
         })
         const ms = (id) => lhr.audits[id]?.numericValue ?? NaN
+        if (DETAIL) {
+          for (const id of ['bootup-time', 'mainthread-work-breakdown', 'long-tasks']) {
+            const items = lhr.audits[id]?.details?.items ?? []
+            console.log(`    ${id}:`, items.slice(0, 8).map((i) => `${i.url ?? i.groupLabel ?? i.group ?? ''} ${Math.round(i.total ?? i.duration ?? 0)}ms${i.scripting ? ` (script ${Math.round(i.scripting)})` : ''}${i.startTime !== undefined ? ` @${Math.round(i.startTime)}` : ''}`).join('; '))
+          }
+        }
         return {
           score: Math.round((lhr.categories.performance.score ?? 0) * 100),
           fcp: ms('first-contentful-paint'),
@@ -101,12 +110,14 @@ async function main() {
     const session = { customer: BENCH_CUSTOMER, userId: BENCH_CUSTOMER.customerId, cid: BENCH_CUSTOMER.cid }
     console.log(`Lighthouse mobile, ${THROTTLING} throttling, ${RUNS} runs per target`)
     const base = await measure('floor', `${floor.url}/`)
-    const rows = [
-      await measure('first visit', `${app.url}/`),
-      await measure('login', `${app.url}/#/pages/packageA/login/index`),
-      await measure('logged-in home', `${app.url}/`, session),
-      await measure('car tab', `${app.url}/#/pages/carSource/index`),
-    ]
+    const targets = [
+      ['first visit', `${app.url}/`],
+      ['login', `${app.url}/#/pages/packageA/login/index`],
+      ['logged-in home', `${app.url}/`, session],
+      ['car tab', `${app.url}/#/pages/carSource/index`],
+    ].filter(([name]) => !ONLY || name === ONLY)
+    const rows = []
+    for (const [name, url, seed] of targets) rows.push(await measure(name, url, seed))
     const sec = (v) => `${(v / 1000).toFixed(2)} s`
     const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-')
     const line = (cells) => `| ${cells.join(' | ')} |`

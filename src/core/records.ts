@@ -50,6 +50,8 @@ export interface Business {
   refuseMes?: Field<string>
   /** the shop's number of cars on sale, sent with favourite shop rows */
   unSaleStatus?: Field<Id>
+  /** the shop's number of cars on sale, sent with the shop directory's rows */
+  saleNumber?: Field<Id>
 }
 
 /** A tag of a listing. */
@@ -161,6 +163,8 @@ export interface CarPublishVehicleInfo {
   transfersNumber?: Field<Id>
   remarks?: Field<string>
   linkPriceNumber?: Field<Id>
+  /** the amount of a price cut in 万元, sent with the price-cut list's rows */
+  reduceMoney?: Field<Id>
 }
 
 /** The market record, cached whole under `market`; `tel` is the service phone. */

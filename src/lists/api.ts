@@ -5,7 +5,7 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/query'
 import { get, get1, post4, send } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, ShopStatusCounts } from '@/core/records'
+import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, ShopStatusCounts } from '@/core/records'
 import type { GroupList } from './brandGroups'
 import type { CarListBody } from './searchValue'
 import { listPath } from './searchValue'
@@ -17,6 +17,12 @@ export const paths = {
   addSourceClue: '/cust/customer2/addSourceClue',
   getCarBrandList: '/api/getCarBrandList',
   getCarSeriesGroupListByBrandId: '/api/getCarSeriesGroupListByBrandId',
+  favouritesList: '/car/carArticleLike/listByApp',
+  favouriteAdd: '/car/carArticleLike/addByApp',
+  favouriteRemove: '/car/carArticleLike/removeByApp',
+  favouritesPage: '/car/carArticleLike/collectlistByApp',
+  businessCarSaleNumber: '/cust/customer2/getBusinessCarSaleNumber',
+  indexCarList: '/car/carPublishVehicleInfo/indexCarList',
 } as const
 
 type Id = string | number
@@ -59,4 +65,68 @@ export function getCarBrandList(version?: string): Promise<Reply<GroupList<CarBr
 /** Series groups of one brand, in `data.list`; the publishing picker puts `version` 2.0 before the brand. */
 export function getCarSeriesGroupListByBrandId(brandId: Id, version?: string): Promise<Reply<GroupList<CarSeriesGroup>>> {
   return replyOf(get(withQuery(paths.getCarSeriesGroupListByBrandId, [['version', version], ['brandId', brandId]])))
+}
+
+/** 3 a car listing, 4 a shop */
+export type FavouriteType = 3 | 4
+
+/** One favourite (`carArticleLike`). */
+export interface CarArticleLike {
+  id?: number | string | null
+  articleId?: number | string | null
+  shopId?: number | string | null
+  userId?: number | string | null
+  type: FavouriteType
+  status: 1
+  marketId: string
+}
+
+export interface FavouriteOwner {
+  type: FavouriteType
+  userId?: number | string
+  marketId: string
+}
+
+/** All of the user's favourites of one type, in one reply. */
+export function listFavourites(body: FavouriteOwner): Promise<ListReply<CarArticleLike>> {
+  return listReplyOf(post4(paths.favouritesList, body))
+}
+
+/** Adds a favourite; `data` is the new record's id (a scalar: read it with `scalarData`). */
+export function addFavourite(record: CarArticleLike): Promise<Reply> {
+  return replyOf(post4(paths.favouriteAdd, record))
+}
+
+/** Removes the favourite record sent, as it is held. */
+export function removeFavourite(record: CarArticleLike): Promise<Reply> {
+  return replyOf(post4(paths.favouriteRemove, record))
+}
+
+/** The favourite items of a type: listings for 3, shops (with `unSaleStatus`) for 4. */
+export type FavouriteItem<T extends FavouriteType> = T extends 3 ? CarPublishVehicleInfo : Business
+
+/** One page of the favourite items themselves. */
+export function pageFavourites<T extends FavouriteType>(
+  pageSize: number,
+  pageNum: number,
+  body: FavouriteOwner & { type: T },
+): Promise<ListReply<FavouriteItem<T>>> {
+  return listReplyOf(post4(withQuery(paths.favouritesPage, [['pageSize', pageSize], ['pageNum', pageNum]]), body))
+}
+
+/** One page of the market's shops with their cars on sale (`saleNumber`). */
+export function pageShopsWithSaleNumber(pageNum: number, pageSize: number, marketId: string): Promise<ListReply<Business>> {
+  return listReplyOf(post4(withQuery(paths.businessCarSaleNumber, [['pageNum', pageNum], ['pageSize', pageSize]]), { marketId }))
+}
+
+export interface PriceCutBody {
+  saleStatus: 0
+  auditStatus: 1
+  dictId: 184
+  marketId: string
+}
+
+/** One page of the market's listings carrying a tag, here the price cut (rows with `reduceMoney`). */
+export function pageIndexCars(pageSize: number, pageNum: number, body: PriceCutBody): Promise<ListReply<CarPublishVehicleInfo>> {
+  return listReplyOf(post4(withQuery(paths.indexCarList, [['pageSize', pageSize], ['pageNum', pageNum]]), body))
 }

@@ -75,6 +75,7 @@ export function initialFilterState(shopId: string | number | null = null): CarFi
     csysSearch: '',
     pfbzSearch: '',
     seriesStatus: null,
+    stockCar: null,
     choiceItemArr: [],
     choiceItemArr2: [],
     ti: null,
@@ -93,6 +94,7 @@ function closePanel(s: CarFilterState): void {
  */
 export function resetSale(s: CarFilterState): void {
   s.saleStatus = 0
+  s.stockCar = null
   s.compulsoryTrafficInsuranceDueStatus = null
   s.commercialInsuranceDueStatus = null
   s.expirationTimeOfAnnualInspectionStatus = null
@@ -110,6 +112,7 @@ export function saleChange(s: CarFilterState, e: LabelValue, i: number): FilterE
   s.compulsoryTrafficInsuranceDueStatus = null
   s.commercialInsuranceDueStatus = null
   s.expirationTimeOfAnnualInspectionStatus = null
+  s.stockCar = null
   if (e.value === 4 || e.value === 5 || e.value === 6) {
     s.saleStatus = 0
     if (e.value === 4) s.compulsoryTrafficInsuranceDueStatus = 1

@@ -18,4 +18,21 @@ export const rows: RobustRows['rows'] = [
     calls: ['GET root /api/getCarSeriesGroupListByBrandId'],
     again: ['pullDown'],
   },
+  {
+    url: '/pages/mine/priceReduction',
+    calls: ['POST prod /car/carPublishVehicleInfo/indexCarList', 'POST prod /car/carArticleLike/listByApp'],
+    again: ['reopen'],
+  },
+  { url: '/pages/shopList/shopList', calls: ['POST prod /cust/customer2/getBusinessCarSaleNumber'], again: ['pullDown'] },
+  { url: '/pages/packageD/carSource/collection', calls: ['POST prod /car/carArticleLike/collectlistByApp'], again: ['pullDown'] },
+  {
+    url: '/pages/packageA/newcar/carList?saleStatus=0&shopId=102',
+    calls: [
+      'POST prod /car/carPublishVehicleInfo/listByApp',
+      'POST prod /car/carPublishVehicleInfo/getStatusByAppToMarketId',
+      'GET prod /cust/customer2/getBusinessById',
+      'POST prod /car/carArticleLike/listByApp',
+    ],
+    again: ['pullDown', 'reshow'],
+  },
 ]

@@ -1,13 +1,15 @@
 // The car list request: the filter string `searchValue` and the request body.
 // Pure: no Vue, no framework.
 
-export type Flag = 1 | null
+/** 1 when set on the screen, the query's text when it came from a link; null or "" when not set */
+export type Flag = 1 | string | null
 
 /** The part of a car list's filter state that the request is built from. */
 export interface CarQueryState {
   shopId: string | number | null
   bid: string | number | null
-  saleStatus: number
+  /** a number once picked, the query's text when it came from a link */
+  saleStatus: number | string
   compulsoryTrafficInsuranceDueStatus: Flag
   commercialInsuranceDueStatus: Flag
   expirationTimeOfAnnualInspectionStatus: Flag
@@ -23,6 +25,8 @@ export interface CarQueryState {
   csysSearch: string
   pfbzSearch: string
   seriesStatus: 0 | 1 | null
+  /** the stock-car state, only ever from a link */
+  stockCar?: string | null
 }
 
 /** Mileage band label -> `mileageSearch` code. */
@@ -80,21 +84,27 @@ export function sameShop(a: string | number | null | undefined, b: string | numb
 export interface CarListBody {
   marketId: string
   shopId: string | number | null
-  saleStatus: number
+  saleStatus: number | string
   auditStatus?: 1
   searchValue: string | null
   seriesStatus?: 0 | 1
   gearbox?: string | null
   id?: number
   searchCity?: null
-  expirationTimeOfAnnualInspectionStatus?: 1
-  commercialInsuranceDueStatus?: 1
-  compulsoryTrafficInsuranceDueStatus?: 1
+  expirationTimeOfAnnualInspectionStatus?: 1 | string
+  commercialInsuranceDueStatus?: 1 | string
+  compulsoryTrafficInsuranceDueStatus?: 1 | string
+  stockCar?: string
+}
+
+function isFlag(v: Flag | undefined): v is 1 | string {
+  return v === 1 || isSet(v as string | null | undefined)
 }
 
 /** The JSON body of `/car/carPublishVehicleInfo/listByApp`, field by field in its fixed order. */
 export function buildListBody(s: CarQueryState, marketId: string): CarListBody {
-  const own = sameShop(s.bid, s.shopId)
+  // nobody's shop is empty: a user without a shop always sees the storefront
+  const own = s.bid !== null && s.bid !== '' && sameShop(s.bid, s.shopId)
   const body: CarListBody = own
     ? { marketId, shopId: s.shopId, saleStatus: s.saleStatus, searchValue: buildSearchValue(s) }
     : { marketId, shopId: s.shopId, saleStatus: 0, auditStatus: 1, searchValue: buildSearchValue(s) }
@@ -107,9 +117,10 @@ export function buildListBody(s: CarQueryState, marketId: string): CarListBody {
     body.shopId = null
     body.gearbox = null
   }
-  if (s.expirationTimeOfAnnualInspectionStatus === 1) body.expirationTimeOfAnnualInspectionStatus = 1
-  if (s.commercialInsuranceDueStatus === 1) body.commercialInsuranceDueStatus = 1
-  if (s.compulsoryTrafficInsuranceDueStatus === 1) body.compulsoryTrafficInsuranceDueStatus = 1
+  if (isFlag(s.expirationTimeOfAnnualInspectionStatus)) body.expirationTimeOfAnnualInspectionStatus = s.expirationTimeOfAnnualInspectionStatus
+  if (isFlag(s.commercialInsuranceDueStatus)) body.commercialInsuranceDueStatus = s.commercialInsuranceDueStatus
+  if (isFlag(s.compulsoryTrafficInsuranceDueStatus)) body.compulsoryTrafficInsuranceDueStatus = s.compulsoryTrafficInsuranceDueStatus
+  if (isSet(s.stockCar)) body.stockCar = s.stockCar
   return body
 }
 

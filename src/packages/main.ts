@@ -8,6 +8,8 @@ import AboutScreen from '@/shell/screens/AboutScreen.vue'
 import DownloadAppScreen from '@/shell/screens/DownloadAppScreen.vue'
 import OpenPdfScreen from '@/shell/screens/OpenPdfScreen.vue'
 import CarTab from '@/lists/screens/CarTab.vue'
+import PriceCutList from '@/lists/screens/PriceCutList.vue'
+import ShopDirectory from '@/lists/screens/ShopDirectory.vue'
 
 export const screens: ScreenMap = {
   'pages/index/index': HomeTab,
@@ -18,4 +20,6 @@ export const screens: ScreenMap = {
   'pages/webview/downloadapp': DownloadAppScreen,
   'pages/webview/openPDF': OpenPdfScreen,
   'pages/carSource/index': CarTab,
+  'pages/mine/priceReduction': PriceCutList,
+  'pages/shopList/shopList': ShopDirectory,
 }

@@ -9,6 +9,7 @@ import LoginScreen from '@/shell/screens/LoginScreen.vue'
 import OneClickLogin from '@/shell/screens/OneClickLogin.vue'
 import UserDataLogin from '@/shell/screens/UserDataLogin.vue'
 import OwnListings from '@/lists/screens/OwnListings.vue'
+import ShopPage from '@/lists/screens/ShopPage.vue'
 
 import BrandPicker from '@/publish/screens/BrandPicker.vue'
 import SeriesPicker from '@/publish/screens/SeriesPicker.vue'
@@ -30,6 +31,7 @@ export const screens: ScreenMap = {
   'pages/packageA/login/bdlogin': OneClickLogin,
   'pages/packageA/login/userData': UserDataLogin,
   'pages/packageA/newcar/carList2': OwnListings,
+<<<<<<< HEAD
   'pages/packageA/newcar/userList': CustomerPicker,
   'pages/packageA/newcar/carNationalWholesale': NationalWholesale,
   'pages/packageA/newcar/weibaoNationalWholesale': HistoryReportPicker,
@@ -39,4 +41,7 @@ export const screens: ScreenMap = {
   'pages/packageA/newcar/ppcx3': ModelPicker,
   'pages/packageA/newcar/carColor': BodyColourPicker,
   'pages/packageA/newcar/carNeishiColor': InteriorColourPicker,
+=======
+  'pages/packageA/newcar/carList': ShopPage,
+>>>>>>> main
 }

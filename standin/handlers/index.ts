@@ -18,6 +18,8 @@ import { cost } from '@standin/handlers/system/cost'
 import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
 import { salePdf } from '@standin/handlers/root/salePdf'
+import { favourites } from '@standin/handlers/prod-car/favourites'
+import { shopDirectory } from '@standin/handlers/prod-cust/shopDirectory'
 import { images } from '@standin/handlers/common/images'
 import { models } from '@standin/handlers/api/models'
 import { assessReports } from '@standin/handlers/api/assessReports'
@@ -43,6 +45,8 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
+  ...favourites,
+  ...shopDirectory,
   ...models,
   ...assessReports,
   ...accountPeople,

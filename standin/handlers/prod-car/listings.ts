@@ -1,6 +1,7 @@
 // Car listings: the list request with its filter string, and a shop's counts.
 import { handle, ok, fail, page, fields } from '@standin/http'
 import { world, customerById, type Car } from '@standin/world'
+import { taggedRow } from './favourites'
 
 type Body = Record<string, unknown>
 
@@ -87,6 +88,7 @@ export function selectCars(body: Body): Car[] {
   if (present(body.auditStatus)) cars = cars.filter((c) => c.auditStatus === Number(body.auditStatus))
   if (present(body.seriesStatus)) cars = cars.filter((c) => c.seriesStatus === Number(body.seriesStatus))
   if (present(body.gearbox)) cars = cars.filter((c) => String(c.gearbox) === String(body.gearbox))
+  if (present(body.stockCar)) cars = cars.filter((c) => c.keysNumber === Number(body.stockCar))
   if (body.compulsoryTrafficInsuranceDueStatus === 1) cars = cars.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE)
   if (body.commercialInsuranceDueStatus === 1) cars = cars.filter((c) => c.commercialInsuranceDue < DUE_BEFORE)
   if (body.expirationTimeOfAnnualInspectionStatus === 1) cars = cars.filter((c) => c.annualInspectionDueDate < DUE_BEFORE)
@@ -101,7 +103,7 @@ export function selectCars(body: Body): Car[] {
 /** A row as the list sends it: the listing with its evaluator's names. */
 function row(c: Car): Record<string, unknown> {
   const who = customerById(c.createBy)
-  return { ...c, realName: who?.realName ?? '', nickname: who?.nickname ?? '' }
+  return { ...taggedRow(c), realName: who?.realName ?? '', nickname: who?.nickname ?? '' }
 }
 
 export const listings = [

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
+import { MARKET_ID } from '@standin/world'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { platform } from '@/platform'
+import { callHide, callShow } from '@/framework/navigator'
+import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
+import { stubScreens } from '@/testing/stubs'
+
+const URL = '/pages/mine/priceReduction'
+const CUTS = '/car/carPublishVehicleInfo/indexCarList'
+const rows = (app: App) => all(app, 'car-row')
+const marked = (app: App) => rows(app).map((r) => r.querySelector('[data-test="fav-on"]') !== null)
+
+function car(id: number, o: Record<string, unknown> = {}) {
+  return { id, carInfoId: 9000 + id, brandName: '宝马', carInfoName: '3系', img5: '', firstLicensing: '2020-03-01', displayMileage: 3.2, searchCity: '济南', wholesalePrice: 12.5, reduceMoney: 1, ...o }
+}
+
+/** A list of `total` cars served 20 to a page. */
+function serve(total: number) {
+  server.use(
+    handle('POST', 'prod', CUTS, (req) => {
+      const n = Number(req.query.pageNum)
+      const from = (n - 1) * 20
+      const ids = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => 5000 + from + i)
+      return ok({ total, rows: ids.map((id) => car(id)) })
+    }),
+  )
+}
+
+describe('price-cut list', () => {
+  it('asks the price-cut tag on sale and audited, and shows the amount cut', async () => {
+    override('POST', 'prod', CUTS, { kind: 'reply', body: { code: 200, total: 1, rows: [car(1, { reduceMoney: 1.5, displayMileage: 150000 })] } })
+    const app = await mountApp(URL)
+    const [req] = recorded(CUTS)
+    expect(req.search).toBe('pageSize=20&pageNum=1')
+    expect(req.text).toBe(JSON.stringify({ saleStatus: 0, auditStatus: 1, dictId: 184, marketId: MARKET_ID }))
+    expect(q(app, 'cut')!.textContent).toBe('已降价1.5万')
+    expect(q(app, 'price')!.textContent).toBe('12.5万')
+    expect(q(app, 'meta')!.textContent).toBe('2020年03月 | 15.00万公里 | 济南')
+  })
+
+  it('with total 40 asks page 3 before "到底了~~~", and never page 4', async () => {
+    serve(40)
+    const app = await mountApp(URL)
+    await reachBottom(app)
+    expect(q(app, 'footer')!.textContent).toBe('加载中 . . .')
+    await reachBottom(app)
+    expect(rows(app)).toHaveLength(40)
+    await reachBottom(app)
+    expect(q(app, 'footer')!.textContent).toBe('到底了~~~')
+    expect(recorded(CUTS).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
+  })
+
+  it('shows "暂无降价车源" when nothing is cut, and a failing page changes nothing', async () => {
+    override('POST', 'prod', CUTS, { kind: 'fail', msg: '错了' })
+    const app = await mountApp(URL)
+    expect(q(app, 'empty')!.textContent).toContain('暂无降价车源')
+    expect(toasts()).toEqual([])
+  })
+
+  it('applies the hand-back keys on show without asking the rows again', async () => {
+    loginAs(101)
+    serve(3)
+    const app = await mountApp(URL)
+    expect(marked(app)).toEqual([false, false, false])
+    platform.storage.set('collectionAddId', 5001)
+    callHide(app.screen())
+    callShow(app.screen())
+    await app.settle()
+    expect(marked(app)).toEqual([false, true, false])
+    platform.storage.set('collectionDelId', '5001')
+    callHide(app.screen())
+    callShow(app.screen())
+    await app.settle()
+    expect(marked(app)).toEqual([false, false, false])
+    expect(recorded(CUTS)).toHaveLength(1)
+    expect([platform.storage.get('collectionAddId'), platform.storage.get('collectionDelId')]).toEqual(['', ''])
+  })
+
+  it('the favourite control adds and removes without opening the row', async () => {
+    loginAs(101)
+    stubScreens(['/pages/packageD/carSource/carDetails'])
+    serve(2)
+    const app = await mountApp(URL)
+    await tap(app, rows(app)[0].querySelector<HTMLElement>('[data-test="fav-off"]'))
+    expect(marked(app)).toEqual([true, false])
+    expect(toasts()).toContain('收藏成功')
+    await tap(app, rows(app)[0].querySelector<HTMLElement>('[data-test="fav-on"]'))
+    expect(marked(app)).toEqual([false, false])
+    expect(app.screen().route.path).toBe('pages/mine/priceReduction')
+    await tap(app, rows(app)[1])
+    expect(app.screen().route.path).toBe('pages/packageD/carSource/carDetails')
+    expect(app.screen().query).toEqual({ id: '5001', carInfoId: '14001' })
+  })
+
+  it('nobody logged in: no marks are asked, and the control offers the login screen', async () => {
+    serve(2)
+    const app = await mountApp(URL)
+    await tap(app, rows(app)[0].querySelector<HTMLElement>('[data-test="fav-off"]'))
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(recorded('/car/carArticleLike/listByApp')).toHaveLength(0)
+    expect(recorded('/car/carArticleLike/addByApp')).toHaveLength(0)
+  })
+})
