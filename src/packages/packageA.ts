@@ -31,7 +31,6 @@ export const screens: ScreenMap = {
   'pages/packageA/login/bdlogin': OneClickLogin,
   'pages/packageA/login/userData': UserDataLogin,
   'pages/packageA/newcar/carList2': OwnListings,
-<<<<<<< HEAD
   'pages/packageA/newcar/userList': CustomerPicker,
   'pages/packageA/newcar/carNationalWholesale': NationalWholesale,
   'pages/packageA/newcar/weibaoNationalWholesale': HistoryReportPicker,
@@ -41,7 +40,5 @@ export const screens: ScreenMap = {
   'pages/packageA/newcar/ppcx3': ModelPicker,
   'pages/packageA/newcar/carColor': BodyColourPicker,
   'pages/packageA/newcar/carNeishiColor': InteriorColourPicker,
-=======
   'pages/packageA/newcar/carList': ShopPage,
->>>>>>> main
 }
