@@ -10,7 +10,6 @@ import OneClickLogin from '@/shell/screens/OneClickLogin.vue'
 import UserDataLogin from '@/shell/screens/UserDataLogin.vue'
 import OwnListings from '@/lists/screens/OwnListings.vue'
 import ShopPage from '@/lists/screens/ShopPage.vue'
-
 import BrandPicker from '@/publish/screens/BrandPicker.vue'
 import SeriesPicker from '@/publish/screens/SeriesPicker.vue'
 import ModelPicker from '@/publish/screens/ModelPicker.vue'
