@@ -90,11 +90,12 @@ export function useHistoryReportPicker() {
       const compressed = await platform.media.compressPhoto(photo, 80)
       text = await uploadCar(compressed, compressed.name || photo.name)
     } catch {
+      // the indicator goes first: it would take the message with it
+      hideLoading()
       $alert('上传失败')
       return
-    } finally {
-      hideLoading()
     }
+    hideLoading()
     const url = uploadedUrl(text)
     if (url) customPhoto.value = url
   }
