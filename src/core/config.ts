@@ -30,6 +30,8 @@ export const config = {
   shareFallbackUrl: setting(import.meta.env.VITE_SHARE_FALLBACK_URL),
   defaultAvatar: setting(import.meta.env.VITE_DEFAULT_AVATAR),
   defaultShareImage: setting(import.meta.env.VITE_DEFAULT_SHARE_IMAGE),
+  /** the shop page's top picture when the shop has none */
+  defaultShopImage: setting(import.meta.env.VITE_DEFAULT_SHOP_IMAGE),
   /** the full Android package the update check installs */
   androidPackagePath: setting(import.meta.env.VITE_ANDROID_PACKAGE_PATH),
   /** WeChat original id of the inspection firm's mini program */

@@ -4,10 +4,12 @@ import ComplaintScreen from '@/shell/screens/ComplaintScreen.vue'
 import ComplaintListScreen from '@/shell/screens/ComplaintListScreen.vue'
 import SettingsScreen from '@/shell/screens/SettingsScreen.vue'
 import BlankReportList from '@/services/screens/BlankReportList.vue'
+import MerchantShopPage from '@/dealer/screens/MerchantShopPage.vue'
 
 export const screens: ScreenMap = {
   'pages/packageB/tuichu/complaint': ComplaintScreen,
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
   'pages/packageB/tuichu/index': SettingsScreen,
+  'pages/packageB/merchantList/merchantDetails': MerchantShopPage,
   'pages/packageB/carcondition/xiangqingList2': BlankReportList,
 }

@@ -21,6 +21,9 @@ import { salePdf } from '@standin/handlers/root/salePdf'
 import { favourites } from '@standin/handlers/prod-car/favourites'
 import { shopDirectory } from '@standin/handlers/prod-cust/shopDirectory'
 import { images } from '@standin/handlers/common/images'
+import { staff } from '@standin/handlers/prod-cust/staff'
+import { shopList } from '@standin/handlers/prod-cust/shopList'
+import { staffApplications } from '@standin/handlers/api/staffApplications'
 import { models } from '@standin/handlers/api/models'
 import { assessReports } from '@standin/handlers/api/assessReports'
 import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
@@ -47,6 +50,9 @@ export const handlers: HttpHandler[] = [
   ...salePdf,
   ...favourites,
   ...shopDirectory,
+  ...staff,
+  ...shopList,
+  ...staffApplications,
   ...models,
   ...assessReports,
   ...accountPeople,

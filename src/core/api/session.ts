@@ -43,6 +43,8 @@ export interface CustomerChange {
   nickname?: string
   realName?: string
   headimgurl?: string
+  /** a staff member's role code, set by the shop's admin */
+  roles?: string
 }
 
 /** Saves changed fields of the customer record (JSON body). */

@@ -3,6 +3,7 @@
 
 import type { Business, Customer, Material } from '@/core/records'
 import { isBlank } from '@/core/values'
+import { rolesIs } from '@/core/roles'
 
 /** The part of the stored user record the home tab reads. */
 export type HomeCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'roles' | 'marketId' | 'tel'>>
@@ -44,7 +45,7 @@ export function posterImage(img: unknown): string {
 /** `createBy` of the lead count: the user's own id for plain staff (roles 7) only. */
 export function clueCreateBy(c: HomeCustomer): number | string | null {
   if (isBlank(c.roles)) return null
-  return Number(c.roles) === 7 && !isBlank(c.customerId) ? (c.customerId ?? null) : null
+  return rolesIs(c.roles, 7) && !isBlank(c.customerId) ? (c.customerId ?? null) : null
 }
 
 export interface ClueCountBody {
