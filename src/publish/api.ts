@@ -40,7 +40,7 @@ export function checkIdByApp(pageSize: number, pageNum: number, id: Id | undefin
 }
 
 /** The user's paid history queries of one kind for a VIN, a list in `data` (not paged). */
-export function getHistroyRecord(userId: Id, vin: string, type: string): Promise<Reply<QueryRecord[]>> {
+export function getHistroyRecord(userId: Id | undefined, vin: string, type: string): Promise<Reply<QueryRecord[]>> {
   return replyOf(get(withQuery(paths.getHistroyRecord, [['userId', userId], ['vin', vin], ['type', type]])))
 }
 

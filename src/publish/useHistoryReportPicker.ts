@@ -51,7 +51,7 @@ export function useHistoryReportPicker() {
 
   async function getList(): Promise<void> {
     const gen = ++generation
-    const reply = await getHistroyRecord(asId(storedUserId()) ?? '', q.vin, q.type)
+    const reply = await getHistroyRecord(asId(storedUserId()), q.vin, q.type)
     const rows = isOk(reply, 0, 200) ? listOf(reply) : undefined
     if (gen === generation && rows) list.value = rows
   }
