@@ -2,7 +2,7 @@
 import { post, post4 } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { AccountData, CostBill } from '@/core/records'
-import type { UnpaidBillsBody } from '@/shell/components/mine/mineData'
+import type { UnpaidBillsBody } from '@/shell/mine/mineData'
 
 export { getCustomerVip, getMarket } from './home'
 

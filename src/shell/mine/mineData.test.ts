@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarOf, hasUnpaid, headerName, isDealer, pickName, unpaidBillsBody, vipExpiry } from './mineData'
+import { avatarOf, hasUnpaid, headerName, isDealer, pickName, unpaidBillsBody, vipExpiry } from '@/shell/mine/mineData'
 
 describe('header texts', () => {
   it.each([

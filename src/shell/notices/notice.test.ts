@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentLines, isUnread } from './notice'
+import { contentLines, isUnread } from '@/shell/notices/notice'
 
 describe('notice rules', () => {
   it.each([

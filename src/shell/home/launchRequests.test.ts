@@ -3,8 +3,8 @@ import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { world, MARKET_ID } from '@standin/world'
 import { settle } from '@/testing/screen'
-import { launchDetour, sendHomeLaunchRequests } from './launchRequests'
-import { todayText } from './homeData'
+import { launchDetour, sendHomeLaunchRequests } from '@/shell/home/launchRequests'
+import { todayText } from '@/shell/home/homeData'
 
 const LOGIN = 'pages/packageA/login/index'
 

@@ -12,7 +12,7 @@ import { isPresent } from '@/core/values'
 import type { Market } from '@/core/records'
 import { useUpdateCheck } from '@/shell/update'
 import { addViews, getMarket } from '@/shell/api/home'
-import { todayText } from './homeData'
+import { todayText } from '@/shell/home/homeData'
 
 /** The day's use report, once per local date. */
 export async function addViewsOnce(): Promise<void> {

@@ -1,5 +1,5 @@
 // Pure rules of the messages tab.
-import { looseZero } from './complaint'
+import { looseZero } from '@/shell/complaints/complaint'
 
 export const NOTICE_PAGE_SIZE = 15
 

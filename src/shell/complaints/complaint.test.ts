@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { complaintProblem, complaintTypes, isPending } from './complaint'
+import { complaintProblem, complaintTypes, isPending } from '@/shell/complaints/complaint'
 
 describe('complaintProblem', () => {
   const full = { radioText: '其他', tel: '13800000000', complaintConten: '有问题' }

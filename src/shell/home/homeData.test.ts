@@ -7,7 +7,7 @@ import {
   shopPosterBody,
   showFigure,
   todayText,
-} from './homeData'
+} from '@/shell/home/homeData'
 
 describe('showFigure', () => {
   it.each([
