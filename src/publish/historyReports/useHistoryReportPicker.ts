@@ -15,7 +15,7 @@ import { storedUserId } from '@/core/session'
 import { uploadedUrl } from '@/core/sessionRules'
 import { useAppStore } from '@/core/store'
 import { textOf } from '@/core/values'
-import { getHistroyRecord } from './api'
+import { getHistroyRecord } from '@/publish/api'
 import { historyLink, linkKind } from './historyLinks'
 
 export interface HistoryQuery {

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { isOk, listOf, type Reply } from '@/core/reply'
 import type { AssessReport } from '@/core/records'
-import { getAssessReport, getOvAssessReport } from './api'
+import { getAssessReport, getOvAssessReport } from '@/publish/api'
 
 /** The agency line of a report card. */
 export function agencyLine(type: unknown): string {

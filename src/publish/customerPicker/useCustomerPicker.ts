@@ -6,7 +6,7 @@ import { $alert } from '@/core/request'
 import { isOk, listPageOf } from '@/core/reply'
 import type { AccountPerson } from '@/core/records'
 import { storedCustomer } from '@/core/session'
-import { checkIdByApp } from './api'
+import { checkIdByApp } from '@/publish/api'
 
 export function useCustomerPicker() {
   const searchText = ref('')
