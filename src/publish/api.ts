@@ -3,7 +3,7 @@
 import { withQuery } from '@/core/query'
 import { get, getOv, post4 } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { AccountPerson, AssessReport, CarInfo, CarPublishVehicleInfo, QueryRecord } from '@/core/records'
+import type { AccountPerson, AssessReport, CarInfo, QueryRecord } from '@/core/records'
 import type { GroupList } from '@/lists/brandGroups'
 
 export const paths = {
@@ -44,19 +44,3 @@ export function getHistroyRecord(userId: Id | undefined, vin: string, type: stri
   return replyOf(get(withQuery(paths.getHistroyRecord, [['userId', userId], ['vin', vin], ['type', type]])))
 }
 
-// Until the listing endpoints module lands (`@/publish/listings`), the two the
-// wholesale screen needs, with the same names and signatures.
-const listingPaths = {
-  getInfoByApp: '/car/carPublishVehicleInfo/getInfoByApp',
-  editByApp: '/car/carPublishVehicleInfo/editByApp',
-} as const
-
-/** One listing in `data`, posted without a body. */
-export function getInfoByApp(id: Id): Promise<Reply<CarPublishVehicleInfo>> {
-  return replyOf(post4(withQuery(listingPaths.getInfoByApp, [['id', id]])))
-}
-
-/** Changes a listing: `id` and the fields to change. */
-export function editByApp(change: Partial<CarPublishVehicleInfo> & { id: Id }): Promise<Reply> {
-  return replyOf(post4(listingPaths.editByApp, change))
-}

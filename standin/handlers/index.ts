@@ -24,11 +24,13 @@ import { images } from '@standin/handlers/common/images'
 import { staff } from '@standin/handlers/prod-cust/staff'
 import { shopList } from '@standin/handlers/prod-cust/shopList'
 import { staffApplications } from '@standin/handlers/api/staffApplications'
+import { carPage } from '@standin/handlers/prod-car/carPage'
+import { configuration } from '@standin/handlers/prod-car/configuration'
+import { guarantee } from '@standin/handlers/testing/guarantee'
 import { models } from '@standin/handlers/api/models'
 import { assessReports } from '@standin/handlers/api/assessReports'
 import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
 import { historyRecords } from '@standin/handlers/api/historyRecords'
-import { wholesaleListing } from '@standin/handlers/prod-car/wholesaleListing'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -53,11 +55,13 @@ export const handlers: HttpHandler[] = [
   ...staff,
   ...shopList,
   ...staffApplications,
+  ...carPage,
+  ...configuration,
+  ...guarantee,
   ...models,
   ...assessReports,
   ...accountPeople,
   ...historyRecords,
-  ...wholesaleListing,
   // the catch-all for photos stays last
   ...images,
 ]

@@ -90,11 +90,15 @@ test('national wholesale: the form mode hands pfItem back, the listing mode save
 
   const id = await inWorld(page, (w) => w.cars[0].id)
   await openInApp(page, `pages/packageA/newcar/carNationalWholesale?id=${id}`)
-  await expect(nw.getByTestId('price')).toHaveValue('12.5')
+  // the listing has every report link and no wholesale settings yet
+  await expect(nw.getByTestId('confirm')).toBeVisible()
+  await expect(nw.getByTestId('price')).toHaveValue('')
+  await nw.getByTestId('price').fill('12.5')
   await nw.getByTestId('assess').click()
   await nw.getByTestId('confirm').click()
   await expect(page.locator('.van-toast').filter({ hasText: '修改成功' })).toBeVisible()
   await expect(screen(page, FORM)).toBeVisible()
   const [edit] = await recorded(page, '/car/carPublishVehicleInfo/editByApp')
-  expect(edit.body).toEqual({ id: String(id), isShowWeibao: 1, isShowAssess: '0', networkPrice: '12.5' })
+  expect(edit.body).toEqual({ id: String(id), isShowWeibao: null, isShowAssess: '1', networkPrice: '12.5' })
+  expect(await inWorld(page, (w, carId) => w.cars.find((c) => c.id === carId)?.isShowAssess, id)).toBe('1')
 })
