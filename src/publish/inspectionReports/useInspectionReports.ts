@@ -1,6 +1,8 @@
 // The inspection-report picker's lists: the sibling inspection service's
 // reports first, then the business server's, each marked with its agency.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { navigateBack } from '@/framework/navigator'
+import { useAppStore } from '@/core/store'
 import { isOk, listOf, type Reply } from '@/core/reply'
 import type { AssessReport } from '@/core/records'
 import { getAssessReport, getOvAssessReport } from '@/publish/api'
@@ -19,6 +21,7 @@ export function markedReports(reply: Reply<AssessReport[]> | undefined, type: 'o
 }
 
 export function useInspectionReports() {
+  const store = useAppStore()
   const OVdata = ref<AssessReport[]>([])
   const TSdata = ref<AssessReport[]>([])
   let generation = 0
@@ -33,5 +36,13 @@ export function useInspectionReports() {
     if (gen === generation && ts) TSdata.value = ts
   }
 
-  return { OVdata, TSdata, getData }
+  /** the cards: the inspection service's first */
+  const reports = computed(() => [...OVdata.value, ...TSdata.value])
+
+  function pick(r: AssessReport): void {
+    store.setJcbg(r)
+    void navigateBack(1)
+  }
+
+  return { OVdata, TSdata, reports, getData, pick }
 }
