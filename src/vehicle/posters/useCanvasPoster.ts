@@ -7,6 +7,7 @@ import { onUnload } from '@/framework/lifecycle'
 import { quietly } from '@/framework/settle'
 import { hideLoading, showLoading, toast } from '@/framework/ui'
 import { getBusinessById } from '@/core/api/business'
+import { asId } from '@/core/query'
 import { dataOf, isOk } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
@@ -67,8 +68,11 @@ export function useCanvasPoster(box: () => HTMLElement | undefined) {
 
   /** The user's own shop's background as a local file, or ''. */
   async function background(): Promise<string> {
+    // a user without a shop has no background to ask for
+    const bid = asId(storedCustomer()?.bid)
+    if (bid === undefined) return ''
     try {
-      const reply = await quietly(() => getBusinessById(storedCustomer()?.bid))
+      const reply = await quietly(() => getBusinessById(bid))
       if (!isOk(reply, 200)) return ''
       const url = textOf(dataOf(reply)?.backgroundImage)
       if (url === '') return ''
