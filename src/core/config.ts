@@ -40,6 +40,11 @@ export const config = {
   orvelMiniProgramId: setting(import.meta.env.VITE_ORVEL_MINI_PROGRAM_ID),
   /** WeChat original id of the maker's wholesale mini program */
   wholesaleMiniProgramId: setting(import.meta.env.VITE_WHOLESALE_MINI_PROGRAM_ID),
+  /** the membership screen's pictures, for a member and for anybody else */
+  memberPicture: setting(import.meta.env.VITE_MEMBER_PICTURE),
+  nonMemberPicture: setting(import.meta.env.VITE_NON_MEMBER_PICTURE),
+  /** the wallet screen's picture */
+  walletPicture: setting(import.meta.env.VITE_WALLET_PICTURE),
   /** the developer's company name in the own page's footer */
   developerName: setting(import.meta.env.VITE_DEVELOPER_NAME),
   /** the full Android package offered by the download screen */

@@ -34,6 +34,8 @@ export interface Customer {
   deptId?: Field<Id>
   dlsId?: Field<Id>
   dlsywy?: Field<Id>
+  /** listing ids joined by "," */
+  carids?: Field<string>
 }
 
 /** The record name as the server's protocol calls it. */

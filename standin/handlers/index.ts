@@ -25,6 +25,14 @@ import { images } from '@standin/handlers/common/images'
 import { staff } from '@standin/handlers/prod-cust/staff'
 import { shopList } from '@standin/handlers/prod-cust/shopList'
 import { staffApplications } from '@standin/handlers/api/staffApplications'
+import { carPage } from '@standin/handlers/prod-car/carPage'
+import { configuration } from '@standin/handlers/prod-car/configuration'
+import { guarantee } from '@standin/handlers/testing/guarantee'
+import { orders } from '@standin/handlers/api/orders'
+import { wallet } from '@standin/handlers/api/wallet'
+import { payment } from '@standin/handlers/root/payment'
+import { queryHistory } from '@standin/handlers/api/queryHistory'
+import { battery } from '@standin/handlers/prod-testing/battery'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -50,6 +58,14 @@ export const handlers: HttpHandler[] = [
   ...staff,
   ...shopList,
   ...staffApplications,
+  ...carPage,
+  ...configuration,
+  ...guarantee,
+  ...orders,
+  ...wallet,
+  ...payment,
+  ...queryHistory,
+  ...battery,
   // the catch-all for photos stays last
   ...images,
 ]

@@ -52,6 +52,11 @@ export function updateCustomer(change: CustomerChange): Promise<Reply> {
   return replyOf(post2(sessionPaths.updateCustomer, change))
 }
 
+/** Replaces the user's `carids` (form-encoded, as the vehicle pages send it). */
+export function updateCarIds(customerId: unknown, carids: string): Promise<Reply> {
+  return replyOf(post(sessionPaths.updateCustomer, { customerId, carids }))
+}
+
 /** Uploads one photo as the multipart field "file"; {code 0, url} outside the envelope, or a text. */
 export function uploadCar(file: Blob, name = 'photo.jpg'): Promise<Reply> {
   return replyOf(uploadFile(file, name))

@@ -7,7 +7,8 @@ import { override } from '@standin/runtime'
 import { config } from '@/core/config'
 import { materialTable, categoryTable } from '@standin/handlers/system/materials'
 import { world } from '@standin/world'
-import { MATERIAL_STYLE, posterRequest, tileImage } from './material'
+import { POSTER_STYLE as MATERIAL_STYLE } from '@/shell/home/homeData'
+import { itemPosterBody } from './material'
 
 const POSTER = '/car/poster/getShopPosterURLByApp'
 const open = () => mountApp('/pages/packageC/poster/index', ['/pages/carSource/indexhc'])
@@ -123,19 +124,13 @@ describe('the poster item screen', () => {
   })
 })
 
-describe('material helpers', () => {
-  it.each([
-    ['https://x/a.jpg', 'https://x/a.jpg' + MATERIAL_STYLE],
-    ['', ''],
-    [null, ''],
-  ])('tile image of %s', (img, src) => expect(tileImage(img)).toBe(src))
-
-  it('leaves a shop out of the code parameters as empty rather than "undefined"', () => {
-    expect(posterRequest({ name: undefined, tel: undefined, address: 'null', img: 'a' }, 'q', 'm', 'bids', undefined)).toMatchObject({
+describe('the poster item body', () => {
+  it('sends what it does not hold as empty rather than "undefined"', () => {
+    expect(itemPosterBody({ name: undefined, tel: undefined, address: 'null', img: 'a' }, 'q', 'm', undefined)).toMatchObject({
       name: '',
       tel: '',
       address: '',
-      qrURLParam: 'appid=m&bids=&page=pages/packageA/newcar/carList',
+      qrURLParam: 'appid=m&shopIds=&page=pages/packageA/newcar/carList',
     })
   })
 })

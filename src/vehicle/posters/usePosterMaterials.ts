@@ -9,9 +9,11 @@ import { dataOf, isOk, listOf, msgOf, rowsOf } from '@/core/reply'
 import type { Material } from '@/core/records'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
+import { textOf } from '@/core/values'
 import { getMaterialList, getShopPosterURLByApp, posterQrUrl } from '@/shell/api/home'
 import { getFenlei, type MaterialCategory } from './api'
-import { posterRequest, shopText } from './material'
+import { shopPosterBody } from '@/shell/home/homeData'
+import { shopText } from './material'
 
 export function usePosterMaterials() {
   const store = useAppStore()
@@ -66,13 +68,10 @@ export function usePosterMaterials() {
     showLoading('生成中...', true)
     let reply: unknown
     try {
-      const body = posterRequest(
-        { name: shopName.value, tel: storedCustomer()?.tel, address: shopAddress.value, img },
-        posterQrUrl(),
-        String(store.marketId ?? ''),
-        'bids',
-        storedCustomer()?.bid,
-      )
+      const c = storedCustomer()
+      // a shop without a name or address sends them empty
+      const shop = { shopName: shopName.value, shopAddress: shopAddress.value, customerId: c?.bid }
+      const body = shopPosterBody(shop, { tel: c?.tel }, textOf(img), posterQrUrl(), String(store.marketId ?? ''))
       reply = await quietly(() => getShopPosterURLByApp(body))
     } finally {
       hideLoading()
