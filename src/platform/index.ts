@@ -120,7 +120,6 @@ export type { WebViewService, PdfService, LocationService, PushService, AppInfoS
 export type { DownloadOptions, DownloadResult } from './files'
 export type { MediaSource, PickPhotoOptions, PickVideoOptions } from './media'
 export type { ImageType, PosterItem, TextAlign, Pen } from './canvas'
-export { wrapLines, paintPoster, LINE_STEP } from './canvas'
 export type { Position } from './location'
 export type { SystemName } from './appInfo'
 export type {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { paintPoster, recordingPen, wrapLines, type PenOp, type PosterItem } from '@/platform'
+import { recordingPen, type PenOp, type PosterItem } from '@/platform'
+import { paintPoster, wrapLines } from '@/platform/posterEngine'
 import { carLayout, listLayout, listScene, posterMileage, shopLayout, MARKET_SLOGAN } from './layouts'
 
 const W = 400
