@@ -148,13 +148,13 @@ describe('the contract', () => {
   })
 
   it('lays out the car with "--" for what is missing', () => {
-    const rows = carTable({ str1: '大众 朗逸' }, { vin: 'LSVAA4182E2123456', bodyColor: '#FFFFFF,白色', displayMileage: 3.5 })
+    const rows = carTable({ str1: '大众 朗逸' }, { id: 1, vin: 'LSVAA4182E2123456', bodyColor: '#FFFFFF,白色', displayMileage: 3.5 })
     expect(rows).toEqual([
       ['品牌车型', '大众 朗逸', '车身颜色', '白色'],
       ['车架号', 'LSVAA4182E2123456', '初登日期', '--'],
       ['发动机号', '--', '表显公里数', '3.5万公里'],
     ])
-    expect(carTable({}, { bodyColor: '', displayMileage: 150000 })[2][3]).toBe('15.00万公里')
-    expect(carTable({}, { bodyColor: '' })[0][3]).toBe('--')
+    expect(carTable({}, { id: 1, bodyColor: '', displayMileage: 150000 })[2][3]).toBe('15.00万公里')
+    expect(carTable({}, { id: 1, bodyColor: '' })[0][3]).toBe('--')
   })
 })
