@@ -14,6 +14,7 @@ import GuaranteeIntro from '@/services/screens/GuaranteeIntro.vue'
 import GuaranteeContract from '@/services/screens/GuaranteeContract.vue'
 import GuaranteePayment from '@/services/screens/GuaranteePayment.vue'
 import GuaranteePaid from '@/services/screens/GuaranteePaid.vue'
+import SharePoster from '@/vehicle/screens/SharePoster.vue'
 
 export const screens: ScreenMap = {
   'pages/packageD/carSource/carPaizheng': AttributePicker,
@@ -30,4 +31,5 @@ export const screens: ScreenMap = {
   'pages/packageD/carSource/bzhtDetail': GuaranteeContract,
   'pages/packageD/carSource/bzzf': GuaranteePayment,
   'pages/packageD/carSource/bzzfcg': GuaranteePaid,
+  'pages/packageD/carSource/sharePoster': SharePoster,
 }
