@@ -4,7 +4,7 @@
 // steps differ; a screen only prepares what comes before the order number.
 import { platform } from '@/platform'
 import type { AppPayment, MiniProgramPayment, PaymentOrder } from '@/platform'
-import { navigateTo, redirectTo } from '@/framework/navigator'
+import { navigateBack, navigateTo, redirectTo } from '@/framework/navigator'
 import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import { withQuery } from '@/core/query'
@@ -13,7 +13,9 @@ import { useAppStore } from '@/core/store'
 import { storedUserId } from '@/core/session'
 import { isBlank, textOf } from '@/core/values'
 import { amountNumber, isPositiveAmount } from '@/core/money'
-import { createOrder2, createOrder3, getOpenidByCode, paypro, tessaroShopPay } from './api'
+import { createOrder2, createOrder3, getOpenidByCode, paypro, payprohalbrook, tessaroShopPay } from './api'
+import { createContractOrder, type ContractOrderInput } from './testDrive/order'
+import { createOrder, type InspectionOrder } from './inspection/api'
 import { appPayBody, miniPayBody, payerOf, PAY_BODY, type AppBodyChanges, type AppPayBody, type MiniPayBody, type OrderBody } from './payBody'
 
 export const AFTER_PAY = '/pages/packageB/pay/afterPay'
@@ -37,10 +39,10 @@ export type PayForm =
   | { kind: 'mini'; request: (body: MiniPayBody) => Promise<unknown>; openid: 'endpoint' | 'cloud'; withoutAppid?: boolean }
 
 /** What follows "支付成功": the payment-success screen, pushed or in the paying screen's place. */
-export interface FollowUp {
-  open: 'navigateTo' | 'redirectTo'
-  to: typeof AFTER_PAY
-}
+export type FollowUp =
+  | { open: 'navigateTo' | 'redirectTo'; to: typeof AFTER_PAY; query?: ReadonlyArray<[string, string]> }
+  /** back to the screen that opened the chain of screens that led here */
+  | { open: 'navigateBack'; delta: number }
 
 /** A failed or cancelled payment: "微信支付失败" in the log, or nothing at all. */
 export type FailurePolicy = 'log' | 'silent'
@@ -108,6 +110,28 @@ export const topUpPurchase: Purchase<void> = {
   failure: 'log',
 }
 
+/** A test-drive deposit or balance: the contract order, then its state, then JSAPI through the cloud `openid`. */
+export const testDrivePurchase: Purchase<ContractOrderInput> = {
+  name: 'test-drive',
+  guard: 'none',
+  order: { create: (input) => createContractOrder(input), accept: [200], refused: 'toast' },
+  amount: 'number',
+  form: { kind: 'mini', request: paypro, openid: 'cloud' },
+  followUp: { open: 'navigateTo', to: AFTER_PAY, query: [['type', '0']] },
+  failure: 'log',
+}
+
+/** The inspection service: its order, JSAPI without `appid`, then back past the screen that opened the order. */
+export const inspectionPurchase: Purchase<InspectionOrder> = {
+  name: 'inspection',
+  guard: 'none',
+  order: { create: (input) => createOrder(input), accept: [0], refused: 'toast' },
+  amount: 'number',
+  form: { kind: 'mini', request: payprohalbrook, openid: 'cloud', withoutAppid: true },
+  followUp: { open: 'navigateBack', delta: 2 },
+  failure: 'log',
+}
+
 /** Runs one purchase from its order to what follows the payment. */
 export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutcome> {
   if (!isPositiveAmount(buy.price)) {
@@ -134,8 +158,13 @@ export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutco
     return 'unpaid'
   }
   $alert('支付成功', 1000)
-  const url = withQuery(p.followUp.to, [['price', String(totalFee)]])
-  await (p.followUp.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
+  const f = p.followUp
+  if (f.open === 'navigateBack') {
+    await navigateBack(f.delta)
+    return 'paid'
+  }
+  const url = withQuery(f.to, [['price', String(totalFee)], ...(f.query ?? [])])
+  await (f.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
   return 'paid'
 }
 
