@@ -53,7 +53,8 @@ export function useShopContracts(control: () => Control | undefined) {
       list.value.push(...rows)
       control()?.endBySize(rows.length, t, page)
     } finally {
-      setTimeout(() => control()?.endErr(page), 500)
+      // whatever the reply, the control's loading ends now
+      control()?.endErr(page)
     }
   }
 
