@@ -20,7 +20,7 @@ function seedContract(w: World, id: number, shopId: number, buyStatus: number | 
     customerId: 301,
     shopId,
     carPublishVehicleId: 1001 + k,
-    customerName: k === 2 ? '' : (buyer?.realName ?? ''),
+    customerName: k === 13 ? '' : (buyer?.realName ?? ''),
     customerTel: buyer?.tel ?? '',
     status: 0,
     vin: `LKV${String(100000000000000 + 1001 + k).slice(-14)}`,
