@@ -6,7 +6,7 @@ import { installedFakes } from '@/platform'
 import { config } from '@/core/config'
 import { clearRecorded, recorded } from '@standin/recorder'
 import { override, resetOverrides } from '@standin/runtime'
-import { contractTable, transferTable } from '@standin/handlers/prod-car/contracts'
+import { contractOrderTable, contractTable, transferTable } from '@standin/handlers/prod-car/contracts'
 
 const PROCESS = '/pages/packageA/transaction/transaction?id=1001'
 const CONTRACT = (id: number) => `/pages/packageA/transaction/contract2?id=${id}`
@@ -107,11 +107,11 @@ describe('the payment on a contract', () => {
     ])
     const [order] = recorded('/car/carContractOrder/addByApp')
     expect(order.body).toEqual({ amount: '1500', type: '0', customerId: 301, buyuser: '301', saleuser: '101', carId: '1017', contractId: '5017' })
-    const [state] = recorded('/api/updateOrderState')
-    expect(state.body).toEqual({ orderId: String(order.reply?.data ?? state.body.orderId), payType: '0' })
+    const orderId = String(contractOrderTable().at(-1)!.id)
+    expect(recorded('/api/updateOrderState')[0].body).toEqual({ orderId, payType: '0' })
     expect(installedFakes().cloud.argsOf('callFunction')[0]).toEqual(['krvnWechatLogin', { code: expect.any(String) }])
     const [params] = recorded('/weChatThird/paypro')
-    expect(params.body).toMatchObject({ appid: config.marketId, tradeType: 'JSAPI', userId: '301', totalFee: '1500', outTradeNo: state.body.orderId, body: '微信支付' })
+    expect(params.body).toMatchObject({ appid: config.marketId, tradeType: 'JSAPI', userId: '301', totalFee: '1500', outTradeNo: orderId, body: '微信支付' })
     expect(toastLog()).toContain('支付成功')
     expect(app.screen().route.path).toBe('pages/packageB/pay/afterPay')
     expect(app.screen().query).toEqual({ price: '1500', type: '0' })
@@ -146,6 +146,10 @@ describe('the payment on a contract', () => {
       expect(input(app, 'amount').value).toBe('')
     }
     expect(toastLog().filter((t) => t === '请输入正确的金额')).toHaveLength(2)
+    // an emptied amount orders nothing
+    await tap(app, 'pay')
+    expect(toastLog()).toContain('金额有误，请刷新后重试')
+    expect(recorded('/car/carContractOrder/addByApp')).toHaveLength(0)
     await typeIn(app, 'amount', '12.5')
     await leave(app, 'amount')
     installedFakes().wechat.next('requestPayment', 'cancel')
