@@ -1,7 +1,6 @@
 // Routes whose screen is not built yet: they open the shared placeholder.
 // Remove a route from here when its screen is registered in its package.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/shopList/carList2',
   'pages/carSource/indexhc',
   'pages/shopList/sharePosterShop',
   'pages/packageA/customer/shopStaff',
@@ -75,10 +74,7 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageC/wallet/recharge',
   'pages/packageD/truckSource/carDetails',
   'pages/packageD/truckSource/index',
-  'pages/packageD/carSource/carList',
-  'pages/packageD/carSource/screens',
   'pages/packageD/carSource/detailedInformation',
-  'pages/packageD/carSource/index',
   'pages/packageD/carSource/carDetails',
   'pages/packageD/carSource/scd',
   'pages/packageD/carSource/assessReport',
@@ -86,7 +82,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageD/carSource/weibaoReport',
   'pages/packageD/carSource/chuxianReport',
   'pages/packageD/carSource/wcImg',
-  'pages/packageD/carSource/search',
   'pages/packageD/carSource/sharePoster',
   'pages/packageD/census/censusDetail',
   'pages/packageD/census/stockTable',
