@@ -2,7 +2,7 @@
 // budget, and the end-to-end specs; ends with one line "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { createServer } from 'node:net'
+import { freePort } from './serve.mjs'
 import { ensureDeps, findChromium, root, sh } from './lib.mjs'
 import { budgetLine, checkBudget } from './budget.mjs'
 import { checkRealBuild } from './buildcheck.mjs'
@@ -41,18 +41,6 @@ step('real-server build', () => {
   if (!problems.length) console.log('no stand-in code, no service worker, policy with the configured hosts')
   return problems.length === 0
 })
-/** A port nothing listens on, so the specs never meet another server left running. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
 const chrome = findChromium()
 if (!chrome) failures.push('end-to-end specs (no Chromium)')
 else if (built) {

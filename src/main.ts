@@ -13,7 +13,7 @@ import { startNavigator } from '@/framework/navigator'
 import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
 import { platform } from '@/platform'
-import { launchDetour, sendHomeLaunchRequests } from '@/shell/components/home/launchRequests'
+import { launchDetour, sendHomeLaunchRequests } from '@/shell/home/launchRequests'
 
 // A transport failure was logged where it happened; it ends its action and nothing more.
 window.addEventListener('unhandledrejection', (e) => {

@@ -2,7 +2,8 @@
 // from a world kept in IndexedDB across reloads, until it is reset.
 import { setupWorker } from 'msw/browser'
 import { handlers } from '@standin/handlers'
-import { platform } from '@/platform'
+import { platform, onStandinPaid } from '@/platform'
+import { settlePayment } from '@standin/handlers/root/payment'
 import { override, resetOverrides, setStandinHost } from './runtime'
 import { recorded, clearRecorded } from './recorder'
 import { setAfterAnswer } from './http'
@@ -47,6 +48,11 @@ export async function startStandin(): Promise<void> {
   resetWorld()
   await keeper.load()
   setAfterAnswer(() => keeper.save())
+  // WeChat's notification of a paid order: the world changes outside any request, so keep it here
+  onStandinPaid((p) => {
+    settlePayment(p)
+    void keeper.save()
+  })
 
   const worker = setupWorker(...handlers)
   setStandinHost(worker)

@@ -30,12 +30,19 @@ export const config = {
   shareFallbackUrl: setting(import.meta.env.VITE_SHARE_FALLBACK_URL),
   defaultAvatar: setting(import.meta.env.VITE_DEFAULT_AVATAR),
   defaultShareImage: setting(import.meta.env.VITE_DEFAULT_SHARE_IMAGE),
+  /** the shop page's top picture when the shop has none */
+  defaultShopImage: setting(import.meta.env.VITE_DEFAULT_SHOP_IMAGE),
   /** the full Android package the update check installs */
   androidPackagePath: setting(import.meta.env.VITE_ANDROID_PACKAGE_PATH),
   /** WeChat original id of the inspection firm's mini program */
   orvelMiniProgramId: setting(import.meta.env.VITE_ORVEL_MINI_PROGRAM_ID),
   /** WeChat original id of the maker's wholesale mini program */
   wholesaleMiniProgramId: setting(import.meta.env.VITE_WHOLESALE_MINI_PROGRAM_ID),
+  /** the membership screen's pictures, for a member and for anybody else */
+  memberPicture: setting(import.meta.env.VITE_MEMBER_PICTURE),
+  nonMemberPicture: setting(import.meta.env.VITE_NON_MEMBER_PICTURE),
+  /** the wallet screen's picture */
+  walletPicture: setting(import.meta.env.VITE_WALLET_PICTURE),
   /** the developer's company name in the own page's footer */
   developerName: setting(import.meta.env.VITE_DEVELOPER_NAME),
   /** the full Android package offered by the download screen */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createClickGuards } from './guards'
+import { createClickGuards, createThrottle } from './guards'
 
 describe('click guards', () => {
   beforeEach(() => {
@@ -47,5 +47,18 @@ describe('click guards', () => {
     b.$noMultipleClicks(fb)
     expect(a.noClick.value).toBe(false)
     expect([fa.mock.calls.length, fb.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('the 1500 ms throttle runs the first tap and drops the others until the time has passed', () => {
+    const throttle = createThrottle()
+    const f = vi.fn()
+    throttle(f)
+    throttle(f)
+    vi.advanceTimersByTime(1499)
+    throttle(f)
+    expect(f).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    throttle(f)
+    expect(f).toHaveBeenCalledTimes(2)
   })
 })

@@ -52,3 +52,20 @@ export function useClickGuards(): ClickGuards {
   onBeforeUnmount(g.dispose)
   return g
 }
+
+export const THROTTLE_MS = 1500
+
+/**
+ * A throttle: runs the first tap at once and drops the others for `ms`
+ * (the membership purchase and the home tab's paid queries). It keeps a time,
+ * not a timer, so nothing outlives the screen.
+ */
+export function createThrottle(ms = THROTTLE_MS): (action: () => unknown) => void {
+  let last: number | undefined
+  return (action) => {
+    const now = Date.now()
+    if (last !== undefined && now - last < ms) return
+    last = now
+    settle(action)
+  }
+}

@@ -30,6 +30,12 @@ export interface Customer {
   headimgurl?: Field<string>
   tel?: Field<string>
   cid?: Field<Id>
+  // copied unchanged into a staff member the user adds
+  deptId?: Field<Id>
+  dlsId?: Field<Id>
+  dlsywy?: Field<Id>
+  /** listing ids joined by "," */
+  carids?: Field<string>
 }
 
 /** The record name as the server's protocol calls it. */
@@ -50,6 +56,11 @@ export interface Business {
   refuseMes?: Field<string>
   /** the shop's number of cars on sale, sent with favourite shop rows */
   unSaleStatus?: Field<Id>
+  /** the owner's names, sent with shop-list rows */
+  nickname?: Field<string>
+  realName?: Field<string>
+  /** the shop's last activity, "yyyy-MM-dd HH:mm:ss" */
+  lastConsumTime?: Field<string>
   /** the shop's number of cars on sale, sent with the shop directory's rows */
   saleNumber?: Field<Id>
 }

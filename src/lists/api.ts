@@ -52,11 +52,14 @@ export interface SourceClueBody {
   customerId: Id
   shopId: Id
   tel: string
-  carSeries: string | null
-  detailedInfo: string | null
-  carImg: string | null
+  /** series, model and cover: sent by the lists, not by the car page */
+  carSeries?: string | null
+  detailedInfo?: string | null
+  carImg?: string | null
   createBy: Id
   marketId: string
+  /** 0 a floor-price enquiry, 1 a buyer's view of a car page */
+  scCource?: 0 | 1
 }
 
 export function addSourceClue(body: SourceClueBody): Promise<Reply> {

@@ -9,6 +9,12 @@ import LoginScreen from '@/shell/screens/LoginScreen.vue'
 import OneClickLogin from '@/shell/screens/OneClickLogin.vue'
 import UserDataLogin from '@/shell/screens/UserDataLogin.vue'
 import OwnListings from '@/lists/screens/OwnListings.vue'
+import StaffListScreen from '@/dealer/screens/StaffListScreen.vue'
+import RolePicker from '@/dealer/screens/RolePicker.vue'
+import AddStaffScreen from '@/dealer/screens/AddStaffScreen.vue'
+import EditStaffScreen from '@/dealer/screens/EditStaffScreen.vue'
+import JoinShopScreen from '@/dealer/screens/JoinShopScreen.vue'
+import StaffApplicationsScreen from '@/dealer/screens/StaffApplicationsScreen.vue'
 import ShopPage from '@/lists/screens/ShopPage.vue'
 
 export const screens: ScreenMap = {
@@ -21,5 +27,11 @@ export const screens: ScreenMap = {
   'pages/packageA/login/bdlogin': OneClickLogin,
   'pages/packageA/login/userData': UserDataLogin,
   'pages/packageA/newcar/carList2': OwnListings,
+  'pages/packageA/customer/art': StaffListScreen,
+  'pages/packageA/customer/option': RolePicker,
+  'pages/packageA/customer/addArt': AddStaffScreen,
+  'pages/packageA/customer/editArt': EditStaffScreen,
+  'pages/packageA/customer/shopStaff': JoinShopScreen,
+  'pages/packageA/customer/staffList': StaffApplicationsScreen,
   'pages/packageA/newcar/carList': ShopPage,
 }

@@ -2,6 +2,13 @@
 import type { ScreenMap } from '@/framework/types'
 import AttributePicker from '@/lists/screens/AttributePicker.vue'
 import BrandSeriesPicker from '@/lists/screens/BrandSeriesPicker.vue'
+import CarPage from '@/vehicle/screens/CarPage.vue'
+import DetailedConfiguration from '@/vehicle/screens/DetailedConfiguration.vue'
+import AssessReport from '@/vehicle/screens/AssessReport.vue'
+import AssessReportImg from '@/vehicle/screens/AssessReportImg.vue'
+import WeibaoReport from '@/vehicle/screens/WeibaoReport.vue'
+import ChuxianReport from '@/vehicle/screens/ChuxianReport.vue'
+import ReportImageScreen from '@/vehicle/screens/ReportImageScreen.vue'
 import Favourites from '@/lists/screens/Favourites.vue'
 import LandingPage from '@/lists/screens/LandingPage.vue'
 import MarketCarList from '@/lists/screens/MarketCarList.vue'
@@ -11,6 +18,13 @@ import SearchScreen from '@/lists/screens/SearchScreen.vue'
 export const screens: ScreenMap = {
   'pages/packageD/carSource/carPaizheng': AttributePicker,
   'pages/packageD/carSource/ppcx2': BrandSeriesPicker,
+  'pages/packageD/carSource/carDetails': CarPage,
+  'pages/packageD/carSource/detailedInformation': DetailedConfiguration,
+  'pages/packageD/carSource/assessReport': AssessReport,
+  'pages/packageD/carSource/assessReportImg': AssessReportImg,
+  'pages/packageD/carSource/weibaoReport': WeibaoReport,
+  'pages/packageD/carSource/chuxianReport': ChuxianReport,
+  'pages/packageD/carSource/wcImg': ReportImageScreen,
   'pages/packageD/carSource/collection': Favourites,
   'pages/packageD/carSource/index': MarketCarList,
   'pages/packageD/carSource/carList': LandingPage,

@@ -15,9 +15,12 @@ export function telDigits(tel: unknown): string | null {
   return /^\d{1,32}$/.test(text) ? text : null
 }
 
+// Opened outside the app's page: a browser without a dialler then shows its
+// own error there instead of leaving the app.
 function openAddress(href: string): void {
   const a = document.createElement('a')
   a.href = href
+  a.target = '_blank'
   a.rel = 'noopener'
   a.click()
 }

@@ -18,7 +18,7 @@ import { browserPdf, type PdfService } from './pdf'
 import type { LocationService } from './location'
 import type { PushService } from './push'
 import type { AppInfoService } from './appInfo'
-import type { WechatService, ShareService } from './wechat'
+import { notifyStandinPaid, type WechatService, type ShareService } from './wechat'
 import type { UniverifyService } from './univerify'
 import type { CloudService, CloudFunctionName, CloudResult } from './cloud'
 import type { AppService } from './app'
@@ -317,7 +317,8 @@ export function createFakes(): Fakes {
     launchMiniProgram: (o) => wxRec.run('launchMiniProgram', [o], () => undefined),
     login: () => wxRec.run('login', [], () => ({ code: 'code-test' })),
     getUserProfile: (desc) => wxRec.run('getUserProfile', [desc], () => ({ nickName: '微信用户', avatarUrl: 'https://img.example.test/avatar.png' })),
-    requestPayment: (p) => wxRec.run('requestPayment', [p], () => undefined),
+    // a paid payment reaches a listening stand-in server, as WeChat's notification would
+    requestPayment: (p) => wxRec.run('requestPayment', [p], () => notifyStandinPaid(p)),
     openApp: () => wxRec.run('openApp', [], () => undefined),
   } satisfies WechatService)
 

@@ -132,6 +132,8 @@ export type {
   UserProfile,
   AppPayment,
   MiniProgramPayment,
+  PaymentOrder,
 } from './wechat'
+export { onStandinPaid } from './wechat'
 export type { UniverifyStyle, UniverifyTerms, UniverifyAnswer } from './univerify'
 export type { CloudFunctions, CloudFunctionName, CloudResult } from './cloud'

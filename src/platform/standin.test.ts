@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import StandinSheet from './StandinSheet.vue'
 import { answerStandin, askStandin, cancelAllStandins, fields, standinQueue } from './standin'
-import { browserWechat } from './wechat'
+import { browserWechat, onStandinPaid } from './wechat'
 import { browserUniverify, type UniverifyStyle } from './univerify'
 import { browserCloud } from './cloud'
 import { PlatformError } from './errors'
@@ -78,14 +78,34 @@ describe('StandinSheet', () => {
     w.unmount()
   })
 
-  it('取消 rejects a payment with the cancel code', async () => {
+  it('shows what is paid and answers paid, cancelled or failed; only a paid one reaches the stand-in server', async () => {
     const w = sheet()
-    const paid = browserWechat.requestPayment({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' })
+    const heard: unknown[] = []
+    const stop = onStandinPaid((p) => heard.push(p))
+    const order = { amount: '0.10', body: '微信支付', tradeType: 'APP', outTradeNo: 'NO1' }
+    const app = { provider: 'wxpay' as const, orderInfo: { prepayid: 'p1' }, order }
+    const mini = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's', order: { ...order, tradeType: 'JSAPI' } }
+    const rows = () => w.findAll('[data-test="standin-field"]').map((r) => r.text())
+
+    const cancelled = browserWechat.requestPayment(mini)
     await flushPromises()
-    expect(w.findAll('[data-test="standin-field"]').map((r) => r.text())).toContain('packageprepay_id=1')
-    expect(w.find('[data-test="standin-fail"]').exists()).toBe(false)
+    expect(rows()).toEqual(expect.arrayContaining(['金额¥0.10', '商品微信支付', '交易类型JSAPI', '订单号NO1', 'packageprepay_id=1']))
     await w.find('[data-test="standin-cancel"]').trigger('click')
-    await expect(paid).rejects.toMatchObject({ code: 'cancel' })
+    await expect(cancelled).rejects.toMatchObject({ code: 'cancel' })
+
+    const failed = browserWechat.requestPayment(app)
+    await flushPromises()
+    expect(rows()).toEqual(expect.arrayContaining(['交易类型APP', '方式微信支付（APP）']))
+    await w.find('[data-test="standin-fail"]').trigger('click')
+    await expect(failed).rejects.toMatchObject({ code: 'fail' })
+    expect(heard).toEqual([])
+
+    const paid = browserWechat.requestPayment(app)
+    await flushPromises()
+    await w.find('[data-test="standin-ok"]').trigger('click')
+    await expect(paid).resolves.toBeUndefined()
+    expect(heard).toEqual([app])
+    stop()
     w.unmount()
   })
 

@@ -50,10 +50,20 @@ export interface UserProfile {
   avatarUrl: string
 }
 
+/** What is being paid, as the app asked the server for it: shown by the stand-in, never sent. */
+export interface PaymentOrder {
+  /** yuan, as the app sent it */
+  amount: string
+  body: string
+  tradeType: string
+  outTradeNo?: string
+}
+
 /** App form: the payment-parameter reply, passed on untouched. */
 export interface AppPayment {
   provider: 'wxpay'
   orderInfo: unknown
+  order?: PaymentOrder
 }
 
 /** Mini-program form: the five signed fields. */
@@ -63,6 +73,24 @@ export interface MiniProgramPayment {
   package: string
   signType: string
   paySign: string
+  order?: PaymentOrder
+}
+
+type PaidListener = (payment: AppPayment | MiniProgramPayment) => void
+const paidListeners = new Set<PaidListener>()
+
+/**
+ * WeChat Pay tells the merchant's server of a payment, not the app. Without
+ * WeChat, a stand-in server listens here; a stand-in payment answered as paid
+ * tells it. Returns the unsubscribe.
+ */
+export function onStandinPaid(cb: PaidListener): () => void {
+  paidListeners.add(cb)
+  return () => void paidListeners.delete(cb)
+}
+
+export function notifyStandinPaid(payment: AppPayment | MiniProgramPayment): void {
+  for (const cb of [...paidListeners]) cb(payment)
 }
 
 export interface WechatService {
@@ -149,20 +177,26 @@ export const browserWechat: WechatService = {
     return { ...profile }
   },
   async requestPayment(p) {
-    const list = isMiniProgramPayment(p)
-      ? fields([
-          ['方式', '微信支付（小程序）'],
-          ['timeStamp', p.timeStamp],
-          ['nonceStr', p.nonceStr],
-          ['package', p.package],
-          ['signType', p.signType],
-          ['paySign', p.paySign],
-        ])
-      : fields([
-          ['方式', '微信支付（APP）'],
-          ['orderInfo', p.orderInfo],
-        ])
-    outcome(await askStandin('微信支付', list), '支付')
+    const order = p.order
+    const list = fields([
+      ['方式', isMiniProgramPayment(p) ? '微信支付（小程序）' : '微信支付（APP）'],
+      ['金额', order ? `¥${order.amount}` : undefined],
+      ['商品', order?.body],
+      ['交易类型', order?.tradeType],
+      ['订单号', order?.outTradeNo],
+      ...(isMiniProgramPayment(p)
+        ? ([
+            ['timeStamp', p.timeStamp],
+            ['nonceStr', p.nonceStr],
+            ['package', p.package],
+            ['signType', p.signType],
+            ['paySign', p.paySign],
+          ] as const)
+        : ([['orderInfo', p.orderInfo]] as const)),
+    ])
+    // paid, cancelled by the user, or refused by WeChat
+    outcome(await askStandin('微信支付', list, ['ok', 'cancel', 'fail']), '支付')
+    notifyStandinPaid(p)
   },
   async openApp() {
     outcome(await askStandin('打开微信', fields([['地址', 'weixin://']])), '打开微信')

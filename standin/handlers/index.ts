@@ -21,6 +21,15 @@ import { salePdf } from '@standin/handlers/root/salePdf'
 import { favourites } from '@standin/handlers/prod-car/favourites'
 import { shopDirectory } from '@standin/handlers/prod-cust/shopDirectory'
 import { images } from '@standin/handlers/common/images'
+import { staff } from '@standin/handlers/prod-cust/staff'
+import { shopList } from '@standin/handlers/prod-cust/shopList'
+import { staffApplications } from '@standin/handlers/api/staffApplications'
+import { carPage } from '@standin/handlers/prod-car/carPage'
+import { configuration } from '@standin/handlers/prod-car/configuration'
+import { guarantee } from '@standin/handlers/testing/guarantee'
+import { orders } from '@standin/handlers/api/orders'
+import { wallet } from '@standin/handlers/api/wallet'
+import { payment } from '@standin/handlers/root/payment'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -42,6 +51,15 @@ export const handlers: HttpHandler[] = [
   ...salePdf,
   ...favourites,
   ...shopDirectory,
+  ...staff,
+  ...shopList,
+  ...staffApplications,
+  ...carPage,
+  ...configuration,
+  ...guarantee,
+  ...orders,
+  ...wallet,
+  ...payment,
   // the catch-all for photos stays last
   ...images,
 ]

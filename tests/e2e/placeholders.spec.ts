@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { screen, seedDealer } from './helpers'
+import { unbuiltRoutes } from '../../src/packages/unbuilt'
 
 const TRUCKS = 'pages/carSource/indexhc'
 const TABS = ['pages/index/index', 'pages/carSource/index', 'pages/xiaoxi/index', 'pages/mine/index']
@@ -27,9 +28,10 @@ test('a pushed screen that is not built yet goes back', async ({ page }) => {
   await page.goto('/')
   const home = screen(page, 'pages/index/index')
   await expect(home).toBeVisible()
-  // a link from outside pushes the screen over the home tab
-  await page.evaluate(() => (location.hash = '#/pages/packageC/wallet/recharge'))
-  const pushed = screen(page, 'pages/packageC/wallet/recharge')
+  // a link from outside pushes a screen still on the placeholder over the home tab
+  const route = unbuiltRoutes.find((r) => r.startsWith('pages/package'))!
+  await page.evaluate((r) => (location.hash = `#/${r}`), route)
+  const pushed = screen(page, route)
   await expect(pushed.getByTestId('placeholder')).toBeVisible()
   await pushed.locator('.van-nav-bar__left .van-icon-arrow-left').click()
   await expect(home).toBeVisible()

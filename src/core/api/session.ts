@@ -43,11 +43,18 @@ export interface CustomerChange {
   nickname?: string
   realName?: string
   headimgurl?: string
+  /** a staff member's role code, set by the shop's admin */
+  roles?: string
 }
 
 /** Saves changed fields of the customer record (JSON body). */
 export function updateCustomer(change: CustomerChange): Promise<Reply> {
   return replyOf(post2(sessionPaths.updateCustomer, change))
+}
+
+/** Replaces the user's `carids` (form-encoded, as the vehicle pages send it). */
+export function updateCarIds(customerId: unknown, carids: string): Promise<Reply> {
+  return replyOf(post(sessionPaths.updateCustomer, { customerId, carids }))
 }
 
 /** Uploads one photo as the multipart field "file"; {code 0, url} outside the envelope, or a text. */

@@ -12,6 +12,7 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { selectCars } from '@standin/handlers/prod-car/listings'
 import { installCarShareKit, type CarShareKit } from '@/lists/carShareSeam'
+import { stubScreens } from '@/testing/stubs'
 import { all, loginAs as login, q, reachBottom, tap, type App, expectErrors } from '@/testing/kit'
 
 const TAB = '/pages/carSource/index'
@@ -128,6 +129,8 @@ describe('car tab: loading and showing', () => {
     ],
   ])('sends list, count, shop on opening, and its header and list requests on %s', async (_name, act, after) => {
     login()
+    // the car page's own requests are its own
+    stubScreens(['pages/packageD/carSource/carDetails'])
     const app = await mountApp(TAB)
     expect(sequence()).toEqual(['list 1', 'count', 'shop'])
     await reachBottom(app)

@@ -83,7 +83,7 @@ describe('price-cut list', () => {
 
   it('the favourite control adds and removes without opening the row', async () => {
     loginAs(101)
-    stubScreens(['/pages/packageD/carSource/carDetails'])
+    stubScreens(['pages/packageD/carSource/carDetails'])
     serve(2)
     const app = await mountApp(URL)
     await tap(app, rows(app)[0].querySelector<HTMLElement>('[data-test="fav-off"]'))

@@ -122,7 +122,7 @@ describe('shop page: a visitor', () => {
   })
 
   it('a row tap with nobody logged in shows the login modal first', async () => {
-    stubScreens(['/pages/packageD/carSource/carDetails'])
+    stubScreens(['pages/packageD/carSource/carDetails'])
     const app = await mountApp(`${PAGE}?shopId=101&saleStatus=0`)
     rows(app)[0].click()
     await app.settle()
@@ -183,7 +183,7 @@ describe('shop page: a visitor', () => {
 
   it('coming back from a car page keeps the list and its paging and asks the header again', async () => {
     loginAs(102)
-    stubScreens(['/pages/packageD/carSource/carDetails'])
+    stubScreens(['pages/packageD/carSource/carDetails'])
     const app = await mountApp(`${PAGE}?shopId=101&saleStatus=0`)
     await tap(app, rows(app)[0])
     expect(app.screen().route.path).toBe('pages/packageD/carSource/carDetails')

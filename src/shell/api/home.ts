@@ -5,7 +5,7 @@ import { get, get1, post4, send } from '@/core/request'
 import { withQuery } from '@/core/query'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { CustomerVip, Market, Material, ShopStockStat, SourceCount, SourceStock, VersionOffer } from '@/core/records'
-import type { ClueCountBody, ShopPosterBody } from '@/shell/components/home/homeData'
+import type { ClueCountBody, ShopPosterBody } from '@/shell/home/homeData'
 
 type Id = number | string | null | undefined
 

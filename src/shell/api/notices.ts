@@ -3,7 +3,7 @@ import { get } from '@/core/request'
 import { withQuery } from '@/core/query'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { AppNotice } from '@/core/records'
-import { NOTICE_PAGE_SIZE } from '@/shell/notice'
+import { NOTICE_PAGE_SIZE } from '@/shell/notices/notice'
 
 export const noticePaths = {
   list: '/api/getAppNotice',

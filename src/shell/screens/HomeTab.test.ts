@@ -8,7 +8,7 @@ import { POSTER_DATA_URL } from '@standin/handlers/prod-car/home'
 import { stockStatTable } from '@standin/handlers/api/home'
 import { vipTable } from '@standin/handlers/prod-cust/home'
 import { config } from '@/core/config'
-import { todayText } from '@/shell/components/home/homeData'
+import { todayText } from '@/shell/home/homeData'
 import { all, q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
 
 const HOME = '/pages/index/index'

@@ -2,7 +2,7 @@
 import { handle, okRoot, fail, fields } from '@standin/http'
 import { customerById } from '@standin/world'
 
-const CHANGEABLE = ['nickname', 'realName', 'headimgurl', 'carids'] as const
+const CHANGEABLE = ['nickname', 'realName', 'headimgurl', 'carids', 'roles'] as const
 
 function userInfo(id: unknown) {
   const c = customerById(id)

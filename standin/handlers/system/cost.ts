@@ -1,48 +1,77 @@
 // The market's bills of a shop (water, shared water, electricity, management), under /prod-api/system.
-import { handle, ok, page, fields } from '@standin/http'
-import { defineTable, rowFactory, MARKET_ID } from '@standin/world'
+// A bill carries the order that pays it; a payment of that order marks it paid.
+import type { CostBill } from '@/core/records'
+import { handle, ok, fail, page, fields } from '@standin/http'
+import { defineTable, rowFactory, MARKET_ID, type RowOf } from '@standin/world'
 
-// The app only counts these rows; it has no record type for them.
-export interface CostBill {
-  id: number
+export type Bill = RowOf<
+  CostBill,
+  {
+    orderId: string
+    status: number
+    year: number | string | null
+    month: number | string | null
+    total: number | string
+    waterFree: number | string
+    shareElectricity: number | string
+    electricity: number | string
+    managementFee: number | string
+    updateTime: string | null
+  }
+>
+
+/** A bill of a shop: the server keeps the shop and market beside the bill. */
+export interface BillRow {
   shopId: number
   marketId: string
-  /** 0 unpaid, 1 paid */
-  status: number
-  costType: number
-  amount: number
-  billMonth: string
+  bill: Bill
 }
 
-export const makeCostBills = rowFactory<CostBill>((i) => ({
-  id: 1 + i,
-  shopId: 101,
-  marketId: MARKET_ID,
+export const makeBills = rowFactory<Bill>((i) => ({
+  orderId: String(2026000000001 + i),
   status: 0,
-  costType: 1,
-  amount: 100,
-  billMonth: '2026-11',
+  year: 2026,
+  month: 12,
+  total: 100,
+  waterFree: 20,
+  shareElectricity: 10,
+  electricity: 50,
+  managementFee: 20,
+  updateTime: null,
 }))
 
-const BILLS: Array<Pick<CostBill, 'shopId' | 'status' | 'costType' | 'amount' | 'billMonth'>> = [
-  { shopId: 101, status: 0, costType: 1, amount: 126.5, billMonth: '2026-11' },
-  { shopId: 101, status: 0, costType: 4, amount: 800, billMonth: '2026-12' },
-  { shopId: 101, status: 1, costType: 3, amount: 342.8, billMonth: '2026-10' },
-  { shopId: 102, status: 1, costType: 1, amount: 88, billMonth: '2026-11' },
+// Shop 101: two unpaid bills (the newest first), one paid; shop 102: one paid.
+const SEED: Array<[number, Partial<Bill>]> = [
+  [101, { orderId: '2026120101001', year: 2026, month: 12, total: '0.10', waterFree: '0.10', shareElectricity: 0, electricity: 0, managementFee: 0 }],
+  [101, { orderId: '2026110101001', year: 2026, month: 11, total: 926.5, waterFree: 126.5, shareElectricity: 0, electricity: 0, managementFee: 800 }],
+  [101, { orderId: '2026100101001', status: 1, year: 2026, month: 10, total: 342.8, waterFree: 42.8, shareElectricity: 12, electricity: 188, managementFee: 100, updateTime: '2026-10-15 10:20:00' }],
+  [102, { orderId: '2026110102001', status: 1, year: 2026, month: 11, total: 88, waterFree: 88, shareElectricity: 0, electricity: 0, managementFee: 0, updateTime: '2026-11-20 09:00:00' }],
 ]
 
-export const costBillTable = defineTable<CostBill[]>('costBills', (w) => makeCostBills(BILLS.length, (i) => ({ ...BILLS[i], marketId: w.market.id })))
+export const billTable = defineTable<BillRow[]>('costBills', (w) =>
+  makeBills(SEED.length, (i) => SEED[i][1]).map((bill, i) => ({ shopId: SEED[i][0], marketId: w.market.id || MARKET_ID, bill })),
+)
+
+/** The bill an order pays, if it is one. */
+export function billByOrder(orderNo: string): BillRow | undefined {
+  return billTable().find((r) => r.bill.orderId === orderNo)
+}
 
 export const cost = [
   handle('POST', 'prod', '/system/cost/listByApp', (req) => {
     const b = fields(req)
-    const rows = costBillTable().filter(
+    const rows = billTable().filter(
       (r) =>
         String(r.shopId) === String(b.shopId) &&
         (b.marketId === undefined || r.marketId === b.marketId) &&
-        (b.status === undefined || b.status === null || String(r.status) === String(b.status)),
+        (b.status === undefined || b.status === null || String(r.bill.status) === String(b.status)),
     )
     const paged = req.query.pageNum ? page(rows, req.query.pageNum, req.query.pageSize) : rows
-    return ok({ rows: paged.map((r) => ({ ...r })), total: rows.length })
+    return ok({ rows: paged.map((r) => ({ ...r.bill })), total: rows.length })
+  }),
+
+  handle('POST', 'prod', '/system/cost/getInfoByApp', (req) => {
+    const row = billByOrder(String(req.query.orderId ?? ''))
+    return row ? ok({ data: { ...row.bill } }) : fail('账单不存在')
   }),
 ]

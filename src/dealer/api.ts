@@ -1,0 +1,83 @@
+// Endpoints of dealer management: staff, roles and joining a shop. The shop
+// record, the SMS code and the account change are core endpoints; the shop's
+// cars come from the vehicle lists' endpoint.
+import { withQuery } from '@/core/query'
+import { get, get1, post, post4 } from '@/core/request'
+import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
+import type { Business, Customer } from '@/core/records'
+import type { StaffApplication } from './records'
+import type { AddStaffBody } from './staffForm'
+
+export const dealerPaths = {
+  listStaff: '/cust/customer/listByApp',
+  delStaff: '/cust/customer/delByApp',
+  addStaff: '/cust/customer/addByApp',
+  getCustomerInfo: '/cust/customer/getCustomerInfo/',
+  addStaffList: '/api/addStaffList',
+  getStaffList: '/api/getStaffList',
+  auditStaffList: '/api/auditStaffList',
+  getBusinessList: '/cust/customer2/getBusinessList',
+} as const
+
+type Id = number | string
+
+export interface StaffListBody {
+  realName?: null
+  tel?: null
+  isGuide?: null
+  deptId?: null
+  bid: Id | null | undefined
+  marketId: Id | null | undefined
+  roles?: Id
+}
+
+/** The shop's members in `rows`; no paging. */
+export function listStaff(bid: Id | null | undefined, marketId: Id | null | undefined): Promise<ListReply<Customer>> {
+  const body: StaffListBody = { realName: null, tel: null, isGuide: null, deptId: null, bid, marketId }
+  return listReplyOf(post4(dealerPaths.listStaff, body))
+}
+
+export function delStaff(customerId: Id): Promise<Reply> {
+  return replyOf(get1(withQuery(dealerPaths.delStaff, [['customerId', customerId]])))
+}
+
+/** `code` 1: the number has an account, and the request must carry its SMS code. */
+export function addStaff(body: AddStaffBody): Promise<Reply> {
+  return replyOf(post4(dealerPaths.addStaff, body))
+}
+
+/** One member's record in `data`, the id as the last path segment. */
+export function getCustomerInfo(customerId: Id): Promise<Reply<Customer>> {
+  return replyOf(get1(dealerPaths.getCustomerInfo + encodeURIComponent(String(customerId))))
+}
+
+/** Files an application to join `shopId` (form-encoded, with the launch token). */
+export function addStaffList(customerId: Id | null | undefined, shopId: Id): Promise<Reply> {
+  return replyOf(post(dealerPaths.addStaffList, { customerId, shopId, status: 0 }))
+}
+
+/** Pending applications, of one applicant or to one shop; the list in `data`. */
+export function getStaffList(by: { customerId: Id } | { shopId: Id }): Promise<Reply<StaffApplication[]>> {
+  const key = 'customerId' in by ? (['customerId', by.customerId] as const) : (['shopId', by.shopId] as const)
+  return replyOf(get(withQuery(dealerPaths.getStaffList, [['status', 0], key])))
+}
+
+/** The owner's decision: 1 agrees, 2 refuses. */
+export function auditStaffList(status: 1 | 2, id: Id): Promise<Reply> {
+  return replyOf(get(withQuery(dealerPaths.auditStaffList, [['status', status], ['id', id]])))
+}
+
+/** The market's approved shops, `total` and `rows` in `data`. */
+export function getBusinessList(pageNum: number, pageSize: number, marketId: string, realName: string): Promise<ListReply<Business>> {
+  return listReplyOf(
+    get1(
+      withQuery(dealerPaths.getBusinessList, [
+        ['status', 2],
+        ['pageNum', pageNum],
+        ['pageSize', pageSize],
+        ['marketId', marketId],
+        ['realName', realName === '' ? undefined : realName],
+      ]),
+    ),
+  )
+}

@@ -1,0 +1,79 @@
+// Joining a shop: the applicant's shop list with the pending application,
+// and the owner's list of applications to decide.
+import { computed, ref } from 'vue'
+import { exceedsTotal, usePagedList } from '@/framework/usePagedList'
+import { quietly } from '@/framework/settle'
+import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
+import { isOk, listOf, listPageOf, msgOf } from '@/core/reply'
+import { storedCustomer } from '@/core/session'
+import { useAppStore } from '@/core/store'
+import type { Business } from '@/core/records'
+import { auditStaffList, getBusinessList, getStaffList } from './api'
+import type { StaffApplication } from './records'
+
+export const SHOP_PAGE_SIZE = 15
+
+export function useJoinShop() {
+  const store = useAppStore()
+  const keyword = ref('')
+  const footer = ref('')
+  const applications = ref<StaffApplication[]>([])
+  const pending = computed<StaffApplication | undefined>(() => applications.value[0])
+
+  async function loadApplications() {
+    const id = storedCustomer()?.customerId
+    if (id === undefined || id === null || id === '') return
+    const reply = await getStaffList({ customerId: id })
+    const list = isOk(reply) ? listOf(reply) : undefined
+    if (list) applications.value = list
+  }
+
+  const shops = usePagedList<Business>({
+    pageSize: SHOP_PAGE_SIZE,
+    ends: exceedsTotal,
+    onEnd: () => (footer.value = '到底了~~~'),
+    load: async (n, size) => {
+      try {
+        const reply = await getBusinessList(n, size, store.marketId, keyword.value)
+        return isOk(reply) ? listPageOf(reply) : undefined
+      } finally {
+        await quietly(loadApplications)
+      }
+    },
+  })
+
+  function reachBottom() {
+    if (shops.state.value !== 'done') footer.value = '加载中 . . .'
+    return shops.next()
+  }
+
+  /** The row's badge: the shop of the first pending application. */
+  const isPendingShop = (shop: Business) =>
+    pending.value !== undefined && String(shop.customerId ?? '') !== '' && String(shop.customerId) === String(pending.value.shopId ?? '')
+
+  return { keyword, footer, shops, applications, pending, isPendingShop, reachBottom }
+}
+
+export function useStaffApplications() {
+  const list = ref<StaffApplication[]>([])
+
+  async function load() {
+    const id = storedCustomer()?.customerId
+    if (id === undefined || id === null || id === '') return
+    const reply = await getStaffList({ shopId: id })
+    const rows = isOk(reply) ? listOf(reply) : undefined
+    if (rows && rows.length > 0) list.value = rows
+  }
+
+  async function decide(row: StaffApplication, status: 1 | 2) {
+    if (row.id === undefined || row.id === null) return
+    const reply = await auditStaffList(status, row.id)
+    if (!isOk(reply)) return $alert(failureText(msgOf(reply), '操作失败'))
+    $alert(status === 1 ? '操作成功' : '拒绝成功')
+    list.value = []
+    await load()
+  }
+
+  return { list, load, decide }
+}

@@ -1,0 +1,59 @@
+// Behaviour of the staff screens: the list with its deletion, and the role
+// hand-back from the picker to the add and edit forms.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { onShow, onUnload } from '@/framework/lifecycle'
+import { showModal } from '@/framework/ui'
+import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
+import { isOk, msgOf, rowsOf } from '@/core/reply'
+import { canManageStaff, roleName } from '@/core/roles'
+import { storedCustomer } from '@/core/session'
+import { isPresent } from '@/core/values'
+import type { Customer } from '@/core/records'
+import { delStaff, listStaff } from './api'
+
+/** The key through which the role picker hands its choice back. */
+export const ROLE_IDS = 'roleIds'
+
+export function useStaffList() {
+  const list = ref<Customer[]>([])
+  /** the user's own roles, as read at the last show */
+  const roles = ref<Customer['roles']>()
+
+  async function load() {
+    const c = storedCustomer()
+    roles.value = c?.roles
+    const reply = await listStaff(c?.bid, c?.marketId)
+    if (isOk(reply)) list.value = rowsOf(reply)
+  }
+
+  async function remove(row: Customer) {
+    if (!canManageStaff(roles.value)) return $alert('您没有权限')
+    const { confirm } = await showModal({ title: '提示', content: '删除员工后不可恢复', showCancel: true })
+    if (!confirm) return
+    const reply = await delStaff(row.customerId)
+    if (!isOk(reply)) return $alert(failureText(msgOf(reply), '删除失败'))
+    list.value = list.value.filter((r) => r !== row)
+    $alert('删除成功')
+  }
+
+  return { list, roles, load, remove }
+}
+
+/** The chosen role of a staff form: taken from the picker's hand-back on every show, dropped on close. */
+export function useRoleHandBack() {
+  const roleCode = ref('')
+  const roleLabel = ref('请选择')
+
+  function take(code: unknown) {
+    if (!isPresent(code)) return
+    roleCode.value = String(code)
+    roleLabel.value = roleName(String(code)) ?? roleLabel.value
+  }
+
+  onShow(() => take(platform.storage.get(ROLE_IDS)))
+  // a choice made for one member never shows on the next form
+  onUnload(() => platform.storage.remove(ROLE_IDS))
+  return { roleCode, roleLabel, take }
+}

@@ -1,0 +1,71 @@
+// Endpoints of the car listing under /car/carPublishVehicleInfo/, shared by the
+// car page, the publish and edit forms and the dashboards. The list and the
+// shop counts live with the lists (`@/lists/api`).
+import { withQuery } from '@/core/query'
+import { get1, post4 } from '@/core/request'
+import { replyOf, type Reply } from '@/core/reply'
+import type { CarPublishVehicleInfo } from '@/core/records'
+
+const base = '/car/carPublishVehicleInfo/'
+
+export const listingPaths = {
+  getInfoByApp: base + 'getInfoByApp',
+  addByApp: base + 'addByApp',
+  addDraftBox: base + 'addDraftBox',
+  getDdraftBoxInfo: base + 'getDdraftBoxInfo',
+  getDdraftBoxInformation: base + 'getDdraftBoxInformation',
+  editByApp: base + 'editByApp',
+  carPriceAdjustment: base + 'carPriceAdjustment',
+  getDictData: base + 'getDictData',
+  addCarDictByApp: base + 'addCarDictByApp',
+  delCarPushDictById: base + 'delCarPushDictById',
+  delByApp: base + 'delByApp',
+  updateLinkNumByApp: base + 'updateLinkNumByApp',
+} as const
+
+type Id = string | number
+
+/** An entry of the tag dictionary. */
+export interface ListingDict {
+  dictCode?: Id | null
+  dictLabel?: string | null
+}
+
+/** One listing in `data` (the car page does not examine `code`). */
+export function getInfoByApp(id: Id): Promise<Reply<CarPublishVehicleInfo>> {
+  return replyOf(post4(withQuery(listingPaths.getInfoByApp, [['id', id]])))
+}
+
+/** The tag dictionary, a list in `data`. */
+export function getDictData(): Promise<Reply<ListingDict[]>> {
+  return replyOf(post4(listingPaths.getDictData))
+}
+
+/** Changes a listing: `id` and the fields to change. */
+export function editByApp(change: Partial<CarPublishVehicleInfo> & { id: Id }): Promise<Reply> {
+  return replyOf(post4(listingPaths.editByApp, change))
+}
+
+export interface AddDictBody {
+  dictId: number
+  carPushId: number
+  marketId: string
+}
+
+export function addCarDictByApp(body: AddDictBody): Promise<Reply> {
+  return replyOf(post4(listingPaths.addCarDictByApp, body))
+}
+
+/** Removes one tag link by its `id`. */
+export function delCarPushDictById(id: Id, marketId: string): Promise<Reply> {
+  return replyOf(get1(withQuery(listingPaths.delCarPushDictById, [['id', id], ['marketId', marketId]])))
+}
+
+export function delByApp(id: Id): Promise<Reply> {
+  return replyOf(get1(withQuery(listingPaths.delByApp, [['id', id]])))
+}
+
+/** Counts one view; the reply is not examined. */
+export function updateLinkNumByApp(id: number): Promise<Reply> {
+  return replyOf(post4(withQuery(listingPaths.updateLinkNumByApp, [['id', id]])))
+}

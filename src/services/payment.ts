@@ -1,0 +1,206 @@
+// The payment sequence: create the order (unless the purchase carries one),
+// ask the server for the payment parameters, hand them to WeChat Pay, and on
+// "paid" go on with what was bought. Each purchase is a record saying how its
+// steps differ; a screen only prepares what comes before the order number.
+import { platform } from '@/platform'
+import type { AppPayment, MiniProgramPayment, PaymentOrder } from '@/platform'
+import { navigateTo, redirectTo } from '@/framework/navigator'
+import { $alert } from '@/core/request'
+import { asRecord, dataOf, isOk, msgOf, type Reply } from '@/core/reply'
+import { withQuery } from '@/core/query'
+import { failureText } from '@/core/feedback'
+import { useAppStore } from '@/core/store'
+import { storedUserId } from '@/core/session'
+import { isBlank, textOf } from '@/core/values'
+import { amountNumber, isPositiveAmount } from '@/core/money'
+import { createOrder2, createOrder3, getOpenidByCode, paypro, tessaroShopPay } from './api'
+import { appPayBody, miniPayBody, payerOf, PAY_BODY, type AppBodyChanges, type AppPayBody, type MiniPayBody, type OrderBody } from './payBody'
+
+export const AFTER_PAY = '/pages/packageB/pay/afterPay'
+export const ORDER_FAILED = '下单失败，请稍后重试'
+export const BAD_AMOUNT = '金额有误，请刷新后重试'
+
+/** Who keeps a purchase from running twice: nobody, one tap in 1500 ms, or `$noMultipleClicks`. */
+export type Guard = 'none' | 'throttle1500' | 'noMultipleClicks'
+
+export interface OrderStep<I> {
+  /** the order request, given the screen's input and the common order body */
+  create: (input: I, body: OrderBody) => Promise<Reply<unknown>>
+  /** the codes that mean the order was made (with an order number in `data`) */
+  accept: readonly number[]
+  /** a refused order: its `msg` in a toast, or nothing */
+  refused: 'toast' | 'silent'
+}
+
+export type PayForm =
+  | { kind: 'app'; request: (body: AppPayBody) => Promise<unknown>; changes: AppBodyChanges }
+  | { kind: 'mini'; request: (body: MiniPayBody) => Promise<unknown>; openid: 'endpoint' | 'cloud'; withoutAppid?: boolean }
+
+/** What follows "支付成功": the payment-success screen, pushed or in the paying screen's place. */
+export interface FollowUp {
+  open: 'navigateTo' | 'redirectTo'
+  to: typeof AFTER_PAY
+}
+
+/** A failed or cancelled payment: "微信支付失败" in the log, or nothing at all. */
+export type FailurePolicy = 'log' | 'silent'
+
+export interface Purchase<I> {
+  name: string
+  guard: Guard
+  /** 'carried': the order exists already and comes with the purchase */
+  order: OrderStep<I> | 'carried'
+  /** `totalFee`: the number the price shows, or the amount exactly as received */
+  amount: 'number' | 'asReceived'
+  form: PayForm
+  followUp: FollowUp
+  failure: FailurePolicy
+}
+
+/** What a screen hands over once its own checks passed. */
+export interface Buy<I> {
+  price: unknown
+  input: I
+  /** the order number of a purchase that carries its order */
+  orderNo?: unknown
+}
+
+export type PayOutcome = 'paid' | 'unpaid' | 'stopped'
+
+/** The order number of an order reply: a text or a number in `data`. */
+export function orderNumberOf(reply: unknown): string {
+  return textOf(asRecord(reply)?.data).trim()
+}
+
+// The purchases of the app. Later purchases add their rows here.
+
+export const membershipPurchase: Purchase<{ vipLevel: number | string | undefined }> = {
+  name: 'membership',
+  guard: 'throttle1500',
+  order: {
+    create: (i, b) => createOrder3({ userId: b.userId, price: b.price, vipLevel: i.vipLevel, merchantType: b.merchantType, marketId: b.marketId }),
+    accept: [0],
+    refused: 'toast',
+  },
+  amount: 'number',
+  form: { kind: 'app', request: paypro, changes: { payType: 3 } },
+  followUp: { open: 'redirectTo', to: AFTER_PAY },
+  failure: 'silent',
+}
+
+export const billPurchase: Purchase<void> = {
+  name: 'bill',
+  guard: 'none',
+  order: 'carried',
+  amount: 'asReceived',
+  form: { kind: 'app', request: paypro, changes: { without: ['ass', 'payType'] } },
+  followUp: { open: 'navigateTo', to: AFTER_PAY },
+  failure: 'log',
+}
+
+export const topUpPurchase: Purchase<void> = {
+  name: 'top-up',
+  guard: 'noMultipleClicks',
+  order: { create: (_, body) => createOrder2(body), accept: [0, 200], refused: 'toast' },
+  amount: 'number',
+  form: { kind: 'app', request: tessaroShopPay, changes: { payType: 3, without: ['isApp'], paySource: 2 } },
+  followUp: { open: 'navigateTo', to: AFTER_PAY },
+  failure: 'log',
+}
+
+/** Runs one purchase from its order to what follows the payment. */
+export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutcome> {
+  if (!isPositiveAmount(buy.price)) {
+    $alert(BAD_AMOUNT)
+    return 'stopped'
+  }
+  const price = amountNumber(buy.price)!
+  const totalFee = p.amount === 'asReceived' && (typeof buy.price === 'string' || typeof buy.price === 'number') ? buy.price : price
+  const store = useAppStore()
+  const userId = payerOf(storedUserId())
+
+  const outTradeNo = await orderFor(p, buy, { userId, price, merchantType: 0, marketId: store.marketAPPId })
+  if (outTradeNo === undefined) return 'stopped'
+
+  const facts = { userId, totalFee, outTradeNo }
+  const order: PaymentOrder = { amount: String(totalFee), body: PAY_BODY, tradeType: p.form.kind === 'app' ? 'APP' : 'JSAPI', outTradeNo }
+  const payment = p.form.kind === 'app' ? await appPayment(p.form, facts, store.marketAPPId, order) : await miniPayment(p.form, facts, store.marketId, order)
+  if (payment === undefined) return 'stopped'
+
+  try {
+    await platform.wechat.requestPayment(payment)
+  } catch (e) {
+    if (p.failure === 'log') console.log('微信支付失败', e)
+    return 'unpaid'
+  }
+  $alert('支付成功', 1000)
+  const url = withQuery(p.followUp.to, [['price', String(totalFee)]])
+  await (p.followUp.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
+  return 'paid'
+}
+
+/** The order number, or undefined when there is none: no payment without a created order. */
+async function orderFor<I>(p: Purchase<I>, buy: Buy<I>, body: OrderBody): Promise<string | undefined> {
+  if (p.order === 'carried') {
+    const no = textOf(buy.orderNo).trim()
+    if (no === '') $alert(ORDER_FAILED)
+    return no === '' ? undefined : no
+  }
+  const reply = await p.order.create(buy.input, body)
+  const no = isOk(reply, ...p.order.accept) ? orderNumberOf(reply) : ''
+  if (no !== '') return no
+  if (p.order.refused === 'toast') $alert(failureText(isOk(reply, ...p.order.accept) ? '' : msgOf(reply), ORDER_FAILED))
+  return undefined
+}
+
+async function appPayment(form: Extract<PayForm, { kind: 'app' }>, facts: Parameters<typeof appPayBody>[0], appid: string, order: PaymentOrder): Promise<AppPayment> {
+  // the reply is WeChat Pay's order information, untouched
+  const orderInfo = await form.request(appPayBody(facts, appid, form.changes))
+  return { provider: 'wxpay', orderInfo, order }
+}
+
+async function miniPayment(
+  form: Extract<PayForm, { kind: 'mini' }>,
+  facts: Parameters<typeof miniPayBody>[0],
+  marketId: string,
+  order: PaymentOrder,
+): Promise<MiniProgramPayment | undefined> {
+  let code: string
+  try {
+    code = (await platform.wechat.login()).code
+  } catch {
+    return undefined
+  }
+  const openid = await openidFor(form.openid, code, marketId)
+  if (openid === undefined) return undefined
+  const reply = asRecord(await form.request(miniPayBody(facts, openid, form.withoutAppid ? undefined : marketId)))
+  return {
+    timeStamp: textOf(reply?.timeStamp),
+    nonceStr: textOf(reply?.nonceStr),
+    package: textOf(reply?.package),
+    signType: textOf(reply?.signType),
+    paySign: textOf(reply?.paySign),
+    order,
+  }
+}
+
+/** The payer's `openid`: a refused lookup says why, a failed cloud call ends silently. */
+async function openidFor(by: 'endpoint' | 'cloud', code: string, marketId: string): Promise<string | undefined> {
+  let openid: unknown
+  if (by === 'endpoint') {
+    const reply = await getOpenidByCode(code, marketId)
+    if (!isOk(reply, 0, 200)) {
+      $alert(msgOf(reply))
+      return undefined
+    }
+    openid = dataOf(reply)?.openid
+  } else {
+    try {
+      openid = (await platform.cloud.callFunction('krvnWechatLogin', { code })).result.data.openid
+    } catch {
+      return undefined
+    }
+  }
+  // nothing to pay with: the request would carry no payer
+  return isBlank(openid) ? undefined : textOf(openid)
+}

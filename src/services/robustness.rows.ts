@@ -1,0 +1,17 @@
+// How the paid services' screens ask for their data, for the robustness table.
+import type { RobustRows } from '@/testing/robustness'
+
+export const rows: RobustRows['rows'] = [
+  { url: '/pages/packageC/member/index', calls: ['POST prod /cust/customer/getCustomerVip', 'POST root /api/moneyConfig'], again: ['pullDown'] },
+  { url: '/pages/packageC/unpaidOrders/index', calls: ['POST prod /system/cost/listByApp'], again: ['reopen'] },
+  { url: '/pages/packageC/unpaidOrders/detailed?orderId=2026100101001', calls: ['POST prod /system/cost/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageC/wallet/balanceHistory', calls: ['GET root /api/balanceDetails'], again: ['reopen'] },
+]
+
+// The wallet reads the stored balance, the top-up sends only when the user pays
+// (its failures are the payment sequence's tests), the success screen shows its query.
+export const withoutRequests: RobustRows['withoutRequests'] = [
+  'pages/packageC/wallet/index',
+  'pages/packageC/wallet/recharge',
+  'pages/packageB/pay/afterPay',
+]

@@ -1,0 +1,37 @@
+// The market's pending complaints: the loader, marking one handled, calling
+// the complainant.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { $alert } from '@/core/request'
+import { isOk, listOf, msgOf } from '@/core/reply'
+import { useAppStore } from '@/core/store'
+import type { Complaint } from '@/core/records'
+import { getTousu, handleTousu } from '@/shell/api/complaints'
+
+export function useComplaintList() {
+  const store = useAppStore()
+  const list = ref<Complaint[]>([])
+
+  async function _getData() {
+    const res = await getTousu(store.marketId)
+    if (!isOk(res, 0, 200)) return
+    const rows = listOf(res)
+    if (rows) list.value = rows
+  }
+
+  async function handle(id: Complaint['id']) {
+    const res = await handleTousu(store.marketId, id)
+    if (!isOk(res, 0, 200)) {
+      $alert(msgOf(res) || '处理失败', 2000)
+      return
+    }
+    $alert('处理成功', 2000)
+    await _getData()
+  }
+
+  function call(tel: unknown) {
+    void platform.dialler.call(typeof tel === 'string' || typeof tel === 'number' ? tel : null)
+  }
+
+  return { list, _getData, handle, call }
+}

@@ -1,0 +1,55 @@
+// What the home tab sends whenever it opens, logged in or not: the day's use
+// report, the update check and the market record. A launch without a session
+// goes to the login screen without drawing the home tab, and sends them here.
+import { platform } from '@/platform'
+import { settle } from '@/framework/settle'
+import { hashTarget } from '@/framework/navigator'
+import { entryPath, findRoute } from '@/framework/routes'
+import { dataOf, isOk } from '@/core/reply'
+import { useAppStore } from '@/core/store'
+import { hasSession, LOGIN_PATH } from '@/core/session'
+import { isPresent } from '@/core/values'
+import type { Market } from '@/core/records'
+import { useUpdateCheck } from '@/shell/update'
+import { addViews, getMarket } from '@/shell/api/home'
+import { todayText } from '@/shell/home/homeData'
+
+/** The day's use report, once per local date. */
+export async function addViewsOnce(): Promise<void> {
+  const today = todayText()
+  const last = platform.storage.get('appViews')
+  if (isPresent(last) && last === today) return
+  platform.storage.set('appViews', today)
+  await addViews()
+}
+
+/** The market record from storage, else fetched once and stored whole. */
+export async function loadMarket(): Promise<Market | undefined> {
+  const stored = platform.storage.get<Market>('market')
+  if (isPresent(stored)) return stored
+  const reply = await getMarket(useAppStore().marketId)
+  if (!isOk(reply, 200)) return undefined
+  const data = dataOf(reply)
+  if (!data) return undefined
+  platform.storage.set('market', data)
+  return data
+}
+
+/**
+ * The route the launch opens in place of the home tab: the login screen when
+ * the address names the home tab (or nothing) and nobody is logged in, the
+ * way the home tab itself would send them on its first show.
+ */
+export function launchDetour(hash: string): string | undefined {
+  const target = hashTarget(hash)?.split('?')[0]
+  const opensEntry = !target || !findRoute(target) || target === entryPath()
+  if (!opensEntry || hasSession(true)) return undefined
+  return LOGIN_PATH
+}
+
+/** The home tab's first-show requests, for a launch that skips it. */
+export function sendHomeLaunchRequests(): void {
+  settle(addViewsOnce)
+  settle(useUpdateCheck().checkVersion)
+  settle(loadMarket)
+}

@@ -1,0 +1,38 @@
+// The WeChat profile step before the one-click login: the sign-in on opening,
+// then the profile handed on in the login screen's address.
+import { ref } from 'vue'
+import { platform, type UserProfile } from '@/platform'
+import { redirectTo } from '@/framework/navigator'
+import { withQuery } from '@/core/query'
+
+export function useUserDataLogin() {
+  const openid = ref('')
+
+  async function signIn() {
+    try {
+      const { code } = await platform.wechat.login()
+      const res = await platform.cloud.callFunction('krvnWechatLogin', { code })
+      const id = res?.result?.data?.openid
+      if (typeof id === 'string') openid.value = id
+    } catch {
+      /* sign-in failures are not reported */
+    }
+  }
+
+  async function getUserProfile() {
+    let profile: UserProfile
+    try {
+      profile = await platform.wechat.getUserProfile('用于完善用户信息')
+    } catch {
+      return
+    }
+    await redirectTo(
+      withQuery('/pages/packageA/login/bdlogin', [
+        ['headimgurl', profile.avatarUrl],
+        ['nickname', profile.nickName],
+      ]),
+    )
+  }
+
+  return { openid, signIn, getUserProfile }
+}

@@ -1,0 +1,80 @@
+// The messages tab's loaders and behaviour: the user's notices on the shared
+// paged list, one swiped row open at a time, reading and deleting a notice.
+import { stopPullDownRefresh } from '@/framework/navigator'
+import { reachesTotal, usePagedList } from '@/framework/usePagedList'
+import { settle } from '@/framework/settle'
+import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
+import { isOk, listPageOf, msgOf } from '@/core/reply'
+import { storedCustomer } from '@/core/session'
+import { asId } from '@/core/query'
+import type { AppNotice } from '@/core/records'
+import { delAppNotice, getAppNotice, readAppNotice } from '@/shell/api/notices'
+import { NOTICE_PAGE_SIZE } from '@/shell/notices/notice'
+
+export type NoticeRow = AppNotice & { show: boolean; key: number }
+
+interface Closable {
+  close: () => void
+}
+
+export function useNotices() {
+  const cells = new Map<NoticeRow, Closable>()
+  function setCell(row: NoticeRow, el: unknown) {
+    if (el && typeof (el as Closable).close === 'function') cells.set(row, el as Closable)
+    else cells.delete(row)
+  }
+  let nextKey = 0
+
+  // with nobody logged in there is no user to ask for
+  const userId = () => asId(storedCustomer()?.customerId)
+
+  const paged = usePagedList<NoticeRow>({
+    pageSize: NOTICE_PAGE_SIZE,
+    ends: reachesTotal,
+    onEnd: () => $alert('没有更多数据了'),
+    canLoad: () => userId() !== undefined,
+    load: async (pageNum, pageSize) => {
+      const res = await getAppNotice(userId()!, pageNum, pageSize)
+      // A reply without a rows list adds nothing; that page is asked again at the next bottom.
+      const page = listPageOf(res)
+      return page && { ...page, rows: page.rows.map((r) => ({ ...r, show: false, key: nextKey++ })) }
+    },
+  })
+  const list = paged.rows
+
+  function refresh() {
+    stopPullDownRefresh()
+    return paged.reload()
+  }
+
+  function contentClick(index: number) {
+    const item = list.value[index]
+    if (!item) return
+    item.status = 1
+    settle(() => readAppNotice(item.id))
+  }
+
+  function open(index: number) {
+    list.value.forEach((row, i) => {
+      row.show = i === index
+      if (i !== index) cells.get(row)?.close()
+    })
+  }
+
+  async function click(index: number) {
+    const item = list.value[index]
+    if (!item) return
+    const res = await delAppNotice(item.id)
+    if (!isOk(res, 0)) {
+      $alert(failureText(msgOf(res), '删除失败'))
+      return
+    }
+    $alert('删除成功')
+    // by identity: the list may have changed while the request was out
+    const at = list.value.indexOf(item)
+    if (at >= 0) list.value.splice(at, 1)
+  }
+
+  return { list, paged, reload: paged.reload, next: paged.next, refresh, setCell, contentClick, open, click }
+}

@@ -1,0 +1,146 @@
+// The settings screen's loaders and behaviour: the profile, the name and
+// avatar changes, and logout.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { useScreen } from '@/framework/lifecycle'
+import { stopPullDownRefresh } from '@/framework/navigator'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { quietly, settle } from '@/framework/settle'
+import { $alert } from '@/core/request'
+import { isOk, msgOf } from '@/core/reply'
+import { config } from '@/core/config'
+import { updateCustomer, uploadCar, userInfo } from '@/core/api/session'
+import { customerOf, endSession, storedCustomer, storedUserId } from '@/core/session'
+import { nameChange, uploadedUrl } from '@/core/sessionRules'
+import { httpUrlOf, isShown } from '@/core/values'
+import { failureText } from '@/core/feedback'
+import type { Customer } from '@/core/records'
+
+export function useSettings() {
+  const screen = useScreen()
+  const src = ref<string>(config.defaultAvatar)
+  const value = ref('')
+  const tel = ref<string | null>(null)
+  const customerId = ref<Customer['customerId'] | null>(null)
+  const appversion = ref('')
+  const show = ref(false)
+
+  /** Every show: the version the app stored, then the profile. */
+  function onEveryShow() {
+    const v = platform.storage.get('appversion')
+    appversion.value = v === undefined || v === null ? '' : String(v)
+    settle(_getData)
+  }
+
+  function refresh() {
+    settle(_getData)
+    stopPullDownRefresh()
+  }
+
+  async function _getData() {
+    const reply = await userInfo(storedUserId())
+    const record = customerOf(reply)
+    if (!record) return
+    customerId.value = record.customerId
+    platform.storage.set('customer', record)
+    // only an address is taken for the picture; any other value keeps the one shown
+    const avatar = httpUrlOf(record.headimgurl)
+    if (avatar) src.value = avatar
+    if (isShown(record.realName)) value.value = String(record.realName)
+    if (isShown(record.tel)) tel.value = String(record.tel)
+    // a staff member: the shop owner's record must be readable too
+    if (record.isGuide !== null && record.isGuide !== undefined && String(record.isGuide) === '2') {
+      const owner = await userInfo(record.bid)
+      if (!isOk(owner, 0, 200)) $alert(msgOf(owner))
+    }
+  }
+
+  function onNameBlur() {
+    settle(change)
+  }
+
+  async function change() {
+    const step = nameChange(value.value, storedCustomer()?.nickname)
+    if (step.kind === 'same') return
+    if (step.kind === 'empty') return $alert('请输入用户名')
+    const reply = await updateCustomer({ customerId: customerId.value, nickname: step.name, realName: step.name })
+    if (!isOk(reply, 0)) return $alert(msgOf(reply))
+    $alert('信息更改成功')
+    await _getData()
+  }
+
+  async function unloadImage() {
+    let photos: File[]
+    try {
+      photos = await platform.media.pickPhotos({ count: 1, sources: ['album', 'camera'] })
+    } catch {
+      return
+    }
+    const photo = photos[0]
+    if (!photo) return
+    showLoading('上传中', true)
+    let compressed: File
+    try {
+      compressed = await platform.media.compressPhoto(photo, 80)
+    } catch {
+      hideLoading()
+      return
+    }
+    let text: unknown
+    try {
+      text = await uploadCar(compressed, compressed.name || photo.name)
+    } catch {
+      if (!screen.alive) return
+      hideLoading()
+      $alert('上传失败')
+      return
+    }
+    // the user may have left while it was out: a late reply changes nothing
+    if (!screen.alive) return
+    hideLoading()
+    const url = uploadedUrl(text)
+    if (!url) return
+    const before = src.value
+    src.value = url
+    // the profile keeps the old picture unless the change is saved
+    if (!(await quietly(() => editImage(url)))) src.value = before
+  }
+
+  /** Saves the new picture; true when the server took it. */
+  async function editImage(url: string): Promise<boolean> {
+    const reply = await updateCustomer({ customerId: customerId.value, headimgurl: url })
+    if (!isOk(reply, 0, 200)) {
+      $alert(failureText(msgOf(reply), '头像更改失败'))
+      return false
+    }
+    $alert('头像更改成功')
+    await _getData()
+    return true
+  }
+
+  async function tuichuClick() {
+    show.value = true
+    try {
+      await endSession('logout')
+    } finally {
+      show.value = false
+    }
+  }
+
+  return {
+    src,
+    value,
+    tel,
+    customerId,
+    appversion,
+    show,
+    _getData,
+    onEveryShow,
+    refresh,
+    onNameBlur,
+    change,
+    unloadImage,
+    editImage,
+    tuichuClick,
+  }
+}

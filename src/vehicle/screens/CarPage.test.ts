@@ -1,0 +1,398 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, toasts, dialogText } from '@/testing/screen'
+import { all, loginAs, q, tap, expectErrors, type App } from '@/testing/kit'
+import { installedFakes, platform } from '@/platform'
+import { navigateBack, navigateTo } from '@/framework/navigator'
+import { useAppStore } from '@/core/store'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { world, MARKET_ID } from '@standin/world'
+import { favouriteTable } from '@standin/handlers/prod-car/favourites'
+import { tagTable } from '@standin/handlers/prod-car/carPage'
+import { sourceClueTable } from '@standin/handlers/prod-cust/sourceClues'
+import { guaranteeTable } from '@standin/handlers/testing/guarantee'
+import { viewEntry } from '@/vehicle/carPage'
+import CarPage from './CarPage.vue'
+
+const PAGE = '/pages/packageD/carSource/carDetails'
+const TAB = '/pages/carSource/index'
+const P = '/car/carPublishVehicleInfo/'
+const NAMES: Record<string, string> = {
+  [P + 'getDictData']: 'dict',
+  [P + 'getInfoByApp']: 'info',
+  '/cust/customer2/getBusinessById': 'shop',
+  '/car/carArticleLike/listByApp': 'fav',
+}
+
+const open = (id: number | string, below: string[] = [TAB]) => mountApp(`${PAGE}?id=${id}`, below)
+const bodyOf = (path: string, i = -1) => recorded(path).at(i)?.body as Record<string, unknown>
+const menuTexts = (app: App) => all(app, 'menu-entry').map((e) => e.textContent?.trim())
+const menuEntry = (app: App, text: string) => all(app, 'menu-entry').find((e) => e.textContent?.trim() === text)
+
+function confirmDialog(): void {
+  const dialog = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((e) => e.style.display !== 'none')
+  dialog!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+}
+
+let events: string[] = []
+beforeEach(() => {
+  events = []
+  const through = globalThis.fetch
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input))
+    const name = NAMES[url.pathname.replace(/^\/prod-api/, '')]
+    if (name) events.push('> ' + name)
+    const res = await through(input, init)
+    if (name) events.push('< ' + name)
+    return res
+  })
+})
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('car page: loading', () => {
+  it('asks dictionary, listing, shop and favourites each after the reply of the one before', async () => {
+    loginAs()
+    const app = await open(1001, [])
+    expect(events).toEqual(['> dict', '< dict', '> info', '< info', '> shop', '< shop', '> fav', '< fav'])
+    expect(recorded(P + 'getInfoByApp')[0].search).toBe('id=1001')
+    expect(recorded(P + 'getInfoByApp')[0].text).toBe('')
+    expect(recorded('/cust/customer2/getBusinessById')[0].search).toBe('customerId=101')
+    expect(bodyOf('/car/carArticleLike/listByApp')).toEqual({ type: 3, userId: 101, marketId: MARKET_ID })
+    expect(q(app, 'title')!.textContent).toContain(world.cars[0].brandName)
+  })
+
+  it.each<[string, Parameters<typeof override>[3]]>([
+    ['a listing reply without data', { kind: 'reply', body: { code: 200, msg: '车源不存在' } }],
+    ['a lost connection', { kind: 'networkError' }],
+  ])('%s ends the load: no shop, no favourites, nothing but the gallery and the back control', async (name, kind) => {
+    const log = expectErrors()
+    loginAs()
+    override('POST', 'prod', P + 'getInfoByApp', kind)
+    const app = await open(1001, [])
+    expect(recorded('/cust/customer2/getBusinessById')).toHaveLength(0)
+    expect(recorded('/car/carArticleLike/listByApp')).toHaveLength(0)
+    expect(q(app, 'back')).not.toBeNull()
+    expect(q(app, 'price-banner')).toBeNull()
+    expect(log.transport()).toEqual(name === 'a lost connection' ? ['POST ' + P + 'getInfoByApp'] : [])
+  })
+
+  it('reads the listing id from a scene, digits only', async () => {
+    loginAs()
+    await mountApp(`${PAGE}?scene=${encodeURIComponent('i%3D1002%26b%3D7')}`, [TAB])
+    expect(recorded(P + 'getInfoByApp')[0].search).toBe('id=1002')
+    await navigateBack(1)
+    await navigateTo(`${PAGE}?id=12abc`)
+    expect(recorded(P + 'getInfoByApp')).toHaveLength(1)
+  })
+})
+
+describe('car page: layout', () => {
+  it('shows a dealer of the shop the prices, number, facts, tags and reports', async () => {
+    loginAs()
+    const app = await open(1001)
+    const c = world.cars[0]
+    expect(q(app, 'price')!.textContent).toBe(`${c.wholesalePrice.toFixed(2)}万`)
+    expect(q(app, 'guide-price')!.textContent).toMatch(/^新车指导价：[\d.]+万$/)
+    expect(q(app, 'listing-number')!.textContent).toBe('车源号：001001')
+    expect(q(app, 'facts')!.textContent).toContain(c.bodyColor.split(',')[1])
+    expect(q(app, 'share')).not.toBeNull()
+    expect(all(app, 'gallery-photo')).toHaveLength(2)
+    expect(q(app, 'price-panel')).toBeNull()
+    await tap(app, 'internal-price')
+    expect(all(app, 'price-line').map((e) => e.textContent)[0]).toBe(`销售价：${c.wholesalePrice} 万元`)
+    await tap(app, 'copy')
+    expect(installedFakes().clipboard.text).toBe('001001')
+    expect(toasts()).toContain('已复制到剪贴板')
+    expect(q(app, 'visitor-bar')).toBeNull()
+    expect(q(app, 'owner-bar')).not.toBeNull()
+    expect(q(app, 'weibaoBut')).not.toBeNull()
+  })
+
+  it('shows a buyer the visitor bar with the guarantee, without share or internal prices', async () => {
+    loginAs(301)
+    const app = await open(1002)
+    expect(q(app, 'share')).toBeNull()
+    expect(q(app, 'internal-price')).toBeNull()
+    expect(q(app, 'owner-bar')).toBeNull()
+    expect(q(app, 'guarantee')!.textContent).toBe('市场保障')
+    // an asking price of 0 is not shown
+    expect(q(app, 'price')).toBeNull()
+    expect(recorded('/testing/orderApi/getCarGuarantee')[0].search).toBe('carId=1002&payUser=301')
+  })
+
+  it('shows the visible tags only', async () => {
+    loginAs()
+    const app = await open(1001)
+    expect(all(app, 'tag').map((e) => e.textContent)).toEqual(['急售'])
+    await navigateBack(1)
+    await navigateTo(`${PAGE}?id=1002`)
+    await app.settle()
+    expect(all(app, 'tag')).toHaveLength(0)
+  })
+
+  it.each<[number | undefined, string, string | undefined]>([
+    [undefined, '市场保障', 'pages/packageD/carSource/bzht'],
+    [0, '市场保障', 'pages/packageD/carSource/bzht'],
+    [1, '编辑合同', undefined],
+    [3, '编辑合同', undefined],
+    [2, '查看合同', undefined],
+  ])('a buyer\'s guarantee at status %s reads "%s"', async (status, label, opens) => {
+    if (status !== undefined) guaranteeTable.set([{ id: 1, carId: 1001, payUser: 301, status }])
+    loginAs(301)
+    const app = await open(1001)
+    expect(q(app, 'guarantee')!.textContent).toBe(label)
+    await tap(app, 'guarantee')
+    expect(app.screen().route.path).toBe(opens ?? 'pages/packageD/carSource/carDetails')
+    if (opens) expect(app.screen().query).toEqual({ carId: '1001', shopId: '101' })
+  })
+
+  it('goes to the home tab from the back control when nothing is below', async () => {
+    loginAs()
+    const app = await mountApp(`${PAGE}?id=1001`)
+    await tap(app, 'back')
+    expect(app.screen().route.path).toBe('pages/index/index')
+  })
+
+  it('hands each report over to its viewer', async () => {
+    loginAs()
+    const store = useAppStore()
+    const app = await open(1002)
+    await tap(app, 'jianceBut')
+    expect(app.screen().route.path).toBe('pages/packageD/carSource/assessReport')
+    expect(app.screen().query).toEqual({ id: '5678' })
+    await navigateBack(1)
+    await app.settle()
+    await tap(app, 'weibaoBut')
+    expect(app.screen().route.path).toBe('pages/packageD/carSource/wcImg')
+    expect(store.wcImage).toMatch(/1002_wb\.jpg$/)
+  })
+})
+
+describe('car page: contact and enquiries', () => {
+  it('files the consult record only after the dialler opened', async () => {
+    loginAs(102)
+    const app = await open(1001)
+    installedFakes().dialler.next('call', { value: false })
+    await tap(app, 'call')
+    expect(recorded('/car/carCustomerLink/addByApp')).toHaveLength(0)
+    await tap(app, 'call')
+    expect(installedFakes().dialler.argsOf('call').at(-1)).toEqual(['13900000101'])
+    expect(bodyOf('/car/carCustomerLink/addByApp')).toEqual({
+      customerId: 102,
+      mobile: '13900000102',
+      name: '李四',
+      publishVehicleId: 1001,
+      openId: 101,
+    })
+    expect(toasts()).toContain('咨询成功')
+  })
+
+  it('a dealer files no lead on showing, and the floor-price enquiry for the shop', async () => {
+    loginAs(102)
+    const app = await open(1001)
+    expect(recorded('/cust/customer2/addSourceClue')).toHaveLength(0)
+    await tap(app, 'ask-price')
+    expect(document.body.textContent).toContain('您的手机号：13900000102')
+    await tap(app, 'confirm-ask')
+    expect(recorded('/cust/customer2/addSourceClue')[0].text).toBe(
+      JSON.stringify({ carId: 1001, customerId: 102, marketId: MARKET_ID, tel: '13900000102', shopId: 101, createBy: 101, scCource: 0 }),
+    )
+    expect(toasts()).toContain('询问成功')
+  })
+
+  it('a buyer files a silent lead under shop 99999 on every show', async () => {
+    loginAs(301)
+    const app = await open(1001)
+    await tap(app, 'shop-row')
+    expect(app.screen().route.path).toBe('pages/packageA/newcar/carList')
+    expect(app.screen().query).toEqual({ shopId: '101', saleStatus: '0' })
+    await navigateBack(1)
+    await app.settle()
+    const leads = recorded('/cust/customer2/addSourceClue').map((r) => r.text)
+    const silent = JSON.stringify({ carId: 1001, customerId: 301, marketId: MARKET_ID, tel: '13900000301', shopId: 99999, createBy: 99999, scCource: 1 })
+    expect(leads).toEqual([silent, silent])
+    expect(toasts()).toEqual([])
+  })
+
+  it('a failing enquiry shows the message and the popup closes', async () => {
+    loginAs(102)
+    override('POST', 'prod', '/cust/customer2/addSourceClue', { kind: 'fail', msg: '今日询价次数已满' })
+    const app = await open(1001)
+    await tap(app, 'ask-price')
+    await tap(app, 'confirm-ask')
+    expect(toasts()).toContain('今日询价次数已满')
+    expect(sourceClueTable()).toHaveLength(0)
+    const popup = document.querySelector<HTMLElement>('[data-test="ask-popup"]')
+    expect(popup?.style.display).toBe('none')
+  })
+})
+
+describe('car page: view counting', () => {
+  const COUNT = P + 'updateLinkNumByApp'
+  const today = () => viewEntry(101, '1001', new Date())
+
+  it('counts one view a day per user and car', async () => {
+    loginAs()
+    const app = await open(1001)
+    expect(recorded(COUNT).map((r) => r.search)).toEqual(['id=1001'])
+    expect(recorded(COUNT)[0].text).toBe('')
+    await navigateBack(1)
+    await navigateTo(`${PAGE}?id=1001`)
+    await app.settle()
+    expect(recorded(COUNT)).toHaveLength(1)
+    // another user on the same phone and day counts too
+    loginAs(201)
+    await navigateBack(1)
+    await navigateTo(`${PAGE}?id=1001`)
+    await app.settle()
+    expect(recorded(COUNT)).toHaveLength(2)
+    expect(platform.storage.get('dataArr')).toEqual([today(), viewEntry(201, '1001', new Date())])
+  })
+
+  it('counts again on the next day and keeps both days', async () => {
+    const yesterday = viewEntry(101, '1001', new Date(Date.now() - 86400000))
+    loginAs()
+    platform.storage.set('dataArr', [yesterday])
+    await open(1001)
+    expect(recorded(COUNT)).toHaveLength(1)
+    expect(platform.storage.get('dataArr')).toEqual([yesterday, today()])
+  })
+})
+
+describe('car page: favourites', () => {
+  beforeEach(() => {
+    world.cars.push({ ...world.cars[3], id: 12 }, { ...world.cars[3], id: 123 })
+  })
+
+  it('shows 已收藏 for car 12 only when 12 itself is a favourite', async () => {
+    favouriteTable.set([{ id: 7, articleId: 123, userId: 102, type: 3, status: 1, marketId: MARKET_ID }])
+    loginAs(102)
+    const app = await open(12)
+    expect(q(app, 'favourite')!.textContent).toBe('收藏')
+    favouriteTable().push({ id: 8, articleId: 12, userId: 102, type: 3, status: 1, marketId: MARKET_ID })
+    await navigateBack(1)
+    await navigateTo(`${PAGE}?id=12`)
+    await app.settle()
+    expect(q(app, 'favourite')!.textContent).toBe('已收藏')
+  })
+
+  // the shared favourites module drops the opposite key of the same id, so a list never undoes the last change
+  it('adds and removes, leaving the removal for the lists', async () => {
+    favouriteTable.set([])
+    loginAs(102)
+    const app = await open(12)
+    await tap(app, 'favourite')
+    expect(bodyOf('/car/carArticleLike/addByApp')).toEqual({ articleId: 12, userId: 102, type: 3, status: 1, marketId: MARKET_ID })
+    expect(toasts()).toContain('收藏成功')
+    expect(q(app, 'favourite')!.textContent).toBe('已收藏')
+    expect(platform.storage.get('collectionAddId')).toBe('12')
+    const added = favouriteTable()[0].id
+    await tap(app, 'favourite')
+    expect(bodyOf('/car/carArticleLike/removeByApp')).toEqual({ articleId: 12, userId: 102, type: 3, status: 1, marketId: MARKET_ID, id: added })
+    expect(q(app, 'favourite')!.textContent).toBe('收藏')
+    expect(platform.storage.get('collectionAddId')).toBe('')
+    expect(platform.storage.get('collectionDelId')).toBe('12')
+    expect(favouriteTable()).toEqual([])
+  })
+})
+
+describe('car page: owner actions', () => {
+  const SOLD = 1057
+
+  it.each<[number, string[]]>([
+    [1001, ['编辑', '下架', '出售', '调价', '添加新到', '取消急售', '取消精品', '取消']],
+    [SOLD, ['编辑', '上架', '出售', '调价', '重新上架', '添加新到', '取消急售', '取消精品', '取消']],
+  ])('the manage menu of listing %s with two tags', async (id, texts) => {
+    const rows = tagTable().filter((t) => t.carPushId !== id)
+    tagTable.set([
+      ...rows,
+      { id: 40, carPushId: id, dictId: 3, dictLabel: '急售' },
+      { id: 41, carPushId: id, dictId: 5, dictLabel: '精品' },
+      { id: 42, carPushId: id, dictId: 1, dictLabel: '检测' },
+    ])
+    expect(world.cars.find((c) => c.id === id)!.saleStatus).toBe(id === SOLD ? 3 : 0)
+    loginAs()
+    const app = await open(id)
+    await tap(app, 'manage')
+    expect(menuTexts(app)).toEqual(texts)
+  })
+
+  it('a staff member with roles "7" sees 售车单 but no 管理', async () => {
+    loginAs(202)
+    const app = await open(1001)
+    expect(q(app, 'sale-sheet')).not.toBeNull()
+    expect(q(app, 'manage')).toBeNull()
+  })
+
+  it('takes the listing off sale and back on, each with its body, reloading in between', async () => {
+    loginAs(201)
+    const app = await open(1001)
+    await tap(app, 'manage')
+    await tap(app, menuEntry(app, '下架'))
+    expect(dialogText()).toContain('是否下架该车辆')
+    confirmDialog()
+    await app.settle()
+    expect(recorded(P + 'editByApp')[0].text).toBe(
+      JSON.stringify({ id: 1001, shopId: 101, marketId: MARKET_ID, saleStatus: 1, keysNumber: 0, createBy: 201 }),
+    )
+    expect(recorded(P + 'getInfoByApp')).toHaveLength(2)
+    await tap(app, 'manage')
+    expect(menuTexts(app)[1]).toBe('上架')
+    await tap(app, menuEntry(app, '上架'))
+    expect(dialogText()).toContain('是否上架该车辆')
+    confirmDialog()
+    await app.settle()
+    expect(recorded(P + 'editByApp')[1].text).toBe(JSON.stringify({ id: 1001, shopId: 101, marketId: MARKET_ID, saleStatus: 0 }))
+    expect(world.cars[0].saleStatus).toBe(0)
+  })
+
+  it('a failing sale toggle shows nothing and does not reload', async () => {
+    loginAs()
+    override('POST', 'prod', P + 'editByApp', { kind: 'fail', msg: '无权操作' })
+    const app = await open(1001)
+    await tap(app, 'manage')
+    await tap(app, menuEntry(app, '下架'))
+    confirmDialog()
+    await app.settle()
+    expect(recorded(P + 'getInfoByApp')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+  })
+
+  it('answers "只能添加一个标签" and sends nothing while a tag is on; adds one when none is', async () => {
+    loginAs()
+    const app = await open(1001)
+    await tap(app, 'manage')
+    await tap(app, menuEntry(app, '添加新到'))
+    expect(toasts()).toContain('只能添加一个标签')
+    expect(recorded(P + 'addCarDictByApp')).toHaveLength(0)
+    await tap(app, menuEntry(app, '取消急售'))
+    expect(recorded(P + 'delCarPushDictById')[0].search).toBe(`id=1&marketId=${MARKET_ID}`)
+    expect(toasts()).toContain('取消成功')
+    await tap(app, 'manage')
+    await tap(app, menuEntry(app, '添加新到'))
+    expect(recorded(P + 'addCarDictByApp')[0].text).toBe(JSON.stringify({ dictId: 4, carPushId: 1001, marketId: MARKET_ID }))
+    await tap(app, 'manage')
+    expect(menuTexts(app)).toContain('取消新到')
+  })
+
+  it('opens the edit, sale and price screens with the listing id', async () => {
+    loginAs()
+    const app = await open(1001)
+    await tap(app, 'manage')
+    await tap(app, menuEntry(app, '调价'))
+    expect(app.screen().url).toBe('pages/packageA/newcar/modifyPrice?id=1001')
+  })
+
+  it('deletes the listing and goes to the car tab', async () => {
+    loginAs()
+    const app = await open(1001)
+    const page = app.wrapper.findComponent(CarPage)
+    await (page.vm as unknown as { delCarPush: () => Promise<void> }).delCarPush()
+    await app.settle()
+    expect(recorded(P + 'delByApp')[0].search).toBe('id=1001')
+    expect(toasts()).toContain('删除成功')
+    expect(app.screen().route.path).toBe('pages/carSource/index')
+    expect(world.cars.some((c) => c.id === 1001)).toBe(false)
+  })
+})

@@ -1,0 +1,295 @@
+// The car page's state and actions: the loading sequence, contact, leads,
+// favourites, the view log, the manage menu and the error-correction report.
+import { computed, ref } from 'vue'
+import { errorText, platform } from '@/platform'
+import { navigateTo, switchTab } from '@/framework/navigator'
+import { quietly } from '@/framework/settle'
+import { showModal } from '@/framework/ui'
+import { $alert } from '@/core/request'
+import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
+import { storedCustomer, storedUserId } from '@/core/session'
+import { useAppStore } from '@/core/store'
+import { isPresent, numberOf, textOf } from '@/core/values'
+import { updateCarIds } from '@/core/api/session'
+import { getBusinessById } from '@/core/api/business'
+import type { CarPublishVehicleInfo, CarPushDict } from '@/core/records'
+import { addSourceClue } from '@/lists/api'
+import {
+  addCarDictByApp,
+  delByApp,
+  delCarPushDictById,
+  editByApp,
+  getDictData,
+  getInfoByApp,
+  updateLinkNumByApp,
+  type ListingDict,
+} from '@/publish/listings'
+import { addCustomerLink, addErrorCorrection, getCarGuarantee, type CarGuarantee } from './api'
+import { useFavourites, writeHandBack } from '@/lists/favourites'
+import { galleryOf, logView, quchongArr, saleToggleBody, viewEntry, visibleTags, type MenuEntry } from './carPage'
+
+export function useCarPage() {
+  const store = useAppStore()
+
+  const carId = ref<string | undefined>(undefined)
+  const datas = ref<CarPublishVehicleInfo | undefined>(undefined)
+  const shopId = ref<CarPublishVehicleInfo['shopId']>(null)
+  const createBy = ref<CarPublishVehicleInfo['createBy']>(null)
+  const bid = ref<unknown>(undefined)
+  const roles = ref<string | number | null | undefined>(undefined)
+  const marketType = ref<unknown>(undefined)
+  const userId = ref<unknown>(undefined)
+  const realName = ref('')
+  const ItemTel = ref('')
+  const imageUrl = ref<string[]>([])
+  const bodyColor = ref('')
+  const tel = ref('')
+  const shopName = ref('')
+  const shopAddress = ref('')
+  const NBshow = ref(true)
+  const dictList = ref<ListingDict[]>([])
+  const addDictList = ref<ListingDict[]>([])
+  const carPushDicts = ref<CarPushDict[]>([])
+  const fav = useFavourites(3)
+  const { collectionArr, collectionObjArr } = fav
+  const scpzValueArr = ref('')
+  const guarantee = ref<CarGuarantee | undefined>(undefined)
+  const menuShow = ref(false)
+
+  const isBuyer = computed(() => numberOf(marketType.value) === 3)
+  const collected = computed(() => fav.isMarked(carId.value))
+
+  /** The listing id as the bodies send it: the record's, or the query's digits as a number. */
+  const listingId = () => datas.value?.id ?? (Number.isSafeInteger(Number(carId.value)) ? Number(carId.value) : carId.value!)
+
+  /** What the page reads once, from its query and the session. */
+  function readSession(id: string | undefined): void {
+    carId.value = id
+    const c = storedCustomer()
+    marketType.value = c?.marketType
+    realName.value = textOf(c?.realName)
+    ItemTel.value = textOf(c?.tel)
+  }
+
+  // Each run of the sequence drops the replies of the run before it.
+  let generation = 0
+
+  /** The loading sequence: dictionary, listing, shop, favourites, each after the one before. */
+  async function getData(): Promise<void> {
+    if (carId.value === undefined) return
+    const run = ++generation
+    const current = () => run === generation
+    const c = storedCustomer()
+    roles.value = c?.roles
+    imageUrl.value = []
+    const dict = await quietly(() => getDictData())
+    if (dict === undefined || !current()) return
+    if (isOk(dict, 200)) dictList.value = listOf(dict) ?? dictList.value
+    userId.value = storedUserId()
+    bid.value = c?.bid
+    const info = await quietly(() => getInfoByApp(carId.value!))
+    if (info === undefined || !current()) return
+    const car = dataOf(info)
+    if (!car) return
+    datas.value = car
+    shopId.value = car.shopId
+    createBy.value = car.createBy
+    carPushDicts.value = visibleTags(car.carPushDicts)
+    if (isPresent(car.bodyColor)) bodyColor.value = textOf(car.bodyColor)
+    imageUrl.value = galleryOf(car.img6)
+    if (isPresent(car.img3)) scpzValueArr.value = textOf(car.img3)
+    const shop = await quietly(() => getBusinessById(car.shopId))
+    if (shop === undefined || !current()) return
+    const b = dataOf(shop)
+    if (isOk(shop, 200, 0) && b) {
+      tel.value = textOf(b.tel)
+      shopName.value = textOf(b.shopName)
+      shopAddress.value = textOf(b.shopAddress)
+    } else if (!isOk(shop, 200, 0)) {
+      $alert(msgOf(shop))
+    }
+    if (c) {
+      await fav.loadMarks()
+      if (!current()) return
+    }
+    addDictList.value = quchongArr(dictList.value, carPushDicts.value)
+  }
+
+  /** Once per load: one count a day per user and car. */
+  async function addViews(now = new Date()): Promise<void> {
+    if (carId.value === undefined) return
+    const entry = viewEntry(storedCustomer()?.customerId, carId.value, now)
+    const { log, count } = logView(platform.storage.get('dataArr'), entry)
+    platform.storage.set('dataArr', log)
+    if (count) await quietly(() => updateLinkNumByApp(Number(carId.value)))
+  }
+
+  /** A lead for the listing: 0 the floor-price enquiry, 1 a buyer's view (under shop 99999). */
+  async function addClues(scCource: 0 | 1): Promise<void> {
+    const c = storedCustomer()
+    if (!c || carId.value === undefined) return
+    const shop = scCource === 1 ? 99999 : datas.value?.shopId
+    if (!isPresent(shop)) return
+    const reply = await quietly(() =>
+      addSourceClue({
+        carId: listingId(),
+        customerId: c.customerId,
+        marketId: store.marketId,
+        tel: textOf(c.tel),
+        shopId: shop!,
+        createBy: shop!,
+        scCource,
+      }),
+    )
+    if (scCource === 1 || reply === undefined) return
+    $alert(isOk(reply, 200, 0) ? '询问成功' : msgOf(reply))
+  }
+
+  /** The guarantee state of the car: the first order whose status is not 0. */
+  async function getScbzData(): Promise<void> {
+    if (carId.value === undefined) return
+    const payUser = textOf(storedUserId()) || undefined
+    const reply = await quietly(() => getCarGuarantee(carId.value!, payUser))
+    if (reply === undefined || !isOk(reply, 200, 0)) return
+    guarantee.value = (listOf(reply) ?? []).find((r) => numberOf(r.status) !== 0 && isPresent(r.status))
+  }
+
+  /** "联系商家": the consult record only once the dialler opened. */
+  async function call(): Promise<void> {
+    if (!datas.value) return
+    const opened = await platform.dialler.call(tel.value)
+    if (!opened) return
+    const c = storedCustomer()
+    const reply = await quietly(() =>
+      addCustomerLink({
+        customerId: c?.customerId,
+        mobile: textOf(c?.tel),
+        name: textOf(c?.realName),
+        publishVehicleId: listingId(),
+        openId: datas.value?.shopId ?? undefined,
+      }),
+    )
+    if (reply !== undefined && isOk(reply, 200)) $alert('咨询成功')
+  }
+
+  /** The favourite toggle; the lists learn of a change through the hand-back keys. */
+  async function isCollection(): Promise<void> {
+    if (carId.value === undefined) return
+    const id = listingId()
+    const was = collected.value
+    await fav.isCollection(id, was ? 0 : 1)
+    if (collected.value !== was) writeHandBack(was ? 'del' : 'add', id)
+  }
+
+  /** The sale toggle's confirmation, then the change. */
+  async function haltSales(): Promise<void> {
+    const car = datas.value
+    if (!car) return
+    menuShow.value = false
+    const word = numberOf(car.saleStatus) === 0 ? '下架' : '上架'
+    const { confirm } = await showModal({ content: `是否${word}该车辆`, confirmText: '确定', cancelText: '取消' })
+    if (confirm) await editCartype(car)
+  }
+
+  async function editCartype(car: CarPublishVehicleInfo): Promise<void> {
+    const reply = await quietly(() => editByApp(saleToggleBody(car, store.marketId, storedCustomer()?.customerId)))
+    if (reply !== undefined && isOk(reply, 200)) await getData()
+  }
+
+  async function AddDict(d: ListingDict): Promise<void> {
+    if (carPushDicts.value.length > 0) return $alert('只能添加一个标签')
+    const reply = await quietly(() =>
+      addCarDictByApp({ dictId: Number(d.dictCode), carPushId: Number(listingId()), marketId: store.marketId }),
+    )
+    if (reply === undefined) return
+    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
+    $alert('添加成功', 2000)
+    menuShow.value = false
+    await getData()
+  }
+
+  async function delDict(tag: CarPushDict): Promise<void> {
+    if (!isPresent(tag.id)) return
+    const reply = await quietly(() => delCarPushDictById(tag.id!, store.marketId))
+    if (reply === undefined) return
+    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
+    $alert('取消成功', 2000)
+    menuShow.value = false
+    await getData()
+  }
+
+  /** Deletes the listing; no control of the page offers it. */
+  async function delCarPush(): Promise<void> {
+    if (carId.value === undefined) return
+    const reply = await quietly(() => delByApp(listingId()))
+    if (reply === undefined) return
+    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
+    $alert('删除成功', 2000)
+    await switchTab('/pages/carSource/index')
+  }
+
+  /** A tap on a manage menu entry. */
+  async function onMenu(e: MenuEntry): Promise<void> {
+    const q = '?id=' + encodeURIComponent(textOf(listingId()))
+    switch (e.kind) {
+      case 'edit':
+        return void (await navigateTo('/pages/packageA/newcar/index2' + q))
+      case 'sale':
+        return void (await navigateTo('/pages/packageA/newcar/carSaleMsg' + q))
+      case 'price':
+        menuShow.value = false
+        return void (await navigateTo('/pages/packageA/newcar/modifyPrice' + q))
+      case 'toggle':
+      case 'relist':
+        return haltSales()
+      case 'add':
+        return AddDict(e.dict)
+      case 'remove':
+        return delDict(e.tag)
+      case 'close':
+        menuShow.value = false
+    }
+  }
+
+  // The error-correction report; no control of the page opens its form.
+  const errorShow = ref(false)
+  const errorText_ = ref('')
+  async function errorCorrection(): Promise<void> {
+    if (errorText_.value === '') return $alert('提交信息不能为空')
+    const reply = await quietly(() =>
+      addErrorCorrection({ cid: listingId(), type: 1, customerId: storedCustomer()?.customerId, connent: errorText_.value }),
+    )
+    if (reply === undefined) return
+    if (!isOk(reply, 200)) return $alert(msgOf(reply))
+    $alert('提交成功')
+    errorText_.value = ''
+    errorShow.value = false
+  }
+
+  /** Appends the listing to the user's `carids`; no control of the page offers it. */
+  async function reloadCarIds(): Promise<void> {
+    const c = storedCustomer()
+    if (!c || carId.value === undefined) return
+    const before = textOf(c.carids)
+    const carids = before ? before + ',' + carId.value : carId.value
+    const reply = await quietly(() => updateCarIds(storedUserId(), carids))
+    if (reply !== undefined && isOk(reply, 0)) platform.storage.set('customer', { ...c, carids })
+  }
+
+  async function copyNumber(text: string): Promise<void> {
+    try {
+      await platform.clipboard.setText(text)
+      $alert('已复制到剪贴板')
+    } catch (e) {
+      $alert(errorText(e))
+    }
+  }
+
+  return {
+    carId, datas, shopId, createBy, bid, roles, marketType, userId, realName, ItemTel, imageUrl, bodyColor,
+    tel, shopName, shopAddress, NBshow, dictList, addDictList, carPushDicts, collectionArr, collectionObjArr,
+    scpzValueArr, guarantee, menuShow, isBuyer, collected, errorShow, errorText: errorText_,
+    readSession, getData, addViews, addClues, getScbzData, call, isCollection, haltSales, AddDict, delDict,
+    delCarPush, onMenu, errorCorrection, reloadCarIds, copyNumber,
+  }
+}

@@ -1,0 +1,159 @@
+// One car listing as the car page reads and changes it: the tag dictionary,
+// the listing with its prices, reports and tags, the sale toggle, tags, delete
+// and the view count; the consult record and the error-correction report.
+import type { CarPublishVehicleInfo, CarPushDict } from '@/core/records'
+import type { ListingDict } from '@/publish/listings'
+import type { CarCustomerLink, ErrorCorrection } from '@/vehicle/api'
+import { handle, ok, fail, fields, IMG_BASE, bases } from '@standin/http'
+import { world, defineTable, type Car } from '@standin/world'
+
+type Extras = Partial<CarPublishVehicleInfo>
+type TagRow = CarPushDict & { id: number; carPushId: number }
+
+export const dictTable = defineTable<ListingDict[]>('listingDict', () => [
+  { dictCode: 1, dictLabel: '检测' },
+  { dictCode: 2, dictLabel: '降价' },
+  { dictCode: 3, dictLabel: '急售' },
+  { dictCode: 4, dictLabel: '新到' },
+  { dictCode: 5, dictLabel: '精品' },
+])
+
+const IMG = IMG_BASE + '/car'
+
+/**
+ * What the car page shows beyond the list row, by listing id. The first cars
+ * of shop 101 show every kind the page tells apart: an image report and both
+ * report pages (1001), an online report with report images, no price and only
+ * hidden tags (1002), several photos with "null" entries and no guide price (1003).
+ */
+export const listingExtras = defineTable<Record<number, Extras>>('listingExtras', (w) => {
+  const out: Record<number, Extras> = {}
+  w.cars.forEach((c, k) => {
+    out[c.id] = {
+      searchCity: '成都',
+      newCarGuidePrice: k % 3 === 2 ? null : String(Math.round(c.wholesalePrice * 1.6 * 10) / 10),
+      lowSalesPrice: Math.round(c.wholesalePrice * 0.95 * 100) / 100,
+      managerReservePrice: Math.round(c.wholesalePrice * 0.9 * 100) / 100,
+      purchaseAmount: Math.round(c.wholesalePrice * 0.8 * 100) / 100,
+      exhibitionPrice: 0.3,
+      displacement: '2.0T',
+      linkNumber: (k * 7) % 50,
+      collectNumber: k % 6,
+      isShowChuxian: 0,
+      img3: '',
+    }
+  })
+  const [a, b, c] = w.cars
+  Object.assign(out[a.id], {
+    seriesStatus: 1,
+    assessId: `${IMG}/report/${a.id}.jpg`,
+    img1: `${IMG}/report/${a.id}.jpg`,
+    isShowChuxian: 1,
+    img4: `${bases.root}/api/insReport?id=88${a.id}`,
+    img7: `${bases.root}/static2/claims/${a.id}.html`,
+  } satisfies Extras)
+  Object.assign(out[b.id], {
+    seriesStatus: 1,
+    assessId: '5678',
+    isShowChuxian: '1',
+    img4: `${IMG}/report/${b.id}_wb.jpg`,
+    img7: `${IMG}/report/${b.id}_cx.jpg`,
+    wholesalePrice: 0,
+    newCarGuidePrice: null,
+  } satisfies Extras)
+  Object.assign(out[c.id], {
+    img6: `${IMG}/${c.id}_cover.jpg,null,${IMG}/${c.id}_1.jpg?v=2,null,${IMG}/${c.id}_2.jpg`,
+    newCarGuidePrice: null,
+    isShowChuxian: 1,
+  } satisfies Extras)
+  return out
+})
+
+export const tagTable = defineTable<TagRow[]>('listingTags', (w) => {
+  const [a, b] = w.cars
+  return [
+    { id: 1, carPushId: a.id, dictId: 3, dictLabel: '急售' },
+    { id: 2, carPushId: b.id, dictId: 1, dictLabel: '检测' },
+    { id: 3, carPushId: b.id, dictId: 2, dictLabel: '降价' },
+  ]
+})
+
+export const consultTable = defineTable<CarCustomerLink[]>('consultRecords', () => [])
+export const errorReportTable = defineTable<ErrorCorrection[]>('errorCorrections', () => [])
+
+const carOf = (id: unknown): Car | undefined => world.cars.find((c) => String(c.id) === String(id))
+
+/** The listing as the car page gets it. */
+export function listingOf(car: Car): CarPublishVehicleInfo {
+  const tags = tagTable()
+    .filter((t) => t.carPushId === car.id)
+    .map(({ id, dictId, dictLabel }) => ({ id, dictId, dictLabel }))
+  return { ...car, ...listingExtras()[car.id], carPushDicts: tags }
+}
+
+/** Fields the edit request may not change. */
+const KEPT = ['id', 'shopId', 'marketId', 'createBy', 'carPushDicts']
+
+export const carPage = [
+  handle('POST', 'prod', '/car/carPublishVehicleInfo/getDictData', () => ok({ data: dictTable() })),
+
+  handle('POST', 'prod', '/car/carPublishVehicleInfo/getInfoByApp', (req) => {
+    const car = carOf(req.query.id)
+    return car ? ok({ data: listingOf(car) }) : ok({ data: null, msg: '车源不存在' })
+  }),
+
+  handle('POST', 'prod', '/car/carPublishVehicleInfo/editByApp', (req) => {
+    const b = fields(req)
+    const car = carOf(b.id)
+    if (!car) return fail('车源不存在')
+    const change = Object.fromEntries(Object.entries(b).filter(([k]) => !KEPT.includes(k)))
+    Object.assign(car, change)
+    Object.assign((listingExtras()[car.id] ??= {}), change, { updateBy: b.createBy ?? null })
+    return ok()
+  }),
+
+  handle('POST', 'prod', '/car/carPublishVehicleInfo/addCarDictByApp', (req) => {
+    const b = fields(req)
+    const car = carOf(b.carPushId)
+    const dict = dictTable().find((d) => String(d.dictCode) === String(b.dictId))
+    if (!car || !dict) return fail('标签不存在')
+    const rows = tagTable()
+    rows.push({ id: Math.max(0, ...rows.map((t) => t.id)) + 1, carPushId: car.id, dictId: Number(dict.dictCode), dictLabel: dict.dictLabel })
+    return ok()
+  }),
+
+  handle('GET', 'prod', '/car/carPublishVehicleInfo/delCarPushDictById', (req) => {
+    const rows = tagTable()
+    const i = rows.findIndex((t) => String(t.id) === req.query.id)
+    if (i < 0) return fail('标签不存在')
+    rows.splice(i, 1)
+    return ok()
+  }),
+
+  handle('GET', 'prod', '/car/carPublishVehicleInfo/delByApp', (req) => {
+    const i = world.cars.findIndex((c) => String(c.id) === req.query.id)
+    if (i < 0) return fail('车源不存在')
+    world.cars.splice(i, 1)
+    return ok()
+  }),
+
+  handle('POST', 'prod', '/car/carPublishVehicleInfo/updateLinkNumByApp', (req) => {
+    const car = carOf(req.query.id)
+    if (!car) return fail('车源不存在')
+    const extras = (listingExtras()[car.id] ??= {})
+    extras.linkNumber = (Number(extras.linkNumber) || 0) + 1
+    return ok()
+  }),
+
+  handle('POST', 'prod', '/car/carCustomerLink/addByApp', (req) => {
+    consultTable().push(fields(req) as unknown as CarCustomerLink)
+    return ok()
+  }),
+
+  handle('POST', 'prod', '/car/carErrorCorrection/addByApp', (req) => {
+    const b = fields(req)
+    if (typeof b.connent !== 'string' || b.connent === '') return fail('提交信息不能为空')
+    errorReportTable().push(b as unknown as ErrorCorrection)
+    return ok()
+  }),
+]
