@@ -5,7 +5,7 @@ import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { installFakes, platform } from '@/platform'
 import { installCarShareKit } from '@/lists/carShareSeam'
-import { usePublicShopList } from '@/lists/usePublicShopList'
+import { usePublicShopList } from '@/lists/publicShopList/usePublicShopList'
 import { mountApp, toasts } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, type App } from '@/testing/kit'
 

@@ -9,8 +9,8 @@ import { textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { reachesTotal, usePagedList } from '@/framework/usePagedList'
 import { ProvinceCityTable } from '@/shell/city/provinceCity'
-import { listCars } from './api'
-import { useFavourites } from './favourites'
+import { listCars } from '@/lists/api'
+import { useFavourites } from '@/lists/favourites'
 import {
   applyAllValue,
   applyKeyword,
@@ -18,8 +18,8 @@ import {
   cityOfPosition,
   initialLandingState,
   removeLandingChip,
-} from './marketLists'
-import { useMarketListShare } from './useMarketListShare'
+} from '@/lists/marketLists'
+import { useMarketListShare } from '@/lists/useMarketListShare'
 
 export const LANDING_PAGE_SIZE = 10
 /** The wait before a bottom load asks its page. */

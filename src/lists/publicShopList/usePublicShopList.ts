@@ -15,9 +15,9 @@ import { quietly } from '@/framework/settle'
 import type { ShareCard } from '@/framework/types'
 import { previousPagesExceedTotal, usePagedList } from '@/framework/usePagedList'
 import { withQuery } from '@/core/query'
-import { addSuperior, listCars } from './api'
-import { sceneShopId } from './shopPageQuery'
-import { overTls } from './useMarketListShare'
+import { addSuperior, listCars } from '@/lists/api'
+import { sceneShopId } from '@/lists/shopPageQuery'
+import { overTls } from '@/lists/useMarketListShare'
 
 export const PUBLIC_PAGE_SIZE = 20
 
