@@ -176,11 +176,6 @@ export function buildLandingBody(s: LandingState, marketId: string): LandingBody
   return body
 }
 
-/** The date part of a `createTime` (its text before the first blank). */
-export function datePart(createTime: unknown): string {
-  return typeof createTime === 'string' ? createTime.split(' ')[0] : ''
-}
-
 interface CityRow {
   id: string
   city: string

@@ -10,6 +10,7 @@ import type { CarPublishVehicleInfo } from '@/core/records'
 import type { ShareCard } from '@/framework/types'
 import { navigateTo } from '@/framework/navigator'
 import { joinScene, sceneFields, type SceneInput } from './marketListScene'
+import { overTls } from './overTls'
 
 export interface MarketListShareOptions {
   rows: () => readonly CarPublishVehicleInfo[]
@@ -20,11 +21,6 @@ export interface MarketListShareOptions {
   brandId: () => string
   /** the market car list asks for a login first; the landing page does not */
   gate: boolean
-}
-
-/** An address of the plain web scheme, fetched over TLS. */
-export function overTls(url: string): string {
-  return url.replace(/^http:\/\//i, 'https://')
 }
 
 export function useMarketListShare(o: MarketListShareOptions) {

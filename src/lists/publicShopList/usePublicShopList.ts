@@ -10,14 +10,13 @@ import { requireLogin, storedCustomer } from '@/core/session'
 import { isShown, textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { getBusinessById } from '@/core/api/business'
-import { navigateTo, setNavigationBarTitle } from '@/framework/navigator'
+import { setNavigationBarTitle } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import type { ShareCard } from '@/framework/types'
 import { previousPagesExceedTotal, usePagedList } from '@/framework/usePagedList'
 import { withQuery } from '@/core/query'
 import { addSuperior, listCars } from '@/lists/api'
 import { sceneShopId } from '@/lists/shopPageQuery'
-import { overTls } from '@/lists/useMarketListShare'
 
 export const PUBLIC_PAGE_SIZE = 20
 
@@ -106,8 +105,6 @@ export function usePublicShopList() {
     return paged.reload()
   }
 
-  const introduction = () => content.value
-
   async function shareCarList(): Promise<void> {
     if (!storedCustomer()) {
       await requireLogin()
@@ -129,28 +126,6 @@ export function usePublicShopList() {
     }
   }
 
-  /** "生成海报": the shop's photo downloaded, `carListPoster` written, then the shop poster screen. */
-  async function sharePoster(): Promise<void> {
-    shareShow.value = false
-    const image = overTls(shopImg.value || config.defaultShareImage)
-    let got: Awaited<ReturnType<typeof platform.files.download>>
-    try {
-      got = await platform.files.download(image)
-    } catch {
-      return // a failed download leaves the user here with nothing written
-    }
-    if (got.status < 200 || got.status >= 300 || !got.file) return
-    platform.storage.set('carListPoster', {
-      address: shopAddress.value,
-      shopName: shopName.value,
-      shopImg: got.file,
-      carShopNumber: paged.total.value,
-      tel: tel.value,
-      customerId: storedCustomer()?.customerId ?? '',
-    })
-    await navigateTo(withQuery('/pages/shopList/sharePosterShop', [['shopId', shopId.value ?? undefined]]))
-  }
-
   function call(): void {
     void platform.dialler.call(tel.value)
   }
@@ -162,13 +137,12 @@ export function usePublicShopList() {
     headimgurl,
     tel,
     shopImg,
-    introduction,
+    content,
     shareShow,
     paged,
     load,
     shareCarList,
     shopCard,
-    sharePoster,
     call,
   }
 }

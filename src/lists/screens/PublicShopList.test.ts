@@ -6,8 +6,9 @@ import { recorded } from '@standin/recorder'
 import { installFakes, platform } from '@/platform'
 import { installCarShareKit } from '@/lists/carShareSeam'
 import { usePublicShopList } from '@/lists/publicShopList/usePublicShopList'
+import { sharePoster } from '@/lists/publicShopList/sharePoster'
 import { mountApp, toasts } from '@/testing/screen'
-import { all, loginAs, q, reachBottom, type App } from '@/testing/kit'
+import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
 
 const PAGE = '/pages/shopList/carList2'
 const LIST = '/car/carPublishVehicleInfo/listByApp'
@@ -48,8 +49,8 @@ describe("a shop's public list", () => {
     expect(q(app, 'shop-name')!.textContent).toBe('顺达车行')
     expect(q(app, 'address')!.textContent).toBe('店铺地址: 市场二区B03号')
     // an empty introduction shows the shop's name
-    q(app, 'intro')!.querySelector<HTMLElement>('.van-collapse-item__title')!.click()
-    await app.settle()
+    expect(q(app, 'intro')!.textContent).toBe('店铺简介')
+    await tap(app, 'intro-title')
     expect(q(app, 'intro')!.textContent).toBe('店铺简介顺达车行')
     expect(app.screen().title.value).toBe('顺达车行')
     expect(recorded(BIND)).toHaveLength(0)
@@ -129,7 +130,7 @@ describe("a shop's public list", () => {
       imageUrl: expect.stringContaining('shop102.jpg'),
       path: 'pages/packageA/newcar/carList?shopId=102&customerId=301',
     })
-    await s.sharePoster()
+    await sharePoster({ shopId: s.shopId.value, shopAddress: s.shopAddress.value, shopName: s.shopName.value, shopImg: s.shopImg.value, tel: s.tel.value, total: s.paged.total.value })
     await app.settle()
     expect(fakes.files.argsOf('download')[0][0]).toMatch(/^https:.*shop102\.jpg$/)
     expect(platform.storage.get('carListPoster')).toEqual({
