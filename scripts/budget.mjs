@@ -11,6 +11,33 @@ export const CSS_BUDGET = 13 * 1024
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`
 
+/** The packages whose screens draw charts: the only way to the chart code. */
+export const CHART_PACKAGES = /^src\/packages\/package[BD]\.ts$/
+
+const carriesCharts = (text) => /echarts|zrender/i.test(text)
+
+/**
+ * The chunks that carry chart code, each with its gzip size and whether the
+ * app can reach it without passing through a package that draws charts.
+ */
+export function chartChunks(dist = join(root, 'dist')) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const outside = new Set()
+  const visit = (key) => {
+    const c = manifest[key]
+    if (!c || CHART_PACKAGES.test(key) || outside.has(c.file)) return
+    outside.add(c.file)
+    for (const k of [...(c.imports ?? []), ...(c.dynamicImports ?? [])]) visit(k)
+  }
+  visit(entryKey)
+  return Object.values(manifest)
+    .map((c) => c.file)
+    .filter((f, i, list) => f.endsWith('.js') && list.indexOf(f) === i)
+    .filter((f) => carriesCharts(readFileSync(join(dist, f), 'utf8')))
+    .map((f) => ({ file: f, size: gzipSize([join(dist, f)]), outside: outside.has(f) }))
+}
+
 export function checkBudget(dist = join(root, 'dist'), limits = { main: MAIN_BUDGET, css: CSS_BUDGET }) {
   const problems = []
   const main = mainChunkFiles(dist)
@@ -19,21 +46,26 @@ export function checkBudget(dist = join(root, 'dist'), limits = { main: MAIN_BUD
   if (size > limits.main) problems.push(`main chunk is ${kB(size)} gzip, over ${kB(limits.main)}`)
   if (css > limits.css) problems.push(`blocking CSS is ${kB(css)} gzip, over ${kB(limits.css)}`)
   const mainText = main.map((f) => readFileSync(f, 'utf8')).join('\n')
-  if (/echarts|zrender/i.test(mainText)) problems.push('the main chunk carries chart code')
+  if (carriesCharts(mainText)) problems.push('the main chunk carries chart code')
+  const charts = chartChunks(dist)
+  for (const c of charts) if (c.outside) problems.push(`${c.file} carries chart code and loads without a chart package`)
   // Components no screen uses together: their presence in one chunk means the whole library was bundled.
   const wholeVant = ['van-calendar', 'van-area', 'van-coupon', 'van-contact-card', 'van-submit-bar', 'van-address-edit', 'van-sku']
+  const wholeECharts = ['series.gauge', 'series.heatmap', 'series.treemap', 'series.effectScatter', 'series.custom']
   const assets = join(dist, 'assets')
   for (const f of readdirSync(assets).filter((n) => n.endsWith('.js'))) {
     const text = readFileSync(join(assets, f), 'utf8')
     if (wholeVant.filter((m) => text.includes(m)).length >= 5) problems.push(`${f} carries the whole Vant library`)
-    if (text.includes('echarts') && /registerMap|PictorialBar|ThemeRiver/.test(text)) problems.push(`${f} carries the whole of ECharts`)
+    // chart kinds no screen draws; echarts/core alone names none of them
+    if (carriesCharts(text) && wholeECharts.some((k) => text.includes(k))) problems.push(`${f} carries the whole of ECharts`)
   }
-  return { size, css, problems }
+  return { size, css, charts, problems }
 }
 
 /** The line the budget step prints. */
-export const budgetLine = ({ size, css }) =>
-  `main chunk: ${kB(size)} gzip (budget ${kB(MAIN_BUDGET)}); blocking CSS: ${kB(css)} gzip (budget ${kB(CSS_BUDGET)})`
+export const budgetLine = ({ size, css, charts = [] }) =>
+  `main chunk: ${kB(size)} gzip (budget ${kB(MAIN_BUDGET)}); blocking CSS: ${kB(css)} gzip (budget ${kB(CSS_BUDGET)})` +
+  `; chart code: ${charts.length ? charts.map((c) => `${c.file} ${kB(c.size)} gzip${c.outside ? ' (outside the chart packages)' : ''}`).join(', ') : 'none'}`
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const result = checkBudget()

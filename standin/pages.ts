@@ -23,7 +23,9 @@ function html(title: string, paragraphs: string[]): string {
   )
 }
 
-const PAGES: Record<string, () => string> = {
+const PAGES: Record<string, (url: URL) => string> = {
+  '/api/insReport': (url) =>
+    html('维保报告', [`维保记录编号：${url.searchParams.get('id') ?? ''}`, '本报告汇总车辆在授权服务站的保养与维修记录，由业务服务器整理提供。']),
   '/static2/aboutPrivateTreatyKRVN.html': () =>
     html('隐私政策', [
       `${OPERATOR}（以下简称“我们”）重视您的个人信息保护。`,
@@ -62,7 +64,7 @@ export function standinPage(address: string): string | null {
   const server = onServer(url)
   if (!server) return null
   const known = server === 'main' ? PAGES[url.pathname] : undefined
-  if (known) return known()
+  if (known) return known(url)
   if (server === 'report') return html('检测报告', ['车辆检测报告由检测机构提供。', `报告地址：${url.pathname}${url.search}`])
   return html('页面', [`演示环境没有这个页面：${url.pathname}`])
 }

@@ -6,12 +6,20 @@ import SettingsScreen from '@/shell/screens/SettingsScreen.vue'
 import BlankReportList from '@/services/screens/BlankReportList.vue'
 import MerchantShopPage from '@/dealer/screens/MerchantShopPage.vue'
 import AfterPayScreen from '@/services/screens/AfterPayScreen.vue'
+import QueryHistory from '@/services/screens/QueryHistory.vue'
+import ReportWebView from '@/services/screens/ReportWebView.vue'
+import ReportImage from '@/services/screens/ReportImage.vue'
+import BatteryReport from '@/services/screens/BatteryReport.vue'
 
 export const screens: ScreenMap = {
   'pages/packageB/tuichu/complaint': ComplaintScreen,
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
   'pages/packageB/tuichu/index': SettingsScreen,
   'pages/packageB/merchantList/merchantDetails': MerchantShopPage,
+  'pages/packageB/carcondition/list': QueryHistory,
+  'pages/packageB/carcondition/xiangqingList': ReportWebView,
   'pages/packageB/carcondition/xiangqingList2': BlankReportList,
   'pages/packageB/pay/afterPay': AfterPayScreen,
+  'pages/packageB/carcondition/xiangqingListImage': ReportImage,
+  'pages/packageB/carcondition/newEnergyTramBG': BatteryReport,
 }

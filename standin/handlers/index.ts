@@ -30,6 +30,8 @@ import { guarantee } from '@standin/handlers/testing/guarantee'
 import { orders } from '@standin/handlers/api/orders'
 import { wallet } from '@standin/handlers/api/wallet'
 import { payment } from '@standin/handlers/root/payment'
+import { queryHistory } from '@standin/handlers/api/queryHistory'
+import { battery } from '@standin/handlers/prod-testing/battery'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -60,6 +62,8 @@ export const handlers: HttpHandler[] = [
   ...orders,
   ...wallet,
   ...payment,
+  ...queryHistory,
+  ...battery,
   // the catch-all for photos stays last
   ...images,
 ]

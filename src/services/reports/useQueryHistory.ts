@@ -1,0 +1,41 @@
+// The query history's loader: the user's paid queries of one type, ten to a
+// page, optionally for one VIN.
+import { ref } from 'vue'
+import { reachesTotal, pageOf, usePagedList } from '@/framework/usePagedList'
+import { dataOf } from '@/core/reply'
+import { $alert } from '@/core/request'
+import { asId } from '@/core/query'
+import { storedUserId } from '@/core/session'
+import { historySearch } from './api'
+import { HISTORY_PAGE_SIZE } from './queryHistory'
+import type { QueryRecord } from './records'
+
+export function useQueryHistory() {
+  const type = ref<string | null>(null)
+  /** the search box; empty or null lists every VIN of the type */
+  const vin = ref<string | null>(null)
+  const userId = () => asId(storedUserId())
+
+  const paged = usePagedList<QueryRecord>({
+    pageSize: HISTORY_PAGE_SIZE,
+    ends: reachesTotal,
+    onEnd: () => $alert('没有更多数据了'),
+    // nobody logged in: there are no queries of theirs to ask for
+    canLoad: () => userId() !== undefined,
+    load: async (pageNum, pageSize) => {
+      const reply = await historySearch({ userId: userId(), vin: vin.value ?? undefined, type: type.value ?? undefined, pageNum, pageSize })
+      // the code is not read: any reply with rows in `data` counts
+      const d = dataOf(reply)
+      return d && pageOf<QueryRecord>(d.rows, d.total)
+    },
+  })
+
+  /** The opener's `type` and `vin`, each only when present, then page 1. */
+  function load(query: Record<string, string>) {
+    if (query.type) type.value = query.type
+    if (query.vin) vin.value = query.vin
+    return paged.reload()
+  }
+
+  return { type, vin, list: paged.rows, paged, load, searchUsersList: () => paged.reload() }
+}

@@ -1,0 +1,60 @@
+// The user's paid vehicle-history queries, /api/historySearch. The query runs
+// add their records to this table.
+import type { QueryRecord } from '@/services/reports/records'
+import { handle, okRoot, page } from '@standin/http'
+import { defineTable, rowFactory, type RowOf } from '@standin/world'
+
+const REPORT_HOST = import.meta.env.VITE_REPORT_VENDOR_HOST || 'report.korvana.test'
+const IMG = import.meta.env.VITE_OBJECT_STORE_URL || 'https://img.korvana.test'
+const MAIN = import.meta.env.VITE_STANDIN_MAIN_SERVER_URL || 'https://main.korvana.test'
+
+export type StandinQueryRecord = RowOf<
+  QueryRecord,
+  { id: number; orderId: string; status: number; type: number; vin: string; createTime: string; amount: number; reportUrl: string | null }
+> & {
+  /** whose query it is */
+  userId: number
+}
+
+export const BATTERY_VINS = ['LGXCE4CB0N0123456', 'LRWYGCEE1PC654321']
+
+export const makeQueryRecords = rowFactory<StandinQueryRecord>((i) => ({
+  id: 5001 + i,
+  orderId: `KV2026122${String(1000 + i)}`,
+  status: 1,
+  type: 4,
+  vin: BATTERY_VINS[i % 2],
+  createTime: `2026-12-${String(25 - (i % 20)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+  amount: 39.9,
+  reportUrl: null,
+  userId: 101,
+}))
+
+export const queryRecordTable = defineTable<StandinQueryRecord[]>('queryRecords', () => [
+  // battery queries of dealer 101: finished, one without data, one still running, one failed
+  ...makeQueryRecords(12),
+  ...makeQueryRecords(3, (i) => ({ id: 5101 + i, status: [2, 0, 4][i] })),
+  // claims: an image report and a page
+  ...makeQueryRecords(2, (i) => ({
+    id: 5201 + i,
+    type: 2,
+    vin: 'LSVAM4187C2184847',
+    amount: 29.9,
+    reportUrl: i === 0 ? `${IMG}/dizor/claims/5201.png` : `${MAIN}/system/assess/report?id=5202`,
+  })),
+  // maintenance on the vendor's host, a comprehensive report
+  ...makeQueryRecords(1, { id: 5301, type: 1, vin: 'LSVAM4187C2184847', amount: 19.9, reportUrl: `https://${REPORT_HOST}/maintain/report?no=5301` }),
+  ...makeQueryRecords(1, { id: 5401, type: 3, vin: 'LSVAM4187C2184847', amount: 49.9, reportUrl: `${MAIN}/system/assess/report?id=5401` }),
+  // somebody else's
+  ...makeQueryRecords(2, (i) => ({ id: 5901 + i, userId: 102 })),
+])
+
+export const queryHistory = [
+  handle('GET', 'root', '/api/historySearch', (req) => {
+    const vin = (req.query.vin ?? '').trim().toUpperCase()
+    const rows = queryRecordTable()
+      .filter((r) => String(r.userId) === req.query.userId && String(r.type) === req.query.type)
+      .filter((r) => vin === '' || r.vin.includes(vin))
+    return okRoot({ data: { total: rows.length, rows: page(rows, req.query.pageNum, req.query.pageSize).map(({ userId: _, ...r }) => r) } })
+  }),
+]
