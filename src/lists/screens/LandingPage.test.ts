@@ -4,7 +4,8 @@ import { handle, ok } from '@standin/http'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { platform } from '@/platform'
+import { installFakes, platform } from '@/platform'
+import { useLandingPage } from '@/lists/landingPage/useLandingPage'
 import { navigateBack, navigateTo, requestShare } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
 import { dialogText, mountApp, toasts } from '@/testing/screen'
@@ -169,5 +170,19 @@ describe('landing page', () => {
       path: `pages/packageD/carSource/carList?scene=330100${'10000002'}${'0'.repeat(17)}`,
       imageUrl: 'http://img.test/5000.jpg',
     })
+  })
+})
+
+describe('the locate action', () => {
+  it.each([
+    ['a city of the table', { value: { city: '杭州市' } }, ['杭州', '3001']],
+    ['a city the table lacks', { value: { city: '无名市' } }, [undefined, undefined]],
+    ['no position', 'failure', [undefined, undefined]],
+  ] as const)('%s', async (_n, outcome, [city, cityId]) => {
+    const fakes = installFakes()
+    fakes.location.next('getPosition', outcome as never)
+    await mountApp(PAGE)
+    await useLandingPage().adderss()
+    expect([platform.storage.get('city'), platform.storage.get('cityId')]).toEqual([city, cityId])
   })
 })
