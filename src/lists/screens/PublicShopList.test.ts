@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PublicShopSharePanel from '@/lists/components/PublicShopSharePanel.vue'
 import { server } from '@standin/node'
 import { handle, ok } from '@standin/http'
 import { MARKET_ID } from '@standin/world'
@@ -7,7 +9,7 @@ import { installFakes, platform } from '@/platform'
 import { installCarShareKit } from '@/lists/carShareSeam'
 import { usePublicShopList } from '@/lists/publicShopList/usePublicShopList'
 import { sharePoster } from '@/lists/publicShopList/sharePoster'
-import { mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toasts } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
 
 const PAGE = '/pages/shopList/carList2'
@@ -111,11 +113,36 @@ describe("a shop's public list", () => {
     expect(recorded(BIND)).toHaveLength(0)
   })
 
-  it('the share panel: no chat entry without the share kit', async () => {
+  it('the share action: the login gate, then the panel; its chat entry only with a kit that shares cards', async () => {
     const app = await mountApp(`${PAGE}?shopId=101`)
-    expect(q(app, 'share-chat')).toBeNull()
+    const s = usePublicShopList()
+    void s.shareCarList()
+    await app.settle()
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(s.shareShow.value).toBe(false)
+    loginAs(301)
+    await s.shareCarList()
+    expect(toasts()).toContain('暂无车源，不可分享')
+    await s.load({ shopId: '101' })
+    await app.settle()
+    await s.shareCarList()
+    expect(s.shareShow.value).toBe(true)
+  })
+
+  it('the panel hides "微信好友" until a share kit can share a card; the card goes to the kit', async () => {
+    loginAs(301)
+    const shareCard = vi.fn()
     installCarShareKit({ shareApp: () => {}, shearPoaer: () => {}, clearImageSets: () => {} })
-    expect(q(app, 'share-chat')).toBeNull()
+    const app = await mountApp(`${PAGE}?shopId=102`)
+    const panel = mount(PublicShopSharePanel, { props: { shop: { shopId: '102', shopAddress: '', shopName: '', shopImg: '', tel: '', total: 0 }, card: () => ({ title: 't' }) }, attachTo: document.body })
+    await app.settle()
+    expect(document.querySelector('[data-test="share-poster"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="share-chat"]')).toBeNull()
+    installCarShareKit({ shareApp: () => {}, shearPoaer: () => {}, clearImageSets: () => {}, shareCard })
+    await app.settle()
+    document.querySelector<HTMLElement>('[data-test="share-chat"]')!.click()
+    expect(shareCard).toHaveBeenCalledWith({ title: 't' })
+    panel.unmount()
   })
 
   it('the card and the poster hand-off', async () => {
