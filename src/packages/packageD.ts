@@ -14,6 +14,7 @@ import LandingPage from '@/lists/screens/LandingPage.vue'
 import MarketCarList from '@/lists/screens/MarketCarList.vue'
 import MoreFilters from '@/lists/screens/MoreFilters.vue'
 import SearchScreen from '@/lists/screens/SearchScreen.vue'
+import SharePoster from '@/vehicle/screens/SharePoster.vue'
 
 export const screens: ScreenMap = {
   'pages/packageD/carSource/carPaizheng': AttributePicker,
@@ -30,4 +31,5 @@ export const screens: ScreenMap = {
   'pages/packageD/carSource/carList': LandingPage,
   'pages/packageD/carSource/screens': MoreFilters,
   'pages/packageD/carSource/search': SearchScreen,
+  'pages/packageD/carSource/sharePoster': SharePoster,
 }
