@@ -5,8 +5,8 @@ import { join } from 'node:path'
 import { blockingCssFiles, gzipSize, mainChunkFiles, root } from './lib.mjs'
 
 // what the build holds now plus a margin: raise them only with a reason
-// 96: a shop's public car list is a main-package route, so its screen is in the entry chunk
-export const MAIN_BUDGET = 96 * 1024
+// 97: a shop's public car list and its poster screen are main-package routes, so both are in the entry chunk
+export const MAIN_BUDGET = 97 * 1024
 export const CSS_BUDGET = 13 * 1024
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`
