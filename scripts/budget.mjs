@@ -5,8 +5,7 @@ import { join } from 'node:path'
 import { blockingCssFiles, gzipSize, mainChunkFiles, root } from './lib.mjs'
 
 // what the build holds now plus a margin: raise them only with a reason
-// 97: a shop's public car list and its poster screen are main-package routes, so both are in the entry chunk
-export const MAIN_BUDGET = 97 * 1024
+export const MAIN_BUDGET = 95 * 1024
 export const CSS_BUDGET = 13 * 1024
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`
