@@ -1,7 +1,6 @@
 // Routes whose screen is not built yet: they open the shared placeholder.
 // Remove a route from here when its screen is registered in its package.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/shopList/carList2',
   'pages/carSource/indexhc',
   'pages/packageA/customer/myBusiness',
   'pages/packageA/customer/userShopItem',
@@ -38,11 +37,7 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageB/carcondition/newEnergy',
   'pages/packageD/truckSource/carDetails',
   'pages/packageD/truckSource/index',
-  'pages/packageD/carSource/carList',
-  'pages/packageD/carSource/screens',
-  'pages/packageD/carSource/index',
   'pages/packageD/carSource/scd',
-  'pages/packageD/carSource/search',
   'pages/packageD/census/censusDetail',
   'pages/packageD/census/stockTable',
   'pages/packageD/Postproduction/break',
