@@ -10,6 +10,7 @@ import OpenPdfScreen from '@/shell/screens/OpenPdfScreen.vue'
 import CarTab from '@/lists/screens/CarTab.vue'
 import PriceCutList from '@/lists/screens/PriceCutList.vue'
 import ShopDirectory from '@/lists/screens/ShopDirectory.vue'
+import TruckTab from '@/lists/screens/TruckTab.vue'
 
 export const screens: ScreenMap = {
   'pages/index/index': HomeTab,
@@ -20,6 +21,7 @@ export const screens: ScreenMap = {
   'pages/webview/downloadapp': DownloadAppScreen,
   'pages/webview/openPDF': OpenPdfScreen,
   'pages/carSource/index': CarTab,
+  'pages/carSource/indexhc': TruckTab,
   'pages/mine/priceReduction': PriceCutList,
   'pages/shopList/shopList': ShopDirectory,
 }

@@ -16,6 +16,7 @@ import EditStaffScreen from '@/dealer/screens/EditStaffScreen.vue'
 import JoinShopScreen from '@/dealer/screens/JoinShopScreen.vue'
 import StaffApplicationsScreen from '@/dealer/screens/StaffApplicationsScreen.vue'
 import ShopPage from '@/lists/screens/ShopPage.vue'
+import TruckShopPage from '@/lists/screens/TruckShopPage.vue'
 
 export const screens: ScreenMap = {
   'pages/packageA/xieyi/yhxy': UserAgreementScreen,
@@ -34,4 +35,5 @@ export const screens: ScreenMap = {
   'pages/packageA/customer/shopStaff': JoinShopScreen,
   'pages/packageA/customer/staffList': StaffApplicationsScreen,
   'pages/packageA/newcar/carList': ShopPage,
+  'pages/packageA/newtruck/carList': TruckShopPage,
 }

@@ -2,7 +2,6 @@
 // Remove a route from here when its screen is registered in its package.
 export const unbuiltRoutes: readonly string[] = [
   'pages/shopList/carList2',
-  'pages/carSource/indexhc',
   'pages/shopList/sharePosterShop',
   'pages/packageA/customer/myBusiness',
   'pages/packageA/customer/userShopItem',
@@ -33,7 +32,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageA/newtruck/index2',
   'pages/packageA/newtruck/carDraftsList',
   'pages/packageA/newtruck/carLibrary',
-  'pages/packageA/newtruck/carList',
   'pages/packageA/newtruck/carSaleMsg',
   'pages/packageA/newtruck/modifyPrice',
   'pages/packageB/pay/orderass',
@@ -56,7 +54,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageC/poster/index',
   'pages/packageC/poster/posterItem',
   'pages/packageD/truckSource/carDetails',
-  'pages/packageD/truckSource/index',
   'pages/packageD/carSource/carList',
   'pages/packageD/carSource/screens',
   'pages/packageD/carSource/index',

@@ -32,6 +32,7 @@ import { wallet } from '@standin/handlers/api/wallet'
 import { payment } from '@standin/handlers/root/payment'
 import { queryHistory } from '@standin/handlers/api/queryHistory'
 import { battery } from '@standin/handlers/prod-testing/battery'
+import { trucks } from '@standin/handlers/prod-car/trucks'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -64,6 +65,7 @@ export const handlers: HttpHandler[] = [
   ...payment,
   ...queryHistory,
   ...battery,
+  ...trucks,
   // the catch-all for photos stays last
   ...images,
 ]
