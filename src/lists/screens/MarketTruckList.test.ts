@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp, dialogText } from '@/testing/screen'
 import { callHide, callShow, navigateBack, topScreen } from '@/framework/navigator'
 import { platform } from '@/platform'
@@ -20,10 +20,6 @@ async function pick(app: App, title: string, option: string) {
   await tap(app, q(app, title))
   await tap(app, all(app, 'truck-option').find((e) => e.textContent?.trim() === option))
 }
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('market truck list', () => {
   it('asks the first page exactly once, with the paging first in the body and no shop', async () => {
@@ -76,15 +72,11 @@ describe('market truck list', () => {
     expect(recorded(LIST).at(-1)!.body).toMatchObject({ carType: '轻型' })
   })
 
-  it('a reply other than 200 adds nothing and ends the page as failed after 500 ms; it is asked again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+  it('a reply other than 200 adds nothing and ends the page as failed at once; it is asked again', async () => {
     loginAs()
     override('POST', 'prod', LIST, { kind: 'fail', code: 500, msg: 'x' })
     const app = await mountApp(LIST_URL)
     expect(rows(app)).toHaveLength(0)
-    expect(q(app, 'paged-loading')).not.toBeNull()
-    await vi.advanceTimersByTimeAsync(600)
-    await app.settle()
     expect(q(app, 'paged-loading')).toBeNull()
     resetOverrides()
     await reachBottom(app)

@@ -40,7 +40,7 @@ describe('truck shop page', () => {
     const app = await mountApp(`${PAGE}?shopId=101&${query}`)
     expect(app.screen().title.value).toBe(title)
     expect(body()).toBe(JSON.stringify({ marketId: MARKET_ID, shopId: '101', isCache: 0, ...sent }))
-    const expected = selectTrucks({ marketId: MARKET_ID, shopId: 101, isCache: 0, saleStatus: state, ...sent }).length
+    const expected = selectTrucks({ marketId: MARKET_ID, shopId: 101, isCache: 0, ...sent, saleStatus: state }).length
     expect(rows(app)).toHaveLength(Math.min(15, expected))
     expect(all(app, 'badge').every((b) => b.textContent === badge)).toBe(true)
   })
