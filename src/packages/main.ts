@@ -11,6 +11,7 @@ import CarTab from '@/lists/screens/CarTab.vue'
 import PriceCutList from '@/lists/screens/PriceCutList.vue'
 import ShopDirectory from '@/lists/screens/ShopDirectory.vue'
 import TruckTab from '@/lists/screens/TruckTab.vue'
+import ShopSharePoster from '@/vehicle/screens/ShopSharePoster.vue'
 
 export const screens: ScreenMap = {
   'pages/index/index': HomeTab,
@@ -24,4 +25,5 @@ export const screens: ScreenMap = {
   'pages/carSource/indexhc': TruckTab,
   'pages/mine/priceReduction': PriceCutList,
   'pages/shopList/shopList': ShopDirectory,
+  'pages/shopList/sharePosterShop': ShopSharePoster,
 }
