@@ -10,6 +10,7 @@ import type { GroupList } from './brandGroups'
 import type { CarListBody } from './searchValue'
 import type { LandingBody, MarketListBody } from './marketLists'
 import { listPath } from './searchValue'
+import { truckListPath, type Truck, type TruckListBody } from './trucks/truckList'
 
 export const paths = {
   listByApp: '/car/carPublishVehicleInfo/listByApp',
@@ -24,6 +25,7 @@ export const paths = {
   favouritesPage: '/car/carArticleLike/collectlistByApp',
   businessCarSaleNumber: '/cust/customer2/getBusinessCarSaleNumber',
   indexCarList: '/car/carPublishVehicleInfo/indexCarList',
+  truckStatusCounts: '/car/truck/getStatusByAppToMarketId',
 } as const
 
 type Id = string | number
@@ -138,4 +140,14 @@ export interface PriceCutBody {
 /** One page of the market's listings carrying a tag, here the price cut (rows with `reduceMoney`). */
 export function pageIndexCars(pageSize: number, pageNum: number, body: PriceCutBody): Promise<ListReply<CarPublishVehicleInfo>> {
   return listReplyOf(post4(withQuery(paths.indexCarList, [['pageSize', pageSize], ['pageNum', pageNum]]), body))
+}
+
+/** One page of truck listings. */
+export function listTrucks(pageSize: number, pageNum: number, body: TruckListBody): Promise<ListReply<Truck>> {
+  return listReplyOf(post4(truckListPath(pageSize, pageNum), body))
+}
+
+/** The shop's truck counts in `data` (`unSaleStatus` on sale); sent without a body. */
+export function getTruckStatusCounts(createBy: Id, marketId: string): Promise<Reply<ShopStatusCounts>> {
+  return replyOf(send('POST', config.prodApiUrl, withQuery(paths.truckStatusCounts, [['createBy', createBy], ['marketId', marketId]])))
 }

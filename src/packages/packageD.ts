@@ -2,6 +2,7 @@
 import type { ScreenMap } from '@/framework/types'
 import AttributePicker from '@/lists/screens/AttributePicker.vue'
 import BrandSeriesPicker from '@/lists/screens/BrandSeriesPicker.vue'
+import MarketTruckList from '@/lists/screens/MarketTruckList.vue'
 import CarPage from '@/vehicle/screens/CarPage.vue'
 import DetailedConfiguration from '@/vehicle/screens/DetailedConfiguration.vue'
 import AssessReport from '@/vehicle/screens/AssessReport.vue'
@@ -23,6 +24,7 @@ import SharePoster from '@/vehicle/screens/SharePoster.vue'
 export const screens: ScreenMap = {
   'pages/packageD/carSource/carPaizheng': AttributePicker,
   'pages/packageD/carSource/ppcx2': BrandSeriesPicker,
+  'pages/packageD/truckSource/index': MarketTruckList,
   'pages/packageD/carSource/carDetails': CarPage,
   'pages/packageD/carSource/detailedInformation': DetailedConfiguration,
   'pages/packageD/carSource/assessReport': AssessReport,

@@ -1,7 +1,6 @@
 // Routes whose screen is not built yet: they open the shared placeholder.
 // Remove a route from here when its screen is registered in its package.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/carSource/indexhc',
   'pages/packageA/customer/myBusiness',
   'pages/packageA/customer/userShopItem',
   'pages/packageA/newcar/index',
@@ -16,7 +15,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageA/newtruck/index2',
   'pages/packageA/newtruck/carDraftsList',
   'pages/packageA/newtruck/carLibrary',
-  'pages/packageA/newtruck/carList',
   'pages/packageA/newtruck/carSaleMsg',
   'pages/packageA/newtruck/modifyPrice',
   'pages/packageB/merchantList/merchant',
@@ -36,7 +34,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageB/carcondition/goCheXian',
   'pages/packageB/carcondition/newEnergy',
   'pages/packageD/truckSource/carDetails',
-  'pages/packageD/truckSource/index',
   'pages/packageD/carSource/scd',
   'pages/packageD/census/censusDetail',
   'pages/packageD/census/stockTable',

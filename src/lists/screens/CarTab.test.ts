@@ -108,7 +108,7 @@ describe('car tab: loading and showing', () => {
     ['the return from the car page', (app) => tap(app, rows(app)[20]).then(() => navigateBack(1)), ['count', 'shop']],
     ['the return from the brand picker', (app) => tap(app, q(app, 'dd-brand')).then(() => navigateBack(1)), ['count', 'list 1', 'shop']],
     ['the return from the publish form', (app) => tap(app, q(app, 'publish')).then(() => navigateBack(1)), ['count', 'list 1', 'shop']],
-    ['a tab switch', () => switchTab('/pages/carSource/indexhc').then(() => switchTab(TAB)), ['count', 'list 1', 'shop']],
+    ['a tab switch', () => switchTab('/pages/xiaoxi/index').then(() => switchTab(TAB)), ['count', 'list 1', 'shop']],
     [
       "the app's return from the background",
       async () => {
