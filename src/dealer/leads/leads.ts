@@ -6,7 +6,7 @@ import { rolesIs } from '@/core/roles'
 import { isBlank, isPresent, numberOf, textOf } from '@/core/values'
 import type { Customer, SourceCount } from '@/core/records'
 import { filter2, filterMileage } from '@/lists/displayFilters'
-import type { ClueCar, ClueDetail, SourceClue } from '../records'
+import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
 
 type Id = number | string
 
