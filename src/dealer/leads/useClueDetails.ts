@@ -91,7 +91,8 @@ export function useClueDetails() {
   async function call() {
     const lead = item.value
     if (!lead) return
-    if (await platform.dialler.call(textOf(lead.tel))) await quietly(() => addClueDetail(callRecord(lead)))
+    const opened = await platform.dialler.call(textOf(lead.tel)).catch(() => false)
+    if (opened) await quietly(() => addClueDetail(callRecord(lead)))
   }
 
   function sms() {
