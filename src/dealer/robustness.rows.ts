@@ -20,7 +20,8 @@ const handOver = (key: string) => () => {
 // "确定" is guarded: a second tap counts only once the guard has let go.
 let lastTap = 0
 async function afterGuard(): Promise<void> {
-  const wait = lastTap + GUARD_MS + 50 - Date.now()
+  // at most one guard's time: a tap timed under fake timers may lie ahead of the real clock
+  const wait = Math.min(GUARD_MS + 50, lastTap + GUARD_MS + 50 - Date.now())
   if (wait > 0) await new Promise((r) => setTimeout(r, wait))
   lastTap = Date.now()
 }
