@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toasts, type MountedApp } from '@/testing/screen'
 import { loginAs } from '@/testing/kit'
 import { BASE, ASIDE } from '@/testing/robustness'
@@ -13,11 +13,16 @@ import { billTable } from '@standin/handlers/system/cost'
 import { balanceTable } from '@standin/handlers/api/wallet'
 import { billPurchase, membershipPurchase, purchase, topUpPurchase, type Buy, type Purchase } from './payment'
 import { paypro } from './api'
+import { appRoutes } from '@/packages'
 
 const APP_ID = config.marketAPPId
 const pairs = (text: string) => [...new URLSearchParams(text)]
 const orderCalls = () => recorded().filter((r) => r.path.startsWith('/api/createOrder'))
 const payCalls = () => recorded().filter((r) => /paypro|tessaroShopPay|payprohalbrook/.test(r.path))
+
+// The success screen's package loads before the first purchase, so its first
+// load in a test run never outlasts the 1000 ms "支付成功" toast.
+beforeAll(() => appRoutes.loaders.packageB())
 
 let log: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
