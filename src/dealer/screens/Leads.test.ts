@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { installFakes } from '@/platform'
-import { mountApp, toasts, dialogText } from '@/testing/screen'
+import { mountApp, toastLog, dialogText } from '@/testing/screen'
 import { all, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
 import { nav, navigateBack } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
@@ -21,7 +21,7 @@ const LEAD = '/cust/customer2/getSourceClueById'
 const ADD_DETAIL = '/cust/clueDetail/addClueDetailByApp'
 
 const top = () => nav.stack.at(-1)!
-const lastToast = () => toasts().at(-1) ?? ''
+const lastToast = () => toastLog().at(-1) ?? ''
 const texts = (app: App, sel: string) => all(app, sel).map((e) => e.textContent?.trim())
 const badge = (app: App) => q(app, 'lead-badge')?.getAttribute('src') ?? ''
 const lead = (customerId: number) => structuredClone(leadTable().find((l) => l.customerId === customerId)!)
@@ -77,7 +77,7 @@ describe('the customer-management dashboard', () => {
     const app = await mountApp(DASH, [BASE])
     expect(texts(app, 'count')).toEqual(['', '', '', '', '', '', ''])
     expect(q(app, 'shop-name')!.textContent).toBe('')
-    expect(toasts()).toEqual([])
+    expect(toastLog()).toEqual([])
     await tap(app, all(app, 'state-tile')[6])
     expect(top().route.path).toBe('pages/packageB/merchantList/userClue')
   })
@@ -196,7 +196,7 @@ describe('a manual lead', () => {
     await tap(app, 'submit')
     await tap(app, 'submit')
     expect(recorded('/cust/customer2/addManualClue')).toHaveLength(1)
-    expect(toasts()).toEqual([])
+    expect(toastLog()).toEqual([])
   })
 
   it('files the lead, and goes back 1000 ms later to the list', async () => {
@@ -414,14 +414,13 @@ describe('the follow-up', () => {
     loginAs()
     override('POST', 'prod', ADD_DETAIL, { kind: 'fail' })
     const app = await openBack(1)
-    const shown = toasts()
     await tap(app, all(app, 'option').find((o) => o.textContent?.trim() === '战败')!)
     await tap(app, 'submit')
     await tap(app, 'submit')
     expect(recorded(ADD_DETAIL)).toHaveLength(1)
     expect(top().route.path).toBe('pages/packageB/merchantList/clueBack')
     expect(chosen(app, 'group-state')).toEqual(['战败'])
-    expect(toasts()).toEqual(shown)
+    expect(toastLog()).toEqual([])
     expect(clueDetailTable()).toHaveLength(3)
   })
 })
