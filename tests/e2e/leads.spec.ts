@@ -1,4 +1,4 @@
-import { test, expect, type Locator } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { recorded, screen, seedDealer, standinReady, toast } from './helpers'
 
 const HOME = 'pages/index/index'
@@ -8,6 +8,13 @@ const DETAIL = 'pages/packageB/merchantList/clueDetails'
 const BACK = 'pages/packageB/merchantList/clueBack'
 
 const counts = (dash: Locator) => dash.getByTestId('count')
+
+/** The top screen's back arrow, and waits until that screen has gone. */
+async function goBack(page: Page, route: string): Promise<void> {
+  const top = screen(page, route)
+  await top.locator('.van-nav-bar__left').click()
+  await expect(top).toHaveCount(0)
+}
 
 test('a dealer works a new lead from the home tab: a follow-up, a transfer, and the counts follow', async ({ page }) => {
   test.slow()
@@ -68,9 +75,7 @@ test('a dealer works a new lead from the home tab: a follow-up, a transfer, and 
   expect(moved.body).toEqual({ customerId: 402, shopId: 101, createBy: 202 })
 
   // home again: one lead fewer not yet followed
-  await page.goBack()
-  await page.goBack()
-  await page.goBack()
+  for (const route of [DETAIL, LIST, DASH]) await goBack(page, route)
   await expect(home).toBeVisible()
   await expect(home.getByTestId('clue-count')).toHaveText('6')
 
@@ -80,7 +85,7 @@ test('a dealer works a new lead from the home tab: a follow-up, a transfer, and 
   const held = all.getByTestId('lead-card').filter({ hasText: '客户 13800000402' })
   await expect(held.getByTestId('sales')).toHaveText('销售员：钱七')
   await expect(held.getByTestId('lead-badge')).toHaveAttribute('src', /daodian\.png$/)
-  await page.goBack()
+  await goBack(page, LIST)
 
   await home.getByText('客户管理', { exact: true }).click()
   await expect(counts(screen(page, DASH))).toHaveText(['2', '2', '1', '1', '1', '1', '6'])
