@@ -16,8 +16,12 @@ import EditStaffScreen from '@/dealer/screens/EditStaffScreen.vue'
 import JoinShopScreen from '@/dealer/screens/JoinShopScreen.vue'
 import StaffApplicationsScreen from '@/dealer/screens/StaffApplicationsScreen.vue'
 import ShopPage from '@/lists/screens/ShopPage.vue'
+import NewCarForm from '@/publish/screens/NewCarForm.vue'
+import PhotoManager from '@/publish/screens/PhotoManager.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageA/newcar/index': NewCarForm,
+  'pages/packageA/newcar/addImage': PhotoManager,
   'pages/packageA/xieyi/yhxy': UserAgreementScreen,
   'pages/packageA/xieyi/sy': TermsOfUseScreen,
   'pages/packageA/xieyi/tys': ConsentScreen,

@@ -32,6 +32,7 @@ import { wallet } from '@standin/handlers/api/wallet'
 import { payment } from '@standin/handlers/root/payment'
 import { queryHistory } from '@standin/handlers/api/queryHistory'
 import { battery } from '@standin/handlers/prod-testing/battery'
+import { publish } from '@standin/handlers/prod-car/publish'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -40,6 +41,7 @@ export const handlers: HttpHandler[] = [
   ...complaints,
   ...common,
   ...listings,
+  ...publish,
   ...business,
   ...sourceClues,
   ...brands,
