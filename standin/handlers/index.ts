@@ -33,6 +33,10 @@ import { payment } from '@standin/handlers/root/payment'
 import { queryHistory } from '@standin/handlers/api/queryHistory'
 import { battery } from '@standin/handlers/prod-testing/battery'
 import { publish } from '@standin/handlers/prod-car/publish'
+import { models } from '@standin/handlers/api/models'
+import { assessReports } from '@standin/handlers/api/assessReports'
+import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
+import { historyRecords } from '@standin/handlers/api/historyRecords'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -66,6 +70,10 @@ export const handlers: HttpHandler[] = [
   ...payment,
   ...queryHistory,
   ...battery,
+  ...models,
+  ...assessReports,
+  ...accountPeople,
+  ...historyRecords,
   // the catch-all for photos stays last
   ...images,
 ]

@@ -228,7 +228,7 @@ describe('the draft load', () => {
     expect(f.fileList).toEqual(f.imasListN)
     expect([f.xszImage1, f.proveImgs.length]).toEqual([`${IMG}/l.jpg`, 2])
     expect([f.jgxx.lowSalesPrice, f.cgzb.exhibitionPrice, f.pzxx.syxdq, f.pzxx.njdq]).toEqual(['12', '0.5', '2027-1-1', ''])
-    expect([f.zxbg, f.weibaoLink, f.isShowChuXian, f.pfItem?.pfnetworkPrice, f.cityId1]).toEqual(['https://ts.korvana.test/r', null, '1', 11, 510100])
+    expect([f.zxbg, f.weibaoLink, f.isShowChuXian, f.pfItem?.pfnetworkPrice, f.cityId1]).toEqual(['https://ts.korvana.test/r', null, '1', '11', 510100])
   })
 
   it('a draft saved and loaded again gives the same body', () => {

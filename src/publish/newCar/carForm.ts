@@ -5,8 +5,11 @@ import type { CarPublishVehicleInfo } from '@/core/records'
 import type { ListingBody } from '@/publish/listings'
 import { isShown, numberOf, textOf } from '@/core/values'
 import { toScaled, decimalText } from '@/core/decimal'
-import type { CarInfo, VinModel } from '@/publish/carInfo'
+import type { CarInfo } from '@/core/records'
+import type { VinModel } from '@/publish/api'
 import { testVin } from '@/publish/vin'
+import { ageFrom } from '@/publish/reportImport'
+import type { WholesaleItem } from '@/publish/wholesale/wholesale'
 
 type Id = number | string
 
@@ -15,11 +18,7 @@ export interface Photo {
 }
 
 /** National-wholesale settings handed back by their screen. */
-export interface WholesaleSettings {
-  pfshowweibao?: Id | null
-  pfShowAssess?: Id | null
-  pfnetworkPrice?: Id | null
-}
+export type WholesaleSettings = WholesaleItem
 
 export interface CarForm {
   jbxx: {
@@ -147,11 +146,7 @@ export function emptyForm(): CarForm {
   }
 }
 
-/** 车龄 from a first registration in `year`: 1 up to and in that year, else the years since. */
-export function ageFrom(year: number, now = new Date()): number {
-  const n = now.getFullYear()
-  return n <= year ? 1 : n - year
-}
+export { ageFrom }
 
 /** The age for a date text "Y-M-D"; undefined when the year is not a number. */
 export function ageOfDate(date: string, now = new Date()): number | undefined {
@@ -515,7 +510,8 @@ export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
   if (hasText(d.img7)) form.chuxianLink = textOf(d.img7)
   if (hasText(d.isShowChuxian)) form.isShowChuXian = textOf(d.isShowChuxian)
   if (has(d.isShowWeibao) || has(d.isShowAssess) || has(d.networkPrice)) {
-    form.pfItem = { pfshowweibao: d.isShowWeibao ?? null, pfShowAssess: d.isShowAssess ?? null, pfnetworkPrice: d.networkPrice ?? null }
+    const flag = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null)
+    form.pfItem = { pfshowweibao: flag(d.isShowWeibao), pfShowAssess: flag(d.isShowAssess), pfnetworkPrice: textOf(d.networkPrice) }
   }
   if (hasText(d.img5)) form.zq45.url = textOf(d.img5)
   if (hasText(d.img6)) {
