@@ -51,6 +51,8 @@ export interface Business {
   vehiclesNumber?: Field<Id>
   shopImg?: Field<string>
   headimgurl?: Field<string>
+  /** the picture behind the shop's canvas posters */
+  backgroundImage?: Field<string>
   /** 2 未提交信息, 3 审核中, 4 已认证, 5 认证失败 */
   status?: Field<Id>
   refuseMes?: Field<string>

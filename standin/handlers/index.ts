@@ -14,6 +14,7 @@ import { homeCust } from '@standin/handlers/prod-cust/home'
 import { homeCar } from '@standin/handlers/prod-car/home'
 import { homeApi } from '@standin/handlers/api/home'
 import { materials } from '@standin/handlers/system/materials'
+import { posterCodes } from '@standin/handlers/prod-cust/poster'
 import { cost } from '@standin/handlers/system/cost'
 import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
@@ -53,6 +54,7 @@ export const handlers: HttpHandler[] = [
   ...homeCar,
   ...homeApi,
   ...materials,
+  ...posterCodes,
   ...cost,
   ...mine,
   ...version,
