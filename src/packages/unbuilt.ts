@@ -52,8 +52,4 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageD/census/stockTable',
   'pages/packageD/Postproduction/break',
   'pages/packageD/Postproduction/chexing',
-  'pages/packageD/carSource/bzht',
-  'pages/packageD/carSource/bzhtDetail',
-  'pages/packageD/carSource/bzzf',
-  'pages/packageD/carSource/bzzfcg',
 ]

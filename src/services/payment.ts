@@ -4,7 +4,7 @@
 // steps differ; a screen only prepares what comes before the order number.
 import { platform } from '@/platform'
 import type { AppPayment, MiniProgramPayment, PaymentOrder } from '@/platform'
-import { navigateTo, redirectTo } from '@/framework/navigator'
+import { navigateBack, navigateTo, redirectTo } from '@/framework/navigator'
 import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import { withQuery } from '@/core/query'
@@ -14,9 +14,12 @@ import { storedUserId } from '@/core/session'
 import { isBlank, textOf } from '@/core/values'
 import { amountNumber, isPositiveAmount } from '@/core/money'
 import { createOrder2, createOrder3, getOpenidByCode, paypro, tessaroShopPay } from './api'
+import { createOrder6 } from './guarantee/api'
+import type { GuaranteeOrder } from './guarantee/records'
 import { appPayBody, miniPayBody, payerOf, PAY_BODY, type AppBodyChanges, type AppPayBody, type MiniPayBody, type OrderBody } from './payBody'
 
 export const AFTER_PAY = '/pages/packageB/pay/afterPay'
+export const GUARANTEE_PAID = '/pages/packageD/carSource/bzzfcg'
 export const ORDER_FAILED = '下单失败，请稍后重试'
 export const BAD_AMOUNT = '金额有误，请刷新后重试'
 
@@ -36,14 +39,17 @@ export type PayForm =
   | { kind: 'app'; request: (body: AppPayBody) => Promise<unknown>; changes: AppBodyChanges }
   | { kind: 'mini'; request: (body: MiniPayBody) => Promise<unknown>; openid: 'endpoint' | 'cloud'; withoutAppid?: boolean }
 
-/** What follows "支付成功": the payment-success screen, pushed or in the paying screen's place. */
-export interface FollowUp {
-  open: 'navigateTo' | 'redirectTo'
-  to: typeof AFTER_PAY
-}
+/**
+ * What follows "支付成功": the payment-success screen with the price, pushed or
+ * in the paying screen's place, or the guarantee's own success screen.
+ */
+export type FollowUp = { open: 'navigateTo' | 'redirectTo'; to: typeof AFTER_PAY } | { open: 'navigateTo'; to: typeof GUARANTEE_PAID }
 
-/** A failed or cancelled payment: "微信支付失败" in the log, or nothing at all. */
-export type FailurePolicy = 'log' | 'silent'
+/**
+ * A failed or cancelled payment: "微信支付失败" in the log, or nothing at all;
+ * or logged, told in a toast and left by going back `back` screens.
+ */
+export type FailurePolicy = 'log' | 'silent' | { toast: string; back: number }
 
 export interface Purchase<I> {
   name: string
@@ -73,6 +79,24 @@ export function orderNumberOf(reply: unknown): string {
 }
 
 // The purchases of the app. Later purchases add their rows here.
+
+/** What the guarantee's payment screen hands over besides the fee. */
+export type GuaranteeInput = Omit<GuaranteeOrder, 'amount' | 'payUser' | 'appid'>
+
+export const guaranteePurchase: Purchase<GuaranteeInput> = {
+  name: 'guarantee',
+  guard: 'none',
+  order: {
+    // the order names the mini program, as its payment does
+    create: (i, b) => createOrder6({ ...i, amount: b.price, payUser: b.userId, appid: useAppStore().marketId }),
+    accept: [0, 200],
+    refused: 'silent',
+  },
+  amount: 'number',
+  form: { kind: 'mini', request: paypro, openid: 'endpoint' },
+  followUp: { open: 'navigateTo', to: GUARANTEE_PAID },
+  failure: { toast: '支付失败', back: 2 },
+}
 
 export const membershipPurchase: Purchase<{ vipLevel: number | string | undefined }> = {
   name: 'membership',
@@ -130,11 +154,15 @@ export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutco
   try {
     await platform.wechat.requestPayment(payment)
   } catch (e) {
-    if (p.failure === 'log') console.log('微信支付失败', e)
+    if (p.failure !== 'silent') console.log('微信支付失败', e)
+    if (typeof p.failure === 'object') {
+      $alert(p.failure.toast)
+      await navigateBack(p.failure.back)
+    }
     return 'unpaid'
   }
   $alert('支付成功', 1000)
-  const url = withQuery(p.followUp.to, [['price', String(totalFee)]])
+  const url = p.followUp.to === AFTER_PAY ? withQuery(p.followUp.to, [['price', String(totalFee)]]) : p.followUp.to
   await (p.followUp.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
   return 'paid'
 }
