@@ -8,6 +8,7 @@ import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, ShopStatusCounts } from '@/core/records'
 import type { GroupList } from './brandGroups'
 import type { CarListBody } from './searchValue'
+import type { LandingBody, MarketListBody } from './marketLists'
 import { listPath } from './searchValue'
 
 export const paths = {
@@ -27,9 +28,14 @@ export const paths = {
 
 type Id = string | number
 
-/** One page of car listings. */
-export function listCars(pageSize: number, pageNum: number, body: CarListBody | Readonly<Record<string, unknown>>): Promise<ListReply<CarPublishVehicleInfo>> {
-  return listReplyOf(post4(listPath(pageSize, pageNum), body))
+/** One page of car listings; the market list names `pageNum` first in the query. */
+export function listCars(
+  pageSize: number,
+  pageNum: number,
+  body: CarListBody | MarketListBody | LandingBody | Readonly<Record<string, unknown>>,
+  pageNumFirst = false,
+): Promise<ListReply<CarPublishVehicleInfo>> {
+  return listReplyOf(post4(listPath(pageSize, pageNum, pageNumFirst), body))
 }
 
 /** The shop's listing counts in `data`; sent without a body. */

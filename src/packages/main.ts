@@ -15,5 +15,6 @@ export const screens: ScreenMap = {
   'pages/carSource/index': lazyScreen(() => import('@/lists/screens/CarTab.vue')),
   'pages/mine/priceReduction': lazyScreen(() => import('@/lists/screens/PriceCutList.vue')),
   'pages/shopList/shopList': lazyScreen(() => import('@/lists/screens/ShopDirectory.vue')),
+  'pages/shopList/carList2': lazyScreen(() => import('@/lists/screens/PublicShopList.vue')),
   'pages/shopList/sharePosterShop': lazyScreen(() => import('@/vehicle/screens/ShopSharePoster.vue')),
 }

@@ -14,6 +14,10 @@ import GuaranteeIntro from '@/services/screens/GuaranteeIntro.vue'
 import GuaranteeContract from '@/services/screens/GuaranteeContract.vue'
 import GuaranteePayment from '@/services/screens/GuaranteePayment.vue'
 import GuaranteePaid from '@/services/screens/GuaranteePaid.vue'
+import LandingPage from '@/lists/screens/LandingPage.vue'
+import MarketCarList from '@/lists/screens/MarketCarList.vue'
+import MoreFilters from '@/lists/screens/MoreFilters.vue'
+import SearchScreen from '@/lists/screens/SearchScreen.vue'
 import SharePoster from '@/vehicle/screens/SharePoster.vue'
 
 export const screens: ScreenMap = {
@@ -31,5 +35,9 @@ export const screens: ScreenMap = {
   'pages/packageD/carSource/bzhtDetail': GuaranteeContract,
   'pages/packageD/carSource/bzzf': GuaranteePayment,
   'pages/packageD/carSource/bzzfcg': GuaranteePaid,
+  'pages/packageD/carSource/index': MarketCarList,
+  'pages/packageD/carSource/carList': LandingPage,
+  'pages/packageD/carSource/screens': MoreFilters,
+  'pages/packageD/carSource/search': SearchScreen,
   'pages/packageD/carSource/sharePoster': SharePoster,
 }

@@ -13,9 +13,11 @@ import { useAppStore } from '@/core/store'
 import { storedUserId } from '@/core/session'
 import { isBlank, textOf } from '@/core/values'
 import { amountNumber, isPositiveAmount } from '@/core/money'
-import { createOrder2, createOrder3, getOpenidByCode, paypro, tessaroShopPay } from './api'
+import { createOrder2, createOrder3, getOpenidByCode, paypro, payprohalbrook, tessaroShopPay } from './api'
 import { createOrder6 } from './guarantee/api'
 import type { GuaranteeOrder } from './guarantee/records'
+import { createContractOrder, type ContractOrderInput } from './testDrive/order'
+import { createOrder, type InspectionOrder } from './inspection/api'
 import { appPayBody, miniPayBody, payerOf, PAY_BODY, type AppBodyChanges, type AppPayBody, type MiniPayBody, type OrderBody } from './payBody'
 
 export const AFTER_PAY = '/pages/packageB/pay/afterPay'
@@ -41,9 +43,13 @@ export type PayForm =
 
 /**
  * What follows "支付成功": the payment-success screen with the price, pushed or
- * in the paying screen's place, or the guarantee's own success screen.
+ * in the paying screen's place; the guarantee's own success screen; or back to
+ * the screen that opened the chain of screens that led here.
  */
-export type FollowUp = { open: 'navigateTo' | 'redirectTo'; to: typeof AFTER_PAY } | { open: 'navigateTo'; to: typeof GUARANTEE_PAID }
+export type FollowUp =
+  | { open: 'navigateTo' | 'redirectTo'; to: typeof AFTER_PAY; query?: ReadonlyArray<[string, string]> }
+  | { open: 'navigateTo'; to: typeof GUARANTEE_PAID }
+  | { open: 'navigateBack'; delta: number }
 
 /**
  * A failed or cancelled payment: "微信支付失败" in the log, or nothing at all;
@@ -132,6 +138,28 @@ export const topUpPurchase: Purchase<void> = {
   failure: 'log',
 }
 
+/** A test-drive deposit or balance: the contract order, then its state, then JSAPI through the cloud `openid`. */
+export const testDrivePurchase: Purchase<ContractOrderInput> = {
+  name: 'test-drive',
+  guard: 'none',
+  order: { create: (input) => createContractOrder(input), accept: [200], refused: 'toast' },
+  amount: 'number',
+  form: { kind: 'mini', request: paypro, openid: 'cloud' },
+  followUp: { open: 'navigateTo', to: AFTER_PAY, query: [['type', '0']] },
+  failure: 'log',
+}
+
+/** The inspection service: its order, JSAPI without `appid`, then back past the screen that opened the order. */
+export const inspectionPurchase: Purchase<InspectionOrder> = {
+  name: 'inspection',
+  guard: 'none',
+  order: { create: (input) => createOrder(input), accept: [0], refused: 'toast' },
+  amount: 'number',
+  form: { kind: 'mini', request: payprohalbrook, openid: 'cloud', withoutAppid: true },
+  followUp: { open: 'navigateBack', delta: 2 },
+  failure: 'log',
+}
+
 /** Runs one purchase from its order to what follows the payment. */
 export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutcome> {
   if (!isPositiveAmount(buy.price)) {
@@ -162,8 +190,13 @@ export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutco
     return 'unpaid'
   }
   $alert('支付成功', 1000)
-  const url = p.followUp.to === AFTER_PAY ? withQuery(p.followUp.to, [['price', String(totalFee)]]) : p.followUp.to
-  await (p.followUp.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
+  const f = p.followUp
+  if (f.open === 'navigateBack') {
+    await navigateBack(f.delta)
+    return 'paid'
+  }
+  const url = f.to === AFTER_PAY ? withQuery(f.to, [['price', String(totalFee)], ...('query' in f ? (f.query ?? []) : [])]) : f.to
+  await (f.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
   return 'paid'
 }
 

@@ -10,8 +10,9 @@ import { customerById, defineTable } from '@standin/world'
 import { vipTable } from '@standin/handlers/prod-cust/home'
 import { billByOrder } from '@standin/handlers/system/cost'
 import { balanceTable } from '@standin/handlers/api/wallet'
+import { settleContractOrder } from '@standin/handlers/prod-car/contracts'
 
-export type OrderKind = 'membership' | 'top-up' | 'guarantee'
+export type OrderKind = 'membership' | 'top-up' | 'guarantee' | 'test-drive' | 'inspection'
 
 export interface OrderRow {
   orderNo: string
@@ -99,6 +100,8 @@ export function settlePayment(p: AppPayment | MiniProgramPayment): void {
   order.paid = true
   const elsewhere = whenPaid[order.kind]
   if (elsewhere) return elsewhere(order)
+  if (order.kind === 'test-drive') return settleContractOrder(order.orderNo)
+  if (order.kind === 'inspection') return
   const c = customerById(order.userId)
   if (!c) return
   if (order.kind === 'membership') extendMembership(c)
