@@ -17,6 +17,8 @@ import JoinShopScreen from '@/dealer/screens/JoinShopScreen.vue'
 import StaffApplicationsScreen from '@/dealer/screens/StaffApplicationsScreen.vue'
 import ShopPage from '@/lists/screens/ShopPage.vue'
 import TruckShopPage from '@/lists/screens/TruckShopPage.vue'
+import NewCarForm from '@/publish/screens/NewCarForm.vue'
+import PhotoManager from '@/publish/screens/PhotoManager.vue'
 import BrandPicker from '@/publish/screens/BrandPicker.vue'
 import SeriesPicker from '@/publish/screens/SeriesPicker.vue'
 import ModelPicker from '@/publish/screens/ModelPicker.vue'
@@ -34,6 +36,8 @@ import ShopContractList from '@/services/screens/ShopContractList.vue'
 import BuyerContractList from '@/services/screens/BuyerContractList.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageA/newcar/index': NewCarForm,
+  'pages/packageA/newcar/addImage': PhotoManager,
   'pages/packageA/transaction/transaction': TestDriveProcess,
   'pages/packageA/transaction/contract': TestDriveApplication,
   'pages/packageA/transaction/zhifuLx3': TestDrivePayment,

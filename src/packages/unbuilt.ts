@@ -3,10 +3,8 @@
 export const unbuiltRoutes: readonly string[] = [
   'pages/packageA/customer/myBusiness',
   'pages/packageA/customer/userShopItem',
-  'pages/packageA/newcar/index',
   'pages/packageA/newcar/index2',
   'pages/packageA/newcar/carLibrary',
-  'pages/packageA/newcar/addImage',
   'pages/packageA/newcar/modifyPrice',
   'pages/packageA/newcar/editAdduser',
   'pages/packageA/newcar/carDraftsList',

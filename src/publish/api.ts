@@ -44,3 +44,30 @@ export function getHistroyRecord(userId: Id | undefined, vin: string, type: stri
   return replyOf(get(withQuery(paths.getHistroyRecord, [['userId', userId], ['vin', vin], ['type', type]])))
 }
 
+export const publishPaths = {
+  vinLookup: '/car/carVinVehicleIdentification/getInfoByApp300',
+  carInfo: '/car/carInfo2/getCarInfo',
+  licence: '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL',
+} as const
+
+/** What a VIN lookup answers in `data`. */
+export interface VinModel {
+  name?: string | null
+  brand?: string | null
+  carid?: Id | null
+}
+
+/** The model a VIN belongs to, in `data`; `code` 200 on success. */
+export function getInfoByApp300(vin: string): Promise<Reply<VinModel>> {
+  return replyOf(post4(withQuery(publishPaths.vinLookup, [['vin', vin]])))
+}
+
+/** The model record of one id, a list in `data`; `code` 200 or 0. */
+export function getCarInfo(id: VinModel['carid']): Promise<Reply<CarInfo[]>> {
+  return replyOf(post4(publishPaths.carInfo, { id }))
+}
+
+/** Reads a licence photo; `code` 200 or 0 with a JSON text in `msg`. */
+export function vehicleLicenseIdentificationByURL(urlImg: string): Promise<Reply> {
+  return replyOf(post4(withQuery(publishPaths.licence, [['urlImg', urlImg]])))
+}

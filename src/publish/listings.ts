@@ -69,3 +69,21 @@ export function delByApp(id: Id): Promise<Reply> {
 export function updateLinkNumByApp(id: number): Promise<Reply> {
   return replyOf(post4(withQuery(listingPaths.updateLinkNumByApp, [['id', id]])))
 }
+
+/** A listing as the publish forms send it; `id` null for a new one. */
+export type ListingBody = Omit<Partial<CarPublishVehicleInfo>, 'id'> & { id?: Id | null }
+
+/** Publishes a new listing (or a continued draft, with its `id`); `code` 200 on success. */
+export function addByApp(body: ListingBody): Promise<Reply> {
+  return replyOf(post4(listingPaths.addByApp, body))
+}
+
+/** Keeps the form as a draft; `code` 200 on success. */
+export function addDraftBox(body: ListingBody): Promise<Reply> {
+  return replyOf(post4(listingPaths.addDraftBox, body))
+}
+
+/** One draft in `data`; the form reads it without looking at `code`. */
+export function getDdraftBoxInfo(id: Id): Promise<Reply<CarPublishVehicleInfo>> {
+  return replyOf(get1(withQuery(listingPaths.getDdraftBoxInfo, [['id', id]])))
+}

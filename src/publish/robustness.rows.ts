@@ -1,5 +1,7 @@
 // How the publishing pickers and sub-screens ask for their data, for the robustness table.
 import type { RobustRows } from '@/testing/robustness'
+import { loginAs } from '@/testing/kit'
+import { draftTable } from '@standin/handlers/prod-car/publish'
 
 // the stand-in's first car: reports at both agencies and paid queries of every state
 const VIN = 'LKV00000000001001'
@@ -19,7 +21,16 @@ export const rows: RobustRows['rows'] = [
     calls: ['GET root /api/getHistroyRecord'],
     again: ['pullDown'],
   },
+  {
+    url: '/pages/packageA/newcar/index?draftsId=5001',
+    arrange: () => {
+      loginAs()
+      draftTable.set([{ id: 5001, vin: 'LSVNV2182E2100001', searchCity: '绵阳' }])
+    },
+    calls: ['GET prod /car/carPublishVehicleInfo/getDdraftBoxInfo'],
+    again: ['reopen'],
+  },
   { url: '/pages/packageA/newcar/carNationalWholesale?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
 ]
 
-export const withoutRequests: RobustRows['withoutRequests'] = ['pages/packageA/newcar/carColor', 'pages/packageA/newcar/carNeishiColor']
+export const withoutRequests: RobustRows['withoutRequests'] = ['pages/packageA/newcar/addImage', 'pages/packageA/newcar/carColor', 'pages/packageA/newcar/carNeishiColor']

@@ -34,6 +34,7 @@ import { wallet } from '@standin/handlers/api/wallet'
 import { payment } from '@standin/handlers/root/payment'
 import { queryHistory } from '@standin/handlers/api/queryHistory'
 import { battery } from '@standin/handlers/prod-testing/battery'
+import { publish } from '@standin/handlers/prod-car/publish'
 import { models } from '@standin/handlers/api/models'
 import { assessReports } from '@standin/handlers/api/assessReports'
 import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
@@ -49,6 +50,7 @@ export const handlers: HttpHandler[] = [
   ...complaints,
   ...common,
   ...listings,
+  ...publish,
   ...business,
   ...sourceClues,
   ...leads,

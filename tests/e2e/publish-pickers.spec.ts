@@ -1,10 +1,12 @@
 // The car form's pickers and sub-screens, each opened by its route over a
-// stand-in screen (the new-car form's route): what each hands back through
+// screen without requests: what each hands back through
 // the store and storage, and where it goes back to.
 import { test, expect, type Page } from '@playwright/test'
 import { inWorld, openInApp, recorded, screen, seedDealer, standinReady, stored } from './helpers'
 
-const FORM = 'pages/packageA/newcar/index'
+// a screen without requests below the pickers, so each hand-back stays where the
+// picker left it (the new-car form would apply and clear it: see publish.spec.ts)
+const FORM = 'pages/mine/businesslicense'
 
 /** The app's store as it stands (the hand-back fields the form reads). */
 function storeState(page: Page): Promise<Record<string, unknown>> {

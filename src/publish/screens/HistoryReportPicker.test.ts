@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
+import { stubScreens } from '@/testing/stubs'
 import { mountApp, toasts, dialogText, type MountedApp } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
 import { tapDialog } from '@/testing/stubs'
@@ -13,6 +14,8 @@ import { world } from '@standin/world'
 
 const FORM = 'pages/packageA/newcar/index'
 const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
+// the form below is a stub: it would apply and clear the hand-back when it shows again
+beforeEach(() => stubScreens([FORM]))
 const vin = () => world.cars[0].vin
 const open = (type: string, linkId = '') => {
   loginAs()

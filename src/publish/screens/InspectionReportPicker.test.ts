@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
+import { stubScreens } from '@/testing/stubs'
 import { mountApp } from '@/testing/screen'
 import { all, expectErrors, tap } from '@/testing/kit'
 import { navigateBack, navigateTo } from '@/framework/navigator'
@@ -11,6 +12,8 @@ import { world } from '@standin/world'
 
 const FORM = 'pages/packageA/newcar/index'
 const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
+// the form below is a stub: it would apply and clear the hand-back when it shows again
+beforeEach(() => stubScreens([FORM]))
 const ASIDE = '/pages/mine/businesslicense'
 const open = () => mountApp(`/pages/packageA/newcar/jcbg?vin=${world.cars[0].vin}`, BELOW)
 const agencies = (app: Awaited<ReturnType<typeof open>>) => all(app, 'agency').map((e) => e.textContent)

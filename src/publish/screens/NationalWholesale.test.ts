@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
+import { stubScreens } from '@/testing/stubs'
 import { mountApp, toasts, type MountedApp } from '@/testing/screen'
 import { q, tap } from '@/testing/kit'
 import { platform } from '@/platform'
@@ -10,6 +11,8 @@ import { override } from '@standin/runtime'
 
 const FORM = 'pages/packageA/newcar/index'
 const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
+// the form below is a stub: it would apply and clear the hand-back when it shows again
+beforeEach(() => stubScreens([FORM]))
 const SCREEN = '/pages/packageA/newcar/carNationalWholesale'
 const INFO = '/car/carPublishVehicleInfo/getInfoByApp'
 const EDIT = '/car/carPublishVehicleInfo/editByApp'

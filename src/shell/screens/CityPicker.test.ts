@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubScreens } from '@/testing/stubs'
 import { mountApp } from '@/testing/screen'
 import { platform } from '@/platform'
 import { navigateTo } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 
 const OPENER = '/pages/packageA/newcar/index'
+// the opener is a stub: the new-car form would take and clear `city` when it shows again
+beforeEach(() => stubScreens([OPENER.slice(1)]))
 const PICKER = 'pages/index/citys'
 
 type App = Awaited<ReturnType<typeof mountApp>>

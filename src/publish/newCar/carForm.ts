@@ -1,0 +1,527 @@
+// The new-car form's values and the rules on them: checks, request bodies,
+// the model fill and the draft load. No Vue here; the composable holds one
+// `CarForm` in a reactive and passes it in.
+import type { CarPublishVehicleInfo } from '@/core/records'
+import type { ListingBody } from '@/publish/listings'
+import { isShown, numberOf, textOf } from '@/core/values'
+import { toScaled, decimalText } from '@/core/decimal'
+import type { CarInfo } from '@/core/records'
+import type { VinModel } from '@/publish/api'
+import { testVin } from '@/publish/vin'
+import { ageFrom } from '@/publish/reportImport'
+import type { WholesaleItem } from '@/publish/wholesale/wholesale'
+
+type Id = number | string
+
+export interface Photo {
+  url: string
+}
+
+/** National-wholesale settings handed back by their screen. */
+export type WholesaleSettings = WholesaleItem
+
+export interface CarForm {
+  jbxx: {
+    vin: string
+    jcbg: string
+    ppcxbrandName: string
+    ppcx: string
+    ppcxId: Id | null
+    ppcxBrandId: Id | null
+    ppcxSeriesGroupId: Id | null
+    ppcxSeriesId: Id | null
+    brandName: string
+    seriesGroupName: string
+    seriesName: string
+    searchStr: string
+    bxlc: string
+    scsp: string
+    csys: string
+    frame: string
+    age: string
+    gearbox: string
+    displacement: string
+    emissionStandard: string
+    fuelType: string
+    seats: string
+    fdjh: string
+    ccrq: string
+    xczdj: string
+    syxz: string
+    clmsdw: string
+    usersId: Id | null
+  }
+  jgxx: { pfj: string; lowSalesPrice: string; managerReservePrice: string }
+  pzxx: { jqxdq: string; syxdq: string; njdq: string }
+  cgzb: {
+    purchaseUser: string
+    purchaseAmount: string
+    purchaseType: string
+    purchaseTime: string
+    purchaseAssess: string
+    exhibitionPrice: string
+    purchaseBusness: string
+    purchaseTax: string
+  }
+  color: string
+  city: string
+  id: Id | null
+  draftsId: string | null
+  isGuide: Id | null
+  img27: string | null
+  zxbg: string
+  weibaoLink: string | null
+  chuxianLink: string | null
+  isShowChuXian: string | 0
+  pfItem: WholesaleSettings | null
+  linkId: string
+  pid1: Id | null
+  cityId1: Id | null
+  pid2: Id | null
+  cityId2: Id | null
+  /** the model tips; shown once a model was applied */
+  tips: { price: string; fuelTypeName: string; geartype: string; dischargeStandard: string; displacement: string }
+  showTips: boolean
+  // photos
+  zq45: { name: string; url: string | null }
+  imasListN: Photo[]
+  /** what the upload control shows */
+  fileList: Photo[]
+  proveImgs: Photo[]
+  xszImage1: string | null
+}
+
+export const DEFAULT_CITY = '成都'
+export const COVER_NAME = '左前45度(封面照片)'
+export const PRICE_LIMIT = 1000
+export const PRICE_LIMIT_TEXT = '价格不超过1000万'
+export const MAX_PHOTOS = 20
+
+export const gearboxes = ['自动', '手动', '单速']
+export const emissionStandards = ['国1', '国2', '国3', '国4', '国5', '国6', '欧1', '欧2', '欧3', '欧4', '欧5', '欧6']
+
+/** The displacement column: 0.0, 0.8, 0.9, 1.0 … 4.0 by 0.1, then the larger engines. */
+export const displacementNumbers: string[] = [
+  '0.0', '0.8', '0.9',
+  ...Array.from({ length: 31 }, (_, i) => (1 + i / 10).toFixed(1)),
+  '4.2', '4.3', '4.4', '4.5', '4.6', '4.7', '4.8', '5.0', '5.2', '5.5', '5.6', '5.7',
+  '6.0', '6.2', '6.5', '6.6', '6.7', '6.8', '8.0', '8.4',
+]
+export const intakeLetters = ['L', 'T']
+
+export function emptyForm(): CarForm {
+  return {
+    jbxx: {
+      vin: '', jcbg: '', ppcxbrandName: '', ppcx: '', ppcxId: null, ppcxBrandId: null, ppcxSeriesGroupId: null,
+      ppcxSeriesId: null, brandName: '', seriesGroupName: '', seriesName: '', searchStr: '', bxlc: '', scsp: '',
+      csys: '', frame: '', age: '', gearbox: '', displacement: '', emissionStandard: '', fuelType: '', seats: '',
+      fdjh: '', ccrq: '', xczdj: '', syxz: '', clmsdw: '', usersId: null,
+    },
+    jgxx: { pfj: '', lowSalesPrice: '', managerReservePrice: '' },
+    pzxx: { jqxdq: '', syxdq: '', njdq: '' },
+    cgzb: {
+      purchaseUser: '', purchaseAmount: '', purchaseType: '', purchaseTime: '', purchaseAssess: '',
+      exhibitionPrice: '', purchaseBusness: '', purchaseTax: '',
+    },
+    color: '',
+    city: DEFAULT_CITY,
+    id: null,
+    draftsId: null,
+    isGuide: null,
+    img27: null,
+    zxbg: '',
+    weibaoLink: null,
+    chuxianLink: null,
+    isShowChuXian: 0,
+    pfItem: null,
+    linkId: '',
+    pid1: null, cityId1: null, pid2: null, cityId2: null,
+    tips: { price: '', fuelTypeName: '', geartype: '', dischargeStandard: '', displacement: '' },
+    showTips: false,
+    zq45: { name: COVER_NAME, url: null },
+    imasListN: [],
+    fileList: [],
+    proveImgs: [],
+    xszImage1: null,
+  }
+}
+
+export { ageFrom }
+
+/** The age for a date text "Y-M-D"; undefined when the year is not a number. */
+export function ageOfDate(date: string, now = new Date()): number | undefined {
+  const year = numberOf(date.split('-')[0])
+  return year === undefined ? undefined : ageFrom(year, now)
+}
+
+/** True when a price text reads as a number above 1000 (compared exactly on its decimal text). */
+export function overPriceLimit(v: unknown): boolean {
+  const text = decimalText(typeof v === 'string' ? v.trim() : v)
+  return text !== null && toScaled(text, 4) > toScaled(String(PRICE_LIMIT), 4)
+}
+
+/** The displacement of a model: number + "L" for a naturally aspirated engine, + "T" otherwise, "" without intake. */
+export function displacementOf(info: Pick<CarInfo, 'displacement' | 'intake'>): string {
+  const intake = info.intake
+  if (!isShown(intake)) return ''
+  return textOf(info.displacement) + (intake === '自然进气' ? 'L' : 'T')
+}
+
+/** The guide price: the text before the first "万", or the price whole. */
+export function guidePriceOf(price: unknown): string {
+  const t = textOf(price)
+  const i = t.indexOf('万')
+  return i < 0 ? t : t.slice(0, i)
+}
+
+const name = (v: unknown) => textOf(v)
+
+/** The model pick as the store keeps it. */
+export interface ModelPick {
+  brandId: Id | null
+  brandName: string | null
+  seriesGroupId: Id | null
+  seriesGroupName: string | null
+  seriesId: Id | null
+  seriesName: string | null
+  ppcxname: string | null
+  ppcxid: Id | null
+}
+
+function fillTechnical(form: CarForm, info: CarInfo): void {
+  const j = form.jbxx
+  j.xczdj = guidePriceOf(info.price)
+  j.frame = name(info.level)
+  j.fuelType = name(info.fuelTypeName)
+  j.gearbox = name(info.geartype)
+  j.emissionStandard = name(info.dischargeStandard)
+  j.seats = textOf(info.seatNumber)
+  j.displacement = displacementOf(info)
+  form.tips = {
+    price: textOf(info.price),
+    fuelTypeName: j.fuelType,
+    geartype: j.gearbox,
+    dischargeStandard: j.emissionStandard,
+    displacement: j.displacement,
+  }
+  form.showTips = true
+}
+
+/** Model fill from the pickers' store fields and the stored model record. */
+export function fillFromPick(form: CarForm, pick: ModelPick, info: CarInfo | null | undefined): void {
+  const j = form.jbxx
+  const brand = name(pick.brandName)
+  const model = name(pick.ppcxname)
+  j.ppcxbrandName = `${brand} ${model}`
+  j.ppcx = model
+  j.ppcxId = pick.ppcxid
+  j.ppcxBrandId = pick.brandId
+  j.brandName = brand
+  j.ppcxSeriesGroupId = pick.seriesGroupId
+  j.seriesGroupName = name(pick.seriesGroupName)
+  j.ppcxSeriesId = pick.seriesId
+  j.seriesName = name(pick.seriesName)
+  form.img27 = `${brand} ${j.seriesName}`
+  j.searchStr = brand + j.seriesName + model
+  fillTechnical(form, info ?? {})
+}
+
+/** Model fill from a model record alone (the VIN lookup). */
+export function fillFromCarInfo(form: CarForm, info: CarInfo): void {
+  const j = form.jbxx
+  const brand = name(info.brandName)
+  const model = name(info.name)
+  j.ppcxbrandName = `${brand} ${model}`
+  j.ppcx = model
+  j.ppcxId = info.id ?? null
+  j.ppcxBrandId = info.brandId ?? null
+  j.brandName = brand
+  j.ppcxSeriesGroupId = info.groupId ?? null
+  j.seriesGroupName = name(info.groupName)
+  j.ppcxSeriesId = info.seriesId ?? null
+  j.seriesName = name(info.seriesName)
+  form.img27 = brand + j.seriesName
+  j.searchStr = brand + j.seriesName + model
+  fillTechnical(form, info)
+}
+
+/** What a successful VIN lookup writes before the model record arrives. */
+export function applyVinModel(form: CarForm, data: VinModel): void {
+  form.jbxx.searchStr = name(data.name)
+  form.jbxx.brandName = name(data.brand)
+}
+
+const empty = (v: unknown) => v === null || v === undefined || v === ''
+
+/** The first failing check of a publish, as its message; null when every check passes. */
+export function publishCheck(form: CarForm): string | null {
+  const j = form.jbxx
+  const checks: Array<[boolean, string]> = [
+    [empty(j.vin), '请填写17位车辆vin码'],
+    [empty(j.searchStr), '请填写品牌车型'],
+    [empty(j.bxlc), '请填写表显里程'],
+    [empty(j.scsp), '请选择首次上牌时间'],
+    [empty(form.color) || empty(j.csys), '请选择车身颜色'],
+    [empty(j.gearbox), '请选择变速箱'],
+    [empty(j.emissionStandard), '请选择排放标准'],
+    [empty(j.displacement), '请选择排量'],
+    [empty(j.age), '请输入车龄'],
+    [empty(form.jgxx.pfj), '请输入售价'],
+    [form.imasListN.length < 2, '上传图片不得少于2张'],
+    [form.proveImgs.length === 0, '请上传证明材料'],
+  ]
+  return checks.find(([fails]) => fails)?.[1] ?? null
+}
+
+/**
+ * Puts the cover in front of the gallery unless it is already first, in place,
+ * so a second attempt finds it there. An empty cover adds nothing (no "null" entry).
+ */
+export function insertCover(form: CarForm): void {
+  const cover = form.zq45.url
+  if (!isShown(cover)) return
+  if (form.imasListN[0]?.url !== cover) form.imasListN.unshift({ url: cover as string })
+}
+
+/** Puts the licence photo in front of the proof list unless it is already first. */
+export function insertLicence(form: CarForm): void {
+  const licence = form.xszImage1
+  if (!isShown(licence)) return
+  if (form.proveImgs[0]?.url !== licence) form.proveImgs.unshift({ url: licence as string })
+}
+
+const joined = (list: Photo[]) => list.map((p) => p.url).join(',')
+
+/** A number from a form text: 0 for an empty or unreadable one. */
+export function num(v: unknown): number {
+  return numberOf(v) ?? 0
+}
+
+const idNum = (v: Id | null): number | null => (v === null || v === '' ? null : num(v))
+const orNull = (v: string) => (v === '' ? null : v)
+
+export interface BodyContext {
+  marketId: string
+  /** `customer`'s `bid` */
+  bid: Id | null | undefined
+  /** storage `userId` */
+  userId: unknown
+  /** `customer`'s `customerId` */
+  customerId: Id | null | undefined
+}
+
+export function bodyColorOf(form: CarForm): string | null {
+  return !empty(form.color) && !empty(form.jbxx.csys) ? `${form.color},${form.jbxx.csys}` : null
+}
+
+function commonBody(form: CarForm, ctx: BodyContext): ListingBody {
+  const j = form.jbxx
+  const c = form.cgzb
+  const shop = String(form.isGuide) === '4' ? j.usersId : ctx.bid
+  return {
+    marketId: ctx.marketId,
+    id: form.id,
+    shopId: shop ?? null,
+    searchCity: form.city,
+    vin: j.vin,
+    brandId: idNum(j.ppcxBrandId),
+    seriesGroupId: idNum(j.ppcxSeriesGroupId),
+    seriesId: idNum(j.ppcxSeriesId),
+    carInfoId: idNum(j.ppcxId),
+    brandName: j.brandName,
+    seriesGroupName: j.seriesGroupName,
+    seriesName: j.seriesName,
+    carInfoName: j.ppcx,
+    searchStr: j.searchStr,
+    assessId: j.jcbg,
+    displayMileage: num(j.bxlc),
+    firstLicensing: j.scsp,
+    bodyColor: bodyColorOf(form),
+    engineNumber: j.fdjh,
+    productionDate: j.ccrq,
+    useNature: j.syxz,
+    newCarGuidePrice: j.xczdj,
+    vehicleLocationProvinceId: idNum(form.pid1),
+    vehicleLocationCityId: idNum(form.cityId1),
+    vehicleAttributionProvinceId: idNum(form.pid2),
+    vehicleAttributionCityId: idNum(form.cityId2),
+    lowSalesPrice: num(form.jgxx.lowSalesPrice),
+    managerReservePrice: num(form.jgxx.managerReservePrice),
+    wholesalePrice: num(form.jgxx.pfj),
+    purchaseUser: c.purchaseUser,
+    purchaseType: c.purchaseType,
+    purchaseTime: c.purchaseTime,
+    purchaseAssess: c.purchaseAssess,
+    purchaseAmount: num(c.purchaseAmount),
+    exhibitionPrice: num(c.exhibitionPrice),
+    compulsoryTrafficInsuranceDue: form.pzxx.jqxdq,
+    commercialInsuranceDue: form.pzxx.syxdq,
+    annualInspectionDueDate: form.pzxx.njdq,
+    frame: j.frame,
+    age: j.age,
+    gearbox: j.gearbox,
+    displacement: j.displacement,
+    emissionStandard: j.emissionStandard,
+    fuelType: j.fuelType,
+    seats: j.seats,
+    vehicleDescription: j.clmsdw,
+    img5: form.zq45.url,
+    img6: joined(form.imasListN),
+    img8: joined(form.proveImgs),
+    img1: form.zxbg,
+    img4: form.weibaoLink,
+    img7: form.chuxianLink,
+    isShowChuxian: form.isShowChuXian,
+    saleStatus: 0,
+    seriesStatus: empty(j.jcbg) ? 0 : 1,
+    wechatStoreStatus: 0,
+    img27: form.img27,
+    vehicleNumber: null,
+    inventoryStatus: null,
+    inventoryDescription: null,
+    interiorColor: null,
+    purchaseTax: null,
+    installationCost: null,
+    carCondition: null,
+    transfersNumber: null,
+    keysNumber: null,
+    compulsoryTrafficInsurance: null,
+  }
+}
+
+function wholesaleFields(form: CarForm): ListingBody {
+  const pf = form.pfItem
+  if (!pf) return {}
+  return { isShowWeibao: pf.pfshowweibao ?? null, isShowAssess: pf.pfShowAssess ?? null, networkPrice: pf.pfnetworkPrice ?? null }
+}
+
+/** The publish body; run `insertCover` and `insertLicence` first. */
+export function publishBody(form: CarForm, ctx: BodyContext): ListingBody {
+  return { ...commonBody(form, ctx), ...wholesaleFields(form), createBy: textOf(ctx.userId) === '' ? null : num(ctx.userId) }
+}
+
+/** Draft gallery rule: the cover goes in front only when the gallery holds more than one photo. */
+export function insertDraftCover(form: CarForm): void {
+  if (form.imasListN.length > 1) insertCover(form)
+}
+
+/**
+ * The draft body. A draft keeps every field the user filled, so the dates, the
+ * links, the switch and the wholesale settings travel with it too.
+ */
+export function draftBody(form: CarForm, ctx: BodyContext): ListingBody {
+  const body: ListingBody = {
+    ...commonBody(form, ctx),
+    ...wholesaleFields(form),
+    managerReservePrice: null,
+    purchaseType: form.cgzb.purchaseType,
+    purchaseBusness: orNull(form.cgzb.purchaseBusness),
+    purchaseTax: orNull(form.cgzb.purchaseTax),
+    commercialInsurance: null,
+    commercialInsuranceAmount: null,
+    remarks: null,
+    linkNumber: null,
+    linkPriceNumber: null,
+    createBy: ctx.customerId ?? null,
+  }
+  if (form.id === null) delete body.id
+  return body
+}
+
+/** Runs `testVin` over the form's VIN and keeps what it gives back. */
+export function normaliseVin(form: CarForm): void {
+  form.jbxx.vin = testVin(form.jbxx.vin).vin
+}
+
+/** A draft value counts when it is neither null nor "null" (nor undefined). */
+const has = (v: unknown) => v !== null && v !== undefined && v !== 'null'
+const hasText = (v: unknown) => has(v) && v !== ''
+
+function take(v: unknown, set: (t: string) => void): void {
+  if (has(v)) set(textOf(v))
+}
+
+function takeId(v: unknown, set: (t: Id) => void): void {
+  if (has(v) && (typeof v === 'number' || typeof v === 'string')) set(v)
+}
+
+/** Splits "a,b" into photos, skipping the empty and "null" entries. */
+export function photosOf(text: string): Photo[] {
+  return text.split(',').filter((u) => hasText(u)).map((url) => ({ url }))
+}
+
+/** Fills the form from a draft: only the values that are present; every field the draft body carries comes back. */
+export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
+  const j = form.jbxx
+  form.id = d.id ?? null
+  form.img27 = has(d.img27) ? textOf(d.img27) : null
+  if (hasText(d.vin)) j.vin = textOf(d.vin)
+  if (hasText(d.searchCity)) form.city = textOf(d.searchCity)
+  take(d.assessId, (t) => (j.jcbg = t))
+  takeId(d.brandId, (t) => (j.ppcxBrandId = t))
+  takeId(d.seriesGroupId, (t) => (j.ppcxSeriesGroupId = t))
+  takeId(d.seriesId, (t) => (j.ppcxSeriesId = t))
+  takeId(d.carInfoId, (t) => (j.ppcxId = t))
+  take(d.brandName, (t) => (j.brandName = t))
+  take(d.seriesGroupName, (t) => (j.seriesGroupName = t))
+  take(d.seriesName, (t) => (j.seriesName = t))
+  take(d.carInfoName, (t) => (j.ppcx = t))
+  if (has(d.brandName) || has(d.carInfoName)) j.ppcxbrandName = `${j.brandName} ${j.ppcx}`
+  take(d.displayMileage, (t) => (j.bxlc = t))
+  take(d.firstLicensing, (t) => (j.scsp = t))
+  take(d.searchStr, (t) => (j.searchStr = t))
+  const c = form.cgzb
+  take(d.purchaseAmount, (t) => (c.purchaseAmount = t))
+  take(d.purchaseAssess, (t) => (c.purchaseAssess = t))
+  take(d.purchaseBusness, (t) => (c.purchaseBusness = t))
+  take(d.purchaseTax, (t) => (c.purchaseTax = t))
+  take(d.purchaseTime, (t) => (c.purchaseTime = t))
+  take(d.purchaseType, (t) => (c.purchaseType = t))
+  take(d.purchaseUser, (t) => (c.purchaseUser = t))
+  take(d.exhibitionPrice, (t) => (c.exhibitionPrice = t))
+  take(d.engineNumber, (t) => (j.fdjh = t))
+  take(d.productionDate, (t) => (j.ccrq = t))
+  take(d.newCarGuidePrice, (t) => (j.xczdj = t))
+  take(d.useNature, (t) => (j.syxz = t))
+  takeId(d.vehicleLocationProvinceId, (t) => (form.pid1 = t))
+  takeId(d.vehicleLocationCityId, (t) => (form.cityId1 = t))
+  takeId(d.vehicleAttributionProvinceId, (t) => (form.pid2 = t))
+  takeId(d.vehicleAttributionCityId, (t) => (form.cityId2 = t))
+  take(d.vehicleDescription, (t) => (j.clmsdw = t))
+  take(d.wholesalePrice, (t) => (form.jgxx.pfj = t))
+  take(d.lowSalesPrice, (t) => (form.jgxx.lowSalesPrice = t))
+  take(d.compulsoryTrafficInsuranceDue, (t) => (form.pzxx.jqxdq = t))
+  take(d.commercialInsuranceDue, (t) => (form.pzxx.syxdq = t))
+  take(d.annualInspectionDueDate, (t) => (form.pzxx.njdq = t))
+  take(d.frame, (t) => (j.frame = t))
+  take(d.age, (t) => (j.age = t))
+  take(d.gearbox, (t) => (j.gearbox = t))
+  take(d.displacement, (t) => (j.displacement = t))
+  take(d.emissionStandard, (t) => (j.emissionStandard = t))
+  take(d.fuelType, (t) => (j.fuelType = t))
+  take(d.seats, (t) => (j.seats = t))
+  if (hasText(d.bodyColor)) {
+    const [hex, colourName = ''] = textOf(d.bodyColor).split(',')
+    form.color = hex
+    j.csys = colourName
+  }
+  if (hasText(d.img1)) form.zxbg = textOf(d.img1)
+  if (hasText(d.img4)) form.weibaoLink = textOf(d.img4)
+  if (hasText(d.img7)) form.chuxianLink = textOf(d.img7)
+  if (hasText(d.isShowChuxian)) form.isShowChuXian = textOf(d.isShowChuxian)
+  if (has(d.isShowWeibao) || has(d.isShowAssess) || has(d.networkPrice)) {
+    const flag = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null)
+    form.pfItem = { pfshowweibao: flag(d.isShowWeibao), pfShowAssess: flag(d.isShowAssess), pfnetworkPrice: textOf(d.networkPrice) }
+  }
+  if (hasText(d.img5)) form.zq45.url = textOf(d.img5)
+  if (hasText(d.img6)) {
+    const photos = photosOf(textOf(d.img6))
+    form.imasListN.push(...photos)
+    form.fileList.push(...photos.map((p) => ({ ...p })))
+  }
+  if (hasText(d.img8)) {
+    const proofs = photosOf(textOf(d.img8))
+    if (proofs[0]) form.xszImage1 = proofs[0].url
+    form.proveImgs.push(...proofs)
+  }
+}

@@ -1,0 +1,248 @@
+// The new-car form's behaviour: the hand-offs on show, the draft load, the
+// pickers, the VIN lookup, publish and draft save.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, redirectTo } from '@/framework/navigator'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { useScreen } from '@/framework/lifecycle'
+import { $alert } from '@/core/request'
+import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
+import { asId, withQuery } from '@/core/query'
+import { useAppStore } from '@/core/store'
+import { storedCustomer, storedUserId } from '@/core/session'
+import { useClickGuards } from '@/core/guards'
+import { isPresent, textOf } from '@/core/values'
+import type { ColourPick } from '@/core/records'
+import { addByApp, addDraftBox, getDdraftBoxInfo } from '@/publish/listings'
+import { getCarInfo, getInfoByApp300 } from '@/publish/api'
+import type { CarInfo } from '@/core/records'
+import { useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
+import type { LicenceData } from '@/publish/photos/photoRules'
+import { importReport } from './reportHandOff'
+import {
+  ageOfDate, applyDraft, applyVinModel, draftBody, emptyForm, fillFromCarInfo, fillFromPick, insertCover,
+  insertDraftCover, insertLicence, normaliseVin, overPriceLimit, PRICE_LIMIT_TEXT, publishBody, publishCheck,
+  type BodyContext, type CarForm, type WholesaleSettings,
+} from './carForm'
+
+export const VIN_MESSAGE = '请填写17位车辆vin码'
+
+/** Clearing a storage key: null first, then removed. */
+function clearKey(key: string) {
+  platform.storage.set(key, null)
+  platform.storage.remove(key)
+}
+
+/** The recognition's part of the new-car form: VIN and engine number, only from a VIN it actually read. */
+export function applyLicence(form: CarForm, data: LicenceData): void {
+  if (data.vin === '') return
+  form.jbxx.vin = data.vin
+  form.jbxx.fdjh = data.engine_num
+}
+
+export type PriceField = 'xczdj' | 'pfj' | 'lowSalesPrice' | 'purchaseAmount'
+
+export function useNewCarForm() {
+  const screen = useScreen()
+  const store = useAppStore()
+  const form = reactive<CarForm>(emptyForm())
+  const { $noMultipleClicks } = useClickGuards()
+  const photos = usePhotoSlots(form)
+  const licence = useLicenceRecognition(form, (data) => applyLicence(form, data))
+
+  function context(): BodyContext {
+    const c = storedCustomer()
+    return { marketId: store.marketId, bid: c?.bid, userId: storedUserId(), customerId: c?.customerId }
+  }
+
+  /** Leaves the store's picks empty, after success and on close. */
+  function clearPicks() {
+    for (const f of ['brandId', 'brandName', 'seriesGroupId', 'seriesId', 'seriesName', 'seriesGroupName', 'ppcxname', 'ppcxid', 'jcbg', 'colorItem1'] as const) {
+      store.commit(`set${f[0].toUpperCase()}${f.slice(1)}` as 'setBrandId', null)
+    }
+    platform.storage.remove('userItem')
+  }
+
+  async function onFormLoad(query: Record<string, string>) {
+    const c = storedCustomer()
+    if (isPresent(c?.isGuide)) form.isGuide = c?.isGuide ?? null
+    // a report link viewed on another car must not reach this one
+    store.setWbbg(null)
+    store.setCxbg(null)
+    const draftsId = asId(query.draftsId)
+    if (draftsId) {
+      form.draftsId = draftsId
+      await getDraftsById()
+    }
+  }
+
+  /** The hand-offs, in their order, on every show. */
+  function onFormShow() {
+    form.jbxx.usersId = storedCustomer()?.bid ?? null
+    const colour = store.colorItem1 as ColourPick | null
+    if (isPresent(colour)) {
+      form.color = textOf(colour?.color)
+      form.jbxx.csys = textOf(colour?.colorName)
+    }
+    if (isPresent(store.ppcxname)) {
+      const info = platform.storage.get<CarInfo>('carInfoItemOjb')
+      fillFromPick(form, store, info && typeof info === 'object' ? info : null)
+    }
+    if (isPresent(store.jcbg)) importReport(store, form)
+    if (isPresent(store.wbbg)) form.weibaoLink = store.wbbg
+    if (isPresent(store.cxbg)) form.chuxianLink = store.cxbg
+    const pfItem = platform.storage.get<WholesaleSettings>('pfItem')
+    if (isPresent(pfItem) && typeof pfItem === 'object') form.pfItem = pfItem
+    const city = platform.storage.get('city')
+    if (isPresent(city) && typeof city === 'string') form.city = city
+    const linkId = platform.storage.get('linkId')
+    if (isPresent(linkId)) form.linkId = textOf(linkId)
+    clearKey('pfItem')
+    clearKey('city')
+    clearKey('linkId')
+  }
+
+  function onFormUnload() {
+    clearPicks()
+    platform.storage.remove('carInfoItemOjb')
+  }
+
+  async function getDraftsById() {
+    const reply = await getDdraftBoxInfo(form.draftsId as string)
+    const draft = dataOf(reply)
+    if (draft && screen.alive) applyDraft(form, draft)
+  }
+
+  function linkTo(address: string, mode?: number) {
+    void (mode === 1 ? redirectTo(address) : navigateTo(address))
+  }
+
+  const hasVin = () => form.jbxx.vin !== ''
+
+  function jcbgClick() {
+    if (!hasVin()) return $alert('请选择vin')
+    linkTo(withQuery('./jcbg', [['vin', form.jbxx.vin]]))
+  }
+  const cityClick = () => linkTo(withQuery('/pages/index/citys', [['type', 1]]))
+  const ppcxClick = () => linkTo('./ppcx1')
+  const csysColor = () => linkTo('./carColor')
+
+  function navToLink(type: number) {
+    if (!hasVin()) return $alert('请先填写vin码')
+    linkTo(withQuery('./weibaoNationalWholesale', [['vin', form.jbxx.vin], ['type', type], ['linkId', form.linkId]]))
+  }
+
+  function navToLink2() {
+    platform.storage.set('pfItem2', form.pfItem ?? {})
+    const w = isPresent(form.weibaoLink) || isPresent(form.chuxianLink) ? 1 : 0
+    const a = isPresent(form.zxbg) ? 1 : 0
+    linkTo(withQuery('./carNationalWholesale', [['showWC', w], ['showAssess', a]]))
+  }
+
+  function timeConfirm1(date: string) {
+    form.jbxx.scsp = date
+    const age = ageOfDate(date)
+    if (age !== undefined) form.jbxx.age = String(age)
+  }
+  const timeConfirm2 = (date: string) => void (form.pzxx.jqxdq = date)
+  const timeConfirm3 = (date: string) => void (form.pzxx.syxdq = date)
+  const timeConfirm4 = (date: string) => void (form.pzxx.njdq = date)
+  const purchaseTimeConfirm = (date: string) => void (form.cgzb.purchaseTime = date)
+  const gearboxConfirm = (label: string) => void (form.jbxx.gearbox = label)
+  const pfbzConfirm = (label: string) => void (form.jbxx.emissionStandard = label)
+  const plConfirm = (value: string, letter: string) => void (form.jbxx.displacement = value + letter)
+
+  /** The price limit on a field losing focus. */
+  function changePrice(field: PriceField) {
+    const cell: { get: () => string; clear: () => void } =
+      field === 'xczdj' ? { get: () => form.jbxx.xczdj, clear: () => void (form.jbxx.xczdj = '') }
+        : field === 'purchaseAmount' ? { get: () => form.cgzb.purchaseAmount, clear: () => void (form.cgzb.purchaseAmount = '') }
+          : { get: () => form.jgxx[field], clear: () => void (form.jgxx[field] = '') }
+    if (!overPriceLimit(cell.get())) return
+    $alert(PRICE_LIMIT_TEXT)
+    cell.clear()
+  }
+
+  const changeChuXian = (value: boolean) => void (form.isShowChuXian = value ? '1' : '0')
+
+  async function shibieVin() {
+    licence.popup.show = false
+    const found = await getInfoByApp300(form.jbxx.vin)
+    if (!isOk(found, 200)) return $alert(msgOf(found))
+    const data = dataOf(found)
+    if (!data) return
+    applyVinModel(form, data)
+    const info = await getCarInfo(data.carid)
+    if (!isOk(info, 200, 0)) return $alert(msgOf(info))
+    const first = listOf(info)?.[0]
+    if (first) fillFromCarInfo(form, first)
+  }
+
+  async function sendWith(loading: string, send: () => Promise<unknown>, done: string) {
+    showLoading(loading, true)
+    let reply: unknown
+    try {
+      reply = await send()
+    } finally {
+      if (screen.alive) hideLoading()
+    }
+    if (!screen.alive) return
+    if (!isOk(reply, 200)) return $alert(msgOf(reply), 3000)
+    $alert(done)
+    clearPicks()
+    linkTo('./carLibrary', 1)
+  }
+
+  async function postData1() {
+    if (form.jbxx.vin === '') return $alert(VIN_MESSAGE)
+    normaliseVin(form)
+    const failed = publishCheck(form)
+    if (failed) return $alert(failed)
+    insertCover(form)
+    insertLicence(form)
+    const body = publishBody(form, context())
+    if (!isPresent(body.shopId)) return $alert('请选择客户')
+    await sendWith('发布中', () => addByApp(body), '发布成功')
+  }
+
+  async function postStroge() {
+    if (form.jbxx.vin === '') return $alert(VIN_MESSAGE)
+    normaliseVin(form)
+    insertDraftCover(form)
+    insertLicence(form)
+    const body = draftBody(form, context())
+    await sendWith('暂存中', () => addDraftBox(body), '暂存成功')
+  }
+
+  return {
+    form,
+    ...photos,
+    ...licence,
+    onFormLoad,
+    onFormShow,
+    onFormUnload,
+    getDraftsById,
+    linkTo,
+    jcbgClick,
+    cityClick,
+    ppcxClick,
+    csysColor,
+    navToLink,
+    navToLink2,
+    timeConfirm1,
+    timeConfirm2,
+    timeConfirm3,
+    timeConfirm4,
+    purchaseTimeConfirm,
+    gearboxConfirm,
+    pfbzConfirm,
+    plConfirm,
+    changePrice,
+    changeChuXian,
+    shibieVin,
+    submit: () => $noMultipleClicks(postData1),
+    saveDraft: () => $noMultipleClicks(postStroge),
+    postData1,
+    postStroge,
+  }
+}

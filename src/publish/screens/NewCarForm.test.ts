@@ -1,0 +1,241 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { platform } from '@/platform'
+import { mountApp, toasts, type MountedApp } from '@/testing/screen'
+import { nav, navigateBack, navigateTo } from '@/framework/navigator'
+import { stubScreens, tapDialog } from '@/testing/stubs'
+import { loginAs, q, all, tap, typeIn } from '@/testing/kit'
+import { useAppStore } from '@/core/store'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
+import { draftTable, LICENCE_VIN } from '@standin/handlers/prod-car/publish'
+import type { CarPublishVehicleInfo } from '@/core/records'
+
+const FORM = '/pages/packageA/newcar/index'
+const IMG = 'https://img.korvana.test'
+const OTHERS = [
+  'pages/packageA/newcar/carColor', 'pages/packageA/newcar/ppcx1', 'pages/packageA/newcar/carLibrary',
+  'pages/packageA/newcar/jcbg', 'pages/index/citys',
+]
+
+const value = (app: MountedApp, sel: string) => q(app, sel)!.querySelector('input')!.value
+const shown = () => toasts().filter(Boolean)
+const route = () => nav.stack[nav.stack.length - 1].route.path
+
+/** Waits for the direct upload and what follows it. */
+async function tapAndUpload(app: MountedApp, sel: string) {
+  q(app, sel)!.click()
+  for (let i = 0; i < 4; i++) {
+    await app.settle()
+    await new Promise((r) => setTimeout(r, 20))
+  }
+  await app.settle()
+}
+
+/** Leaves for a picker and comes back, so the form shows again. */
+async function showAgain(app: MountedApp, to = './carColor') {
+  await navigateTo(to)
+  await app.settle()
+  await navigateBack()
+  await app.settle()
+}
+
+const DRAFT: CarPublishVehicleInfo = {
+  id: 5001, vin: 'LSVNV2182E2100001', searchCity: '绵阳', brandId: 1, brandName: '大众', seriesId: 101, seriesName: '途观L',
+  carInfoId: 90101, carInfoName: '途观L 2021款', searchStr: '大众途观L途观L 2021款', displayMileage: 3.5, firstLicensing: '2019-5-20',
+  bodyColor: '#000000,黑色', gearbox: '自动', emissionStandard: '国6', displacement: '2.0T', age: 7, wholesalePrice: 18.8,
+  img5: `${IMG}/c.jpg`, img6: `${IMG}/c.jpg,${IMG}/d.jpg`, img8: `${IMG}/l.jpg`, lowSalesPrice: 16,
+}
+
+beforeEach(() => {
+  stubScreens(OTHERS)
+  loginAs()
+})
+
+describe('new-car form: the hand-offs on show', () => {
+  it('a model pick fills on every show over a hand edit; the report is imported once, after the pick', async () => {
+    const store = useAppStore()
+    store.setBrandName('大众')
+    store.setSeriesName('途观L')
+    store.setPpcxname('2021款 豪华型')
+    store.setPpcxid(9)
+    platform.storage.set('carInfoItemOjb', { price: '25.98万', geartype: '自动', displacement: '2.0', intake: '涡轮增压' })
+    store.setJcbg({ type: 'ts', id: 'R7', vin: 'LSVNV2182E2100009', pl: '1.8T', colors: '香槟色' })
+    platform.storage.set('city', '绵阳')
+    const app = await mountApp(FORM)
+    expect(q(app, 'model')!.textContent).toContain('大众 2021款 豪华型')
+    // the import ran after the pick in the same show
+    expect(q(app, 'displacement')!.textContent).toContain('1.8T')
+    expect(value(app, 'vin')).toBe('LSVNV2182E2100009')
+    expect(q(app, 'colour')!.textContent).toContain('香槟色')
+    expect(store.jcbg).toBeNull()
+    expect(q(app, 'city')!.textContent).toContain('绵阳')
+    expect(platform.storage.get('city') ?? null).toBeNull()
+
+    await typeIn(app, 'guide-price', '99')
+    await typeIn(app, 'vin', 'LSVNV2182E2100010')
+    await showAgain(app)
+    expect(value(app, 'guide-price')).toBe('25.98')
+    expect(q(app, 'displacement')!.textContent).toContain('2.0T')
+    // the report is not imported a second time; the city stays as picked
+    expect(value(app, 'vin')).toBe('LSVNV2182E2100010')
+    expect(q(app, 'city')!.textContent).toContain('绵阳')
+  })
+
+  it('a report link left by another car is not attached; a draft loads with the bar and the drafts link hidden', async () => {
+    const store = useAppStore()
+    store.setWbbg('https://vendor.test/old')
+    draftTable.set([DRAFT])
+    const app = await mountApp(`${FORM}?draftsId=5001`)
+    expect(store.wbbg).toBeNull()
+    expect(q(app, 'kind-bar')).toBeNull()
+    expect(q(app, 'drafts')).toBeNull()
+    expect(value(app, 'vin')).toBe('LSVNV2182E2100001')
+    expect(q(app, 'colour')!.textContent).toContain('黑色')
+    expect(all(app, 'grid-photo')).toHaveLength(2)
+  })
+})
+
+describe('new-car form: licence and photos', () => {
+  it('a licence read fills VIN and engine number; turning the preview sends no second recognition', async () => {
+    const app = await mountApp(FORM)
+    await tapAndUpload(app, 'licence')
+    expect(recorded('/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL')).toHaveLength(1)
+    expect(value(app, 'vin')).toBe(LICENCE_VIN)
+    const preview = () => q(app, 'licence-preview')!.getAttribute('src')!
+    expect(preview()).toMatch(/\?x-oss-process=style\/rotate0$/)
+    for (let i = 0; i < 4; i++) await tap(app, 'rotate')
+    expect(preview()).toMatch(/rotate0$/)
+    expect(recorded('/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL')).toHaveLength(1)
+
+    // "确定" looks the VIN up and fills the model from its record
+    await tap(app, 'popup-ok')
+    expect(recorded('/car/carVinVehicleIdentification/getInfoByApp300')[0].query.vin).toBe(LICENCE_VIN)
+    expect(recorded('/car/carInfo2/getCarInfo')).toHaveLength(1)
+    expect(q(app, 'model')!.textContent).toMatch(/2021款 2\.0T 自动 豪华型/)
+    expect(q(app, 'model-tips')!.textContent).toContain('新车指导价：25.98万')
+    expect(value(app, 'guide-price')).toBe('25.98')
+  })
+
+  it('a refused VIN lookup shows its msg and keeps the form', async () => {
+    override('POST', 'prod', '/car/carVinVehicleIdentification/getInfoByApp300', { kind: 'fail', msg: '未查询到车型' })
+    const app = await mountApp(FORM)
+    await tapAndUpload(app, 'licence')
+    await tap(app, 'popup-ok')
+    expect(shown()).toEqual(['未查询到车型'])
+    expect(recorded('/car/carInfo2/getCarInfo')).toHaveLength(0)
+    expect(value(app, 'vin')).toBe(LICENCE_VIN)
+  })
+
+  it('a VIN recognised as "" fills nothing; an empty plate shows "--"', async () => {
+    override('POST', 'prod', '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL', {
+      kind: 'reply', body: { code: 200, msg: JSON.stringify({ data: { vin: '', engine_num: 'E9', plate_num: '' } }) },
+    })
+    const app = await mountApp(FORM)
+    await typeIn(app, 'vin', 'LSVNV2182E2100002')
+    await tapAndUpload(app, 'licence')
+    expect(value(app, 'vin')).toBe('LSVNV2182E2100002')
+    expect(q(app, 'popup-plate')!.textContent).toBe('车牌号：--')
+  })
+
+  it('an upload reply that is not JSON changes nothing', async () => {
+    server.use(handle('POST', 'root', '/common/uploadCar', () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } })))
+    const app = await mountApp(FORM)
+    await tapAndUpload(app, 'cover')
+    await tapAndUpload(app, 'licence')
+    await tapAndUpload(app, 'grid-add')
+    expect(q(app, 'cover-img')).toBeNull()
+    expect(q(app, 'licence-img')).toBeNull()
+    expect(all(app, 'grid-photo')).toHaveLength(0)
+    expect(recorded('/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL')).toHaveLength(0)
+    expect(shown()).toEqual(['图片上传失败'])
+  })
+
+  it('the first grid photo is also the cover; removing it keeps the cover; a long press asks before emptying', async () => {
+    const app = await mountApp(FORM)
+    await tapAndUpload(app, 'grid-add')
+    await tapAndUpload(app, 'grid-add')
+    const cover = q(app, 'cover-img')!.getAttribute('src')
+    expect(all(app, 'grid-photo')[0].querySelector('img')!.getAttribute('src')).toBe(cover)
+    await tap(app, all(app, 'grid-remove')[0])
+    expect(all(app, 'grid-photo')).toHaveLength(1)
+    expect(q(app, 'cover-img')!.getAttribute('src')).toBe(cover)
+    q(app, 'cover')!.dispatchEvent(new Event('contextmenu'))
+    await app.settle()
+    tapDialog('confirm')
+    await app.settle()
+    expect(q(app, 'cover-img')).toBeNull()
+  })
+})
+
+describe('new-car form: publish and draft', () => {
+  beforeEach(() => draftTable.set([DRAFT]))
+
+  it('two taps within 2000 ms send one request; a refusal keeps every field and shows msg; the cover goes in once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    // the cover is not the first gallery photo
+    draftTable.set([{ ...DRAFT, img6: `${IMG}/d.jpg,${IMG}/e.jpg` }])
+    try {
+      override('POST', 'prod', '/car/carPublishVehicleInfo/addByApp', { kind: 'fail', msg: '车辆已存在' })
+      const app = await mountApp(`${FORM}?draftsId=5001`)
+      await tap(app, 'submit')
+      await tap(app, 'save-draft')
+      await tap(app, 'submit')
+      expect(recorded('/car/carPublishVehicleInfo/addByApp')).toHaveLength(1)
+      expect(recorded('/car/carPublishVehicleInfo/addDraftBox')).toHaveLength(0)
+      expect(shown()).toContain('车辆已存在')
+      expect(route()).toBe('pages/packageA/newcar/index')
+      expect(value(app, 'vin')).toBe('LSVNV2182E2100001')
+      expect(value(app, 'price')).toBe('18.8')
+      expect(value(app, 'floor-price')).toBe('16')
+      await vi.advanceTimersByTimeAsync(2000)
+      await tap(app, 'submit')
+      const sent = recorded('/car/carPublishVehicleInfo/addByApp').map((r) => (r.body as CarPublishVehicleInfo).img6)
+      expect(sent).toEqual([`${IMG}/c.jpg,${IMG}/d.jpg,${IMG}/e.jpg`, `${IMG}/c.jpg,${IMG}/d.jpg,${IMG}/e.jpg`])
+      expect(log).toHaveBeenCalledWith('请稍后点击')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a publish without a licence photo asks for proof; a draft save succeeds and leaves for the dashboard', async () => {
+    draftTable.set([{ ...DRAFT, img8: '' }])
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await mountApp(`${FORM}?draftsId=5001`)
+    await tap(app, 'submit')
+    expect(shown()).toContain('请上传证明材料')
+    expect(recorded('/car/carPublishVehicleInfo/addByApp')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await tap(app, 'save-draft')
+    const [draft] = recorded('/car/carPublishVehicleInfo/addDraftBox')
+    expect(draft.body).toMatchObject({ id: 5001, createBy: 101, img8: '' })
+    expect(route()).toBe('pages/packageA/newcar/carLibrary')
+    expect(shown()).toContain('暂存成功')
+  })
+
+  it('the price limit empties a field above 1000 and keeps 1000', async () => {
+    const app = await mountApp(FORM)
+    await typeIn(app, 'price', '1000.5')
+    q(app, 'price')!.querySelector('input')!.dispatchEvent(new Event('blur'))
+    await app.settle()
+    expect(value(app, 'price')).toBe('')
+    expect(shown()).toContain('价格不超过1000万')
+    await typeIn(app, 'price', '1000')
+    q(app, 'price')!.querySelector('input')!.dispatchEvent(new Event('blur'))
+    await app.settle()
+    expect(value(app, 'price')).toBe('1000')
+  })
+
+  it('without a VIN the report and claims links only say so', async () => {
+    const app = await mountApp(FORM)
+    await tap(app, 'report')
+    expect(shown()).toEqual(['请选择vin'])
+    await tap(app, 'claims')
+    expect(shown()).toEqual(['请先填写vin码'])
+    expect(route()).toBe('pages/packageA/newcar/index')
+  })
+})

@@ -1,0 +1,134 @@
+// Publishing a car: the VIN lookup and model record, the licence recognition,
+// publishing into the shop's stock, and the drafts.
+import { handle, ok, fail, fields } from '@standin/http'
+import { world, defineTable, type Car } from '@standin/world'
+import type { CarPublishVehicleInfo } from '@/core/records'
+
+type Body = Record<string, unknown>
+
+/** The VIN the stand-in's licence photos read as. */
+export const LICENCE_VIN = 'LSVNV2182E2100001'
+
+/** The drafts the stand-in keeps, newest last. */
+export const draftTable = defineTable<CarPublishVehicleInfo[]>('drafts', () => [])
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const number = (v: unknown) => (Number.isFinite(Number(v)) && text(v) !== '' ? Number(v) : 0)
+
+/** A catalogue model of a series: id 90000 + series id. */
+function modelOf(id: unknown) {
+  const s = world.series.find((x) => x.id === number(id) - 90000) ?? world.series[0]
+  const b = world.brands.find((x) => x.id === s.brandId) ?? world.brands[0]
+  return {
+    id: 90000 + s.id,
+    name: `${s.name} 2021款 2.0T 自动 豪华型`,
+    brandId: b.id,
+    brandName: b.name,
+    groupId: s.id,
+    groupName: s.groupName,
+    seriesId: s.id,
+    seriesName: s.name,
+    price: '25.98万',
+    level: '中型SUV',
+    fuelTypeName: '汽油',
+    geartype: '自动',
+    dischargeStandard: '国6',
+    seatNumber: 5,
+    displacement: '2.0',
+    intake: '涡轮增压',
+  }
+}
+
+function nextId(): number {
+  const ids = [...world.cars.map((c) => c.id), ...draftTable().map((d) => number(d.id))]
+  return Math.max(1000, ...ids) + 1
+}
+
+function asCar(b: Body, id: number): Car {
+  return {
+    ...(b as unknown as CarPublishVehicleInfo),
+    id,
+    shopId: number(b.shopId),
+    marketId: text(b.marketId) || world.market.id,
+    createBy: number(b.createBy),
+    vin: text(b.vin),
+    brandId: number(b.brandId),
+    brandName: text(b.brandName),
+    seriesId: number(b.seriesId),
+    seriesName: text(b.seriesName),
+    carInfoId: number(b.carInfoId),
+    carInfoName: text(b.carInfoName),
+    displayMileage: number(b.displayMileage),
+    firstLicensing: text(b.firstLicensing),
+    bodyColor: text(b.bodyColor),
+    gearbox: number(b.gearbox),
+    emissionStandard: text(b.emissionStandard),
+    wholesalePrice: number(b.wholesalePrice),
+    saleStatus: 0,
+    // the stand-in market reviews a new listing at once
+    auditStatus: 1,
+    auditDesc: '',
+    seriesStatus: number(b.seriesStatus),
+    img5: text(b.img5),
+    img6: text(b.img6),
+    createTime: '2026-12-26 12:00:00',
+    compulsoryTrafficInsuranceDue: text(b.compulsoryTrafficInsuranceDue),
+    commercialInsuranceDue: text(b.commercialInsuranceDue),
+    annualInspectionDueDate: text(b.annualInspectionDueDate),
+    keysNumber: 0,
+  }
+}
+
+export const publish = [
+  handle('POST', 'prod', '/car/carVinVehicleIdentification/getInfoByApp300', (req) => {
+    const vin = text(req.query.vin)
+    if (vin.length !== 17) return fail('未查询到该vin码的车型', 500)
+    const m = modelOf(90000 + world.series[vin.charCodeAt(16) % world.series.length].id)
+    return ok({ data: { name: m.name, brand: m.brandName, carid: m.id } })
+  }),
+
+  handle('POST', 'prod', '/car/carInfo2/getCarInfo', (req) => {
+    const id = fields(req).id
+    if (text(id) === '') return fail('车型不存在', 500)
+    return ok({ data: [modelOf(id)] })
+  }),
+
+  // The recognition service answers its reading as a JSON text in `msg`.
+  handle('POST', 'prod', '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL', (req) => {
+    if (!/^https?:\/\//.test(text(req.query.urlImg))) return fail('行驶证识别失败', 500)
+    const data = {
+      vin: LICENCE_VIN,
+      plate_num: '川A8K2Q6',
+      vehicle_type: '小型普通客车',
+      model: '大众汽车牌SVW6471',
+      register_date: '2019-05-20',
+      engine_num: 'DKX123456',
+    }
+    return { code: 200, msg: JSON.stringify({ data }) }
+  }),
+
+  handle('POST', 'prod', '/car/carPublishVehicleInfo/addByApp', (req) => {
+    const b = fields(req)
+    if (text(b.vin) === '' || text(b.shopId) === '' || text(b.shopId) === '0') return fail('车辆信息不完整', 500)
+    const draftId = text(b.id)
+    const id = draftId !== '' ? number(draftId) : nextId()
+    world.cars.push(asCar(b, id))
+    if (draftId !== '') draftTable.set(draftTable().filter((d) => text(d.id) !== draftId))
+    return ok({ data: id })
+  }),
+
+  handle('POST', 'prod', '/car/carPublishVehicleInfo/addDraftBox', (req) => {
+    const b = fields(req)
+    if (text(b.vin) === '') return fail('请填写vin码', 500)
+    const draftId = text(b.id)
+    const id = draftId !== '' ? number(draftId) : nextId()
+    const draft = { ...(b as unknown as CarPublishVehicleInfo), id }
+    draftTable.set([...draftTable().filter((d) => text(d.id) !== text(id)), draft])
+    return ok({ data: id })
+  }),
+
+  handle('GET', 'prod', '/car/carPublishVehicleInfo/getDdraftBoxInfo', (req) => {
+    const draft = draftTable().find((d) => text(d.id) === text(req.query.id))
+    return draft ? ok({ data: draft }) : fail('草稿不存在', 500)
+  }),
+]
