@@ -10,6 +10,7 @@ import { closeToast, closeDialog } from 'vant'
 import { countFetches, unmountAll } from './screen'
 import { installRoutes } from '@/framework/routes'
 import { appRoutes } from '@/packages'
+import { installShareKit } from '@/vehicle/share/install'
 
 installRoutes(appRoutes)
 
@@ -23,6 +24,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   installFakes()
+  // as at start-up; a test that needs another kit installs its own
+  installShareKit()
 })
 afterEach(() => {
   vi.useRealTimers()
