@@ -5,7 +5,7 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { MARKET_ID } from '@standin/world'
 import { favouriteTable } from '@standin/handlers/prod-car/favourites'
-import { dialogText, toasts } from '@/testing/screen'
+import { dialogText, toastLog } from '@/testing/screen'
 import { loginAs } from '@/testing/kit'
 import { addMark, cutMark, hasMark, useFavourites, writeHandBack } from './favourites'
 
@@ -55,7 +55,7 @@ describe('useFavourites', () => {
     const fav = useFavourites(3)
     await fav.loadMarks()
     await fav.isCollection({ id: 1001 }, 1)
-    expect(toasts()).toContain('收藏成功')
+    expect(toastLog()).toContain('收藏成功')
     expect(fav.collectionArr.value).toBe(',1062,,1001,')
     expect(recorded('/car/carArticleLike/addByApp')[0].text).toBe(
       JSON.stringify({ articleId: 1001, userId: 101, type: 3, status: 1, marketId: MARKET_ID }),
@@ -64,7 +64,7 @@ describe('useFavourites', () => {
     expect(added?.id).toBe(favouriteTable().at(-1)?.id)
 
     await fav.isCollection(1001, 0)
-    expect(toasts()).toContain('取消收藏')
+    expect(toastLog()).toContain('取消收藏')
     expect(fav.collectionArr.value).toBe(',1062,')
     expect(recorded('/car/carArticleLike/removeByApp')[0].body).toEqual({ ...added })
     expect(favouriteTable().some((f) => f.articleId === 1001)).toBe(false)
@@ -77,7 +77,7 @@ describe('useFavourites', () => {
     override('POST', 'prod', path, { kind: 'fail', msg: '收藏失败了', code: 500 })
     const before = [fav.collectionArr.value, [...fav.collectionObjArr.value]]
     await fav.isCollection({ id: path.endsWith('addByApp') ? 1001 : 1062 }, path.endsWith('addByApp') ? 1 : 0)
-    expect(toasts()).toContain('收藏失败了')
+    expect(toastLog()).toContain('收藏失败了')
     expect([fav.collectionArr.value, fav.collectionObjArr.value]).toEqual(before)
   })
 
@@ -98,7 +98,7 @@ describe('useFavourites', () => {
     fav.collectionArr.value = ',103,'
     override('POST', 'prod', '/car/carArticleLike/listByApp', { kind: 'fail', msg: '查询失败', code: 500 })
     await fav.loadMarks()
-    expect(toasts()).toContain('查询失败')
+    expect(toastLog()).toContain('查询失败')
     expect(fav.collectionArr.value).toBe('')
   })
 
@@ -106,7 +106,7 @@ describe('useFavourites', () => {
     const fav = useFavourites(4, { gate: false })
     await fav.isCollection('101', 1)
     expect(recorded('/car/carArticleLike/addByApp')[0].text).toBe(JSON.stringify({ shopId: '101', type: 4, status: 1, marketId: MARKET_ID }))
-    expect(toasts()).toContain('请先登录')
+    expect(toastLog()).toContain('请先登录')
     expect(fav.collectionArr.value).toBe('')
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts, type MountedApp } from '@/testing/screen'
+import { mountApp, toasts, type MountedApp, toastLog } from '@/testing/screen'
 import { loginAs } from '@/testing/kit'
 import { BASE, ASIDE } from '@/testing/robustness'
 import { installedFakes } from '@/platform'
@@ -112,7 +112,7 @@ describe('the purchases', () => {
     const [payment] = installedFakes().wechat.argsOf('requestPayment')[0]
     expect(payment).toMatchObject({ provider: 'wxpay', orderInfo: { prepayid: expect.any(String) }, order: { amount: v.price, body: '微信支付', tradeType: 'APP' } })
     expect(v.p.guard).toBe(v.guard)
-    expect(toasts()).toContain('支付成功')
+    expect(toastLog()).toContain('支付成功')
     expect(app.screen().route.path).toBe('pages/packageB/pay/afterPay')
     expect(app.screen().query).toEqual({ price: v.price })
     expect(document.querySelectorAll('section.screen').length).toBe(v.stack)
@@ -125,7 +125,7 @@ describe('the purchases', () => {
     expect(await purchase(v.p, v.buy)).toBe('unpaid')
     await app.settle()
     expect(app.screen().route.path).toBe(ASIDE.slice(1))
-    expect(toasts()).not.toContain('支付成功')
+    expect(toastLog()).not.toContain('支付成功')
     const failures = log.mock.calls.filter((c) => c[0] === '微信支付失败')
     expect(failures).toHaveLength(v.logsFailure ? 2 : 0)
     // each tap starts from a new order (a bill pays its own order again)
@@ -145,7 +145,7 @@ describe('no payment without an order', () => {
     await paying()
     override('POST', 'root', path, { kind: 'reply', body: { code: 500, msg: '库存不足' } })
     expect(await purchase(p, { price: 298, input: { vipLevel: 1 } as never })).toBe('stopped')
-    expect(toasts()).toContain('库存不足')
+    expect(toastLog()).toContain('库存不足')
     for (const body of [{ code: 0, msg: '操作成功' }, { code: 0, data: '  ' }, { code: 0, data: { no: 1 } }]) {
       override('POST', 'root', path, { kind: 'reply', body })
       expect(await purchase(p, { price: 298, input: { vipLevel: 1 } as never })).toBe('stopped')
@@ -219,7 +219,7 @@ describe('the mini-program form', () => {
     await paying()
     override('GET', 'root', '/api/getOpenidByCode', { kind: 'reply', body: { code: 500, msg: 'code已失效' } })
     expect(await purchase(byEndpoint, buy)).toBe('stopped')
-    expect(toasts()).toContain('code已失效')
+    expect(toastLog()).toContain('code已失效')
     const fakes = installedFakes()
     fakes.cloud.next('callFunction', 'failure')
     expect(await purchase(byCloud, buy)).toBe('stopped')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, dialogText, toasts } from '@/testing/screen'
+import { mountApp, dialogText, toasts, toastLog } from '@/testing/screen'
 import { InstallError, installFakes, platform, type InstallPackage } from '@/platform'
 import { downloadChecked } from '@/platform/installer'
 import { recorded } from '@standin/recorder'
@@ -160,7 +160,7 @@ describe('update check on the home tab', () => {
     const app = await mountApp(HOME)
     await tapUpdate(app)
     // the digest is computed off the request helpers, so wait for its verdict
-    await vi.waitFor(() => expect(toasts()).toContain(message))
+    await vi.waitFor(() => expect(toastLog()).toContain(message))
     expect(installed).toHaveLength(0)
     expect(fakes.app.argsOf('restart')).toHaveLength(0)
     expect(mask()).toBeNull()
@@ -194,7 +194,7 @@ describe('update check on the home tab', () => {
     const app = await mountApp(HOME)
     await tapUpdate(app)
     expect(mask()).toBeNull()
-    expect(toasts()).toContain('网络连接已断开')
+    expect(toastLog()).toContain('网络连接已断开')
     expect(fakes.app.argsOf('restart')).toHaveLength(0)
     await showAgain(app)
     expect(mask()).not.toBeNull()

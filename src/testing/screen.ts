@@ -97,6 +97,19 @@ export async function mountApp(url: string, below: string[] = []): Promise<Mount
   }
 }
 
+const shown: string[] = []
+/** Every toast text shown since the test began, in order; a short toast may be gone from the page already. */
+export function toastLog(): readonly string[] {
+  return shown
+}
+/** Setup only: records each toast the app shows. */
+export function recordToast(text: string): void {
+  shown.push(text)
+}
+export function clearToastLog(): void {
+  shown.length = 0
+}
+
 /** The texts of toasts on the page now. */
 export function toasts(): string[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))

@@ -7,7 +7,8 @@ import { resetWorld } from '@standin/world'
 import { clearRecorded } from '@standin/recorder'
 import { installFakes, restorePlatform } from '@/platform'
 import { closeToast, closeDialog } from 'vant'
-import { countFetches, unmountAll } from './screen'
+import { clearToastLog, countFetches, recordToast, unmountAll } from './screen'
+import * as ui from '@/framework/ui'
 import { installRoutes } from '@/framework/routes'
 import { appRoutes } from '@/packages'
 import { installShareKit } from '@/vehicle/share/install'
@@ -19,6 +20,13 @@ beforeAll(() => {
   countFetches(server.events)
 })
 beforeEach(() => {
+  clearToastLog()
+  // every toast is logged as it shows, so a test never races its timeout
+  const show = ui.toast
+  vi.spyOn(ui, 'toast').mockImplementation((message, duration) => {
+    recordToast(message)
+    show(message, duration)
+  })
   resetWorld()
   clearRecorded()
   setActivePinia(createPinia())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, typeIn, type App } from '@/testing/kit'
 import { installFakes } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -106,14 +106,14 @@ describe('the owner\'s application list', () => {
     ])
     await tap(app, all(app, 'agree')[0])
     expect(recorded('/api/auditStaffList')[0].query).toMatchObject({ status: '1', id: '1' })
-    expect(toasts()).toContain('操作成功')
+    expect(toastLog()).toContain('操作成功')
     expect(recorded('/api/getStaffList')).toHaveLength(2)
     expect(all(app, 'application')).toHaveLength(1)
     expect(world.customers.find((c) => c.customerId === 301)).toMatchObject({ bid: 101 })
 
     await tap(app, all(app, 'refuse')[0])
     expect(recorded('/api/auditStaffList')[1].query).toMatchObject({ status: '2', id: '2' })
-    expect(toasts()).toContain('拒绝成功')
+    expect(toastLog()).toContain('拒绝成功')
     expect(text(app, 'empty')).toBe('暂无待审核员工')
   })
 

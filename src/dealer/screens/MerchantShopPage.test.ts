@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap } from '@/testing/kit'
 import { navigateBack } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
@@ -81,7 +81,7 @@ describe('the merchant shop page', () => {
     loginAs(301)
     const app = await mountApp(`${PAGE}?shopId=101&type=1`, [BASE])
     await tap(app, 'join')
-    expect(toasts()).toContain('申请成功')
+    expect(toastLog()).toContain('申请成功')
     expect(recorded('/api/addStaffList')[0].body).toEqual({ customerId: '301', shopId: '101', status: '0' })
     await tap(app, 'join')
     expect(recorded('/api/addStaffList')).toHaveLength(2)
@@ -93,7 +93,7 @@ describe('the merchant shop page', () => {
     override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'fail', code: 500, msg: '店铺不存在' })
     loginAs()
     const app = await mountApp(`${PAGE}?shopId=101&type=1`, [BASE])
-    expect(toasts()).toContain('店铺不存在')
+    expect(toastLog()).toContain('店铺不存在')
     expect(q(app, 'shop-name')).toBeNull()
     expect(text(app, 'address')).toBe('店铺地址: 未上传')
     expect(all(app, 'car-row')).toHaveLength(20)

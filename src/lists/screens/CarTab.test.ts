@@ -3,7 +3,7 @@ import { delay } from 'msw'
 import { nextTick } from 'vue'
 import { server } from '@standin/node'
 import { handle, ok, page } from '@standin/http'
-import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
 import { platform } from '@/platform'
 import { callHide, callShow, navigateBack, switchTab, topScreen } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
@@ -200,7 +200,7 @@ describe('car tab: loading and showing', () => {
     expect(listPages()).toEqual(['1', '2', '3', '4'])
     await reachBottom(app)
     expect(listPages()).toHaveLength(4)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
   })
 
   it('a failed or malformed list reply after a reload shows "暂无车源"', async () => {
@@ -481,7 +481,7 @@ describe('car tab: brand chip and filters', () => {
     await tap(app, choice('黑色'))
     await tap(app, choice('白色'))
     await tap(app, choice('红色'))
-    expect(toasts()).toContain('只能选择两个')
+    expect(toastLog()).toContain('只能选择两个')
     await tap(app, choice('无认证'))
     const before = recorded(LIST).length
     await tap(app, q(app, 'panel-ok'))
@@ -530,7 +530,7 @@ describe('car tab: paging through odd replies', () => {
     await toTheEnd(app)
     expect(listPages()).toEqual(asked)
     expect(rows(app)).toHaveLength(shown)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
     // the one record among the odd rows shows as a row of its own
     if (shown === 40) expect(rows(app)[15].textContent).toContain('无品牌')
   })

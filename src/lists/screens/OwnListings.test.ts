@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
 import { handle, ok, page } from '@standin/http'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -64,7 +64,7 @@ describe('own listings', () => {
     for (let i = 0; i < asked.length; i++) await reachBottom(app)
     expect(pages()).toEqual(asked)
     expect(rows(app)).toHaveLength(total)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
     expect(app.top().querySelector('[data-test="turning"]')).toBeNull()
   })
 

@@ -6,7 +6,7 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { platform } from '@/platform'
 import { callHide, callShow } from '@/framework/navigator'
-import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
 
@@ -88,7 +88,7 @@ describe('price-cut list', () => {
     const app = await mountApp(URL)
     await tap(app, rows(app)[0].querySelector<HTMLElement>('[data-test="fav-off"]'))
     expect(marked(app)).toEqual([true, false])
-    expect(toasts()).toContain('收藏成功')
+    expect(toastLog()).toContain('收藏成功')
     await tap(app, rows(app)[0].querySelector<HTMLElement>('[data-test="fav-on"]'))
     expect(marked(app)).toEqual([false, false])
     expect(app.screen().route.path).toBe('pages/mine/priceReduction')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { callHide, callShow, navigateBack, navigateTo } from '@/framework/navigator'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
@@ -154,7 +154,7 @@ describe('shop page: a visitor', () => {
     const app = await mountApp(`${PAGE}?shopId=103&saleStatus=0`)
     expect(q(app, 'fav-text')!.textContent).toBe('已收藏')
     await tap(app, 'fav-bar')
-    expect(toasts()).toContain('取消收藏')
+    expect(toastLog()).toContain('取消收藏')
     expect(q(app, 'fav-text')!.textContent).toBe('收藏店铺')
     await tap(app, 'fav-bar')
     expect(q(app, 'fav-text')!.textContent).toBe('已收藏')
@@ -177,7 +177,7 @@ describe('shop page: a visitor', () => {
     const app = await mountApp(`${PAGE}?shopId=103&saleStatus=0`)
     await tap(app, 'fav-bar')
     expect(recorded('/car/carArticleLike/addByApp')[0].text).toBe(JSON.stringify({ shopId: '103', type: 4, status: 1, marketId: MARKET_ID }))
-    expect(toasts()).toContain('请先登录')
+    expect(toastLog()).toContain('请先登录')
     expect(q(app, 'fav-text')!.textContent).toBe('收藏店铺')
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
 import { BASE } from '@/testing/robustness'
 import { installedFakes } from '@/platform'
@@ -67,7 +67,7 @@ describe('the bill list', () => {
       ['appid', config.marketAPPId],
       ['body', '微信支付'],
     ])
-    expect(toasts()).toContain('支付成功')
+    expect(toastLog()).toContain('支付成功')
     expect(app.screen().route.path).toBe('pages/packageB/pay/afterPay')
     expect(app.screen().query).toEqual({ price: '0.10' })
     expect(billTable()[0].bill.status).toBe(1)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { loginAs, q, tap } from '@/testing/kit'
 import { BASE } from '@/testing/robustness'
 import { installedFakes } from '@/platform'
@@ -60,7 +60,7 @@ describe('the membership screen', () => {
     override('POST', 'root', '/api/moneyConfig', { kind: 'fail', msg: '配置读取失败' })
     const app = await open()
     expect(recorded('/api/moneyConfig')).toHaveLength(1)
-    expect(toasts()).toContain('配置读取失败')
+    expect(toastLog()).toContain('配置读取失败')
     expect(q(app, 'buy')?.textContent).toBe('立即购买（0/年）')
     await tap(app, 'tick')
     await tap(app, 'buy')
@@ -73,7 +73,7 @@ describe('the membership screen', () => {
     loginAs(102, { vipLevel: 0 })
     const app = await open()
     await tap(app, 'buy')
-    expect(toasts()).toContain('请同意个人信息阅读书')
+    expect(toastLog()).toContain('请同意个人信息阅读书')
     expect(orders()).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1500)
 
@@ -91,7 +91,7 @@ describe('the membership screen', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await tap(app, 'buy')
     expect(orders()).toHaveLength(2)
-    expect(toasts()).toContain('支付成功')
+    expect(toastLog()).toContain('支付成功')
     expect(app.screen().route.path).toBe('pages/packageB/pay/afterPay')
     expect(app.screen().query).toEqual({ price: '298' })
     // replaced, not pushed: back leads below the membership screen

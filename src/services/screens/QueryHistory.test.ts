@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { all, expectErrors, loginAs, q, reachBottom, tap, typeIn } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
 import { platform } from '@/platform'
@@ -66,7 +66,7 @@ describe('query history', () => {
     for (let i = 0; i < 4; i++) await reachBottom(app)
     expect(pages()).toEqual(asked)
     expect(all(app, 'history-row')).toHaveLength(shown)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
     if (total === 0) expect(q(app, 'empty')!.textContent).toBe('暂无记录')
   })
 
@@ -124,7 +124,7 @@ describe('query history', () => {
     await reachBottom(app)
     const byStatus = (text: string) => all(app, 'history-row').find((r) => r.querySelector('[data-test="status"]')!.textContent === text)!
     await tap(app, byStatus('成功无数据'))
-    expect(toasts()).toContain('报告暂无数据')
+    expect(toastLog()).toContain('报告暂无数据')
     await tap(app, byStatus('查询中'))
     await tap(app, byStatus('失败'))
     expect(app.screen().route.path).toBe('pages/packageB/carcondition/list')

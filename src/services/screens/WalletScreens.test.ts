@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, typeIn } from '@/testing/kit'
 import { BASE } from '@/testing/robustness'
 import { installedFakes } from '@/platform'
@@ -100,7 +100,7 @@ describe('the top-up', () => {
     await tap(app, 'confirm')
     expect(recorded('/api/createOrder2')).toHaveLength(2)
     expect(new URLSearchParams(recorded('/weChat/tessaroShopPay')[1].text).get('paySource')).toBe('2')
-    expect(toasts()).toContain('支付成功')
+    expect(toastLog()).toContain('支付成功')
     expect(app.screen().route.path).toBe('pages/packageB/pay/afterPay')
     expect(app.screen().query).toEqual({ price: '100' })
     expect(world.customers.find((c) => c.customerId === 101)?.balance).toBe(420.5)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { loginAs } from '@/testing/kit'
 import { installedFakes, platform } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -38,7 +38,7 @@ describe('complaint list', () => {
     const [req] = recorded('/api/addTousu')
     expect(req.queryKeys).toEqual(['marketId', 'status', 'id', 'appToken'])
     expect(req.query).toMatchObject({ status: '1', id: '1' })
-    expect(toasts()).toContain('处理成功')
+    expect(toastLog()).toContain('处理成功')
     expect(recorded('/api/getTousu')).toHaveLength(2)
     expect(app.text()).toContain('暂无投诉')
   })
@@ -48,7 +48,7 @@ describe('complaint list', () => {
     const app = await mountApp(LIST)
     app.top().querySelector<HTMLElement>('[data-test="handle"]')!.click()
     await app.settle()
-    expect(toasts()).toContain('无权处理')
+    expect(toastLog()).toContain('无权处理')
     expect(app.top().querySelectorAll('[data-test="handle"]')).toHaveLength(1)
     expect(recorded('/api/getTousu')).toHaveLength(1)
   })

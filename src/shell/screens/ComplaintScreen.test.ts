@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -57,7 +57,7 @@ describe('complaint form', () => {
     const app = await mountApp(FORM, BELOW)
     await fill(app, input)
     await submit(app)
-    expect(toasts()).toContain(message)
+    expect(toastLog()).toContain(message)
     expect(recorded('/api/addTousu')).toHaveLength(0)
   })
 
@@ -75,7 +75,7 @@ describe('complaint form', () => {
       expect(req.search).toContain(`title=${encodeURIComponent('车辆信息错误')}&`)
       expect(req.search).not.toContain('王先生')
       expect(complaintTable().at(-1)).toMatchObject({ title: '车辆信息错误', contents: text, status: 0 })
-      expect(toasts()).toContain('提交成功')
+      expect(toastLog()).toContain('提交成功')
       expect(app.screen().route.path).toBe('pages/packageB/tuichu/complaint')
       await vi.advanceTimersByTimeAsync(2000)
       await app.settle()
@@ -100,7 +100,7 @@ describe('complaint form', () => {
     await fill(app, { type: '其他', content: '建议', tel: '13800000000' })
     await withFakeTimers(async () => {
       await submit(app)
-      expect(toasts()).toContain('提交成功')
+      expect(toastLog()).toContain('提交成功')
       await navigateBack(1)
       await app.settle()
       expect(app.screen().route.path).toBe('pages/packageB/tuichu/index')
@@ -116,7 +116,7 @@ describe('complaint form', () => {
     const app = await mountApp(FORM, BELOW)
     await fill(app, { type: '其他', content: '建议增加筛选', tel: '13800000000' })
     await submit(app)
-    expect(toasts()).toContain('提交过于频繁')
+    expect(toastLog()).toContain('提交过于频繁')
     expect(app.screen().route.path).toBe('pages/packageB/tuichu/complaint')
     expect(app.top().querySelector('textarea')!.value).toBe('建议增加筛选')
     expect(app.top().querySelector<HTMLInputElement>('[data-test="tel"] input')!.value).toBe('13800000000')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, dialogText, toasts, type MountedApp } from '@/testing/screen'
+import { mountApp, dialogText, toasts, type MountedApp, toastLog } from '@/testing/screen'
 import { installFakes, platform } from '@/platform'
 import { world, MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
@@ -185,7 +185,7 @@ describe('shop poster', () => {
     const app = await mountApp(HOME)
     all(app, 'poster')[0].click()
     await app.settle()
-    expect(toasts()).toContain('海报生成失败')
+    expect(toastLog()).toContain('海报生成失败')
     expect(document.querySelector('[data-test="poster-popup"]')).not.toBeNull()
     expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
     expect(document.body.textContent).not.toContain('预览图片长按分享转发')
@@ -197,7 +197,7 @@ describe('shop poster', () => {
     const app = await mountApp(HOME)
     all(app, 'poster')[0].click()
     await app.settle()
-    expect(toasts()).toContain('店铺不存在')
+    expect(toastLog()).toContain('店铺不存在')
     expect(recorded('/car/poster/getShopPosterURLByApp')).toHaveLength(0)
   })
 

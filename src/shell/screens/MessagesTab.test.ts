@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
 import { handle } from '@standin/http'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { makeNotices, noticeTable } from '@standin/handlers/api/notices'
@@ -49,7 +49,7 @@ describe('messages tab', () => {
       expect(rows(app)).toHaveLength(16)
     } else {
       expect(pages).toEqual(['1'])
-      expect(toasts()).toContain('没有更多数据了')
+      expect(toastLog()).toContain('没有更多数据了')
     }
   })
 
@@ -97,7 +97,7 @@ describe('messages tab', () => {
     const app = await mountApp(TAB)
     ;(rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement).click()
     await app.settle()
-    expect(toasts()).toContain('删除成功')
+    expect(toastLog()).toContain('删除成功')
     expect(rows(app)).toHaveLength(1)
     expect(noticeTable().map((n) => n.id)).toEqual([2])
   })
@@ -110,8 +110,8 @@ describe('messages tab', () => {
     ;(rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement).click()
     await app.settle()
     expect(rows(app)).toHaveLength(2)
-    expect(toasts()).toContain('消息已被锁定')
-    expect(toasts()).not.toContain('删除成功')
+    expect(toastLog()).toContain('消息已被锁定')
+    expect(toastLog()).not.toContain('删除成功')
   })
 
   it.each([
@@ -126,7 +126,7 @@ describe('messages tab', () => {
     ;(rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement).click()
     await app.settle()
     expect(rows(app)).toHaveLength(2)
-    expect(toasts()).toEqual([said])
+    expect(toastLog()).toEqual([said])
     expect(log.transport()).toEqual(lines)
   })
 
@@ -211,7 +211,7 @@ describe('messages tab', () => {
     expect(recorded('/api/getAppNotice').map((r) => r.query.pageNum)).toEqual(['1', '2', '2', '3'])
     expect(Array.from(rows(app)).map((r) => r.querySelector('.xiaoxi-title')!.textContent)).toEqual(notices.map((x) => x.title))
     await reachBottom(app)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
     expect(log.mock.calls).toEqual(logged ? [['错误', 'GET', '/api/getAppNotice']] : [])
     log.mockRestore()
   })

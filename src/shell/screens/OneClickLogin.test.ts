@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installedFakes, platform, PlatformError } from '@/platform'
-import { mountApp, settle, toasts, type MountedApp } from '@/testing/screen'
+import { mountApp, settle, toasts, type MountedApp, toastLog } from '@/testing/screen'
 import { nav, navigateBack } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -58,7 +58,7 @@ describe('one-click login', () => {
       `{"state":1,"tel":"${PHONE}","cid":"cid-test","code":${Number(config.oneClickLoginCode)},"source":1,"acount":"${config.acount}","marketId":"${config.marketId}"}`,
     )
     expect(typeof (req.body as { code: unknown }).code).toBe('number')
-    expect(toasts()).toContain('登陆成功')
+    expect(toastLog()).toContain('登陆成功')
     expect(recorded('/cust/customer2/addBusiness')[0].body).toEqual({ customerId: 101, tel: PHONE, status: 2, marketId: config.marketId })
     expect(installedFakes().storage.dump()).toEqual({ cid: 'cid-test', customer: CUSTOMER, userId: 101, uid: 5101 })
     const store = useAppStore()

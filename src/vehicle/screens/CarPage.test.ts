@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts, dialogText } from '@/testing/screen'
+import { mountApp, toasts, dialogText, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap, expectErrors, type App } from '@/testing/kit'
 import { installedFakes, platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/framework/navigator'
@@ -103,7 +103,7 @@ describe('car page: layout', () => {
     expect(all(app, 'price-line').map((e) => e.textContent)[0]).toBe(`销售价：${c.wholesalePrice} 万元`)
     await tap(app, 'copy')
     expect(installedFakes().clipboard.text).toBe('001001')
-    expect(toasts()).toContain('已复制到剪贴板')
+    expect(toastLog()).toContain('已复制到剪贴板')
     expect(q(app, 'visitor-bar')).toBeNull()
     expect(q(app, 'owner-bar')).not.toBeNull()
     expect(q(app, 'weibaoBut')).not.toBeNull()
@@ -185,7 +185,7 @@ describe('car page: contact and enquiries', () => {
       publishVehicleId: 1001,
       openId: 101,
     })
-    expect(toasts()).toContain('咨询成功')
+    expect(toastLog()).toContain('咨询成功')
   })
 
   it('a dealer files no lead on showing, and the floor-price enquiry for the shop', async () => {
@@ -198,7 +198,7 @@ describe('car page: contact and enquiries', () => {
     expect(recorded('/cust/customer2/addSourceClue')[0].text).toBe(
       JSON.stringify({ carId: 1001, customerId: 102, marketId: MARKET_ID, tel: '13900000102', shopId: 101, createBy: 101, scCource: 0 }),
     )
-    expect(toasts()).toContain('询问成功')
+    expect(toastLog()).toContain('询问成功')
   })
 
   it('a buyer files a silent lead under shop 99999 on every show', async () => {
@@ -221,7 +221,7 @@ describe('car page: contact and enquiries', () => {
     const app = await open(1001)
     await tap(app, 'ask-price')
     await tap(app, 'confirm-ask')
-    expect(toasts()).toContain('今日询价次数已满')
+    expect(toastLog()).toContain('今日询价次数已满')
     expect(sourceClueTable()).toHaveLength(0)
     const popup = document.querySelector<HTMLElement>('[data-test="ask-popup"]')
     expect(popup?.style.display).toBe('none')
@@ -284,7 +284,7 @@ describe('car page: favourites', () => {
     const app = await open(12)
     await tap(app, 'favourite')
     expect(bodyOf('/car/carArticleLike/addByApp')).toEqual({ articleId: 12, userId: 102, type: 3, status: 1, marketId: MARKET_ID })
-    expect(toasts()).toContain('收藏成功')
+    expect(toastLog()).toContain('收藏成功')
     expect(q(app, 'favourite')!.textContent).toBe('已收藏')
     expect(platform.storage.get('collectionAddId')).toBe('12')
     const added = favouriteTable()[0].id
@@ -364,11 +364,11 @@ describe('car page: owner actions', () => {
     const app = await open(1001)
     await tap(app, 'manage')
     await tap(app, menuEntry(app, '添加新到'))
-    expect(toasts()).toContain('只能添加一个标签')
+    expect(toastLog()).toContain('只能添加一个标签')
     expect(recorded(P + 'addCarDictByApp')).toHaveLength(0)
     await tap(app, menuEntry(app, '取消急售'))
     expect(recorded(P + 'delCarPushDictById')[0].search).toBe(`id=1&marketId=${MARKET_ID}`)
-    expect(toasts()).toContain('取消成功')
+    expect(toastLog()).toContain('取消成功')
     await tap(app, 'manage')
     await tap(app, menuEntry(app, '添加新到'))
     expect(recorded(P + 'addCarDictByApp')[0].text).toBe(JSON.stringify({ dictId: 4, carPushId: 1001, marketId: MARKET_ID }))
@@ -391,7 +391,7 @@ describe('car page: owner actions', () => {
     await (page.vm as unknown as { delCarPush: () => Promise<void> }).delCarPush()
     await app.settle()
     expect(recorded(P + 'delByApp')[0].search).toBe('id=1001')
-    expect(toasts()).toContain('删除成功')
+    expect(toastLog()).toContain('删除成功')
     expect(app.screen().route.path).toBe('pages/carSource/index')
     expect(world.cars.some((c) => c.id === 1001)).toBe(false)
   })

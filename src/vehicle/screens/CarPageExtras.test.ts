@@ -2,7 +2,7 @@
 // the append to the user's `carids`.
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { loginAs } from '@/testing/kit'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -30,7 +30,7 @@ describe('car page: error correction', () => {
     await nextTick()
     el('error-submit').click()
     await app.settle()
-    expect(toasts()).toContain('提交信息不能为空')
+    expect(toastLog()).toContain('提交信息不能为空')
     expect(recorded('/car/carErrorCorrection/addByApp')).toHaveLength(0)
     document.querySelectorAll<HTMLElement>('[data-test="error-chip"]')[0].click()
     await nextTick()
@@ -38,7 +38,7 @@ describe('car page: error correction', () => {
     el('error-submit').click()
     await app.settle()
     expect(recorded('/car/carErrorCorrection/addByApp')[0].text).toBe(JSON.stringify({ cid: 1001, type: 1, customerId: 101, connent: '车源已售' }))
-    expect(toasts()).toContain('提交成功')
+    expect(toastLog()).toContain('提交成功')
     expect(vm.errorShow).toBe(false)
   })
 })

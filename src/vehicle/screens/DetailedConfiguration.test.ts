@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs } from '@/testing/kit'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
@@ -36,7 +36,7 @@ describe('detailed configuration', () => {
     await navigateBack(1)
     await app.settle()
     expect(recorded(PATH)).toHaveLength(2)
-    expect(toasts()).toContain('暂无该车型配置')
+    expect(toastLog()).toContain('暂无该车型配置')
     expect(groups(app)).toEqual([['基本参数'], ['车身', '车门数4', '天窗•', '备注']])
   })
 })
