@@ -32,6 +32,8 @@ export const config = {
   defaultShareImage: setting(import.meta.env.VITE_DEFAULT_SHARE_IMAGE),
   /** the shop page's top picture when the shop has none */
   defaultShopImage: setting(import.meta.env.VITE_DEFAULT_SHOP_IMAGE),
+  /** the market's street address, the last line of the canvas posters */
+  marketStreetAddress: setting(import.meta.env.VITE_MARKET_STREET_ADDRESS),
   /** the full Android package the update check installs */
   androidPackagePath: setting(import.meta.env.VITE_ANDROID_PACKAGE_PATH),
   /** WeChat original id of the inspection firm's mini program */

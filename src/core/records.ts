@@ -51,6 +51,8 @@ export interface Business {
   vehiclesNumber?: Field<Id>
   shopImg?: Field<string>
   headimgurl?: Field<string>
+  /** the picture behind the shop's canvas posters */
+  backgroundImage?: Field<string>
   /** 2 未提交信息, 3 审核中, 4 已认证, 5 认证失败 */
   status?: Field<Id>
   refuseMes?: Field<string>
@@ -276,6 +278,8 @@ export interface Complaint {
 export interface CarNamedItem {
   id?: Field<Id>
   name?: Field<string>
+  /** a series' own group id */
+  groupId?: Field<Id>
 }
 
 /** Brands under one index letter. */
@@ -344,4 +348,51 @@ export interface AssessReport {
 export interface ColourPick {
   color?: Field<string>
   colorName?: Field<string>
+}
+
+/** An interior colour picked on the interior-colour screen; `color2` is the second colour of a two-tone interior, else "". */
+export interface InteriorColourPick {
+  color1?: Field<string>
+  color2?: Field<string>
+  colorName?: Field<string>
+}
+
+/** A car model of the catalogue, kept whole by the model picker. `price` in 万元, possibly ending in "万". */
+export interface CarInfo {
+  id?: Field<Id>
+  name?: Field<string>
+  brandId?: Field<Id>
+  brandName?: Field<string>
+  seriesId?: Field<Id>
+  seriesName?: Field<string>
+  groupId?: Field<Id>
+  groupName?: Field<string>
+  price?: Field<string>
+  level?: Field<string>
+  fuelTypeName?: Field<string>
+  geartype?: Field<string>
+  dischargeStandard?: Field<string>
+  seatNumber?: Field<Id>
+  /** "自然进气" for a naturally aspirated engine */
+  intake?: Field<string>
+  displacement?: Field<Id>
+}
+
+/** A paid vehicle-history query: `type` 1 维保, 2 车险, 3 综合车况, 4 电池; `status` 0 查询中, 1 成功, 2 成功无数据, 4 失败. */
+export interface QueryRecord {
+  id?: Field<Id>
+  orderNo?: Field<string>
+  vin?: Field<string>
+  type?: Field<Id>
+  status?: Field<Id>
+  amount?: Field<Id>
+  reportUrl?: Field<string>
+  createTime?: Field<string>
+}
+
+/** A person the account lists for the customer picker. */
+export interface AccountPerson {
+  id?: Field<Id>
+  realName?: Field<string>
+  tel?: Field<string>
 }

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { config } from './config'
-import type { AssessReport, ColourPick, Customer } from './records'
+import type { AssessReport, ColourPick, Customer, InteriorColourPick } from './records'
 
 // The global store: two settings, the launch token and the hand-over fields.
 // Not persisted; logout does not reset it.
@@ -34,7 +34,7 @@ export interface StoreValues {
   ppcxname: string | null
   ppcxid: Id | null
   colorItem1: ColourPick | null
-  colorItem2: ColourPick | null
+  colorItem2: InteriorColourPick | null
   /** the inspection report handed over: the picked report record, or a report image address */
   jcbg: AssessReport | string | null
   /** report links and a report image address handed to the report screens */

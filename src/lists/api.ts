@@ -60,14 +60,14 @@ export function addSourceClue(body: SourceClueBody): Promise<Reply> {
   return replyOf(post4(paths.addSourceClue, body))
 }
 
-/** Brand groups by index letter (server root, launch token appended). */
-export function getCarBrandList(): Promise<Reply<GroupList<CarBrandGroup>>> {
-  return replyOf(get(paths.getCarBrandList))
+/** Brand groups by index letter (server root, launch token appended); the publishing picker asks for `version` 2.0. */
+export function getCarBrandList(version?: string): Promise<Reply<GroupList<CarBrandGroup>>> {
+  return replyOf(get(withQuery(paths.getCarBrandList, [['version', version]])))
 }
 
-/** Series groups of one brand, in `data.list`. */
-export function getCarSeriesGroupListByBrandId(brandId: Id): Promise<Reply<GroupList<CarSeriesGroup>>> {
-  return replyOf(get(withQuery(paths.getCarSeriesGroupListByBrandId, [['brandId', brandId]])))
+/** Series groups of one brand, in `data.list`; the publishing picker puts `version` 2.0 before the brand. */
+export function getCarSeriesGroupListByBrandId(brandId: Id, version?: string): Promise<Reply<GroupList<CarSeriesGroup>>> {
+  return replyOf(get(withQuery(paths.getCarSeriesGroupListByBrandId, [['version', version], ['brandId', brandId]])))
 }
 
 /** 3 a car listing, 4 a shop */

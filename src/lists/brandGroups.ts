@@ -6,6 +6,8 @@ import type { CarBrandGroup, CarNamedItem, CarSeriesGroup } from '@/core/records
 export interface NamedItem {
   id: string | number
   name: string
+  /** a series' own group id, when the reply gives one */
+  groupId?: string | number
 }
 export interface BrandGroup {
   initial: string
@@ -24,8 +26,9 @@ export interface GroupList<G> {
 /** The items of a list that carry a text name and a number or text id. */
 function namedItems(list: CarNamedItem[] | null | undefined): NamedItem[] {
   const out: NamedItem[] = []
-  for (const { id, name } of recordsIn(list)) {
-    if (typeof name === 'string' && (typeof id === 'number' || typeof id === 'string')) out.push({ id, name })
+  for (const { id, name, groupId } of recordsIn(list)) {
+    if (typeof name !== 'string' || (typeof id !== 'number' && typeof id !== 'string')) continue
+    out.push(typeof groupId === 'number' || typeof groupId === 'string' ? { id, name, groupId } : { id, name })
   }
   return out
 }

@@ -10,6 +10,7 @@ import OpenPdfScreen from '@/shell/screens/OpenPdfScreen.vue'
 import CarTab from '@/lists/screens/CarTab.vue'
 import PriceCutList from '@/lists/screens/PriceCutList.vue'
 import ShopDirectory from '@/lists/screens/ShopDirectory.vue'
+import ShopSharePoster from '@/vehicle/screens/ShopSharePoster.vue'
 
 export const screens: ScreenMap = {
   'pages/index/index': HomeTab,
@@ -22,4 +23,5 @@ export const screens: ScreenMap = {
   'pages/carSource/index': CarTab,
   'pages/mine/priceReduction': PriceCutList,
   'pages/shopList/shopList': ShopDirectory,
+  'pages/shopList/sharePosterShop': ShopSharePoster,
 }

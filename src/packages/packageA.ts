@@ -16,6 +16,15 @@ import EditStaffScreen from '@/dealer/screens/EditStaffScreen.vue'
 import JoinShopScreen from '@/dealer/screens/JoinShopScreen.vue'
 import StaffApplicationsScreen from '@/dealer/screens/StaffApplicationsScreen.vue'
 import ShopPage from '@/lists/screens/ShopPage.vue'
+import BrandPicker from '@/publish/screens/BrandPicker.vue'
+import SeriesPicker from '@/publish/screens/SeriesPicker.vue'
+import ModelPicker from '@/publish/screens/ModelPicker.vue'
+import BodyColourPicker from '@/publish/screens/BodyColourPicker.vue'
+import InteriorColourPicker from '@/publish/screens/InteriorColourPicker.vue'
+import InspectionReportPicker from '@/publish/screens/InspectionReportPicker.vue'
+import CustomerPicker from '@/publish/screens/CustomerPicker.vue'
+import HistoryReportPicker from '@/publish/screens/HistoryReportPicker.vue'
+import NationalWholesale from '@/publish/screens/NationalWholesale.vue'
 
 export const screens: ScreenMap = {
   'pages/packageA/xieyi/yhxy': UserAgreementScreen,
@@ -33,5 +42,14 @@ export const screens: ScreenMap = {
   'pages/packageA/customer/editArt': EditStaffScreen,
   'pages/packageA/customer/shopStaff': JoinShopScreen,
   'pages/packageA/customer/staffList': StaffApplicationsScreen,
+  'pages/packageA/newcar/userList': CustomerPicker,
+  'pages/packageA/newcar/carNationalWholesale': NationalWholesale,
+  'pages/packageA/newcar/weibaoNationalWholesale': HistoryReportPicker,
+  'pages/packageA/newcar/jcbg': InspectionReportPicker,
+  'pages/packageA/newcar/ppcx1': BrandPicker,
+  'pages/packageA/newcar/ppcx2': SeriesPicker,
+  'pages/packageA/newcar/ppcx3': ModelPicker,
+  'pages/packageA/newcar/carColor': BodyColourPicker,
+  'pages/packageA/newcar/carNeishiColor': InteriorColourPicker,
   'pages/packageA/newcar/carList': ShopPage,
 }

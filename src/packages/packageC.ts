@@ -6,6 +6,8 @@ import BillDetailScreen from '@/services/screens/BillDetailScreen.vue'
 import WalletScreen from '@/services/screens/WalletScreen.vue'
 import BalanceHistoryScreen from '@/services/screens/BalanceHistoryScreen.vue'
 import TopUpScreen from '@/services/screens/TopUpScreen.vue'
+import PosterScreen from '@/vehicle/screens/PosterScreen.vue'
+import PosterItem from '@/vehicle/screens/PosterItem.vue'
 
 export const screens: ScreenMap = {
   'pages/packageC/member/index': MembershipScreen,
@@ -14,4 +16,6 @@ export const screens: ScreenMap = {
   'pages/packageC/unpaidOrders/index': BillListScreen,
   'pages/packageC/unpaidOrders/detailed': BillDetailScreen,
   'pages/packageC/wallet/recharge': TopUpScreen,
+  'pages/packageC/poster/index': PosterScreen,
+  'pages/packageC/poster/posterItem': PosterItem,
 }

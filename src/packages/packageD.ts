@@ -10,6 +10,7 @@ import WeibaoReport from '@/vehicle/screens/WeibaoReport.vue'
 import ChuxianReport from '@/vehicle/screens/ChuxianReport.vue'
 import ReportImageScreen from '@/vehicle/screens/ReportImageScreen.vue'
 import Favourites from '@/lists/screens/Favourites.vue'
+import SharePoster from '@/vehicle/screens/SharePoster.vue'
 
 export const screens: ScreenMap = {
   'pages/packageD/carSource/carPaizheng': AttributePicker,
@@ -22,4 +23,5 @@ export const screens: ScreenMap = {
   'pages/packageD/carSource/chuxianReport': ChuxianReport,
   'pages/packageD/carSource/wcImg': ReportImageScreen,
   'pages/packageD/carSource/collection': Favourites,
+  'pages/packageD/carSource/sharePoster': SharePoster,
 }

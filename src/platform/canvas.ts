@@ -9,6 +9,8 @@ export interface CanvasService {
   toDataUrl(canvas: HTMLCanvasElement, type?: ImageType, quality?: number): Promise<string>
   /** The canvas as a local image file. */
   toFile(canvas: HTMLCanvasElement, type?: ImageType, quality?: number): Promise<string>
+  /** Draws the items on an off-screen canvas of the given logical size; resolves once drawn. */
+  paint(items: readonly PosterItem[], size: { width: number; height: number }): Promise<HTMLCanvasElement>
 }
 
 let seq = 0
@@ -37,4 +39,39 @@ export const browserCanvas: CanvasService = {
       }
     })
   },
+  // the drawing code loads with the first poster
+  paint: (items, size) => import('./posterEngine').then((m) => m.paint(items, size)),
 }
+
+// ---- Posters drawn on the phone ----------------------------------------
+
+export type TextAlign = 'left' | 'center' | 'right'
+
+/** One thing drawn on a poster, in logical pixels of the canvas. */
+export type PosterItem =
+  | { kind: 'fill'; color: string }
+  | { kind: 'image'; src: string; x: number; y: number; width: number; height: number }
+  | {
+      kind: 'text'
+      text: string
+      x: number
+      y: number
+      /** font size in logical pixels */
+      size: number
+      color: string
+      align: TextAlign
+      /** wrap onto further lines at this width */
+      wrap?: number
+    }
+
+/** What the posters use of a 2D drawing context. */
+export interface Pen {
+  font: string
+  fillStyle: string | CanvasGradient | CanvasPattern
+  textAlign: CanvasTextAlign
+  measureText(text: string): { width: number }
+  fillText(text: string, x: number, y: number): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
+}
+

@@ -12,7 +12,8 @@ import type { FilesService } from './files'
 import type { AlbumService } from './album'
 import type { MediaService } from './media'
 import type { PreviewService } from './preview'
-import type { CanvasService } from './canvas'
+import type { CanvasService, Pen } from './canvas'
+import { paintPoster } from './posterEngine'
 import type { WebViewService } from './webview'
 import { browserPdf, type PdfService } from './pdf'
 import type { LocationService } from './location'
@@ -127,6 +128,39 @@ class MemoryStorage implements Storage {
   [name: string]: unknown
 }
 
+/** One drawing call of the recording pen, with the pen's state at the time. */
+export type PenOp =
+  | { op: 'fillText'; text: string; x: number; y: number; font: string; color: string; align: CanvasTextAlign }
+  | { op: 'drawImage'; src: string; x: number; y: number; width: number; height: number }
+  | { op: 'fillRect'; x: number; y: number; width: number; height: number; color: string }
+
+/**
+ * A 2D pen that records what it draws. Each character measures `charWidth`
+ * times the font size (a wide Chinese glyph is about one font size wide).
+ */
+export function recordingPen(charWidth = 1): Pen & { ops: PenOp[] } {
+  const ops: PenOp[] = []
+  const sizeOf = (font: string) => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10)
+  return {
+    ops,
+    font: '10px sans-serif',
+    fillStyle: '#000',
+    textAlign: 'start',
+    measureText(text: string) {
+      return { width: Array.from(text).length * charWidth * sizeOf(this.font) }
+    },
+    fillText(text, x, y) {
+      ops.push({ op: 'fillText', text, x, y, font: this.font, color: String(this.fillStyle), align: this.textAlign })
+    },
+    fillRect(x, y, width, height) {
+      ops.push({ op: 'fillRect', x, y, width, height, color: String(this.fillStyle) })
+    },
+    drawImage(image, x, y, width, height) {
+      ops.push({ op: 'drawImage', src: String((image as unknown as { src?: unknown }).src ?? ''), x, y, width, height })
+    },
+  }
+}
+
 export interface Fakes {
   /** Every call of every fake, in order. */
   log: FakeCall[]
@@ -142,7 +176,7 @@ export interface Fakes {
   album: Fake<AlbumService>
   media: Fake<MediaService>
   preview: Fake<PreviewService>
-  canvas: Fake<CanvasService>
+  canvas: Fake<CanvasService> & { /** the drawing calls of each poster painted, in order */ drawings: PenOp[][] }
   webview: Fake<WebViewService> & { /** the address shown, or '' */ opened: string }
   pdf: Fake<PdfService>
   location: Fake<LocationService>
@@ -223,10 +257,21 @@ export function createFakes(): Fakes {
   const preview = fake(previewRec, { show: (images, start) => previewRec.sync('show', [images, start], () => undefined) } satisfies PreviewService)
 
   const canvasRec = new Recorder<CanvasService>('canvas', log)
-  const canvas = fake(canvasRec, {
+  const drawings: PenOp[][] = []
+  const canvasFake = fake(canvasRec, {
     toDataUrl: (el, type, quality) => canvasRec.run('toDataUrl', [el, type, quality], () => 'data:image/png;base64,iVBORw0KGgo='),
     toFile: (el, type, quality) => canvasRec.run('toFile', [el, type, quality], () => `file://fake/canvas-${++n}.png`),
+    paint: (items, size) =>
+      canvasRec.run('paint', [items, size], () => {
+        // every picture counts as loaded; the pen keeps what was drawn
+        const images = new Map(items.flatMap((i) => (i.kind === 'image' && i.src !== '' ? [[i.src, { src: i.src } as unknown as CanvasImageSource] as const] : [])))
+        const pen = recordingPen()
+        paintPoster(pen, items, size, images)
+        drawings.push(pen.ops)
+        return document.createElement('canvas')
+      }),
   } satisfies CanvasService)
+  const canvas = Object.assign(canvasFake, { drawings })
 
   const webRec = new Recorder<WebViewService>('webview', log)
   const webview = Object.assign(

@@ -113,12 +113,13 @@ export { InstallError, type InstallPackage, type InstallFailure } from './instal
 export { safeWebUrl } from './webview'
 export { telDigits } from './dialler'
 export { standinQueue, answerStandin, cancelAllStandins, type StandinRequest, type StandinAnswer, type StandinField } from './standin'
-export type { Fakes, Fake, FakeCall, FakeOutcome, Scripted } from './fakes'
+export type { Fakes, Fake, FakeCall, FakeOutcome, Scripted, PenOp } from './fakes'
+export { recordingPen } from './fakes'
 export type { StorageService, ClipboardService, DiallerService, FilesService, AlbumService, MediaService, PreviewService, CanvasService }
 export type { WebViewService, PdfService, LocationService, PushService, AppInfoService, InstallerService, WechatService, UniverifyService, CloudService, AppService }
 export type { DownloadOptions, DownloadResult } from './files'
 export type { MediaSource, PickPhotoOptions, PickVideoOptions } from './media'
-export type { ImageType } from './canvas'
+export type { ImageType, PosterItem, TextAlign, Pen } from './canvas'
 export type { Position } from './location'
 export type { SystemName } from './appInfo'
 export type {

@@ -14,6 +14,7 @@ import { homeCust } from '@standin/handlers/prod-cust/home'
 import { homeCar } from '@standin/handlers/prod-car/home'
 import { homeApi } from '@standin/handlers/api/home'
 import { materials } from '@standin/handlers/system/materials'
+import { posterCodes } from '@standin/handlers/prod-cust/poster'
 import { cost } from '@standin/handlers/system/cost'
 import { mine } from '@standin/handlers/api/mine'
 import { version } from '@standin/handlers/root/version'
@@ -33,6 +34,10 @@ import { wallet } from '@standin/handlers/api/wallet'
 import { payment } from '@standin/handlers/root/payment'
 import { queryHistory } from '@standin/handlers/api/queryHistory'
 import { battery } from '@standin/handlers/prod-testing/battery'
+import { models } from '@standin/handlers/api/models'
+import { assessReports } from '@standin/handlers/api/assessReports'
+import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
+import { historyRecords } from '@standin/handlers/api/historyRecords'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -49,6 +54,7 @@ export const handlers: HttpHandler[] = [
   ...homeCar,
   ...homeApi,
   ...materials,
+  ...posterCodes,
   ...cost,
   ...mine,
   ...version,
@@ -66,6 +72,10 @@ export const handlers: HttpHandler[] = [
   ...payment,
   ...queryHistory,
   ...battery,
+  ...models,
+  ...assessReports,
+  ...accountPeople,
+  ...historyRecords,
   // the catch-all for photos stays last
   ...images,
 ]

@@ -28,9 +28,9 @@ export function getCustomerVip(bid: Id): Promise<Reply<CustomerVip[]>> {
   return replyOf(post4(withQuery(homePaths.getCustomerVip, [['vipType', 4], ['customerId', bid]])))
 }
 
-/** Poster materials of category 1, `rows` at the top of the reply. */
-export function getMaterialList(): Promise<ListReply<Material>> {
-  return listReplyOf(get(withQuery(homePaths.getMaterialList, [['category', 1]])))
+/** Poster materials of a category (the home tab's is 1), `rows` at the top of the reply. */
+export function getMaterialList(category: Id = 1): Promise<ListReply<Material>> {
+  return listReplyOf(get(withQuery(homePaths.getMaterialList, [['category', category]])))
 }
 
 /** The shop's statistics, one row per day in `data`. */

@@ -1,6 +1,12 @@
 // Brand and series lists of the car filters (server root, code 0).
 import { handle, okRoot } from '@standin/http'
-import { world } from '@standin/world'
+import { world, type Series } from '@standin/world'
+
+/** A series' own group id: its brand and the place of its group among the brand's groups. */
+export function seriesGroupId(s: Series): number {
+  const names = [...new Set(world.series.filter((x) => x.brandId === s.brandId).map((x) => x.groupName))]
+  return s.brandId * 10 + names.indexOf(s.groupName) + 1
+}
 
 export const brands = [
   handle('GET', 'root', '/api/getCarBrandList', () => {
@@ -17,7 +23,7 @@ export const brands = [
     const names = [...new Set(series.map((s) => s.groupName))]
     const list = names.map((name) => ({
       name,
-      carSeriesList: series.filter((s) => s.groupName === name).map((s) => ({ id: s.id, name: s.name })),
+      carSeriesList: series.filter((s) => s.groupName === name).map((s) => ({ id: s.id, groupId: seriesGroupId(s), name: s.name })),
     }))
     return okRoot({ data: { list } })
   }),

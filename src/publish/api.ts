@@ -1,0 +1,46 @@
+// Endpoints of the publishing pickers and sub-screens. The brand and series
+// lists are the list filters' (`@/lists/api`), asked with version 2.0.
+import { withQuery } from '@/core/query'
+import { get, getOv, post4 } from '@/core/request'
+import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
+import type { AccountPerson, AssessReport, CarInfo, QueryRecord } from '@/core/records'
+import type { GroupList } from '@/lists/brandGroups'
+
+export const paths = {
+  getCarInfoListBySeriesId: '/api/getCarInfoListBySeriesId',
+  getAssessReport: '/api/getAssessReport',
+  checkIdByApp: '/cust/customer/checkIdByApp',
+  getHistroyRecord: '/api/getHistroyRecord',
+} as const
+
+type Id = string | number
+
+/** The catalogue version the publishing pickers ask for. */
+export const CATALOGUE_VERSION = '2.0'
+
+/** The models of one series, in `data.list` (server root, launch token appended). */
+export function getCarInfoListBySeriesId(seriesId: Id): Promise<Reply<GroupList<CarInfo>>> {
+  return replyOf(get(withQuery(paths.getCarInfoListBySeriesId, [['version', CATALOGUE_VERSION], ['seriesId', seriesId]])))
+}
+
+/** The sibling inspection service's reports of a VIN, a list in `data`; success is code 0. */
+export function getOvAssessReport(vin: string): Promise<Reply<AssessReport[]>> {
+  return replyOf(getOv(withQuery(paths.getAssessReport, [['vin', vin]])))
+}
+
+/** The business server's reports of a VIN, a list in `data`; success is code 0. */
+export function getAssessReport(vin: string): Promise<Reply<AssessReport[]>> {
+  return replyOf(get(withQuery(paths.getAssessReport, [['vin', vin]])))
+}
+
+/** One page of the people the account lists, posted without a body; `searchValue` only when searching. */
+export function checkIdByApp(pageSize: number, pageNum: number, id: Id | undefined, searchValue: string): Promise<ListReply<AccountPerson>> {
+  const query = [['pageSize', pageSize], ['pageNum', pageNum], ['id', id], ['searchValue', searchValue === '' ? undefined : searchValue]] as const
+  return listReplyOf(post4(withQuery(paths.checkIdByApp, query)))
+}
+
+/** The user's paid history queries of one kind for a VIN, a list in `data` (not paged). */
+export function getHistroyRecord(userId: Id | undefined, vin: string, type: string): Promise<Reply<QueryRecord[]>> {
+  return replyOf(get(withQuery(paths.getHistroyRecord, [['userId', userId], ['vin', vin], ['type', type]])))
+}
+

@@ -1,0 +1,25 @@
+// How the publishing pickers and sub-screens ask for their data, for the robustness table.
+import type { RobustRows } from '@/testing/robustness'
+
+// the stand-in's first car: reports at both agencies and paid queries of every state
+const VIN = 'LKV00000000001001'
+
+export const rows: RobustRows['rows'] = [
+  { url: '/pages/packageA/newcar/ppcx1', calls: ['GET root /api/getCarBrandList'], again: ['pullDown', 'reshow'] },
+  { url: '/pages/packageA/newcar/ppcx2?id=1', calls: ['GET root /api/getCarSeriesGroupListByBrandId'], again: ['pullDown'] },
+  { url: '/pages/packageA/newcar/ppcx3?id=101', calls: ['GET root /api/getCarInfoListBySeriesId'], again: ['reopen'] },
+  {
+    url: `/pages/packageA/newcar/jcbg?vin=${VIN}`,
+    calls: ['GET inspection /api/getAssessReport', 'GET root /api/getAssessReport'],
+    again: ['reshow', 'pullDown'],
+  },
+  { url: '/pages/packageA/newcar/userList', calls: ['POST prod /cust/customer/checkIdByApp'], again: ['pullDown'] },
+  {
+    url: `/pages/packageA/newcar/weibaoNationalWholesale?vin=${VIN}&type=1`,
+    calls: ['GET root /api/getHistroyRecord'],
+    again: ['pullDown'],
+  },
+  { url: '/pages/packageA/newcar/carNationalWholesale?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
+]
+
+export const withoutRequests: RobustRows['withoutRequests'] = ['pages/packageA/newcar/carColor', 'pages/packageA/newcar/carNeishiColor']

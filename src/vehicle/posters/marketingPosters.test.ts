@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest'
+import { installedFakes, platform } from '@/platform'
+import { mountApp, toasts } from '@/testing/screen'
+import { all, loginAs, q, tap } from '@/testing/kit'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { config } from '@/core/config'
+import { materialTable, categoryTable } from '@standin/handlers/system/materials'
+import { world } from '@standin/world'
+import { POSTER_STYLE as MATERIAL_STYLE } from '@/shell/home/homeData'
+import { itemPosterBody } from './material'
+
+const POSTER = '/car/poster/getShopPosterURLByApp'
+const open = () => mountApp('/pages/packageC/poster/index', ['/pages/carSource/indexhc'])
+const titles = (app: Awaited<ReturnType<typeof open>>) => all(app, 'tile').map((t) => t.textContent?.trim())
+
+describe('the marketing-poster screen', () => {
+  it('shows the tiles of the current category, a text and a numeric category alike', async () => {
+    loginAs()
+    // the category values are texts; the rows carry numbers, and one row a text
+    materialTable.set([
+      { id: 1, category: 1, title: '新车到店', img: 'https://img.korvana.test/poster/material1.jpg' },
+      { id: 2, category: 2, title: '节日祝福', img: 'https://img.korvana.test/poster/material2.jpg?v=1' },
+      { id: 3, category: '2' as unknown as number, title: '中秋', img: '' },
+    ])
+    const app = await open()
+    expect(all(app, 'category').map((c) => c.textContent?.trim())).toEqual(categoryTable().map((c) => c.dictLabel))
+    expect(recorded('/system/materialList/getMaterialList').map((r) => r.query.category)).toEqual(['1'])
+    expect(titles(app)).toEqual(['新车到店'])
+    expect(q(app, 'category')!.className).toContain('--on')
+
+    await tap(app, all(app, 'category')[1])
+    expect(recorded('/system/materialList/getFenlei')).toHaveLength(2)
+    expect(recorded('/system/materialList/getMaterialList').map((r) => r.query.category)).toEqual(['1', '2'])
+    expect(titles(app)).toEqual(['节日祝福', '中秋'])
+    expect(all(app, 'category')[1].className).toContain('--on')
+    // the style is appended after "?" even to an address that has one; no picture without an address
+    expect(all(app, 'tile')[0].querySelector('img')!.getAttribute('src')).toBe('https://img.korvana.test/poster/material2.jpg?v=1' + MATERIAL_STYLE)
+    expect(all(app, 'tile')[1].querySelector('img')).toBeNull()
+
+    await tap(app, all(app, 'category')[2])
+    expect(titles(app)).toEqual([])
+    expect(q(app, 'empty')?.textContent).toBe('暂无海报')
+  })
+
+  it('keeps the grid as it was when a reply fails', async () => {
+    loginAs()
+    const app = await open()
+    const shown = titles(app)
+    override('GET', 'root', '/system/materialList/getMaterialList', { kind: 'fail', code: 500, msg: '失败' })
+    await tap(app, all(app, 'category')[0])
+    expect(titles(app)).toEqual(shown)
+    expect(toasts()).toEqual([])
+  })
+
+  it("makes the shop poster of the user's shop, previews it, and closing clears it", async () => {
+    loginAs()
+    const app = await open()
+    await tap(app, all(app, 'tile')[0])
+    const [req] = recorded(POSTER, 'POST')
+    const shop = world.shops.find((s) => s.customerId === 101)!
+    expect(req.body).toEqual({
+      name: shop.shopName,
+      tel: '13900000101',
+      address: shop.shopAddress,
+      goodsUrl: materialTable()[0].img,
+      width: '800',
+      height: '1374',
+      qrURL: config.prodApiUrl + '/cust/poster/proTwoQrcodeThird',
+      qrURLParam: `appid=${config.marketId}&bids=101&page=pages/packageA/newcar/carList`,
+    })
+    const img = document.querySelector<HTMLImageElement>('[data-test="poster-image"]')!
+    expect(img.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    expect(document.body.textContent).toContain('预览图片长按分享转发')
+    img.click()
+    expect(installedFakes().preview.argsOf('show')).toEqual([[[img.getAttribute('src')], 0]])
+
+    document.querySelector<HTMLElement>('[data-test="poster-close"]')!.click()
+    await app.settle()
+    expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
+    // opened again, the popup starts empty until the new poster arrives
+    override('POST', 'prod', POSTER, { kind: 'noReply' })
+    await tap(app, all(app, 'tile')[1])
+    expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
+  })
+
+  it.each([
+    ['code 0', { code: 0, msg: '海报生成失败' }],
+    ['code 500', { code: 500, msg: '素材不存在' }],
+    ['code 200 without an image', { code: 200, msg: '处理中' }],
+  ])('counts a poster reply with %s as a failure: its msg shows and the popup stays empty', async (_, body) => {
+    loginAs()
+    const app = await open()
+    override('POST', 'prod', POSTER, { kind: 'reply', body })
+    await tap(app, all(app, 'tile')[0])
+    expect(toasts()).toContain(body.msg)
+    expect(document.querySelector('[data-test="poster-popup"]')).toBeTruthy()
+    expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
+  })
+
+  it('sends an empty name and address when the shop has none or the text "null"', async () => {
+    loginAs()
+    override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'reply', body: { code: 200, data: { shopName: 'null', shopAddress: null } } })
+    const app = await open()
+    await tap(app, all(app, 'tile')[0])
+    expect(recorded(POSTER, 'POST')[0].body).toMatchObject({ name: '', address: '' })
+  })
+})
+
+describe('the poster item screen', () => {
+  it('asks for the poster of the stored record and shows it', async () => {
+    loginAs()
+    platform.storage.set('userPoster', { img: 'https://img.korvana.test/poster/material1.jpg', userName: '诚信二手车', address: '市场一区', tel: '13900000101' })
+    const app = await mountApp('/pages/packageC/poster/posterItem', ['/pages/carSource/indexhc'])
+    expect(recorded(POSTER, 'POST')[0].body).toMatchObject({
+      name: '诚信二手车',
+      address: '市场一区',
+      tel: '13900000101',
+      goodsUrl: 'https://img.korvana.test/poster/material1.jpg',
+      qrURLParam: `appid=${config.marketId}&shopIds=101&page=pages/packageA/newcar/carList`,
+    })
+    expect(q(app, 'poster-image')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    expect(app.text()).toContain('预览图片长按分享转发')
+  })
+})
+
+describe('the poster item body', () => {
+  it('sends what it does not hold as empty rather than "undefined"', () => {
+    expect(itemPosterBody({ name: undefined, tel: undefined, address: 'null', img: 'a' }, 'q', 'm', undefined)).toMatchObject({
+      name: '',
+      tel: '',
+      address: '',
+      qrURLParam: 'appid=m&shopIds=&page=pages/packageA/newcar/carList',
+    })
+  })
+})

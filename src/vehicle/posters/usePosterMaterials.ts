@@ -1,0 +1,85 @@
+// The marketing-poster screen's loaders: categories, then the current
+// category's material, the user's shop, and the server-drawn shop poster.
+import { ref } from 'vue'
+import { quietly } from '@/framework/settle'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { $alert } from '@/core/request'
+import { getBusinessById } from '@/core/api/business'
+import { dataOf, isOk, listOf, msgOf, rowsOf } from '@/core/reply'
+import type { Material } from '@/core/records'
+import { storedCustomer } from '@/core/session'
+import { useAppStore } from '@/core/store'
+import { textOf } from '@/core/values'
+import { getMaterialList, getShopPosterURLByApp, posterQrUrl } from '@/shell/api/home'
+import { getFenlei, type MaterialCategory } from './api'
+import { shopPosterBody } from '@/shell/home/homeData'
+import { shopText } from './material'
+
+export function usePosterMaterials() {
+  const store = useAppStore()
+  const categories = ref<MaterialCategory[]>([])
+  const category = ref<string | number>(1)
+  const rows = ref<Material[]>([])
+  const shopName = ref('')
+  const shopAddress = ref('')
+  const show = ref(false)
+  const base64 = ref('')
+
+  // a later load owns the grid; an earlier reply is dropped
+  let loadSeq = 0
+  async function getData(): Promise<void> {
+    const seq = ++loadSeq
+    const cats = await quietly(() => getFenlei())
+    if (seq !== loadSeq) return
+    if (isOk(cats, 200, 0)) categories.value = listOf(cats) ?? categories.value
+    const list = await quietly(() => getMaterialList(category.value))
+    if (seq !== loadSeq) return
+    if (isOk(list, 200, 0) && Array.isArray((list as { rows?: unknown }).rows)) rows.value = rowsOf(list)
+  }
+
+  async function getShop(): Promise<void> {
+    shopName.value = ''
+    shopAddress.value = ''
+    const reply = await quietly(() => getBusinessById(storedCustomer()?.bid))
+    const shop = isOk(reply, 0, 200) ? dataOf(reply) : undefined
+    if (!shop) return
+    shopName.value = shopText(shop.shopName)
+    shopAddress.value = shopText(shop.shopAddress)
+  }
+
+  async function choose(value: unknown): Promise<void> {
+    if (typeof value !== 'string' && typeof value !== 'number') return
+    category.value = value
+    await getData()
+  }
+
+  // each poster request owns the popup until it is closed or another starts
+  let posterSeq = 0
+  function closePopup(): void {
+    posterSeq++
+    show.value = false
+    base64.value = ''
+  }
+
+  async function clickNavto(img: unknown): Promise<void> {
+    const seq = ++posterSeq
+    base64.value = ''
+    show.value = true
+    showLoading('生成中...', true)
+    let reply: unknown
+    try {
+      const c = storedCustomer()
+      // a shop without a name or address sends them empty
+      const shop = { shopName: shopName.value, shopAddress: shopAddress.value, customerId: c?.bid }
+      const body = shopPosterBody(shop, { tel: c?.tel }, textOf(img), posterQrUrl(), String(store.marketId ?? ''))
+      reply = await quietly(() => getShopPosterURLByApp(body))
+    } finally {
+      hideLoading()
+    }
+    if (seq !== posterSeq || reply === undefined) return
+    if (isOk(reply, 200) && /^data:image\//.test(msgOf(reply))) base64.value = msgOf(reply)
+    else $alert(msgOf(reply))
+  }
+
+  return { categories, category, rows, shopName, shopAddress, show, base64, getData, getShop, choose, closePopup, clickNavto }
+}
