@@ -11,7 +11,6 @@ export const vehiclePaths = {
   getCarGuarantee: '/testing/orderApi/getCarGuarantee',
   getScpzByCar300List: '/car/kuaishou/getScpzByCar300List',
   qrcode: '/common/qrcode',
-  proTwoQrcodeThird: '/cust/poster/proTwoQrcodeThird',
 } as const
 
 type Id = string | number
@@ -81,12 +80,4 @@ export async function getQrTile(linkPath: string): Promise<string | undefined> {
   const png = PNG_SIGNATURE.every((b, i) => r.bytes[i] === b)
   if (r.status !== 200 || !(png || r.type.startsWith('image/'))) return undefined
   return 'data:image/png;base64,' + base64Of(r.bytes)
-}
-
-/** A shop's mini-program code for a page, answered outside the envelope as a data-URL text; undefined otherwise. */
-export async function getShopMiniCode(marketId: Id, page: string, shopId: Id): Promise<string | undefined> {
-  // the page is a fixed route path and stands unencoded, as the server expects it
-  const path = withQuery(`${withQuery(vehiclePaths.proTwoQrcodeThird, [['appid', marketId]])}&page=${page}&width=430`, [['bids', shopId]])
-  const body = await get1(path)
-  return typeof body === 'string' && body.startsWith('data:image/') ? body : undefined
 }

@@ -17,7 +17,7 @@ const SHOP = '/pages/packageA/newcar/carList'
 const CODE = '/cust/poster/proTwoQrcodeThird'
 
 const inDoc = (sel: string) => document.querySelector<HTMLElement>(`[data-test="${sel}"]`)
-const shares = () => installedFakes().wechat.argsOf('share').map(([o]) => o as Record<string, unknown>)
+const shares = () => installedFakes().wechat.argsOf('share').map(([o]) => o)
 const firstCar = () => selectCars({ marketId: MARKET_ID, shopId: 101, saleStatus: 0 })[0]
 
 async function shopShare(app: App, button: 'share-chat' | 'share-moments') {

@@ -6,6 +6,7 @@ import { IMG_BASE } from '@standin/http'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { QR_DATA_URL } from '@standin/handlers/common/qrcode'
+import { POSTER_DATA_URL } from '@standin/handlers/prod-car/home'
 import { MARKET_ID } from '@standin/world'
 import { config } from '@/core/config'
 import type { CarPublishVehicleInfo, Customer } from '@/core/records'
@@ -226,11 +227,12 @@ describe('share kit: copy, screen share, shop code and canvas poster', () => {
     const kit = createShareKit({ vehicle: 'truck', shopPage: false })
     await kit._getDatacarList(ctx())
     const [req] = recorded('/cust/poster/proTwoQrcodeThird')
-    expect(req.search).toBe(`appid=${MARKET_ID}&page=pages/packageA/newtruck/carList&width=430&bids=101`)
-    expect(kit.state.qrcode).toBe(QR_DATA_URL)
+    expect(req.queryKeys).toEqual(['appid', 'page', 'width', 'bids'])
+    expect(req.query).toEqual({ appid: String(MARKET_ID), page: 'pages/packageA/newtruck/carList', width: '430', bids: '101' })
+    expect(kit.state.qrcode).toBe(POSTER_DATA_URL)
     override('GET', 'prod', '/cust/poster/proTwoQrcodeThird', { kind: 'malformed' })
     await kit._getDatacarList(ctx())
-    expect(kit.state.qrcode).toBe(QR_DATA_URL)
+    expect(kit.state.qrcode).toBe(POSTER_DATA_URL)
     await kit._getDatacarList(ctx([], { shopId: null }))
     expect(recorded('/cust/poster/proTwoQrcodeThird')).toHaveLength(2)
   })

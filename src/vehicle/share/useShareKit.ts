@@ -14,7 +14,8 @@ import { asset } from '@/framework/asset'
 import { platform } from '@/platform'
 import type { ShareOptions } from '@/platform/wechat'
 import type { CarShareContext, CarShareHost, CarShareKit } from '@/lists/carShareSeam'
-import { getQrTile, getShopMiniCode } from '@/vehicle/api'
+import { getQrTile } from '@/vehicle/api'
+import { getPosterCode } from '@/vehicle/posters/api'
 import {
   SHOP_PAGES,
   albumForm,
@@ -256,8 +257,9 @@ export function createShareKit(host: CarShareHost) {
   async function _getDatacarList(ctx: CarShareContext): Promise<void> {
     const shopId = asId(ctx.shopId)
     if (shopId === undefined) return
-    const code = await quietly(() => getShopMiniCode(store.marketId, SHOP_PAGES[host.vehicle], shopId))
-    if (code !== undefined) s.qrcode = code
+    const code = await quietly(() => getPosterCode(textOf(store.marketId), [['page', SHOP_PAGES[host.vehicle]], ['width', 430], ['bids', shopId]]))
+    // the code is a data-URL text outside the envelope; anything else keeps the earlier one
+    if (typeof code === 'string' && code.startsWith('data:image/')) s.qrcode = code
   }
 
   function generatePoareApp(file: string): void {

@@ -1,5 +1,4 @@
-// QR images and mini-program codes of the share kit. Both answer outside the
-// envelope: the QR image as PNG bytes, the shop's code as a data-URL text.
+// The QR image of a link path, answered outside the envelope as PNG bytes.
 // The picture is one fixed QR-like pattern; what it stands for is recorded.
 import { HttpResponse } from 'msw'
 import { handle } from '@standin/http'
@@ -21,10 +20,5 @@ export const qrcode = [
   // the link stands unencoded after "url=", so its own "&" pairs arrive as further keys
   handle('GET', 'root', '/common/qrcode', (req) =>
     req.query.url ? new HttpResponse(pngBytes(), { headers: { 'Content-Type': 'image/png' } }) : new HttpResponse('', { status: 400 }),
-  ),
-  handle('GET', 'prod', '/cust/poster/proTwoQrcodeThird', (req) =>
-    req.query.page && (req.query.bids || req.query.scene || req.query.shopIds)
-      ? new HttpResponse(QR_DATA_URL, { headers: { 'Content-Type': 'text/plain' } })
-      : new HttpResponse('', { status: 400 }),
   ),
 ]
