@@ -45,6 +45,13 @@ test('a dealer shares three chosen cars as an image set saved to the album, copi
   await sheet.getByTestId('copy-text').click()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('今天为您推荐的车，都是资深评估师检测\u200d\u2642\ufe0f，')
 
+  // the tile to a chat: the stand-in shows the image and the text pasted beside it
+  await sheet.getByTestId('sheet-chat').click()
+  const image = await answerSheet(page, '分享到微信')
+  expect(image['类型']).toBe('图片（2）')
+  expect(image['分享到']).toBe('微信好友（WXSceneSession）')
+  expect(image['剪贴板']).toContain('今天为您推荐的车，都是资深评估师检测')
+
   // close the sheet and the mode, then the shop as a chat card
   await page.locator('.van-popup__close-icon').first().click()
   await expect(sheet).toBeHidden()

@@ -4,19 +4,13 @@
 import { config } from '@/core/config'
 import { isShown, textOf } from '@/core/values'
 import type { ShareOptions } from '@/platform/wechat'
+import { held, shopCardPath, thumbOf, type ShareVehicle } from './cards'
+
+export { SHOP_PAGES, shopCardPath, screenShareCard, type ScreenShareAnswer, type ScreenShareInput, type ShareVehicle } from './cards'
 
 type Id = string | number | null | undefined
 
-/** Which kind of vehicle the host lists: the mini-program page of its card and code. */
-export type ShareVehicle = 'car' | 'truck'
-
-export const SHOP_PAGES: Record<ShareVehicle, string> = {
-  car: 'pages/packageA/newcar/carList',
-  truck: 'pages/packageA/newtruck/carList',
-}
-
 const LIST_HTML = '/static2/krvnHtml/carList.html'
-const THUMB = '?x-oss-process=style/small280_200yr'
 const WATER = '?x-oss-process=style/watersyr'
 
 /** A value written into a link: percent-encoded, so digits stand exactly as they are. */
@@ -28,13 +22,6 @@ function query(pairs: ReadonlyArray<readonly [string, string | undefined]>): str
     .filter((p): p is readonly [string, string] => p[1] !== undefined)
     .map(([k, v]) => `${k}=${v}`)
     .join('&')
-}
-
-const held = (v: Id): string | undefined => (isShown(v) ? enc(v) : undefined)
-
-export function shopCardPath(vehicle: ShareVehicle, shopId: Id): string {
-  const id = held(shopId)
-  return id === undefined ? SHOP_PAGES[vehicle] : `${SHOP_PAGES[vehicle]}?bids=${id}`
 }
 
 export function shopWebLink(shopId: Id, marketId: Id): string {
@@ -62,8 +49,6 @@ export function recommendTitle(realName: string, n: number, shopName: string): s
 export function shareAvatar(headimgurl: unknown): string {
   return isShown(headimgurl) ? textOf(headimgurl) : config.defaultAvatar
 }
-
-export const thumbOf = (img5: unknown): string => `${textOf(img5)}${THUMB}`
 
 export interface ShopShare {
   vehicle: ShareVehicle
@@ -121,30 +106,6 @@ export function chosenCovers(rows: ReadonlyArray<{ img5?: unknown }>): string[] 
     .slice(0, 8)
     .filter((r) => isShown(r.img5))
     .map((r) => `${textOf(r.img5)}${WATER}`)
-}
-
-export interface ScreenShareInput {
-  vehicle: ShareVehicle
-  /** the shop pages leave `bids` out for a buyer; the car tab keeps it */
-  shopPage: boolean
-  loggedIn: boolean
-  bid: Id
-  marketType: unknown
-  shopName: string
-  firstImg5: unknown
-  listEmpty: boolean
-}
-
-export type ScreenShareAnswer = { card: { title: string; path: string; imageUrl: string } } | { refuse: 'login' | 'empty' }
-
-/** The card a host gives the platform's own share menu: a chat ('appMessage') or moments ('timeline'). */
-export function screenShareCard(s: ScreenShareInput, kind: 'appMessage' | 'timeline'): ScreenShareAnswer {
-  if (!s.loggedIn) return { refuse: 'login' }
-  if (s.listEmpty) return { refuse: 'empty' }
-  const buyer = s.shopPage && String(s.marketType) === '3'
-  const path = buyer ? SHOP_PAGES[s.vehicle] : shopCardPath(s.vehicle, s.bid)
-  const imageUrl = kind === 'timeline' ? config.defaultShopImage : thumbOf(s.firstImg5)
-  return { card: { title: s.shopName, path, imageUrl } }
 }
 
 // --- image sets ---

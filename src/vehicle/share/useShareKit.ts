@@ -27,12 +27,12 @@ import {
   isTile,
   pickTile,
   recommendTitle,
-  screenShareCard,
   shopCard,
   shopWebPage,
   type ShopShare,
 } from './builders'
 import { shearTextTitles, shopTexts } from './templates'
+import { screenShareOf } from './screenShare'
 import { SHEET, type ShareKitState } from './state'
 import ImageSetSheet from './ImageSetSheet.vue'
 
@@ -299,24 +299,8 @@ export function createShareKit(host: CarShareHost) {
     }, EXPORT_DELAY)
   }
 
-  /** The card for the platform's share menu: the user's own shop. */
   function screenShare(ctx: CarShareContext, kind: 'appMessage' | 'timeline'): ShareCard | undefined {
-    const answer = screenShareCard(
-      {
-        vehicle: host.vehicle,
-        shopPage: host.shopPage,
-        loggedIn: ctx.customer !== undefined,
-        bid: ctx.customer?.bid,
-        marketType: ctx.customer?.marketType,
-        shopName: ctx.shopName,
-        firstImg5: ctx.list[0]?.img5,
-        listEmpty: ctx.list.length === 0,
-      },
-      kind,
-    )
-    if ('card' in answer) return answer.card
-    if (answer.refuse === 'login') $alert('请登录')
-    return undefined
+    return screenShareOf(host, ctx, kind)
   }
 
   const ops = {
