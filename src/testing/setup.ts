@@ -15,7 +15,9 @@ import { installShareKit } from '@/vehicle/share/install'
 
 installRoutes(appRoutes)
 
-beforeAll(() => {
+beforeAll(async () => {
+  // the share kit loads on a host's first show; loaded here, no test waits for its module
+  await import('@/vehicle/share/useShareKit')
   server.listen({ onUnhandledRequest: 'error' })
   countFetches(server.events)
 })
