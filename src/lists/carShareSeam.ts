@@ -40,6 +40,11 @@ export interface CarShareKit {
   _getDatacarList(ctx: CarShareContext): void
   /** the kit's image-set sheet, drawn once in the host's template */
   readonly sheet?: Component
+  /**
+   * A screen's own card (the market lists, a shop's public list) shared to a
+   * WeChat chat as a mini-program card; a kit without it hides those entries.
+   */
+  shareCard?(card: ShareCard): void
 }
 
 export type CarShareKitFactory = (host: CarShareHost) => CarShareKit
@@ -50,7 +55,7 @@ export function installCarShareKit(make: CarShareKitFactory | undefined): void {
   installed.value = make
 }
 
-/** A kit for one host, or undefined while none is installed. */
-export function carShareKit(host: CarShareHost): CarShareKit | undefined {
+/** A kit for one host (the car tab unless told), or undefined while none is installed. */
+export function carShareKit(host: CarShareHost = { vehicle: 'car', shopPage: false }): CarShareKit | undefined {
   return installed.value?.(host)
 }

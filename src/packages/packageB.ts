@@ -10,8 +10,10 @@ import QueryHistory from '@/services/screens/QueryHistory.vue'
 import ReportWebView from '@/services/screens/ReportWebView.vue'
 import ReportImage from '@/services/screens/ReportImage.vue'
 import BatteryReport from '@/services/screens/BatteryReport.vue'
+import InspectionOrderScreen from '@/services/screens/InspectionOrderScreen.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageB/pay/orderass': InspectionOrderScreen,
   'pages/packageB/tuichu/complaint': ComplaintScreen,
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
   'pages/packageB/tuichu/index': SettingsScreen,

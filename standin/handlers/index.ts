@@ -38,6 +38,9 @@ import { models } from '@standin/handlers/api/models'
 import { assessReports } from '@standin/handlers/api/assessReports'
 import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
 import { historyRecords } from '@standin/handlers/api/historyRecords'
+import { contracts } from '@standin/handlers/prod-car/contracts'
+import { inspection } from '@standin/handlers/api/inspection'
+import { trucks } from '@standin/handlers/prod-car/trucks'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -76,6 +79,9 @@ export const handlers: HttpHandler[] = [
   ...assessReports,
   ...accountPeople,
   ...historyRecords,
+  ...contracts,
+  ...inspection,
+  ...trucks,
   // the catch-all for photos stays last
   ...images,
 ]
