@@ -134,3 +134,17 @@ describe('car shop page with the share kit', () => {
     ])
   })
 })
+
+describe('truck hosts with the share kit', () => {
+  it.each([
+    ['the truck tab', '/pages/carSource/indexhc'],
+    ['the truck shop page of the owner', '/pages/packageA/newtruck/carList?shopId=101&saleStatus=0'],
+  ])('%s: "分享列表" sends the truck shop card to a chat at once', async (_, url) => {
+    loginAs(101)
+    const app = await mountApp(url)
+    await tap(app, q(app, 'share-list'))
+    expect(shares()).toEqual([
+      expect.objectContaining({ scene: 'WXSceneSession', type: 5, title: '诚信二手车', miniProgram: expect.objectContaining({ path: 'pages/packageA/newtruck/carList?bids=101' }) }),
+    ])
+  })
+})
