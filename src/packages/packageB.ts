@@ -11,6 +11,11 @@ import ReportWebView from '@/services/screens/ReportWebView.vue'
 import ReportImage from '@/services/screens/ReportImage.vue'
 import BatteryReport from '@/services/screens/BatteryReport.vue'
 import InspectionOrderScreen from '@/services/screens/InspectionOrderScreen.vue'
+import ClueDashboard from '@/dealer/screens/ClueDashboard.vue'
+import LeadListScreen from '@/dealer/screens/LeadListScreen.vue'
+import AddLeadScreen from '@/dealer/screens/AddLeadScreen.vue'
+import LeadDetailScreen from '@/dealer/screens/LeadDetailScreen.vue'
+import FollowUpScreen from '@/dealer/screens/FollowUpScreen.vue'
 
 export const screens: ScreenMap = {
   'pages/packageB/pay/orderass': InspectionOrderScreen,
@@ -18,6 +23,11 @@ export const screens: ScreenMap = {
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
   'pages/packageB/tuichu/index': SettingsScreen,
   'pages/packageB/merchantList/merchantDetails': MerchantShopPage,
+  'pages/packageB/merchantList/clueSelect': ClueDashboard,
+  'pages/packageB/merchantList/userClue': LeadListScreen,
+  'pages/packageB/merchantList/addClue': AddLeadScreen,
+  'pages/packageB/merchantList/clueDetails': LeadDetailScreen,
+  'pages/packageB/merchantList/clueBack': FollowUpScreen,
   'pages/packageB/carcondition/list': QueryHistory,
   'pages/packageB/carcondition/xiangqingList': ReportWebView,
   'pages/packageB/carcondition/xiangqingList2': BlankReportList,
