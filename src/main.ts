@@ -15,6 +15,7 @@ import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
 import { platform } from '@/platform'
 import { launchDetour, sendHomeLaunchRequests } from '@/shell/home/launchRequests'
+import { installShareKit } from '@/vehicle/share/install'
 
 // A transport failure was logged where it happened; it ends its action and nothing more.
 window.addEventListener('unhandledrejection', (e) => {
@@ -32,6 +33,7 @@ async function start() {
     }
   }
   installRoutes(appRoutes)
+  installShareKit()
   const app = createApp(App)
   app.use(createPinia())
   installLoading(app)

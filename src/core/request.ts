@@ -143,3 +143,27 @@ export async function $downloadImage(url: string): Promise<void> {
     console.error('保存到本地失败')
   }
 }
+
+/** A binary reply: its HTTP status, content type and bytes. */
+export interface BytesReply {
+  status: number
+  type: string
+  bytes: Uint8Array
+}
+
+/** GETs a full URL and keeps the reply as bytes (images outside the envelope); rejects only on a transport failure. */
+export async function getBytes(base: string, path: string): Promise<BytesReply> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
+  inFlight += 1
+  try {
+    const res = await fetch(base + path, { signal: ctl.signal })
+    return { status: res.status, type: res.headers.get('Content-Type') ?? '', bytes: new Uint8Array(await res.arrayBuffer()) }
+  } catch {
+    console.error('错误', 'GET', pathOnly(path))
+    throw new TransportError('GET', pathOnly(path))
+  } finally {
+    clearTimeout(timer)
+    inFlight -= 1
+  }
+}

@@ -8,6 +8,8 @@ export const rows: RobustRows['rows'] = [
       'POST prod /car/carPublishVehicleInfo/listByApp',
       'POST prod /car/carPublishVehicleInfo/getStatusByAppToMarketId',
       'GET prod /cust/customer2/getBusinessById',
+      // the share kit's shop code, on every show
+      'GET prod /cust/poster/proTwoQrcodeThird',
     ],
     again: ['reshow'],
   },
@@ -32,6 +34,7 @@ export const rows: RobustRows['rows'] = [
       'POST prod /car/carPublishVehicleInfo/getStatusByAppToMarketId',
       'GET prod /cust/customer2/getBusinessById',
       'POST prod /car/carArticleLike/listByApp',
+      'GET prod /cust/poster/proTwoQrcodeThird',
     ],
     again: ['pullDown', 'reshow'],
   },

@@ -4,7 +4,8 @@
 import { computed, ref, type Ref } from 'vue'
 import type { Business, CarPublishVehicleInfo } from '@/core/records'
 import { storedCustomer } from '@/core/session'
-import { carShareKit, type CarShareContext } from './carShareSeam'
+import { onShareAppMessage, onShareTimeline } from '@/framework/lifecycle'
+import { carShareKit, type CarShareContext, type CarShareHost } from './carShareSeam'
 
 export interface ShareSource {
   list: Ref<CarPublishVehicleInfo[]>
@@ -13,6 +14,8 @@ export interface ShareSource {
   shopName: Ref<string>
   address: Ref<string>
   shop: Ref<Business | undefined>
+  /** what the list shows and where: the kit's card paths and screen-share rule */
+  host: CarShareHost
 }
 
 export function useCarShareSelection(src: ShareSource) {
@@ -22,7 +25,7 @@ export function useCarShareSelection(src: ShareSource) {
   const showDuoxuan = ref(false)
   const shareShow = ref(false)
   // The share kit does the sharing itself; the list draws its entries and supplies what is shared.
-  const kit = computed(() => carShareKit())
+  const kit = computed(() => carShareKit(src.host))
 
   const same = (a: string | number, b: string | number) => String(a) === String(b)
 
@@ -78,17 +81,26 @@ export function useCarShareSelection(src: ShareSource) {
     }
   }
 
-  /** The shop share of "分享列表": 1 a card to a chat, 2 a link to moments. */
+  /** The shop share of "分享列表": 1 a card to a chat, 2 a link to moments; the popup closes once it is sent. */
   function shareShop(target: 1 | 2): void {
-    kit.value?.shareApp(shareContext(), target)
+    if (kit.value?.shareApp(shareContext(), target)) shareShow.value = false
   }
+
+  /** After the host's own show-time requests: the kit's show work. */
+  function shareOnShow(): void {
+    kit.value?._getDatacarList(shareContext())
+  }
+
+  // The platform's own share menu: the kit gives the card.
+  onShareAppMessage(() => kit.value?.screenShare(shareContext(), 'appMessage'))
+  onShareTimeline(() => kit.value?.screenShare(shareContext(), 'timeline'))
 
   /** The chosen cars: 2 the image sets, 3 the link. */
   function shareChosen(tab: 2 | 3): void {
     kit.value?.shearPoaer(shareContext(), tab)
   }
 
-  return { MultipleShow, MultipleSelectionArr, MuSelObjArr, showDuoxuan, shareShow, kit, isChosen, toggleChosen, selectAll, resetSelection, shareShop, shareChosen }
+  return { MultipleShow, MultipleSelectionArr, MuSelObjArr, showDuoxuan, shareShow, kit, isChosen, toggleChosen, selectAll, resetSelection, shareShop, shareChosen, shareOnShow }
 }
 
 export type CarShareSelection = ReturnType<typeof useCarShareSelection>

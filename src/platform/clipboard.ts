@@ -22,16 +22,25 @@ function copyByCommand(text: string): boolean {
   }
 }
 
+let lastCopied: string | undefined
+
+/** The last text the app placed on the clipboard: what a share's stand-in shows beside it. */
+export function lastCopiedText(): string | undefined {
+  return lastCopied
+}
+
 export const browserClipboard: ClipboardService = {
   async setText(text) {
     try {
       if (navigator.clipboard?.writeText) {
         await navigator.clipboard.writeText(text)
+        lastCopied = text
         return
       }
     } catch {
       // permission refused or not a secure context: try the old way
     }
     if (!copyByCommand(text)) throw new PlatformError('fail', '复制失败')
+    lastCopied = text
   },
 }

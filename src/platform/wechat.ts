@@ -4,6 +4,7 @@
 import { PlatformError } from './errors'
 import { platformSettings } from './settings'
 import { askStandin, fields, type StandinAnswer } from './standin'
+import { lastCopiedText } from './clipboard'
 
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
 
@@ -140,6 +141,8 @@ export const browserWechat: WechatService = {
         ['小程序页面', mp?.path],
         ['小程序版本', mp ? `${MP_TYPES[mp.type] ?? ''}（${mp.type}）` : undefined],
         ['备用网页', mp?.webUrl],
+        // what the user pastes beside the share in WeChat
+        ['剪贴板', lastCopiedText()],
       ]),
     )
     outcome(answer, '分享')

@@ -11,10 +11,13 @@ import { clearToastLog, countFetches, recordToast, unmountAll } from './screen'
 import * as ui from '@/framework/ui'
 import { installRoutes } from '@/framework/routes'
 import { appRoutes } from '@/packages'
+import { installShareKit } from '@/vehicle/share/install'
 
 installRoutes(appRoutes)
 
-beforeAll(() => {
+beforeAll(async () => {
+  // the share kit loads on a host's first show; loaded here, no test waits for its module
+  await import('@/vehicle/share/useShareKit')
   server.listen({ onUnhandledRequest: 'error' })
   countFetches(server.events)
 })
@@ -31,6 +34,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   installFakes()
+  // as at start-up; a test that needs another kit installs its own
+  installShareKit()
 })
 afterEach(() => {
   vi.useRealTimers()

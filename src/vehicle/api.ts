@@ -1,13 +1,15 @@
 // Endpoints of the vehicle pages: the consult record, the error-correction
 // report and a model's configuration. The guarantee's are the paid services'.
 import { withQuery } from '@/core/query'
-import { get1, post4 } from '@/core/request'
+import { config } from '@/core/config'
+import { get1, getBytes, post4 } from '@/core/request'
 import { replyOf, type Reply } from '@/core/reply'
 
 export const vehiclePaths = {
   addCustomerLink: '/car/carCustomerLink/addByApp',
   addErrorCorrection: '/car/carErrorCorrection/addByApp',
   getScpzByCar300List: '/car/kuaishou/getScpzByCar300List',
+  qrcode: '/common/qrcode',
 } as const
 
 type Id = string | number
@@ -44,4 +46,24 @@ export interface CarConfiguration {
 
 export function getScpzByCar300List(carInfoId: Id): Promise<Reply<CarConfiguration>> {
   return replyOf(get1(withQuery(vehiclePaths.getScpzByCar300List, [['carId', carInfoId]])))
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47]
+
+function base64Of(bytes: Uint8Array): string {
+  let bin = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(bin)
+}
+
+/**
+ * The QR image of a link path of the business server, as a PNG data URL; sent
+ * directly, without the launch token. The path follows "url=" as it stands
+ * (its server reads it so). Undefined unless the reply is HTTP 200 with an image.
+ */
+export async function getQrTile(linkPath: string): Promise<string | undefined> {
+  const r = await getBytes(config.mainServerUrl, `${vehiclePaths.qrcode}?url=${linkPath}`)
+  const png = PNG_SIGNATURE.every((b, i) => r.bytes[i] === b)
+  if (r.status !== 200 || !(png || r.type.startsWith('image/'))) return undefined
+  return 'data:image/png;base64,' + base64Of(r.bytes)
 }

@@ -23,6 +23,7 @@ import { salePdf } from '@standin/handlers/root/salePdf'
 import { favourites } from '@standin/handlers/prod-car/favourites'
 import { shopDirectory } from '@standin/handlers/prod-cust/shopDirectory'
 import { images } from '@standin/handlers/common/images'
+import { qrcode } from '@standin/handlers/common/qrcode'
 import { staff } from '@standin/handlers/prod-cust/staff'
 import { shopList } from '@standin/handlers/prod-cust/shopList'
 import { staffApplications } from '@standin/handlers/api/staffApplications'
@@ -49,6 +50,7 @@ export const handlers: HttpHandler[] = [
   ...notices,
   ...complaints,
   ...common,
+  ...qrcode,
   ...listings,
   ...publish,
   ...business,

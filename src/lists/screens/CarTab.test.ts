@@ -22,7 +22,7 @@ const SHOP = '/cust/customer2/getBusinessById'
 
 
 function fakeKit(): CarShareKit {
-  return { shareApp: vi.fn(), shearPoaer: vi.fn(), clearImageSets: vi.fn() }
+  return { shareApp: vi.fn(() => true), shearPoaer: vi.fn(), clearImageSets: vi.fn(), screenShare: vi.fn(), _getDatacarList: vi.fn() }
 }
 
 const rows = (app: App) => all(app, 'car-row')
@@ -45,7 +45,7 @@ const sequence = () =>
 
 beforeEach(() => {
   // a kit is installed, as the app has one; a test that needs none removes it
-  installCarShareKit(fakeKit())
+  installCarShareKit(() => fakeKit())
   sent = []
   const through = globalThis.fetch
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -391,7 +391,7 @@ describe('car tab: sale state, share entries and badge', () => {
   it('"分享列表" opens the popup whose buttons hand the shop share to the kit', async () => {
     login()
     const kit = fakeKit()
-    installCarShareKit(kit)
+    installCarShareKit(() => kit)
     const app = await mountApp(TAB)
     await tap(app, q(app, 'share-list'))
     document.querySelector<HTMLElement>('[data-test="share-moments"]')!.click()
@@ -422,7 +422,7 @@ describe('car tab: multi-select', () => {
   it('select-all chooses only the loaded rows; rows loaded later stay unchosen', async () => {
     login()
     const kit = fakeKit()
-    installCarShareKit(kit)
+    installCarShareKit(() => kit)
     const app = await mountApp(TAB)
     await multi(app)
     await tap(app, rows(app)[3])

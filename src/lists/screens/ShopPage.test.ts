@@ -17,10 +17,10 @@ const lastBody = () => recorded(LIST).at(-1)!.body as Record<string, unknown>
 const rows = (app: App) => all(app, 'car-row')
 
 function fakeKit(): CarShareKit {
-  return { shareApp: vi.fn(), shearPoaer: vi.fn(), clearImageSets: vi.fn() }
+  return { shareApp: vi.fn(() => true), shearPoaer: vi.fn(), clearImageSets: vi.fn(), screenShare: vi.fn(), _getDatacarList: vi.fn() }
 }
 
-beforeEach(() => installCarShareKit(fakeKit()))
+beforeEach(() => installCarShareKit(() => fakeKit()))
 afterEach(() => installCarShareKit(undefined))
 
 async function pick(app: App, title: string, option: string, optionSel: string) {

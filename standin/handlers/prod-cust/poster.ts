@@ -3,17 +3,19 @@ import { HttpResponse } from 'msw'
 import { handle, fail } from '@standin/http'
 import { POSTER_DATA_URL } from '../prod-car/home'
 
-const PAGES: Record<string, string> = {
-  'pages/packageD/carSource/index': 'scene',
-  'pages/packageD/carSource/carDetails': 'id',
-  'pages/packageA/newcar/carList': 'shopIds',
+// the key that names what the code opens: the shop poster sends `shopIds`, the share kit `bids`
+const PAGES: Record<string, string[]> = {
+  'pages/packageD/carSource/index': ['scene'],
+  'pages/packageD/carSource/carDetails': ['id'],
+  'pages/packageA/newcar/carList': ['shopIds', 'bids'],
+  'pages/packageA/newtruck/carList': ['bids'],
 }
 
 export const posterCodes = [
   handle('GET', 'prod', '/cust/poster/proTwoQrcodeThird', (req) => {
     const q = req.query
-    const key = PAGES[q.page ?? '']
-    if (!q.appid || !key || q.width !== '430' || !q[key]) return fail('参数错误')
+    const keys = PAGES[q.page ?? '']
+    if (!q.appid || !keys || q.width !== '430' || !keys.some((k) => q[k])) return fail('参数错误')
     return new HttpResponse(POSTER_DATA_URL, { headers: { 'Content-Type': 'text/plain' } })
   }),
 ]

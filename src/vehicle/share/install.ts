@@ -1,0 +1,94 @@
+// Start-up: the share kit takes its place in the shop lists. The kit itself
+// loads on a host's first show, so the first load stays small; what must
+// answer at once (the empty-list toast, the screen-share card) answers here.
+import { h, shallowRef, type Component } from 'vue'
+import { config } from '@/core/config'
+import { $alert } from '@/core/request'
+import { useAppStore } from '@/core/store'
+import { textOf } from '@/core/values'
+import type { ShareCard } from '@/framework/types'
+import { platform } from '@/platform'
+import { installCarShareKit, type CarShareHost, type CarShareKit } from '@/lists/carShareSeam'
+import { installTruckShareKit, type TruckShareContext } from '@/lists/trucks/truckShareSeam'
+import { screenShareOf } from './screenShare'
+
+function logShare(p: Promise<void>): void {
+  p.then(
+    () => console.info('分享成功'),
+    () => console.info('分享失败'),
+  )
+}
+
+/** A screen's own card (the market lists) as a mini-program card to a chat. */
+function shareCard(card: ShareCard): void {
+  logShare(
+    platform.wechat.share({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 5,
+      title: card.title,
+      imageUrl: card.imageUrl,
+      miniProgram: { id: config.marketMiniProgramId, path: textOf(card.path), type: 0, webUrl: config.shareFallbackUrl },
+    }),
+  )
+}
+
+/** The truck lists' "分享列表": the truck shop's card to a chat. */
+function shareTruckShop(ctx: TruckShareContext): void {
+  if (ctx.list.length === 0) {
+    $alert('暂无车辆不可分享')
+    return
+  }
+  const marketId = useAppStore().marketId
+  void import('./builders').then((b) =>
+    logShare(
+      platform.wechat.share(
+        b.shopCard({
+          vehicle: 'truck',
+          shopId: ctx.shopId,
+          shopName: ctx.shopName,
+          address: ctx.address,
+          firstImg5: ctx.list[0]?.img5,
+          total: ctx.list.length,
+          marketId,
+          realName: textOf(ctx.customer?.realName),
+          headimgurl: ctx.customer?.headimgurl,
+        }),
+      ),
+    ),
+  )
+}
+
+function lazyKit(host: CarShareHost): CarShareKit {
+  let kit: Promise<CarShareKit> | undefined
+  const sheet = shallowRef<Component | undefined>()
+  const load = () =>
+    (kit ??= import('./useShareKit').then((m) => {
+      const k = m.makeCarShareKit(host)
+      sheet.value = k.sheet
+      return k
+    }))
+  return {
+    shareApp(ctx, target) {
+      if (ctx.list.length === 0) {
+        $alert('暂无车辆不可分享')
+        return false
+      }
+      void load().then((k) => k.shareApp(ctx, target))
+      return true
+    },
+    shearPoaer: (ctx, tab) => void load().then((k) => k.shearPoaer(ctx, tab)),
+    // nothing to drop while the kit has not loaded
+    clearImageSets: () => void kit?.then((k) => k.clearImageSets()),
+    screenShare: (ctx, kind) => screenShareOf(host, ctx, kind),
+    _getDatacarList: (ctx) => void load().then((k) => k._getDatacarList(ctx)),
+    // drawn once the kit has loaded; nothing opens it before
+    sheet: () => (sheet.value ? h(sheet.value) : null),
+    shareCard,
+  }
+}
+
+export function installShareKit(): void {
+  installCarShareKit(lazyKit)
+  installTruckShareKit({ shareApp: (ctx) => shareTruckShop(ctx) })
+}
