@@ -11,6 +11,8 @@ import ChuxianReport from '@/vehicle/screens/ChuxianReport.vue'
 import ReportImageScreen from '@/vehicle/screens/ReportImageScreen.vue'
 import Favourites from '@/lists/screens/Favourites.vue'
 import SharePoster from '@/vehicle/screens/SharePoster.vue'
+import CensusDetail from '@/dealer/screens/CensusDetail.vue'
+import StockTable from '@/dealer/screens/StockTable.vue'
 
 export const screens: ScreenMap = {
   'pages/packageD/carSource/carPaizheng': AttributePicker,
@@ -24,4 +26,6 @@ export const screens: ScreenMap = {
   'pages/packageD/carSource/wcImg': ReportImageScreen,
   'pages/packageD/carSource/collection': Favourites,
   'pages/packageD/carSource/sharePoster': SharePoster,
+  'pages/packageD/census/censusDetail': CensusDetail,
+  'pages/packageD/census/stockTable': StockTable,
 }

@@ -50,8 +50,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageD/carSource/index',
   'pages/packageD/carSource/scd',
   'pages/packageD/carSource/search',
-  'pages/packageD/census/censusDetail',
-  'pages/packageD/census/stockTable',
   'pages/packageD/Postproduction/break',
   'pages/packageD/Postproduction/chexing',
   'pages/packageD/carSource/bzht',

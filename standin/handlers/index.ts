@@ -13,6 +13,7 @@ import { brands } from '@standin/handlers/api/brands'
 import { homeCust } from '@standin/handlers/prod-cust/home'
 import { homeCar } from '@standin/handlers/prod-car/home'
 import { homeApi } from '@standin/handlers/api/home'
+import { statistics } from '@standin/handlers/api/statistics'
 import { materials } from '@standin/handlers/system/materials'
 import { posterCodes } from '@standin/handlers/prod-cust/poster'
 import { cost } from '@standin/handlers/system/cost'
@@ -51,6 +52,7 @@ export const handlers: HttpHandler[] = [
   ...homeCust,
   ...homeCar,
   ...homeApi,
+  ...statistics,
   ...materials,
   ...posterCodes,
   ...cost,
