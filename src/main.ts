@@ -10,6 +10,7 @@ import App from './App.vue'
 import { installLoading } from '@/core/loading'
 import { md5 } from '@/core/launch'
 import { startNavigator } from '@/framework/navigator'
+import { prefetchPackage } from '@/framework/registry'
 import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
 import { platform } from '@/platform'
@@ -47,6 +48,9 @@ async function start() {
   await startNavigator(() => platform.app.quit())
   await nextTick()
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  // the other main-package screens, once the first one is up, so a tab switch never waits
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
+  idle(() => void prefetchPackage('main'))
 }
 
 void start()

@@ -20,5 +20,26 @@ export interface ScreenHooks {
   shareTimeline: Array<() => ShareCard | undefined | void>
 }
 
-/** Route path -> screen component, one map per package. */
-export type ScreenMap = Readonly<Record<string, Component>>
+/** A screen whose code loads when it is first opened (or prefetched). */
+export interface LazyScreen {
+  readonly lazy: () => Promise<Component | { default: Component }>
+}
+
+/** Route path -> screen component (or its loader), one map per package. */
+export type ScreenMap = Readonly<Record<string, Component | LazyScreen>>
+
+export function lazyScreen(load: LazyScreen['lazy']): LazyScreen {
+  let loaded: Promise<Component> | undefined
+  return {
+    lazy: () => {
+      loaded ??= load().then((m) => ('default' in m ? (m.default as Component) : m))
+      // a failed load (offline) may be tried again later
+      loaded.catch(() => (loaded = undefined))
+      return loaded
+    },
+  }
+}
+
+export function isLazyScreen(v: unknown): v is LazyScreen {
+  return typeof v === 'object' && v !== null && typeof (v as { lazy?: unknown }).lazy === 'function' && Object.keys(v).length === 1
+}

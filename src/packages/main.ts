@@ -1,27 +1,19 @@
-// Screens of the main package: part of the entry chunk.
-import type { ScreenMap } from '@/framework/types'
+// Screens of the main package. The entry screen is in the entry chunk; the
+// others load as their own chunks, fetched once the first screen has drawn,
+// so the first load carries only what the first screen needs.
+import { lazyScreen, type ScreenMap } from '@/framework/types'
 import HomeTab from '@/shell/screens/HomeTab.vue'
-import MinePage from '@/shell/screens/MinePage.vue'
-import MessagesTab from '@/shell/screens/MessagesTab.vue'
-import CityPicker from '@/shell/screens/CityPicker.vue'
-import AboutScreen from '@/shell/screens/AboutScreen.vue'
-import DownloadAppScreen from '@/shell/screens/DownloadAppScreen.vue'
-import OpenPdfScreen from '@/shell/screens/OpenPdfScreen.vue'
-import CarTab from '@/lists/screens/CarTab.vue'
-import PriceCutList from '@/lists/screens/PriceCutList.vue'
-import ShopDirectory from '@/lists/screens/ShopDirectory.vue'
-import ShopSharePoster from '@/vehicle/screens/ShopSharePoster.vue'
 
 export const screens: ScreenMap = {
   'pages/index/index': HomeTab,
-  'pages/mine/index': MinePage,
-  'pages/xiaoxi/index': MessagesTab,
-  'pages/index/citys': CityPicker,
-  'pages/mine/businesslicense': AboutScreen,
-  'pages/webview/downloadapp': DownloadAppScreen,
-  'pages/webview/openPDF': OpenPdfScreen,
-  'pages/carSource/index': CarTab,
-  'pages/mine/priceReduction': PriceCutList,
-  'pages/shopList/shopList': ShopDirectory,
-  'pages/shopList/sharePosterShop': ShopSharePoster,
+  'pages/mine/index': lazyScreen(() => import('@/shell/screens/MinePage.vue')),
+  'pages/xiaoxi/index': lazyScreen(() => import('@/shell/screens/MessagesTab.vue')),
+  'pages/index/citys': lazyScreen(() => import('@/shell/screens/CityPicker.vue')),
+  'pages/mine/businesslicense': lazyScreen(() => import('@/shell/screens/AboutScreen.vue')),
+  'pages/webview/downloadapp': lazyScreen(() => import('@/shell/screens/DownloadAppScreen.vue')),
+  'pages/webview/openPDF': lazyScreen(() => import('@/shell/screens/OpenPdfScreen.vue')),
+  'pages/carSource/index': lazyScreen(() => import('@/lists/screens/CarTab.vue')),
+  'pages/mine/priceReduction': lazyScreen(() => import('@/lists/screens/PriceCutList.vue')),
+  'pages/shopList/shopList': lazyScreen(() => import('@/lists/screens/ShopDirectory.vue')),
+  'pages/shopList/sharePosterShop': lazyScreen(() => import('@/vehicle/screens/ShopSharePoster.vue')),
 }
