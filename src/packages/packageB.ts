@@ -10,8 +10,14 @@ import QueryHistory from '@/services/screens/QueryHistory.vue'
 import ReportWebView from '@/services/screens/ReportWebView.vue'
 import ReportImage from '@/services/screens/ReportImage.vue'
 import BatteryReport from '@/services/screens/BatteryReport.vue'
+import LeadUsersScreen from '@/dealer/screens/LeadUsersScreen.vue'
+import ClueRecordScreen from '@/dealer/screens/ClueRecordScreen.vue'
+import RedMerchantScreen from '@/dealer/screens/RedMerchantScreen.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageB/merchantList/carUserClue': LeadUsersScreen,
+  'pages/packageB/merchantList/clueRecord': ClueRecordScreen,
+  'pages/packageB/merchantList/redMerchant': RedMerchantScreen,
   'pages/packageB/tuichu/complaint': ComplaintScreen,
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
   'pages/packageB/tuichu/index': SettingsScreen,

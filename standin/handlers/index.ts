@@ -14,6 +14,7 @@ import { homeCust } from '@standin/handlers/prod-cust/home'
 import { homeCar } from '@standin/handlers/prod-car/home'
 import { homeApi } from '@standin/handlers/api/home'
 import { statistics } from '@standin/handlers/api/statistics'
+import { leadUsers } from '@standin/handlers/prod-cust/leadUsers'
 import { materials } from '@standin/handlers/system/materials'
 import { posterCodes } from '@standin/handlers/prod-cust/poster'
 import { cost } from '@standin/handlers/system/cost'
@@ -53,6 +54,7 @@ export const handlers: HttpHandler[] = [
   ...homeCar,
   ...homeApi,
   ...statistics,
+  ...leadUsers,
   ...materials,
   ...posterCodes,
   ...cost,

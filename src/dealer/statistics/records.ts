@@ -1,4 +1,5 @@
 // The month and staff statistics of a shop; money in 万元, vehicles in 辆.
+import type { Business } from '@/core/records'
 type Id = number | string
 type Field<T> = T | null | undefined
 
@@ -36,4 +37,28 @@ export interface Achievement {
   day?: Field<Id>
   months?: Field<Id>
   sum?: Field<Id>
+}
+
+/** A lead as the lead-user list and the browsing records read it. */
+export interface LeadUserRow {
+  id?: Field<Id>
+  customerId?: Field<Id>
+  shopId?: Field<Id>
+  headimgurl?: Field<string>
+  /** capital N in these rows */
+  nickName?: Field<string>
+  realName?: Field<string>
+  tel?: Field<string>
+  lastConsumTime?: Field<string>
+  createTime?: Field<string>
+  carImg?: Field<string>
+  carSeries?: Field<string>
+  detailedInfo?: Field<string>
+  sourceStatus?: Field<Id>
+}
+
+/** A merchant of the lead gift's list: a shop record with its contract end and door number. */
+export interface MerchantRow extends Business {
+  expireTime?: Field<string>
+  doorNumber?: Field<Id>
 }
