@@ -54,6 +54,9 @@ export const config = {
     shortName: setting(import.meta.env.VITE_OPERATOR_SHORT_NAME, '本公司'),
     fullName: setting(import.meta.env.VITE_OPERATOR_FULL_NAME),
     address: setting(import.meta.env.VITE_OPERATOR_ADDRESS),
+    /** unified social credit code and legal representative, for the guarantee contract */
+    creditCode: setting(import.meta.env.VITE_OPERATOR_CREDIT_CODE),
+    legalRepresentative: setting(import.meta.env.VITE_OPERATOR_LEGAL_REPRESENTATIVE),
     contact: setting(import.meta.env.VITE_OPERATOR_CONTACT),
     hotline: setting(import.meta.env.VITE_SERVICE_HOTLINE),
   },

@@ -25,8 +25,20 @@ import InspectionReportPicker from '@/publish/screens/InspectionReportPicker.vue
 import CustomerPicker from '@/publish/screens/CustomerPicker.vue'
 import HistoryReportPicker from '@/publish/screens/HistoryReportPicker.vue'
 import NationalWholesale from '@/publish/screens/NationalWholesale.vue'
+import TestDriveProcess from '@/services/screens/TestDriveProcess.vue'
+import TestDriveApplication from '@/services/screens/TestDriveApplication.vue'
+import TestDrivePayment from '@/services/screens/TestDrivePayment.vue'
+import TestDriveContract from '@/services/screens/TestDriveContract.vue'
+import ShopContractList from '@/services/screens/ShopContractList.vue'
+import BuyerContractList from '@/services/screens/BuyerContractList.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageA/transaction/transaction': TestDriveProcess,
+  'pages/packageA/transaction/contract': TestDriveApplication,
+  'pages/packageA/transaction/zhifuLx3': TestDrivePayment,
+  'pages/packageA/transaction/contract2': TestDriveContract,
+  'pages/packageA/transaction/list': ShopContractList,
+  'pages/packageA/transaction/userListItem': BuyerContractList,
   'pages/packageA/xieyi/yhxy': UserAgreementScreen,
   'pages/packageA/xieyi/sy': TermsOfUseScreen,
   'pages/packageA/xieyi/tys': ConsentScreen,

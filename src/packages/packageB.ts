@@ -13,8 +13,10 @@ import BatteryReport from '@/services/screens/BatteryReport.vue'
 import LeadUsersScreen from '@/dealer/screens/LeadUsersScreen.vue'
 import ClueRecordScreen from '@/dealer/screens/ClueRecordScreen.vue'
 import RedMerchantScreen from '@/dealer/screens/RedMerchantScreen.vue'
+import InspectionOrderScreen from '@/services/screens/InspectionOrderScreen.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageB/pay/orderass': InspectionOrderScreen,
   'pages/packageB/merchantList/carUserClue': LeadUsersScreen,
   'pages/packageB/merchantList/clueRecord': ClueRecordScreen,
   'pages/packageB/merchantList/redMerchant': RedMerchantScreen,

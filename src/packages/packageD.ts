@@ -10,6 +10,10 @@ import WeibaoReport from '@/vehicle/screens/WeibaoReport.vue'
 import ChuxianReport from '@/vehicle/screens/ChuxianReport.vue'
 import ReportImageScreen from '@/vehicle/screens/ReportImageScreen.vue'
 import Favourites from '@/lists/screens/Favourites.vue'
+import GuaranteeIntro from '@/services/screens/GuaranteeIntro.vue'
+import GuaranteeContract from '@/services/screens/GuaranteeContract.vue'
+import GuaranteePayment from '@/services/screens/GuaranteePayment.vue'
+import GuaranteePaid from '@/services/screens/GuaranteePaid.vue'
 import SharePoster from '@/vehicle/screens/SharePoster.vue'
 import CensusDetail from '@/dealer/screens/CensusDetail.vue'
 import StockTable from '@/dealer/screens/StockTable.vue'
@@ -25,6 +29,10 @@ export const screens: ScreenMap = {
   'pages/packageD/carSource/chuxianReport': ChuxianReport,
   'pages/packageD/carSource/wcImg': ReportImageScreen,
   'pages/packageD/carSource/collection': Favourites,
+  'pages/packageD/carSource/bzht': GuaranteeIntro,
+  'pages/packageD/carSource/bzhtDetail': GuaranteeContract,
+  'pages/packageD/carSource/bzzf': GuaranteePayment,
+  'pages/packageD/carSource/bzzfcg': GuaranteePaid,
   'pages/packageD/carSource/sharePoster': SharePoster,
   'pages/packageD/census/censusDetail': CensusDetail,
   'pages/packageD/census/stockTable': StockTable,

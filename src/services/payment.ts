@@ -4,7 +4,7 @@
 // steps differ; a screen only prepares what comes before the order number.
 import { platform } from '@/platform'
 import type { AppPayment, MiniProgramPayment, PaymentOrder } from '@/platform'
-import { navigateTo, redirectTo } from '@/framework/navigator'
+import { navigateBack, navigateTo, redirectTo } from '@/framework/navigator'
 import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import { withQuery } from '@/core/query'
@@ -13,10 +13,15 @@ import { useAppStore } from '@/core/store'
 import { storedUserId } from '@/core/session'
 import { isBlank, textOf } from '@/core/values'
 import { amountNumber, isPositiveAmount } from '@/core/money'
-import { createOrder2, createOrder3, getOpenidByCode, paypro, tessaroShopPay } from './api'
+import { createOrder2, createOrder3, getOpenidByCode, paypro, payprohalbrook, tessaroShopPay } from './api'
+import { createOrder6 } from './guarantee/api'
+import type { GuaranteeOrder } from './guarantee/records'
+import { createContractOrder, type ContractOrderInput } from './testDrive/order'
+import { createOrder, type InspectionOrder } from './inspection/api'
 import { appPayBody, miniPayBody, payerOf, PAY_BODY, type AppBodyChanges, type AppPayBody, type MiniPayBody, type OrderBody } from './payBody'
 
 export const AFTER_PAY = '/pages/packageB/pay/afterPay'
+export const GUARANTEE_PAID = '/pages/packageD/carSource/bzzfcg'
 export const ORDER_FAILED = '下单失败，请稍后重试'
 export const BAD_AMOUNT = '金额有误，请刷新后重试'
 
@@ -36,14 +41,21 @@ export type PayForm =
   | { kind: 'app'; request: (body: AppPayBody) => Promise<unknown>; changes: AppBodyChanges }
   | { kind: 'mini'; request: (body: MiniPayBody) => Promise<unknown>; openid: 'endpoint' | 'cloud'; withoutAppid?: boolean }
 
-/** What follows "支付成功": the payment-success screen, pushed or in the paying screen's place. */
-export interface FollowUp {
-  open: 'navigateTo' | 'redirectTo'
-  to: typeof AFTER_PAY
-}
+/**
+ * What follows "支付成功": the payment-success screen with the price, pushed or
+ * in the paying screen's place; the guarantee's own success screen; or back to
+ * the screen that opened the chain of screens that led here.
+ */
+export type FollowUp =
+  | { open: 'navigateTo' | 'redirectTo'; to: typeof AFTER_PAY; query?: ReadonlyArray<[string, string]> }
+  | { open: 'navigateTo'; to: typeof GUARANTEE_PAID }
+  | { open: 'navigateBack'; delta: number }
 
-/** A failed or cancelled payment: "微信支付失败" in the log, or nothing at all. */
-export type FailurePolicy = 'log' | 'silent'
+/**
+ * A failed or cancelled payment: "微信支付失败" in the log, or nothing at all;
+ * or logged, told in a toast and left by going back `back` screens.
+ */
+export type FailurePolicy = 'log' | 'silent' | { toast: string; back: number }
 
 export interface Purchase<I> {
   name: string
@@ -73,6 +85,24 @@ export function orderNumberOf(reply: unknown): string {
 }
 
 // The purchases of the app. Later purchases add their rows here.
+
+/** What the guarantee's payment screen hands over besides the fee. */
+export type GuaranteeInput = Omit<GuaranteeOrder, 'amount' | 'payUser' | 'appid'>
+
+export const guaranteePurchase: Purchase<GuaranteeInput> = {
+  name: 'guarantee',
+  guard: 'none',
+  order: {
+    // the order names the mini program, as its payment does
+    create: (i, b) => createOrder6({ ...i, amount: b.price, payUser: b.userId, appid: useAppStore().marketId }),
+    accept: [0, 200],
+    refused: 'silent',
+  },
+  amount: 'number',
+  form: { kind: 'mini', request: paypro, openid: 'endpoint' },
+  followUp: { open: 'navigateTo', to: GUARANTEE_PAID },
+  failure: { toast: '支付失败', back: 2 },
+}
 
 export const membershipPurchase: Purchase<{ vipLevel: number | string | undefined }> = {
   name: 'membership',
@@ -108,6 +138,28 @@ export const topUpPurchase: Purchase<void> = {
   failure: 'log',
 }
 
+/** A test-drive deposit or balance: the contract order, then its state, then JSAPI through the cloud `openid`. */
+export const testDrivePurchase: Purchase<ContractOrderInput> = {
+  name: 'test-drive',
+  guard: 'none',
+  order: { create: (input) => createContractOrder(input), accept: [200], refused: 'toast' },
+  amount: 'number',
+  form: { kind: 'mini', request: paypro, openid: 'cloud' },
+  followUp: { open: 'navigateTo', to: AFTER_PAY, query: [['type', '0']] },
+  failure: 'log',
+}
+
+/** The inspection service: its order, JSAPI without `appid`, then back past the screen that opened the order. */
+export const inspectionPurchase: Purchase<InspectionOrder> = {
+  name: 'inspection',
+  guard: 'none',
+  order: { create: (input) => createOrder(input), accept: [0], refused: 'toast' },
+  amount: 'number',
+  form: { kind: 'mini', request: payprohalbrook, openid: 'cloud', withoutAppid: true },
+  followUp: { open: 'navigateBack', delta: 2 },
+  failure: 'log',
+}
+
 /** Runs one purchase from its order to what follows the payment. */
 export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutcome> {
   if (!isPositiveAmount(buy.price)) {
@@ -130,12 +182,21 @@ export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutco
   try {
     await platform.wechat.requestPayment(payment)
   } catch (e) {
-    if (p.failure === 'log') console.log('微信支付失败', e)
+    if (p.failure !== 'silent') console.log('微信支付失败', e)
+    if (typeof p.failure === 'object') {
+      $alert(p.failure.toast)
+      await navigateBack(p.failure.back)
+    }
     return 'unpaid'
   }
   $alert('支付成功', 1000)
-  const url = withQuery(p.followUp.to, [['price', String(totalFee)]])
-  await (p.followUp.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
+  const f = p.followUp
+  if (f.open === 'navigateBack') {
+    await navigateBack(f.delta)
+    return 'paid'
+  }
+  const url = f.to === AFTER_PAY ? withQuery(f.to, [['price', String(totalFee)], ...('query' in f ? (f.query ?? []) : [])]) : f.to
+  await (f.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
   return 'paid'
 }
 

@@ -6,6 +6,12 @@ export const rows: RobustRows['rows'] = [
   { url: '/pages/packageC/unpaidOrders/index', calls: ['POST prod /system/cost/listByApp'], again: ['reopen'] },
   { url: '/pages/packageC/unpaidOrders/detailed?orderId=2026100101001', calls: ['POST prod /system/cost/getInfoByApp'], again: ['reopen'] },
   { url: '/pages/packageC/wallet/balanceHistory', calls: ['GET root /api/balanceDetails'], again: ['reopen'] },
+  { url: '/pages/packageD/carSource/bzzf?carId=1060&shopId=102', calls: ['POST root /api/moneyConfig'], again: ['reopen'] },
+  {
+    url: '/pages/packageD/carSource/bzhtDetail?orderId=GB2026122003',
+    calls: ['POST prod /testing/orderApi/getCarGuarantee', 'POST prod /car/carPublishVehicleInfo/getInfoByApp'],
+    again: ['reopen'],
+  },
 ]
 
 // The wallet reads the stored balance, the top-up sends only when the user pays
@@ -14,4 +20,7 @@ export const withoutRequests: RobustRows['withoutRequests'] = [
   'pages/packageC/wallet/index',
   'pages/packageC/wallet/recharge',
   'pages/packageB/pay/afterPay',
+  // the guarantee's explanation and its success screen are fixed texts
+  'pages/packageD/carSource/bzht',
+  'pages/packageD/carSource/bzzfcg',
 ]

@@ -139,10 +139,11 @@ describe('update check on the home tab', () => {
     newer({ updateBy: 1 })
     const app = await mountApp(HOME)
     await tapUpdate(app)
+    // the digest is computed off the request helpers: wait for the restart it leads to
+    await vi.waitFor(() => expect(fakes.app.argsOf('restart')).toHaveLength(1))
     expect(installed).toEqual([
       expect.objectContaining({ url: `${config.mainServerUrl}/profile/korvanaUpdate.wgt`, force: true, hash: expect.stringMatching(/^[0-9a-f]{64}$/) }),
     ])
-    expect(fakes.app.argsOf('restart')).toHaveLength(1)
     expect(mask()).toBeNull()
   })
 
@@ -246,6 +247,7 @@ describe('update check on the home tab', () => {
     expect(dialogText()).toContain('确认下载更新')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
+    await vi.waitFor(() => expect(fakes.app.argsOf('restart')).toHaveLength(1))
     expect(fakes.app.argsOf('openUrl')).toEqual([])
     const [[pkg]] = fakes.installer.argsOf('install')
     expect(pkg).toMatchObject({ url: `${config.mainServerUrl}/profile/korvana.apk`, force: false })

@@ -1,5 +1,5 @@
 // Endpoints of the vehicle pages: the consult record, the error-correction
-// report, the guarantee state of a car and a model's configuration.
+// report and a model's configuration. The guarantee's are the paid services'.
 import { withQuery } from '@/core/query'
 import { get1, post4 } from '@/core/request'
 import { replyOf, type Reply } from '@/core/reply'
@@ -7,7 +7,6 @@ import { replyOf, type Reply } from '@/core/reply'
 export const vehiclePaths = {
   addCustomerLink: '/car/carCustomerLink/addByApp',
   addErrorCorrection: '/car/carErrorCorrection/addByApp',
-  getCarGuarantee: '/testing/orderApi/getCarGuarantee',
   getScpzByCar300List: '/car/kuaishou/getScpzByCar300List',
 } as const
 
@@ -36,19 +35,6 @@ export interface ErrorCorrection {
 
 export function addErrorCorrection(body: ErrorCorrection): Promise<Reply> {
   return replyOf(post4(vehiclePaths.addErrorCorrection, body))
-}
-
-/** A guarantee order of a car; `status` 0 is no guarantee. */
-export interface CarGuarantee {
-  id?: Id | null
-  status?: Id | null
-  orderNo?: string | null
-  contractUrl?: string | null
-}
-
-/** The user's guarantee orders of a car, a list in `data`. */
-export function getCarGuarantee(carId: Id, payUser: Id | undefined): Promise<Reply<CarGuarantee[]>> {
-  return replyOf(post4(withQuery(vehiclePaths.getCarGuarantee, [['carId', carId], ['payUser', payUser]])))
 }
 
 /** A model's parameters: groups of name → value, under `paramters` (spelt so). */

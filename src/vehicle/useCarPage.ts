@@ -24,7 +24,8 @@ import {
   updateLinkNumByApp,
   type ListingDict,
 } from '@/publish/listings'
-import { addCustomerLink, addErrorCorrection, getCarGuarantee, type CarGuarantee } from './api'
+import { addCustomerLink, addErrorCorrection } from './api'
+import { useGuarantee } from '@/services/guarantee/useGuarantee'
 import { useFavourites, writeHandBack } from '@/lists/favourites'
 import { galleryOf, logView, quchongArr, saleToggleBody, viewEntry, visibleTags, type MenuEntry } from './carPage'
 
@@ -53,9 +54,9 @@ export function useCarPage() {
   const fav = useFavourites(3)
   const { collectionArr, collectionObjArr } = fav
   const scpzValueArr = ref('')
-  const guarantee = ref<CarGuarantee | undefined>(undefined)
   const menuShow = ref(false)
 
+  const guarantee = useGuarantee(carId, datas)
   const isBuyer = computed(() => numberOf(marketType.value) === 3)
   const collected = computed(() => fav.isMarked(carId.value))
 
@@ -143,15 +144,6 @@ export function useCarPage() {
     )
     if (scCource === 1 || reply === undefined) return
     $alert(isOk(reply, 200, 0) ? '询问成功' : msgOf(reply))
-  }
-
-  /** The guarantee state of the car: the first order whose status is not 0. */
-  async function getScbzData(): Promise<void> {
-    if (carId.value === undefined) return
-    const payUser = textOf(storedUserId()) || undefined
-    const reply = await quietly(() => getCarGuarantee(carId.value!, payUser))
-    if (reply === undefined || !isOk(reply, 200, 0)) return
-    guarantee.value = (listOf(reply) ?? []).find((r) => numberOf(r.status) !== 0 && isPresent(r.status))
   }
 
   /** "联系商家": the consult record only once the dialler opened. */
@@ -289,7 +281,7 @@ export function useCarPage() {
     carId, datas, shopId, createBy, bid, roles, marketType, userId, realName, ItemTel, imageUrl, bodyColor,
     tel, shopName, shopAddress, NBshow, dictList, addDictList, carPushDicts, collectionArr, collectionObjArr,
     scpzValueArr, guarantee, menuShow, isBuyer, collected, errorShow, errorText: errorText_,
-    readSession, getData, addViews, addClues, getScbzData, call, isCollection, haltSales, AddDict, delDict,
+    readSession, getData, addViews, addClues, getScbzData: guarantee.getScbzData, call, isCollection, haltSales, AddDict, delDict,
     delCarPush, onMenu, errorCorrection, reloadCarIds, copyNumber,
   }
 }

@@ -39,6 +39,8 @@ import { models } from '@standin/handlers/api/models'
 import { assessReports } from '@standin/handlers/api/assessReports'
 import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
 import { historyRecords } from '@standin/handlers/api/historyRecords'
+import { contracts } from '@standin/handlers/prod-car/contracts'
+import { inspection } from '@standin/handlers/api/inspection'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -78,6 +80,8 @@ export const handlers: HttpHandler[] = [
   ...assessReports,
   ...accountPeople,
   ...historyRecords,
+  ...contracts,
+  ...inspection,
   // the catch-all for photos stays last
   ...images,
 ]

@@ -138,7 +138,7 @@ describe('car page: layout', () => {
     [3, '编辑合同', undefined],
     [2, '查看合同', undefined],
   ])('a buyer\'s guarantee at status %s reads "%s"', async (status, label, opens) => {
-    if (status !== undefined) guaranteeTable.set([{ id: 1, carId: 1001, payUser: 301, status }])
+    if (status !== undefined) guaranteeTable.set([{ orderId: 'GB1', carId: 1001, payUser: 301, status }])
     loginAs(301)
     const app = await open(1001)
     expect(q(app, 'guarantee')!.textContent).toBe(label)

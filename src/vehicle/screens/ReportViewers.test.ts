@@ -57,7 +57,7 @@ describe('report viewers', () => {
     useAppStore().setCxbg(url)
     const app = await mountApp(`${D}${screen}`, BELOW)
     expect(installedFakes().webview.opened).toBe('')
-    expect(q(app, 'report-web')!.dataset.shown).toBe('no')
+    expect(q(app, 'web-page')!.dataset.shown).toBe('no')
   })
 
   it('shows no image off the allowed hosts', async () => {

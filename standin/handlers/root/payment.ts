@@ -10,8 +10,9 @@ import { customerById, defineTable } from '@standin/world'
 import { vipTable } from '@standin/handlers/prod-cust/home'
 import { billByOrder } from '@standin/handlers/system/cost'
 import { balanceTable } from '@standin/handlers/api/wallet'
+import { settleContractOrder } from '@standin/handlers/prod-car/contracts'
 
-export type OrderKind = 'membership' | 'top-up'
+export type OrderKind = 'membership' | 'top-up' | 'guarantee' | 'test-drive' | 'inspection'
 
 export interface OrderRow {
   orderNo: string
@@ -32,6 +33,9 @@ export function createOrder(kind: OrderKind, userId: number, price: number): Ord
 }
 
 const PREPAY = 'wx-prepay-'
+
+/** What a paid order of a kind changes elsewhere in the world (the guarantee registers its own). */
+export const whenPaid: Partial<Record<OrderKind, (order: OrderRow) => void>> = {}
 
 function knownOrder(no: string): boolean {
   return orderTable().some((o) => o.orderNo === no) || billByOrder(no) !== undefined
@@ -94,6 +98,10 @@ export function settlePayment(p: AppPayment | MiniProgramPayment): void {
   const order = orderTable().find((o) => o.orderNo === no)
   if (!order || order.paid) return
   order.paid = true
+  const elsewhere = whenPaid[order.kind]
+  if (elsewhere) return elsewhere(order)
+  if (order.kind === 'test-drive') return settleContractOrder(order.orderNo)
+  if (order.kind === 'inspection') return
   const c = customerById(order.userId)
   if (!c) return
   if (order.kind === 'membership') extendMembership(c)

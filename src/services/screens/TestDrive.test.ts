@@ -1,0 +1,306 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
+import { all, loginAs, q, tap, typeIn } from '@/testing/kit'
+import { BASE } from '@/testing/robustness'
+import { installedFakes } from '@/platform'
+import { config } from '@/core/config'
+import { clearRecorded, recorded } from '@standin/recorder'
+import { override, resetOverrides } from '@standin/runtime'
+import { contractOrderTable, contractTable, transferTable } from '@standin/handlers/prod-car/contracts'
+
+const PROCESS = '/pages/packageA/transaction/transaction?id=1001'
+const CONTRACT = (id: number) => `/pages/packageA/transaction/contract2?id=${id}`
+// seeded: 5001-5012 waiting (shop 101), 5013 and 5014 asking for a refund (shop 101), 5018 asking at shop 102
+const ASKING = 5013
+const OTHER_SHOP = 5018
+
+const input = (app: MountedApp, sel: string) => q(app, sel)!.querySelector('input')!
+async function leave(app: MountedApp, sel: string): Promise<void> {
+  input(app, sel).dispatchEvent(new Event('blur'))
+  await app.settle()
+}
+async function answerDialog(app: MountedApp, confirm: boolean): Promise<void> {
+  const open = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none')
+  expect(open.at(-1)?.textContent).toContain('是否确认退款')
+  open.at(-1)!.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
+  await app.settle()
+}
+const paths = (...wanted: string[]) => recorded().filter((r) => wanted.includes(r.path)).map((r) => r.path)
+const contract = (id: number) => contractTable().find((c) => c.id === id)!
+
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}))
+afterEach(() => vi.restoreAllMocks())
+
+describe('the process and the application', () => {
+  it('asks for the tick, then replaces itself by the application, which checks the deposit and creates the contract', async () => {
+    loginAs(301)
+    const app = await mountApp(PROCESS, [BASE])
+    expect(recorded('/api/moneyConfig')[0].method).toBe('POST')
+    await tap(app, 'confirm')
+    expect(toastLog()).toContain('请您勾选协议')
+    expect(app.screen().route.path).toBe('pages/packageA/transaction/transaction')
+    await tap(app, 'tick')
+    await tap(app, 'confirm')
+    expect(app.screen().route.path).toBe('pages/packageA/transaction/contract')
+    expect(app.screen().query).toEqual({ id: '1001' })
+    expect(document.querySelectorAll('section.screen')).toHaveLength(2)
+
+    expect(recorded('/car/carPublishVehicleInfo/getInfoByApp')[0].query).toEqual({ id: '1001' })
+    expect(input(app, 'vin').value).toBe('LKV00000000001001')
+    await leave(app, 'amount')
+    expect(toastLog()).toContain('您输入的数值过小')
+    await typeIn(app, 'amount', '999')
+    await leave(app, 'amount')
+    expect(input(app, 'amount').value).toBe('')
+    await typeIn(app, 'amount', '1500')
+    await leave(app, 'amount')
+    expect(input(app, 'amount').value).toBe('1500')
+
+    await tap(app, 'found')
+    const [add] = recorded('/car/carContract/addByApp')
+    expect(add.body).toEqual({
+      customerId: 301,
+      shopId: 101,
+      carPublishVehicleId: 1001,
+      customerName: '孙八',
+      customerTel: '13900000301',
+      status: 0,
+      vin: 'LKV00000000001001',
+      ppcx: expect.stringContaining(' '),
+      marketId: config.marketId,
+      securityFund: '1500',
+      materialImge: '',
+      createBy: 301,
+    })
+    const created = contractTable().at(-1)!
+    expect(app.screen().route.path).toBe('pages/packageA/transaction/zhifuLx3')
+    expect(app.screen().query).toEqual({ type: '0', buyuser: '301', saleuser: '101', carId: '1001', id: String(created.id), price: '1500', price2: '1000' })
+    expect(document.querySelectorAll('section.screen')).toHaveLength(2)
+  })
+
+  it('a refused contract shows its msg and stays; another tap posts again', async () => {
+    loginAs(301)
+    override('POST', 'prod', '/car/carContract/addByApp', { kind: 'fail', msg: '车辆已下架' })
+    const app = await mountApp('/pages/packageA/transaction/contract?id=1001', [BASE])
+    await tap(app, 'found')
+    await tap(app, 'found')
+    expect(toastLog()).toContain('车辆已下架')
+    expect(recorded('/car/carContract/addByApp')).toHaveLength(2)
+    expect(recorded('/car/carContract/addByApp')[0].body).toMatchObject({ securityFund: null })
+    expect(app.screen().route.path).toBe('pages/packageA/transaction/contract')
+  })
+})
+
+describe('the payment on a contract', () => {
+  const PAY = `/pages/packageA/transaction/zhifuLx3?type=0&buyuser=301&saleuser=101&carId=1017&id=5017&price=1500&price2=1000`
+
+  it('creates the order, writes its state, gets the cloud openid, pays by JSAPI and pushes the success screen', async () => {
+    loginAs(301)
+    const app = await mountApp(PAY, [BASE])
+    expect(q(app, 'note')?.textContent).toBe('*保障金不能低于1000元')
+    expect(input(app, 'amount').value).toBe('1500')
+    await tap(app, 'pay')
+    expect(paths('/car/carContractOrder/addByApp', '/api/updateOrderState', '/weChatThird/paypro')).toEqual([
+      '/car/carContractOrder/addByApp',
+      '/api/updateOrderState',
+      '/weChatThird/paypro',
+    ])
+    const [order] = recorded('/car/carContractOrder/addByApp')
+    expect(order.body).toEqual({ amount: '1500', type: '0', customerId: 301, buyuser: '301', saleuser: '101', carId: '1017', contractId: '5017' })
+    const orderId = String(contractOrderTable().at(-1)!.id)
+    expect(recorded('/api/updateOrderState')[0].body).toEqual({ orderId, payType: '0' })
+    expect(installedFakes().cloud.argsOf('callFunction')[0]).toEqual(['krvnWechatLogin', { code: expect.any(String) }])
+    const [params] = recorded('/weChatThird/paypro')
+    expect(params.body).toMatchObject({ appid: config.marketId, tradeType: 'JSAPI', userId: '301', totalFee: '1500', outTradeNo: orderId, body: '微信支付' })
+    expect(toastLog()).toContain('支付成功')
+    expect(app.screen().route.path).toBe('pages/packageB/pay/afterPay')
+    expect(app.screen().query).toEqual({ price: '1500', type: '0' })
+    // pushed above the payment screen; the paid deposit puts the contract in state 1
+    expect(document.querySelectorAll('section.screen')).toHaveLength(3)
+    expect(contract(5017).buyStatus).toBe(1)
+  })
+
+  it.each([
+    ['the order is refused', '/car/carContractOrder/addByApp', 'prod', '合同不存在', 0],
+    ['the order state is refused', '/api/updateOrderState', 'root', '订单状态有误', 1],
+  ] as const)('when %s: its msg, no payment parameters, and the next tap starts again', async (_, path, base, msg, states) => {
+    loginAs(301)
+    override('POST', base, path, { kind: 'fail', msg })
+    const app = await mountApp(PAY, [BASE])
+    await tap(app, 'pay')
+    expect(toastLog()).toContain(msg)
+    expect(recorded('/api/updateOrderState')).toHaveLength(states)
+    expect(recorded('/weChatThird/paypro')).toHaveLength(0)
+    resetOverrides()
+    await tap(app, 'pay')
+    expect(recorded('/car/carContractOrder/addByApp')).toHaveLength(2)
+    expect(app.screen().route.path).toBe('pages/packageB/pay/afterPay')
+  })
+
+  it('refuses a zero on leaving the field, keeps 12.5, and a cancelled payment stays', async () => {
+    loginAs(301)
+    const app = await mountApp(PAY, [BASE])
+    for (const bad of ['0', '0.00']) {
+      await typeIn(app, 'amount', bad)
+      await leave(app, 'amount')
+      expect(input(app, 'amount').value).toBe('')
+    }
+    expect(toastLog().filter((t) => t === '请输入正确的金额')).toHaveLength(2)
+    // an emptied amount orders nothing
+    await tap(app, 'pay')
+    expect(toastLog()).toContain('金额有误，请刷新后重试')
+    expect(recorded('/car/carContractOrder/addByApp')).toHaveLength(0)
+    await typeIn(app, 'amount', '12.5')
+    await leave(app, 'amount')
+    installedFakes().wechat.next('requestPayment', 'cancel')
+    await tap(app, 'pay')
+    expect(recorded('/car/carContractOrder/addByApp')[0].body).toMatchObject({ amount: '12.5' })
+    expect(recorded('/weChatThird/paypro')[0].body).toMatchObject({ totalFee: '12.5' })
+    expect(app.screen().route.path).toBe('pages/packageA/transaction/zhifuLx3')
+  })
+})
+
+describe('the contract screen', () => {
+  it('the buyer pays the balance on the contract itself', async () => {
+    loginAs(301)
+    const app = await mountApp(CONTRACT(5001), [BASE])
+    expect(recorded('/car/carContract/getInfoByApp')[0].query).toEqual({ id: '5001' })
+    await tap(app, 'pay-other')
+    expect(app.screen().route.path).toBe('pages/packageA/transaction/zhifuLx3')
+    expect(app.screen().query).toEqual({ type: '0', buyuser: '301', saleuser: '101', carId: '1001', id: '5001', price: '2000', price2: '2000' })
+    expect(document.querySelectorAll('section.screen')).toHaveLength(2)
+  })
+
+  it('the buyer asks for the deposit back once within the guard', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    loginAs(301)
+    const app = await mountApp(CONTRACT(5002), [BASE])
+    // a second tap before the state changed, within the guard's 2000 ms
+    const button = q(app, 'refund')!
+    button.click()
+    button.click()
+    await app.settle()
+    expect(recorded('/car/carContract/editByApp').map((r) => r.body)).toEqual([{ id: 5002, buyStatus: 4 }])
+    expect(toastLog()).toContain('提交成功，车商审核中...')
+    expect(q(app, 'refund')).toBeNull()
+    expect(q(app, 'state-label')?.textContent).toBe('退款审核中...')
+    expect(contract(5002).buyStatus).toBe(4)
+  })
+
+  it('"确认退款" is offered to the dealer of the contract\'s own shop only', async () => {
+    loginAs(101)
+    let app = await mountApp(CONTRACT(OTHER_SHOP), [BASE])
+    expect(q(app, 'confirm-refund')).toBeNull()
+    app = await mountApp(CONTRACT(5001), [BASE])
+    expect(q(app, 'confirm-refund')).toBeNull()
+    expect(q(app, 'refund')).toBeNull()
+    loginAs(102)
+    app = await mountApp(CONTRACT(OTHER_SHOP), [BASE])
+    expect(q(app, 'confirm-refund')?.textContent).toBe('确认退款')
+  })
+
+  it('cancelling the dialog sends nothing', async () => {
+    loginAs(101)
+    const app = await mountApp(CONTRACT(ASKING), [BASE])
+    clearRecorded()
+    await tap(app, 'confirm-refund')
+    await answerDialog(app, false)
+    expect(recorded()).toEqual([])
+    expect(q(app, 'confirm-refund')).not.toBeNull()
+  })
+
+  it('refunds by the order, the transfer and the state; a failed state write is retried without a second transfer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    loginAs(101)
+    const app = await mountApp(CONTRACT(ASKING), [BASE])
+    override('POST', 'prod', '/car/carContract/editByApp', { kind: 'fail', msg: '系统繁忙' })
+    await tap(app, 'confirm-refund')
+    await answerDialog(app, true)
+    expect(paths('/car/carContractOrder/getInfoByApp', '/api/transferCarContractOrder', '/car/carContract/editByApp')).toEqual([
+      '/car/carContractOrder/getInfoByApp',
+      '/api/transferCarContractOrder',
+      '/car/carContract/editByApp',
+    ])
+    expect(recorded('/car/carContractOrder/getInfoByApp')[0].body).toEqual({ contractId: ASKING, buyuser: 301 })
+    const [sent] = recorded('/api/transferCarContractOrder')
+    expect(sent.query).toMatchObject({ orderId: expect.any(String), amount: contract(ASKING).securityFund })
+    expect(toastLog()).toContain('系统繁忙')
+    expect(q(app, 'confirm-refund')).not.toBeNull()
+
+    resetOverrides()
+    await vi.advanceTimersByTimeAsync(2000)
+    await tap(app, 'confirm-refund')
+    await answerDialog(app, true)
+    expect(recorded('/car/carContractOrder/getInfoByApp')).toHaveLength(1)
+    expect(recorded('/api/transferCarContractOrder')).toHaveLength(1)
+    expect(recorded('/car/carContract/editByApp').map((r) => r.body)).toEqual([
+      { id: ASKING, buyStatus: 2 },
+      { id: ASKING, buyStatus: 2 },
+    ])
+    expect(transferTable()).toHaveLength(1)
+    expect(toastLog()).toContain('退款成功！退款到客户微信')
+    expect(q(app, 'confirm-refund')).toBeNull()
+    expect(q(app, 'state-label')?.textContent).toBe('押金退款成功')
+    expect(contract(ASKING).buyStatus).toBe(2)
+  })
+
+  it('a failed lookup or transfer ends silently, writes nothing, and the refund may be asked again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    loginAs(101)
+    const app = await mountApp(CONTRACT(ASKING), [BASE])
+    override('GET', 'root', '/api/transferCarContractOrder', { kind: 'reply', body: { code: '1', msg: '余额不足' } })
+    await tap(app, 'confirm-refund')
+    await answerDialog(app, true)
+    expect(recorded('/car/carContract/editByApp')).toHaveLength(0)
+    expect(toastLog()).not.toContain('余额不足')
+    resetOverrides()
+    await vi.advanceTimersByTimeAsync(2000)
+    await tap(app, 'confirm-refund')
+    await answerDialog(app, true)
+    expect(recorded('/api/transferCarContractOrder')).toHaveLength(2)
+    expect(q(app, 'state-label')?.textContent).toBe('押金退款成功')
+  })
+})
+
+describe('the contract lists', () => {
+  it("the shop's tabs ask by state; \"同意退款\" refunds that row's contract only", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    loginAs(101)
+    const app = await mountApp('/pages/packageA/transaction/list', [BASE])
+    expect(all(app, 'tab').map((t) => t.textContent)).toEqual(['待试驾', '已退款', '已付尾款', '申请退款'])
+    expect(recorded('/car/carContract/listByApp')[0].query).toEqual({ pageNum: '1', pageSize: '10', shopId: '101', buyStatus: '1', marketId: config.marketId })
+    expect(all(app, 'contract-row')).toHaveLength(10)
+    expect(all(app, 'agree-refund')).toHaveLength(0)
+
+    await tap(app, all(app, 'tab')[3])
+    expect(recorded('/car/carContract/listByApp').at(-1)!.query).toMatchObject({ pageNum: '1', buyStatus: '4' })
+    expect(all(app, 'contract-row')).toHaveLength(2)
+    expect(all(app, 'state').map((s) => s.textContent)).toEqual(['申请退款', '申请退款'])
+    // the second seeded row's buyer has an empty name: the phone stands for it
+    expect(all(app, 'customer')[1].textContent).toBe('试驾客户：13900000301')
+    await tap(app, all(app, 'agree-refund')[1])
+    await answerDialog(app, true)
+    expect(recorded('/car/carContract/editByApp').map((r) => r.body)).toEqual([{ id: 5014, buyStatus: 2 }])
+    expect(toastLog()).toContain('退款成功！退款到客户微信')
+    expect(all(app, 'state').map((s) => s.textContent)).toEqual(['申请退款', '已退款'])
+    expect(all(app, 'agree-refund')).toHaveLength(1)
+    expect(contract(5013).buyStatus).toBe(4)
+  })
+
+  it("the buyer's list labels every state, opens a contract, and shows the empty text after a failure", async () => {
+    loginAs(301)
+    const app = await mountApp('/pages/packageA/transaction/userListItem', [BASE])
+    expect(recorded('/car/carContract/listByApp')[0].query).toEqual({ customerId: '301', marketId: config.marketId })
+    const labels = all(app, 'state').map((s) => s.textContent)
+    expect(labels.slice(12)).toEqual(['申请退款', '申请退款', '退款完成', '已付尾款', '', '申请退款'])
+    await tap(app, all(app, 'contract-row')[14])
+    expect(app.screen().route.path).toBe('pages/packageA/transaction/contract2')
+    expect(app.screen().query).toEqual({ id: '5015' })
+
+    override('POST', 'prod', '/car/carContract/listByApp', { kind: 'fail', msg: '查询失败' })
+    const again = await mountApp('/pages/packageA/transaction/userListItem', [BASE])
+    expect(toastLog()).toContain('查询失败')
+    expect(all(again, 'contract-row')).toHaveLength(0)
+    expect(q(again, 'empty')?.textContent).toContain('暂无试乘试驾合约')
+  })
+})

@@ -1,0 +1,83 @@
+// One contract and the action its viewer may take in its state.
+import { computed, ref } from 'vue'
+import { redirectTo } from '@/framework/navigator'
+import { $alert } from '@/core/request'
+import { dataOf, isOk, msgOf } from '@/core/reply'
+import { asId, withQuery } from '@/core/query'
+import { useClickGuards } from '@/core/guards'
+import { userAction } from '@/core/feedback'
+import { storedCustomer } from '@/core/session'
+import { isPresent, textOf } from '@/core/values'
+import type { Customer } from '@/core/records'
+import { contractInfo, editContract } from './api'
+import { BALANCE, contractView } from './contract'
+import type { CarContract } from './records'
+import { useRefund } from './useRefund'
+
+export const PAY_SCREEN = '/pages/packageA/transaction/zhifuLx3'
+
+export function useContract() {
+  const viewer = ref<Customer>()
+  const loaded = ref(false)
+  const contract = ref<CarContract>({ id: '' })
+  const { $noMultipleClicks } = useClickGuards()
+  const refunds = useRefund()
+
+  const view = computed(() => (loaded.value ? contractView(viewer.value, contract.value) : { kind: 'none' as const }))
+  const refundRunning = computed(() => refunds.isRunning(contract.value.id))
+
+  async function _getData(query: Record<string, string | undefined>): Promise<void> {
+    viewer.value = storedCustomer()
+    const id = asId(query.id)
+    if (id === undefined) return
+    const reply = await contractInfo(id)
+    const c = dataOf(reply)
+    if (!c) return
+    const held: CarContract = { id: isPresent(c.id) ? c.id : id }
+    for (const k of ['buyStatus', 'materialImge', 'vin', 'ppcx', 'customerId', 'shopId', 'carPublishVehicleId'] as const) {
+      if (isPresent(c[k])) Object.assign(held, { [k]: c[k] })
+    }
+    // the buyer is the viewer while the contract names none
+    if (!isPresent(held.customerId)) held.customerId = viewer.value?.customerId
+    contract.value = held
+    loaded.value = true
+  }
+
+  function refund(): void {
+    $noMultipleClicks(() =>
+      userAction(async () => {
+        const reply = await editContract(contract.value.id, 4)
+        if (!isOk(reply, 200)) return $alert(msgOf(reply))
+        $alert('提交成功，车商审核中...')
+        contract.value = { ...contract.value, buyStatus: 4 }
+      }),
+    )
+  }
+
+  function payOther(): void {
+    $noMultipleClicks(() => {
+      const c = contract.value
+      void redirectTo(
+        withQuery(PAY_SCREEN, [
+          ['type', '0'],
+          ['buyuser', textOf(c.customerId)],
+          ['saleuser', textOf(c.shopId)],
+          ['carId', textOf(c.carPublishVehicleId)],
+          ['id', textOf(c.id)],
+          ['price', BALANCE],
+          ['price2', BALANCE],
+        ]),
+      )
+    })
+  }
+
+  function transferQuery(): void {
+    $noMultipleClicks(() =>
+      userAction(async () => {
+        if (await refunds.transferQuery(contract.value.id, contract.value.customerId)) contract.value = { ...contract.value, buyStatus: 2 }
+      }),
+    )
+  }
+
+  return { contract, view, refundRunning, _getData, refund, payOther, transferQuery }
+}

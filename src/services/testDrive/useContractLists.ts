@@ -1,0 +1,93 @@
+// The shop's contracts by state (paged, with the refund) and the buyer's own.
+import { ref } from 'vue'
+import type { ControlPage } from '@/framework/PagedList.vue'
+import { navigateTo, stopPullDownRefresh } from '@/framework/navigator'
+import { $alert } from '@/core/request'
+import { isOk, msgOf, rowsOf, totalOf } from '@/core/reply'
+import { withQuery } from '@/core/query'
+import { useAppStore } from '@/core/store'
+import { useClickGuards } from '@/core/guards'
+import { userAction } from '@/core/feedback'
+import { storedCustomer } from '@/core/session'
+import { textOf } from '@/core/values'
+import { buyerContracts, shopContracts } from './api'
+import { SHOP_TABS } from './contract'
+import type { CarContract } from './records'
+import { useRefund } from './useRefund'
+
+interface Control {
+  endBySize(rows: number, total: unknown, page?: ControlPage): void
+  endErr(page?: ControlPage): void
+  restart(): Promise<void>
+}
+
+export function useShopContracts(control: () => Control | undefined) {
+  const store = useAppStore()
+  const tab = ref(0)
+  const list = ref<CarContract[]>([])
+  const total = ref(0)
+  const { $noMultipleClicks } = useClickGuards()
+  const refunds = useRefund()
+
+  function changeInv(i: number): void {
+    if (i === tab.value) return
+    tab.value = i
+    list.value = []
+    void control()?.restart()
+  }
+
+  async function getData(page: ControlPage): Promise<void> {
+    const asked = tab.value
+    try {
+      const reply = await shopContracts({ pageNum: page.num, pageSize: page.size, shopId: storedCustomer()?.bid, buyStatus: SHOP_TABS[asked].buyStatus, marketId: store.marketId })
+      // a reply for a tab left meanwhile changes nothing
+      if (asked !== tab.value) return
+      if (!isOk(reply, 200)) {
+        $alert(msgOf(reply), 1500)
+        return
+      }
+      const t = totalOf(reply)
+      if (t !== undefined) total.value = t
+      if (page.num === 1) list.value = []
+      const rows = rowsOf(reply)
+      list.value.push(...rows)
+      control()?.endBySize(rows.length, t, page)
+    } finally {
+      // whatever the reply, the control's loading ends now
+      control()?.endErr(page)
+    }
+  }
+
+  function transferQuery(row: CarContract): void {
+    $noMultipleClicks(() =>
+      userAction(async () => {
+        if (await refunds.transferQuery(row.id, row.customerId)) row.buyStatus = 2
+      }),
+    )
+  }
+
+  return { tab, list, total, changeInv, getData, transferQuery, isRunning: refunds.isRunning }
+}
+
+export function useBuyerContracts() {
+  const store = useAppStore()
+  const list = ref<CarContract[]>([])
+
+  async function load(): Promise<void> {
+    list.value = []
+    const reply = await buyerContracts(storedCustomer()?.customerId, store.marketId)
+    if (!isOk(reply, 200)) return $alert(msgOf(reply), 1500)
+    list.value = rowsOf(reply)
+  }
+
+  function pullDown(): void {
+    stopPullDownRefresh()
+    return void load()
+  }
+
+  function open(row: CarContract): void {
+    void navigateTo(withQuery('/pages/packageA/transaction/contract2', [['id', textOf(row.id)]]))
+  }
+
+  return { list, load, pullDown, open }
+}
