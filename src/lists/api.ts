@@ -8,7 +8,9 @@ import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, ShopStatusCounts } from '@/core/records'
 import type { GroupList } from './brandGroups'
 import type { CarListBody } from './searchValue'
+import type { LandingBody, MarketListBody } from './marketLists'
 import { listPath } from './searchValue'
+import { truckListPath, type Truck, type TruckListBody } from './trucks/truckList'
 
 export const paths = {
   listByApp: '/car/carPublishVehicleInfo/listByApp',
@@ -23,13 +25,19 @@ export const paths = {
   favouritesPage: '/car/carArticleLike/collectlistByApp',
   businessCarSaleNumber: '/cust/customer2/getBusinessCarSaleNumber',
   indexCarList: '/car/carPublishVehicleInfo/indexCarList',
+  truckStatusCounts: '/car/truck/getStatusByAppToMarketId',
 } as const
 
 type Id = string | number
 
-/** One page of car listings. */
-export function listCars(pageSize: number, pageNum: number, body: CarListBody | Readonly<Record<string, unknown>>): Promise<ListReply<CarPublishVehicleInfo>> {
-  return listReplyOf(post4(listPath(pageSize, pageNum), body))
+/** One page of car listings; the market list names `pageNum` first in the query. */
+export function listCars(
+  pageSize: number,
+  pageNum: number,
+  body: CarListBody | MarketListBody | LandingBody | Readonly<Record<string, unknown>>,
+  pageNumFirst = false,
+): Promise<ListReply<CarPublishVehicleInfo>> {
+  return listReplyOf(post4(listPath(pageSize, pageNum, pageNumFirst), body))
 }
 
 /** The shop's listing counts in `data`; sent without a body. */
@@ -132,4 +140,14 @@ export interface PriceCutBody {
 /** One page of the market's listings carrying a tag, here the price cut (rows with `reduceMoney`). */
 export function pageIndexCars(pageSize: number, pageNum: number, body: PriceCutBody): Promise<ListReply<CarPublishVehicleInfo>> {
   return listReplyOf(post4(withQuery(paths.indexCarList, [['pageSize', pageSize], ['pageNum', pageNum]]), body))
+}
+
+/** One page of truck listings. */
+export function listTrucks(pageSize: number, pageNum: number, body: TruckListBody): Promise<ListReply<Truck>> {
+  return listReplyOf(post4(truckListPath(pageSize, pageNum), body))
+}
+
+/** The shop's truck counts in `data` (`unSaleStatus` on sale); sent without a body. */
+export function getTruckStatusCounts(createBy: Id, marketId: string): Promise<Reply<ShopStatusCounts>> {
+  return replyOf(send('POST', config.prodApiUrl, withQuery(paths.truckStatusCounts, [['createBy', createBy], ['marketId', marketId]])))
 }

@@ -3,6 +3,7 @@
 // here by its own module, does the sharing.
 import { shallowRef } from 'vue'
 import type { Business, CarPublishVehicleInfo, Customer } from '@/core/records'
+import type { ShareCard } from '@/framework/types'
 
 export interface CarShareContext {
   shopId: string | number | null
@@ -25,6 +26,11 @@ export interface CarShareKit {
   shearPoaer(ctx: CarShareContext, tab: 2 | 3): void
   /** select-all was unticked: the kit drops the image sets it built */
   clearImageSets(): void
+  /**
+   * A screen's own card (the market lists, a shop's public list) shared to a
+   * WeChat chat as a mini-program card; a kit without it hides those entries.
+   */
+  shareCard?(card: ShareCard): void
 }
 
 const installed = shallowRef<CarShareKit | undefined>(undefined)

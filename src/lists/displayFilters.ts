@@ -70,3 +70,8 @@ export function filterImage(img5: Maybe<string>): string {
     ? `${img5}&x-oss-process=style/small280_200yr`
     : `${img5}?x-oss-process=style/small280_200yr`
 }
+
+/** The date part of a `createTime` (its text before the first blank). */
+export function datePart(createTime: unknown): string {
+  return typeof createTime === 'string' ? createTime.split(' ')[0] : ''
+}

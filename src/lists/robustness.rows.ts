@@ -35,4 +35,38 @@ export const rows: RobustRows['rows'] = [
     ],
     again: ['pullDown', 'reshow'],
   },
+  {
+    url: '/pages/packageD/carSource/index',
+    calls: ['POST prod /car/carPublishVehicleInfo/listByApp', 'POST prod /car/carArticleLike/listByApp'],
+    again: ['reshow'],
+  },
+  {
+    url: '/pages/packageD/carSource/carList',
+    calls: ['POST prod /car/carPublishVehicleInfo/listByApp', 'POST prod /car/carArticleLike/listByApp'],
+    again: ['pullDown', 'reshow'],
+  },
+  {
+    url: '/pages/shopList/carList2?shopId=101',
+    calls: ['POST prod /car/carPublishVehicleInfo/listByApp', 'GET prod /cust/customer2/getBusinessById'],
+    again: ['pullDown'],
+  },
+  {
+    url: '/pages/carSource/indexhc',
+    calls: ['POST prod /car/truck/listByApp', 'POST prod /car/truck/getStatusByAppToMarketId', 'GET prod /cust/customer2/getBusinessById'],
+    again: ['reshow'],
+  },
+  {
+    url: '/pages/packageA/newtruck/carList?bids=102',
+    calls: [
+      'POST prod /car/truck/listByApp',
+      'POST prod /car/truck/getStatusByAppToMarketId',
+      'GET prod /cust/customer2/getBusinessById',
+      'POST prod /car/carArticleLike/listByApp',
+    ],
+    again: ['pullDown', 'reshow'],
+  },
+  { url: '/pages/packageD/truckSource/index', calls: ['POST prod /car/truck/listByApp'], again: ['pullDown', 'reshow'] },
 ]
+
+/** The picker screens that only hand back what the user picked. */
+export const withoutRequests: RobustRows['withoutRequests'] = ['pages/packageD/carSource/screens', 'pages/packageD/carSource/search']

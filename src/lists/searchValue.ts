@@ -124,7 +124,20 @@ export function buildListBody(s: CarQueryState, marketId: string): CarListBody {
   return body
 }
 
-/** The list path with `pageSize` before `pageNum`. */
-export function listPath(pageSize: number, pageNum: number): string {
-  return `/car/carPublishVehicleInfo/listByApp?pageSize=${pageSize}&pageNum=${pageNum}`
+/** The list path with `pageSize` before `pageNum`, or after it for the market list. */
+export function listPath(pageSize: number, pageNum: number, pageNumFirst = false): string {
+  return pageNumFirst
+    ? `/car/carPublishVehicleInfo/listByApp?pageNum=${pageNum}&pageSize=${pageSize}`
+    : `/car/carPublishVehicleInfo/listByApp?pageSize=${pageSize}&pageNum=${pageNum}`
+}
+
+/**
+ * The listing id that a typed keyword also names: a keyword that converts as a
+ * whole to a number (blanks around it allowed), truncated and reduced to a signed
+ * 32-bit integer. 0 names none, and the keyword then goes out as text.
+ */
+export function keywordOrderId(keyword: string | null | undefined): number | null {
+  if (typeof keyword !== 'string' || keyword.trim() === '') return null
+  const id = Number(keyword) | 0
+  return id === 0 ? null : id
 }

@@ -20,12 +20,12 @@ export function licensingText(firstLicensing: Maybe<string>, tail: string): stri
 }
 
 /** The line of first registration, mileage and city. */
-export function metaLine(item: CarPublishVehicleInfo, tail = ' | '): string {
+export function metaLine(item: Pick<CarPublishVehicleInfo, 'firstLicensing' | 'displayMileage' | 'searchCity'>, tail = ' | '): string {
   return `${licensingText(item.firstLicensing, tail)}${filterMileage(item.displayMileage)}${item.searchCity || ''}`
 }
 
 /** The labels of the first `count` tags, skipping the hidden ones. */
-export function tagLabels(item: CarPublishVehicleInfo, count: number): string[] {
+export function tagLabels(item: Pick<CarPublishVehicleInfo, 'carPushDicts'>, count: number): string[] {
   const dicts = Array.isArray(item.carPushDicts) ? item.carPushDicts.slice(0, count) : []
   return dicts
     .filter((d) => d !== null && typeof d === 'object' && !HIDDEN_TAGS.has(String(d.dictId ?? '')))

@@ -10,7 +10,7 @@ import type { CarPublishVehicleInfo } from '@/core/records'
 import { listCars } from './api'
 import { buildListBody } from './searchValue'
 import * as ops from './carFilterState'
-import type { ChoiceGroup, FilterEffect, LabelValue, PanelNo } from './carFilterState'
+import type { CarFilterState, ChoiceGroup, FilterEffect, LabelValue, PanelNo } from './carFilterState'
 
 export interface CarFiltersOptions {
   pageSize: number
@@ -41,6 +41,30 @@ export function useCarFilters(options: CarFiltersOptions) {
   /** Run when the list is scrolled to its end. */
   const nextPage = paged.next
 
+  const filterOps = useFilterOps(state, paged.reload)
+
+  return {
+    ...toRefs(state),
+    pageNum,
+    pageSize,
+    total,
+    list,
+    loading,
+    reload,
+    nextPage,
+    ...filterOps,
+    state,
+  }
+}
+
+export type CarFilters = ReturnType<typeof useCarFilters>
+
+/**
+ * The filter operations over a state, for a list that pages by other means (the
+ * paged list control): `reload` is the list's own restart.
+ */
+export function useFilterOps(state: CarFilterState, reload: () => Promise<void>) {
+  const store = useAppStore()
   function perform(effect: FilterEffect): Promise<void> {
     if (effect.toast) $alert(effect.toast.text, effect.toast.duration)
     if (effect.clearBrandPicks) clearBrandPicks()
@@ -62,14 +86,8 @@ export function useCarFilters(options: CarFiltersOptions) {
 
   return {
     state,
-    ...toRefs(state),
-    pageNum,
-    pageSize,
-    total,
-    list,
-    loading,
-    reload,
-    nextPage,
+    perform,
+    clearBrandPicks,
     applyBrandPick,
     chooseTitle: (n: PanelNo) => perform(ops.chooseTitle(state, n)),
     chooseAll: () => perform(ops.chooseAll(state)),
@@ -87,4 +105,4 @@ export function useCarFilters(options: CarFiltersOptions) {
   }
 }
 
-export type CarFilters = ReturnType<typeof useCarFilters>
+export type FilterOps = ReturnType<typeof useFilterOps>

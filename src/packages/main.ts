@@ -13,7 +13,9 @@ export const screens: ScreenMap = {
   'pages/webview/downloadapp': lazyScreen(() => import('@/shell/screens/DownloadAppScreen.vue')),
   'pages/webview/openPDF': lazyScreen(() => import('@/shell/screens/OpenPdfScreen.vue')),
   'pages/carSource/index': lazyScreen(() => import('@/lists/screens/CarTab.vue')),
+  'pages/carSource/indexhc': lazyScreen(() => import('@/lists/screens/TruckTab.vue')),
   'pages/mine/priceReduction': lazyScreen(() => import('@/lists/screens/PriceCutList.vue')),
   'pages/shopList/shopList': lazyScreen(() => import('@/lists/screens/ShopDirectory.vue')),
+  'pages/shopList/carList2': lazyScreen(() => import('@/lists/screens/PublicShopList.vue')),
   'pages/shopList/sharePosterShop': lazyScreen(() => import('@/vehicle/screens/ShopSharePoster.vue')),
 }

@@ -16,6 +16,7 @@ import EditStaffScreen from '@/dealer/screens/EditStaffScreen.vue'
 import JoinShopScreen from '@/dealer/screens/JoinShopScreen.vue'
 import StaffApplicationsScreen from '@/dealer/screens/StaffApplicationsScreen.vue'
 import ShopPage from '@/lists/screens/ShopPage.vue'
+import TruckShopPage from '@/lists/screens/TruckShopPage.vue'
 import BrandPicker from '@/publish/screens/BrandPicker.vue'
 import SeriesPicker from '@/publish/screens/SeriesPicker.vue'
 import ModelPicker from '@/publish/screens/ModelPicker.vue'
@@ -64,4 +65,5 @@ export const screens: ScreenMap = {
   'pages/packageA/newcar/carColor': BodyColourPicker,
   'pages/packageA/newcar/carNeishiColor': InteriorColourPicker,
   'pages/packageA/newcar/carList': ShopPage,
+  'pages/packageA/newtruck/carList': TruckShopPage,
 }

@@ -2,6 +2,7 @@
 import type { ScreenMap } from '@/framework/types'
 import AttributePicker from '@/lists/screens/AttributePicker.vue'
 import BrandSeriesPicker from '@/lists/screens/BrandSeriesPicker.vue'
+import MarketTruckList from '@/lists/screens/MarketTruckList.vue'
 import CarPage from '@/vehicle/screens/CarPage.vue'
 import DetailedConfiguration from '@/vehicle/screens/DetailedConfiguration.vue'
 import AssessReport from '@/vehicle/screens/AssessReport.vue'
@@ -14,6 +15,10 @@ import GuaranteeIntro from '@/services/screens/GuaranteeIntro.vue'
 import GuaranteeContract from '@/services/screens/GuaranteeContract.vue'
 import GuaranteePayment from '@/services/screens/GuaranteePayment.vue'
 import GuaranteePaid from '@/services/screens/GuaranteePaid.vue'
+import LandingPage from '@/lists/screens/LandingPage.vue'
+import MarketCarList from '@/lists/screens/MarketCarList.vue'
+import MoreFilters from '@/lists/screens/MoreFilters.vue'
+import SearchScreen from '@/lists/screens/SearchScreen.vue'
 import SharePoster from '@/vehicle/screens/SharePoster.vue'
 import CensusDetail from '@/dealer/screens/CensusDetail.vue'
 import StockTable from '@/dealer/screens/StockTable.vue'
@@ -21,6 +26,7 @@ import StockTable from '@/dealer/screens/StockTable.vue'
 export const screens: ScreenMap = {
   'pages/packageD/carSource/carPaizheng': AttributePicker,
   'pages/packageD/carSource/ppcx2': BrandSeriesPicker,
+  'pages/packageD/truckSource/index': MarketTruckList,
   'pages/packageD/carSource/carDetails': CarPage,
   'pages/packageD/carSource/detailedInformation': DetailedConfiguration,
   'pages/packageD/carSource/assessReport': AssessReport,
@@ -33,6 +39,10 @@ export const screens: ScreenMap = {
   'pages/packageD/carSource/bzhtDetail': GuaranteeContract,
   'pages/packageD/carSource/bzzf': GuaranteePayment,
   'pages/packageD/carSource/bzzfcg': GuaranteePaid,
+  'pages/packageD/carSource/index': MarketCarList,
+  'pages/packageD/carSource/carList': LandingPage,
+  'pages/packageD/carSource/screens': MoreFilters,
+  'pages/packageD/carSource/search': SearchScreen,
   'pages/packageD/carSource/sharePoster': SharePoster,
   'pages/packageD/census/censusDetail': CensusDetail,
   'pages/packageD/census/stockTable': StockTable,

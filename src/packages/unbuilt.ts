@@ -1,8 +1,6 @@
 // Routes whose screen is not built yet: they open the shared placeholder.
 // Remove a route from here when its screen is registered in its package.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/shopList/carList2',
-  'pages/carSource/indexhc',
   'pages/packageA/customer/myBusiness',
   'pages/packageA/customer/userShopItem',
   'pages/packageA/newcar/index',
@@ -17,7 +15,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageA/newtruck/index2',
   'pages/packageA/newtruck/carDraftsList',
   'pages/packageA/newtruck/carLibrary',
-  'pages/packageA/newtruck/carList',
   'pages/packageA/newtruck/carSaleMsg',
   'pages/packageA/newtruck/modifyPrice',
   'pages/packageB/merchantList/merchant',
@@ -34,12 +31,7 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageB/carcondition/goCheXian',
   'pages/packageB/carcondition/newEnergy',
   'pages/packageD/truckSource/carDetails',
-  'pages/packageD/truckSource/index',
-  'pages/packageD/carSource/carList',
-  'pages/packageD/carSource/screens',
-  'pages/packageD/carSource/index',
   'pages/packageD/carSource/scd',
-  'pages/packageD/carSource/search',
   'pages/packageD/Postproduction/break',
   'pages/packageD/Postproduction/chexing',
 ]

@@ -5,7 +5,7 @@
 // is listed among the screens without requests.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from './screen'
-import { navigateBack, navigateTo, switchTab } from '@/framework/navigator'
+import { navigateBack, navigateTo } from '@/framework/navigator'
 import { findRoute } from '@/framework/routes'
 import { TransportError } from '@/core/request'
 import { appRoutes } from '@/packages'
@@ -92,14 +92,10 @@ async function askAgain(app: MountedApp, s: Screen): Promise<void> {
           .catch((e: unknown) => void (e instanceof TransportError || problems.push(e)))
       }
     } else if (a === 'reshow') {
-      if (isTab(s)) {
-        await switchTab(BASE)
-        await switchTab(s.url)
-      } else {
-        await navigateTo(ASIDE)
-        await app.settle()
-        await navigateBack(1)
-      }
+      // every tab sends requests of its own, so a tab shows again under a pushed screen too
+      await navigateTo(ASIDE)
+      await app.settle()
+      await navigateBack(1)
     } else {
       // a screen that loads only once is asked again by leaving and opening it anew
       await navigateBack(1)

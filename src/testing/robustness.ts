@@ -3,8 +3,8 @@
 // of their own. Each subsystem keeps its rows in its own `robustness.rows.ts`.
 import type { MountedApp } from './screen'
 
-/** A tab without requests of its own: pushed screens open above it. */
-export const BASE = '/pages/carSource/indexhc'
+/** A screen without requests of its own, opened first: pushed screens open above it. */
+export const BASE = '/pages/packageA/xieyi/yhxy'
 /** A pushed screen without requests, opened and left to show a screen again. */
 export const ASIDE = '/pages/mine/businesslicense'
 

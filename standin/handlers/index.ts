@@ -41,6 +41,7 @@ import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
 import { historyRecords } from '@standin/handlers/api/historyRecords'
 import { contracts } from '@standin/handlers/prod-car/contracts'
 import { inspection } from '@standin/handlers/api/inspection'
+import { trucks } from '@standin/handlers/prod-car/trucks'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -82,6 +83,7 @@ export const handlers: HttpHandler[] = [
   ...historyRecords,
   ...contracts,
   ...inspection,
+  ...trucks,
   // the catch-all for photos stays last
   ...images,
 ]

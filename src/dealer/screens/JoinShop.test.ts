@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, typeIn, type App } from '@/testing/kit'
 import { installFakes } from '@/platform'
@@ -9,7 +10,8 @@ import { applicationTable, makeApplications } from '@standin/handlers/api/staffA
 
 const JOIN = '/pages/packageA/customer/shopStaff'
 const REVIEW = '/pages/packageA/customer/staffList'
-const BASE = '/pages/carSource/indexhc'
+// a screen without requests of its own below
+const BASE = REQUEST_FREE_BASE
 const text = (app: App, sel: string) => q(app, sel)?.textContent?.trim() ?? ''
 const names = (app: App) => all(app, 'shop-name').map((e) => e.textContent)
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { platform } from '@/platform'
 import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap } from '@/testing/kit'
@@ -9,7 +10,8 @@ import { override } from '@standin/runtime'
 import { shopById, world } from '@standin/world'
 
 const PAGE = '/pages/packageB/merchantList/merchantDetails'
-const BASE = '/pages/carSource/indexhc'
+// a screen without requests of its own below
+const BASE = REQUEST_FREE_BASE
 const text = (app: Awaited<ReturnType<typeof mountApp>>, sel: string) => q(app, sel)?.textContent?.trim() ?? ''
 const openIntro = (app: Awaited<ReturnType<typeof mountApp>>) => tap(app, q(app, 'intro')!.querySelector<HTMLElement>('.van-cell'))
 const pagesAsked = () => recorded('/car/carPublishVehicleInfo/listByApp').map((r) => Number(r.query.pageNum))

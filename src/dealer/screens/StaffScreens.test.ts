@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { platform } from '@/platform'
 import { mountApp, toasts, dialogText } from '@/testing/screen'
 import { all, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
@@ -10,7 +11,8 @@ import { customerById, world } from '@standin/world'
 const LIST = '/pages/packageA/customer/art'
 const ADD = '/pages/packageA/customer/addArt'
 const EDIT = '/pages/packageA/customer/editArt'
-const BASE = '/pages/carSource/indexhc'
+// a screen without requests of its own below
+const BASE = REQUEST_FREE_BASE
 const routes = () => nav.stack.map((s) => s.route.path)
 const lastToast = () => toasts().at(-1) ?? ''
 const text = (app: App, sel: string) => q(app, sel)?.textContent?.trim() ?? ''

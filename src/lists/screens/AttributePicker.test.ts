@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp } from '@/testing/screen'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
@@ -8,7 +9,8 @@ import { all, type App } from '@/testing/kit'
 
 // A tab without requests of its own and a pushed screen stand below the pickers,
 // so going back one screen too many or too few lands elsewhere.
-const BASE = '/pages/carSource/indexhc'
+// a screen without requests of its own below
+const BASE = REQUEST_FREE_BASE
 const UNDER = '/pages/packageA/newcar/carLibrary'
 const BELOW = [BASE, UNDER]
 const UNDER_PATH = 'pages/packageA/newcar/carLibrary'

@@ -91,7 +91,8 @@ describe('car tab: loading and showing', () => {
     const app = await mountApp(TAB)
     const row = rows(app)[0]
     expect(row.textContent).toContain('无品牌')
-    expect(row.querySelector('[data-test="meta"]')!.textContent).toBe('2019年05月 | 15.00万公里 | ')
+    // the stand-in's rows carry their city
+    expect(row.querySelector('[data-test="meta"]')!.textContent).toMatch(/^2019年05月 \| 15\.00万公里 \| (杭州|宁波|温州)$/)
     expect(row.querySelector('[data-test="price"]')!.textContent).toBe('8.50万')
     expect(row.querySelector('[data-test="cert"]')).not.toBeNull()
     expect(row.textContent).toContain('评估师:张三')
@@ -107,7 +108,7 @@ describe('car tab: loading and showing', () => {
     ['the return from the car page', (app) => tap(app, rows(app)[20]).then(() => navigateBack(1)), ['count', 'shop']],
     ['the return from the brand picker', (app) => tap(app, q(app, 'dd-brand')).then(() => navigateBack(1)), ['count', 'list 1', 'shop']],
     ['the return from the publish form', (app) => tap(app, q(app, 'publish')).then(() => navigateBack(1)), ['count', 'list 1', 'shop']],
-    ['a tab switch', () => switchTab('/pages/carSource/indexhc').then(() => switchTab(TAB)), ['count', 'list 1', 'shop']],
+    ['a tab switch', () => switchTab('/pages/xiaoxi/index').then(() => switchTab(TAB)), ['count', 'list 1', 'shop']],
     [
       "the app's return from the background",
       async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { server } from '@standin/node'
 import { handle, ok, page } from '@standin/http'
 import { mountApp, toasts, toastLog } from '@/testing/screen'
@@ -8,7 +9,8 @@ import { override } from '@standin/runtime'
 import { all, loginAs as login, reachBottom, type App } from '@/testing/kit'
 
 const SCREEN = '/pages/packageA/newcar/carList2'
-const BASE = '/pages/carSource/indexhc'
+// a screen without requests of its own below
+const BASE = REQUEST_FREE_BASE
 const LIST = '/car/carPublishVehicleInfo/listByApp'
 
 const rows = (app: App) => all(app, 'own-row')

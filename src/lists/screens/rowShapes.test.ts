@@ -11,7 +11,7 @@ const car = (id: number) => ({ id, carInfoId: 1, brandName: `品牌${id}`, audit
 
 describe.each([
   ['car tab', '/pages/carSource/index', [] as string[], 'car-row', 15],
-  ['own listings', '/pages/packageA/newcar/carList2', ['/pages/carSource/indexhc'], 'own-row', 10],
+  ['own listings', '/pages/packageA/newcar/carList2', ['/pages/packageA/xieyi/yhxy'], 'own-row', 10],
 ])('%s', (_name, url, below, rowSel, size) => {
   it('skips rows that are not records and asks the next page', async () => {
     // page 1: two good rows among junk; page 2: one more

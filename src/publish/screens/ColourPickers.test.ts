@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
+// a screen without requests of its own below
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp } from '@/testing/screen'
 import { all, type App } from '@/testing/kit'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
 
 const FORM = 'pages/packageA/newcar/index'
-const BELOW = ['/pages/carSource/indexhc', `/${FORM}`]
+const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
 
 async function tapColour(app: App, name: string) {
   const row = all(app, 'colour-row').find((e) => e.textContent?.trim() === name)

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+// a screen without requests of its own below
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp, toasts } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap } from '@/testing/kit'
 import { platform } from '@/platform'
@@ -6,7 +8,7 @@ import { recorded } from '@standin/recorder'
 import { peopleTable, makePeople } from '@standin/handlers/prod-cust/accountPeople'
 
 const FORM = 'pages/packageA/newcar/index'
-const BELOW = ['/pages/carSource/indexhc', `/${FORM}`]
+const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
 const LIST = '/cust/customer/checkIdByApp'
 const pages = () => recorded(LIST).map((r) => r.query.pageNum)
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+// a screen without requests of its own below
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp, toasts, dialogText, type MountedApp } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
 import { tapDialog } from '@/testing/stubs'
@@ -10,7 +12,7 @@ import { override } from '@standin/runtime'
 import { world } from '@standin/world'
 
 const FORM = 'pages/packageA/newcar/index'
-const BELOW = ['/pages/carSource/indexhc', `/${FORM}`]
+const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
 const vin = () => world.cars[0].vin
 const open = (type: string, linkId = '') => {
   loginAs()

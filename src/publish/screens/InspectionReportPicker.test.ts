@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+// a screen without requests of its own below
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp } from '@/testing/screen'
 import { all, expectErrors, tap } from '@/testing/kit'
 import { navigateBack, navigateTo } from '@/framework/navigator'
@@ -8,7 +10,7 @@ import { override } from '@standin/runtime'
 import { world } from '@standin/world'
 
 const FORM = 'pages/packageA/newcar/index'
-const BELOW = ['/pages/carSource/indexhc', `/${FORM}`]
+const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
 const ASIDE = '/pages/mine/businesslicense'
 const open = () => mountApp(`/pages/packageA/newcar/jcbg?vin=${world.cars[0].vin}`, BELOW)
 const agencies = (app: Awaited<ReturnType<typeof open>>) => all(app, 'agency').map((e) => e.textContent)

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+// a screen without requests of its own below
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp } from '@/testing/screen'
 import { all, type App } from '@/testing/kit'
 import { navigateBack, navigateTo } from '@/framework/navigator'
@@ -9,7 +11,7 @@ import { override } from '@standin/runtime'
 
 // Three screens below the pickers, so going back one too many or too few lands elsewhere.
 const FORM = 'pages/packageA/newcar/index'
-const BELOW = ['/pages/carSource/indexhc', '/pages/packageA/newcar/carLibrary', `/${FORM}`]
+const BELOW = [REQUEST_FREE_BASE, '/pages/packageA/newcar/carLibrary', `/${FORM}`]
 const BRANDS = '/pages/packageA/newcar/ppcx1'
 
 async function tapText(app: App, sel: string, text: string) {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+// a screen without requests of its own below
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp, toasts, type MountedApp } from '@/testing/screen'
 import { q, tap } from '@/testing/kit'
 import { platform } from '@/platform'
@@ -7,7 +9,7 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 
 const FORM = 'pages/packageA/newcar/index'
-const BELOW = ['/pages/carSource/indexhc', `/${FORM}`]
+const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
 const SCREEN = '/pages/packageA/newcar/carNationalWholesale'
 const INFO = '/car/carPublishVehicleInfo/getInfoByApp'
 const EDIT = '/car/carPublishVehicleInfo/editByApp'

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 
 const REPORT = '/pages/packageB/carcondition/newEnergyTramBG'
-const BASE = ['/pages/carSource/indexhc']
+// a screen without requests of its own below
+const BASE = [REQUEST_FREE_BASE]
 /** whether the radar holds the scores yet */
 const drawn = (app: Awaited<ReturnType<typeof mountApp>>) => q(app, 'radar')!.querySelector('[data-test="chart"]')?.getAttribute('data-empty') === 'no'
 const field = (app: Awaited<ReturnType<typeof mountApp>>, name: string) => q(app, `field-${name}`)?.querySelector('.br-value')?.textContent

@@ -119,7 +119,7 @@ describe('the inspection order', () => {
     expect(params.body).toEqual({ openid: expect.any(String), tradeType: 'JSAPI', userId: '301', totalFee: '299', outTradeNo: expect.any(String), body: '微信支付' })
     expect(params.body).not.toHaveProperty('appid')
     expect(toastLog()).toContain('支付成功')
-    expect(app.screen().route.path).toBe('pages/carSource/indexhc')
+    expect(app.screen().route.path).toBe(BASE.slice(1))
   })
 
   it('another phone than the server record sends hexiaoCount 1; a refused order shows its msg and pays nothing', async () => {

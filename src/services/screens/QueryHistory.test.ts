@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp, toastLog } from '@/testing/screen'
 import { all, expectErrors, loginAs, q, reachBottom, tap, typeIn } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
@@ -8,7 +9,8 @@ import { override } from '@standin/runtime'
 import { BATTERY_VINS, makeQueryRecords, queryRecordTable } from '@standin/handlers/api/queryHistory'
 
 const LIST = '/pages/packageB/carcondition/list'
-const BASE = ['/pages/carSource/indexhc']
+// a screen without requests of its own below
+const BASE = [REQUEST_FREE_BASE]
 const pages = () => recorded('/api/historySearch').map((r) => r.query.pageNum)
 /** the keyboard's confirm key in the search box */
 async function confirm(app: Awaited<ReturnType<typeof mountApp>>) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp } from '@/testing/screen'
 import { loginAs, q, tap } from '@/testing/kit'
 import { installedFakes, platform, setWebHosts } from '@/platform'
@@ -8,7 +9,8 @@ import { recorded } from '@standin/recorder'
 
 const WEB = '/pages/packageB/carcondition/xiangqingList'
 const IMAGE = '/pages/packageB/carcondition/xiangqingListImage'
-const BASE = ['/pages/carSource/indexhc']
+// a screen without requests of its own below
+const BASE = [REQUEST_FREE_BASE]
 const VENDOR = `https://${config.reportVendorHost}/maintain/report?no=5301`
 const PHOTO = `${config.objectStoreUrl}/dizor/claims/5201.png`
 

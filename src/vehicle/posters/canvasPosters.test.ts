@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+// a screen without requests of its own below
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { installedFakes, platform } from '@/platform'
 import { mountApp, toasts, type MountedApp } from '@/testing/screen'
 import { loginAs, q, tap } from '@/testing/kit'
@@ -16,7 +18,7 @@ const SHOP = { address: '市场一区A12号', shopName: '诚信二手车', shopI
 /** Opens a canvas poster screen and waits out its drawing and export. */
 async function open(url: string): Promise<MountedApp> {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  const app = await mountApp(url, ['/pages/carSource/indexhc'])
+  const app = await mountApp(url, [REQUEST_FREE_BASE])
   await app.settle()
   await vi.advanceTimersByTimeAsync(2500)
   await app.settle()
@@ -97,7 +99,7 @@ describe('a canvas poster', () => {
     loginAs()
     platform.storage.set('carListPoster', SHOP)
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const app = await mountApp('/pages/shopList/sharePosterShop?shopId=101', ['/pages/carSource/indexhc'])
+    const app = await mountApp('/pages/shopList/sharePosterShop?shopId=101', [REQUEST_FREE_BASE])
     await app.settle()
     expect(toasts()).toEqual(['加载中'])
     expect(installedFakes().canvas.argsOf('toFile')).toEqual([])

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+// a screen without requests of its own below
+import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { installedFakes, platform } from '@/platform'
 import { mountApp, toasts } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
@@ -11,7 +13,7 @@ import { POSTER_STYLE as MATERIAL_STYLE } from '@/shell/home/homeData'
 import { itemPosterBody } from './material'
 
 const POSTER = '/car/poster/getShopPosterURLByApp'
-const open = () => mountApp('/pages/packageC/poster/index', ['/pages/carSource/indexhc'])
+const open = () => mountApp('/pages/packageC/poster/index', [REQUEST_FREE_BASE])
 const titles = (app: Awaited<ReturnType<typeof open>>) => all(app, 'tile').map((t) => t.textContent?.trim())
 
 describe('the marketing-poster screen', () => {
@@ -111,7 +113,7 @@ describe('the poster item screen', () => {
   it('asks for the poster of the stored record and shows it', async () => {
     loginAs()
     platform.storage.set('userPoster', { img: 'https://img.korvana.test/poster/material1.jpg', userName: '诚信二手车', address: '市场一区', tel: '13900000101' })
-    const app = await mountApp('/pages/packageC/poster/posterItem', ['/pages/carSource/indexhc'])
+    const app = await mountApp('/pages/packageC/poster/posterItem', [REQUEST_FREE_BASE])
     expect(recorded(POSTER, 'POST')[0].body).toMatchObject({
       name: '诚信二手车',
       address: '市场一区',

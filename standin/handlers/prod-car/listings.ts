@@ -100,10 +100,13 @@ export function selectCars(body: Body): Car[] {
   return [...cars].sort(sort)
 }
 
-/** A row as the list sends it: the listing with its evaluator's names. */
+/** The market's cars come from several cities. */
+const CITIES = ['杭州', '宁波', '温州']
+
+/** A row as the list sends it: the listing with its evaluator's names and its city. */
 function row(c: Car): Record<string, unknown> {
   const who = customerById(c.createBy)
-  return { ...taggedRow(c), realName: who?.realName ?? '', nickname: who?.nickname ?? '' }
+  return { ...taggedRow(c), realName: who?.realName ?? '', nickname: who?.nickname ?? '', searchCity: CITIES[c.id % CITIES.length] }
 }
 
 export const listings = [

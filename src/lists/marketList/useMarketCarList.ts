@@ -1,0 +1,132 @@
+// The market car list: its filters, the pages the paged list control asks for,
+// the hand-backs it applies when it shows and what it clears when it closes.
+import { reactive, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { useAppStore } from '@/core/store'
+import { isOk, listPageOf } from '@/core/reply'
+import { storedCustomer } from '@/core/session'
+import { textOf } from '@/core/values'
+import type { CarPublishVehicleInfo } from '@/core/records'
+import type { ControlPage } from '@/framework/PagedList.vue'
+import { listCars } from '@/lists/api'
+import { initialFilterState } from '@/lists/carFilterState'
+import { useFavourites } from '@/lists/favourites'
+import { applyKeyword, buildMarketBody } from '@/lists/marketLists'
+import { useMarketListShare } from '@/lists/useMarketListShare'
+import { useFilterOps } from '@/lists/useCarFilters'
+import { ageArr } from '@/core/options'
+
+/** What the screen needs of its paged list control. */
+export interface PagedControl {
+  endBySize(rowsThisPage: number, total: unknown, page?: ControlPage): void
+  endErr(page?: ControlPage): void
+  restart(): Promise<void>
+}
+
+/** How long after a reply the page is also ended as failed (a no-op once it ended with its rows). */
+export const END_AS_FAILED_MS = 500
+
+export function useMarketCarList(control: Ref<PagedControl | undefined>) {
+  const store = useAppStore()
+  const state = reactive(initialFilterState())
+  const list = ref<CarPublishVehicleInfo[]>([])
+  const fav = useFavourites(3)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  const restart = async (): Promise<void> => {
+    await control.value?.restart()
+  }
+  const ops = useFilterOps(state, restart)
+
+  // The price chip takes its label with it; "↻重置" also drops the price chip.
+  const filters = {
+    ...ops,
+    delValue: (n: 0 | 1 | 2 | 3) => {
+      if (n === 2 && state.priceValueArr.length === 0) state.priceSearch = null
+      return ops.delValue(n)
+    },
+    clearAll: () => {
+      state.jiageValue = null
+      return ops.clearAll()
+    },
+  }
+
+  async function upCallback(page: ControlPage): Promise<void> {
+    try {
+      const reply = await listCars(page.size, page.num, buildMarketBody(state, store.marketId, page.num, page.size), true)
+      const read = isOk(reply, 200) ? listPageOf(reply) : undefined
+      if (read) {
+        list.value = page.num === 1 ? read.rows : [...list.value, ...read.rows]
+        control.value?.endBySize(read.rows.length, read.total, page)
+      } else {
+        // its spinner ends with the failing reply, not half a second later
+        control.value?.endErr(page)
+      }
+      await fav.loadMarks()
+    } finally {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        control.value?.endErr(page)
+      }, END_AS_FAILED_MS)
+      timers.add(t)
+    }
+  }
+
+  /** "↻" and the pull: back to page 1. */
+  function downCallback(): Promise<void> {
+    return restart()
+  }
+
+  /** On load: the price label the store holds becomes the price chip. */
+  function load(): void {
+    if (store.jiageName) state.jiageValue = store.jiageName
+  }
+
+  /** On every show, in this order; true when page 1 is to be asked again. */
+  function applyHandBacks(): void {
+    fav.applyHandBack()
+    const search = textOf(platform.storage.get('search'))
+    if (search !== '') {
+      applyKeyword(state, search)
+      platform.storage.remove('search')
+    }
+    if (store.jiageName) {
+      state.priceSearch = store.jiageName
+      store.setJiageName(null)
+    }
+    if (store.zxsjName) state.title1 = store.zxsjName
+    ops.applyBrandPick()
+  }
+
+  function unload(): void {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    platform.storage.remove('search')
+    platform.storage.set('setcarOld', null)
+    ops.clearBrandPicks()
+    store.setJiageName(null)
+  }
+
+  const share = useMarketListShare({
+    gate: true,
+    rows: () => list.value,
+    brandName: () => (store.pinpaiName ? textOf(store.searchPpcx) || textOf(store.pinpaiName) : ''),
+    brandId: () => (store.pinpaiName ? (store.searchPpcx ? textOf(store.searchPpcxId) : textOf(store.pinpaiId)) : ''),
+    // The list's own picks, as they stand now.
+    scene: () => ({
+      origin: storedCustomer()?.customerId ?? null,
+      brandPicked: Boolean(store.pinpaiName) && Boolean(state.xuanzeValue),
+      seriesPicked: Boolean(store.searchPpcx),
+      seriesId: store.searchPpcxId,
+      brandId: store.pinpaiId,
+      priceLabel: state.priceSearch,
+      ageYears: ageArr.find((a) => a.value === state.carAgeSearch)?.value ?? null,
+      mileageBand: state.mileageSearch,
+      gearbox: state.bsxSearch,
+      colours: state.csysValueArr,
+      emissions: state.pfbzValueArr,
+    }),
+  })
+
+  return { state, list, fav, filters, upCallback, downCallback, load, applyHandBacks, unload, share }
+}

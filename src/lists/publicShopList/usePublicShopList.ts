@@ -1,0 +1,148 @@
+// A shop's public car list: which shop (query, scene, bids), the buyer's
+// one-time binding to it, its pages of twenty and the shop record with each.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { config } from '@/core/config'
+import { asId } from '@/core/query'
+import { dataOf, isOk, listPageOf, msgOf } from '@/core/reply'
+import { $alert } from '@/core/request'
+import { requireLogin, storedCustomer } from '@/core/session'
+import { isShown, textOf } from '@/core/values'
+import type { CarPublishVehicleInfo } from '@/core/records'
+import { getBusinessById } from '@/core/api/business'
+import { setNavigationBarTitle } from '@/framework/navigator'
+import { quietly } from '@/framework/settle'
+import type { ShareCard } from '@/framework/types'
+import { previousPagesExceedTotal, usePagedList } from '@/framework/usePagedList'
+import { withQuery } from '@/core/query'
+import { addSuperior, listCars } from '@/lists/api'
+import { sceneShopId } from '@/lists/shopPageQuery'
+
+export const PUBLIC_PAGE_SIZE = 20
+
+/** The shop of the link: `shopId`, then the scene's `b`, then `bids`; whether the link asks for the binding. */
+export function publicListShop(query: Readonly<Record<string, string>>): { shopId: string | null; bind: boolean } {
+  let shopId = asId(query.shopId) ?? null
+  let bind = false
+  if (typeof query.scene === 'string') {
+    const b = sceneShopId(query.scene)
+    if (b !== undefined) {
+      shopId = b
+      bind = true
+    }
+  }
+  const bids = asId(query.bids)
+  if (bids !== undefined) {
+    shopId = bids
+    bind = true
+  }
+  return { shopId, bind }
+}
+
+/** Only a buyer is bound to the shop, as its superior. */
+export function isBuyer(marketType: unknown): boolean {
+  return String(marketType ?? '') === '3'
+}
+
+export function usePublicShopList() {
+  const shopId = ref<string | null>(null)
+  const shopAddress = ref('')
+  const shopName = ref('')
+  const headimgurl = ref('')
+  const tel = ref('')
+  const shopImg = ref('')
+  const content = ref('')
+  const shareShow = ref(false)
+
+  const paged = usePagedList<CarPublishVehicleInfo>({
+    pageSize: PUBLIC_PAGE_SIZE,
+    ends: previousPagesExceedTotal,
+    onEnd: () => $alert('没有更多数据了'),
+    // without a shop there is nothing to list
+    canLoad: () => shopId.value !== null,
+    load: async (pageNum, size) => {
+      const id = shopId.value
+      let page
+      try {
+        const reply = await listCars(size, pageNum, { shopId: id, saleStatus: 0, auditStatus: 1, marketId: config.marketId })
+        page = isOk(reply, 200) ? listPageOf(reply) : undefined
+      } finally {
+        // the header follows every page, whatever the list answered
+        void quietly(() => getShop(id))
+      }
+      return page
+    },
+  })
+
+  async function getShop(id: string | null): Promise<void> {
+    const reply = await getBusinessById(id)
+    const b = dataOf(reply)
+    if (!isOk(reply, 200, 0) || !b) {
+      $alert(msgOf(reply))
+      return
+    }
+    shopAddress.value = textOf(b.shopAddress)
+    shopName.value = textOf(b.shopName)
+    headimgurl.value = textOf(b.headimgurl)
+    tel.value = textOf(b.tel)
+    shopImg.value = textOf(b.shopImg)
+    content.value = isShown(b.content) ? textOf(b.content) : textOf(b.shopName)
+    setNavigationBarTitle(shopName.value)
+  }
+
+  /** The binding; its reply is not read, and the page does not wait for it. */
+  function editUser(id: string): void {
+    const c = storedCustomer()
+    if (!c || !isBuyer(c.marketType) || asId(c.customerId) === undefined) return
+    void quietly(() => addSuperior(c.customerId as string | number, id))
+  }
+
+  function load(query: Record<string, string>): Promise<void> {
+    const q = publicListShop(query)
+    shopId.value = q.shopId
+    // One binding, to the shop the link decides.
+    if (q.bind && q.shopId) editUser(q.shopId)
+    return paged.reload()
+  }
+
+  async function shareCarList(): Promise<void> {
+    if (!storedCustomer()) {
+      await requireLogin()
+      return
+    }
+    if (paged.rows.value.length === 0) {
+      $alert('暂无车源，不可分享')
+      return
+    }
+    shareShow.value = true
+  }
+
+  function shopCard(): ShareCard {
+    shareShow.value = false
+    return {
+      title: shopName.value,
+      imageUrl: shopImg.value || config.defaultShareImage,
+      path: withQuery('pages/packageA/newcar/carList', [['shopId', shopId.value ?? undefined], ['customerId', asId(storedCustomer()?.customerId)]]),
+    }
+  }
+
+  function call(): void {
+    void platform.dialler.call(tel.value)
+  }
+
+  return {
+    shopId,
+    shopAddress,
+    shopName,
+    headimgurl,
+    tel,
+    shopImg,
+    content,
+    shareShow,
+    paged,
+    load,
+    shareCarList,
+    shopCard,
+    call,
+  }
+}

@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PublicShopSharePanel from '@/lists/components/PublicShopSharePanel.vue'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
+import { MARKET_ID } from '@standin/world'
+import { recorded } from '@standin/recorder'
+import { installFakes, platform } from '@/platform'
+import { installCarShareKit } from '@/lists/carShareSeam'
+import { usePublicShopList } from '@/lists/publicShopList/usePublicShopList'
+import { sharePoster } from '@/lists/publicShopList/sharePoster'
+import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
+
+const PAGE = '/pages/shopList/carList2'
+const LIST = '/car/carPublishVehicleInfo/listByApp'
+const SHOP = '/cust/customer2/getBusinessById'
+const BIND = '/cust/customer2/addSuperior'
+
+const pages = () => recorded(LIST).map((r) => r.query.pageNum)
+
+function car(id: number, o: Record<string, unknown> = {}) {
+  return { id, carInfoId: 9000 + id, brandName: '宝马', carInfoName: '3系', img5: '', firstLicensing: '2020-03-01', displayMileage: 150000, wholesalePrice: 12.5, createTime: '2026-12-01 10:00:00', ...o }
+}
+
+/** A shop of `total` cars served 20 to a page. */
+function serve(total: number) {
+  server.use(
+    handle('POST', 'prod', LIST, (req) => {
+      const from = (Number(req.query.pageNum) - 1) * 20
+      const count = Math.max(0, Math.min(20, total - from))
+      return ok({ total, rows: Array.from({ length: count }, (_, i) => car(5000 + from + i, i === 0 ? { wholesalePrice: 0 } : {})) })
+    }),
+  )
+}
+
+async function bottom(app: App, times: number) {
+  for (let i = 0; i < times; i++) await reachBottom(app)
+}
+
+afterEach(() => installCarShareKit(undefined))
+
+describe("a shop's public list", () => {
+  it('asks the shop\'s audited cars on sale, then the shop; shows the header', async () => {
+    const app = await mountApp(`${PAGE}?shopId=102`)
+    const [req] = recorded(LIST)
+    expect(req.search).toBe('pageSize=20&pageNum=1')
+    expect(req.text).toBe(JSON.stringify({ shopId: '102', saleStatus: 0, auditStatus: 1, marketId: MARKET_ID }))
+    expect(recorded().map((r) => r.path).filter((p) => p === LIST || p === SHOP)).toEqual([LIST, SHOP])
+    expect(recorded(SHOP)[0].query.customerId).toBe('102')
+    expect(q(app, 'shop-name')!.textContent).toBe('顺达车行')
+    expect(q(app, 'address')!.textContent).toBe('店铺地址: 市场二区B03号')
+    // an empty introduction shows the shop's name
+    expect(q(app, 'intro')!.textContent).toBe('店铺简介')
+    await tap(app, 'intro-title')
+    expect(q(app, 'intro')!.textContent).toBe('店铺简介顺达车行')
+    expect(app.screen().title.value).toBe('顺达车行')
+    expect(recorded(BIND)).toHaveLength(0)
+  })
+
+  it('a shop without address shows 未上传; a failing shop reply shows its msg', async () => {
+    const app = await mountApp(`${PAGE}?shopId=103`)
+    expect(q(app, 'address')!.textContent).toBe('店铺地址: 未上传')
+    await mountApp(`${PAGE}?shopId=999`)
+    expect(toasts()).toContain('店铺不存在')
+  })
+
+  it('rows: 未定价 for 0, kilometres as 万公里, the date of createTime', async () => {
+    serve(2)
+    const app = await mountApp(`${PAGE}?shopId=101`)
+    const [first, second] = all(app, 'car-row')
+    expect(first.querySelector('[data-test="price"]')!.textContent).toBe('未定价')
+    expect(second.querySelector('[data-test="price"]')!.textContent).toBe('12.5万')
+    expect(second.querySelector('[data-test="meta"]')!.textContent).toBe('2020-03-01 | 15.00万公里 | ')
+    expect(second.textContent).toContain('发布时间：2026-12-01')
+    expect(q(app, 'car-count')!.textContent).toBe('店铺车辆2')
+  })
+
+  it.each([
+    [45, ['1', '2', '3', '4'], 4],
+    [0, ['1', '2'], 2],
+  ])('total %i: pages %j, then "没有更多数据了"', async (total, asked, reaches) => {
+    serve(total)
+    const app = await mountApp(`${PAGE}?shopId=101`)
+    await bottom(app, reaches - 1)
+    expect(pages()).toEqual(asked)
+    expect(toasts()).not.toContain('没有更多数据了')
+    await bottom(app, 1)
+    expect(pages()).toEqual(asked)
+    expect(toasts()).toContain('没有更多数据了')
+    expect(recorded(SHOP)).toHaveLength(asked.length)
+  })
+
+  it.each([
+    ['scene b=25 plain', 'scene=b=25', '25'],
+    ['scene URL-encoded', 'scene=i%3D7%26b%3D25', '25'],
+    ['bids decides over the scene', 'scene=b%3D25&bids=102', '102'],
+    ['bids over shopId', 'shopId=101&bids=102', '102'],
+  ])('%s: the shop, and one binding for a buyer', async (_n, query, shop) => {
+    loginAs(301)
+    await mountApp(`${PAGE}?${query}`)
+    expect((recorded(LIST)[0].body as Record<string, unknown>).shopId).toBe(shop)
+    expect(recorded(BIND).map((r) => r.search)).toEqual([`customerId=301&superiorId=${shop}`])
+  })
+
+  it.each([
+    ['a dealer', () => loginAs(101)],
+    ['a buyer by text', () => loginAs(301, { marketType: '2' })],
+    ['nobody', () => {}],
+  ])('%s is never bound', async (_n, arrange) => {
+    arrange()
+    await mountApp(`${PAGE}?scene=b%3D102&bids=102`)
+    expect(recorded(BIND)).toHaveLength(0)
+  })
+
+  it('the share action: the login gate, then the panel; its chat entry only with a kit that shares cards', async () => {
+    const app = await mountApp(`${PAGE}?shopId=101`)
+    const s = usePublicShopList()
+    void s.shareCarList()
+    await app.settle()
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(s.shareShow.value).toBe(false)
+    loginAs(301)
+    await s.shareCarList()
+    expect(toasts()).toContain('暂无车源，不可分享')
+    await s.load({ shopId: '101' })
+    await app.settle()
+    await s.shareCarList()
+    expect(s.shareShow.value).toBe(true)
+  })
+
+  it('the panel hides "微信好友" until a share kit can share a card; the card goes to the kit', async () => {
+    loginAs(301)
+    const shareCard = vi.fn()
+    installCarShareKit({ shareApp: () => {}, shearPoaer: () => {}, clearImageSets: () => {} })
+    const app = await mountApp(`${PAGE}?shopId=102`)
+    const panel = mount(PublicShopSharePanel, { props: { shop: { shopId: '102', shopAddress: '', shopName: '', shopImg: '', tel: '', total: 0 }, card: () => ({ title: 't' }) }, attachTo: document.body })
+    await app.settle()
+    expect(document.querySelector('[data-test="share-poster"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="share-chat"]')).toBeNull()
+    installCarShareKit({ shareApp: () => {}, shearPoaer: () => {}, clearImageSets: () => {}, shareCard })
+    await app.settle()
+    document.querySelector<HTMLElement>('[data-test="share-chat"]')!.click()
+    expect(shareCard).toHaveBeenCalledWith({ title: 't' })
+    panel.unmount()
+  })
+
+  it('the card and the poster hand-off', async () => {
+    const fakes = installFakes()
+    loginAs(301)
+    const app = await mountApp(`${PAGE}?shopId=101`)
+    const s = usePublicShopList()
+    await s.load({ shopId: '102' })
+    await app.settle()
+    expect(s.shopCard()).toEqual({
+      title: '顺达车行',
+      imageUrl: expect.stringContaining('shop102.jpg'),
+      path: 'pages/packageA/newcar/carList?shopId=102&customerId=301',
+    })
+    await sharePoster({ shopId: s.shopId.value, shopAddress: s.shopAddress.value, shopName: s.shopName.value, shopImg: s.shopImg.value, tel: s.tel.value, total: s.paged.total.value })
+    await app.settle()
+    expect(fakes.files.argsOf('download')[0][0]).toMatch(/^https:.*shop102\.jpg$/)
+    expect(platform.storage.get('carListPoster')).toEqual({
+      address: '市场二区B03号', shopName: '顺达车行', shopImg: expect.stringMatching(/^file:/), carShopNumber: s.paged.total.value, tel: '13900000102', customerId: 301,
+    })
+    expect(app.screen().route.path).toBe('pages/shopList/sharePosterShop')
+    expect(app.screen().query).toEqual({ shopId: '102' })
+  })
+})

@@ -1,0 +1,80 @@
+// How the truck shop page reads its link, and its answer to the host's share
+// request. Pure.
+import { asId, withQuery } from '@/core/query'
+import type { ShareCard } from '@/framework/types'
+import { sceneShopId } from '@/lists/shopPageQuery'
+
+export type DueKey = 'compulsoryTrafficInsuranceDue' | 'commercialInsuranceDue' | 'expirationTimeOfAnnualInspection'
+
+export interface TruckShopQuery {
+  shopId: string | null
+  /** the query's "0", "1" or "3"; else the number 0 */
+  saleStatus: number | string
+  dues: Partial<Record<DueKey, string>>
+  /** the navigation title the query sets, if any */
+  title: string | null
+}
+
+const DUE_TITLES: ReadonlyArray<[DueKey, string]> = [
+  ['compulsoryTrafficInsuranceDue', '货车交强险到期'],
+  ['commercialInsuranceDue', '货车商业险到期'],
+  ['expirationTimeOfAnnualInspection', '货车年检到期'],
+]
+
+const SALE_TITLES: Readonly<Record<string, string>> = { '1': '货车下架', '3': '货车已售' }
+
+const has = (query: Readonly<Record<string, string>>, key: string) => Object.prototype.hasOwnProperty.call(query, key)
+
+/**
+ * The keys in their order, each later one over the earlier: `bids`, `shopId`,
+ * `saleStatus`, the three due flags, and the scene's `b` last. A shop id counts
+ * only when it is digits.
+ */
+export function readTruckShopQuery(query: Readonly<Record<string, string>>): TruckShopQuery {
+  const out: TruckShopQuery = { shopId: null, saleStatus: 0, dues: {}, title: null }
+  const bids = asId(query.bids)
+  if (bids) out.shopId = bids
+  const shopId = asId(query.shopId)
+  if (shopId) out.shopId = shopId
+  if (has(query, 'saleStatus')) {
+    const s = query.saleStatus
+    out.saleStatus = s === '0' || s === '1' || s === '3' ? s : 0
+    out.title = SALE_TITLES[s] ?? '货车在售'
+  }
+  for (const [key, title] of DUE_TITLES) {
+    if (!has(query, key) || query[key] === '') continue
+    out.dues[key] = query[key]
+    out.title = title
+  }
+  if (has(query, 'scene')) {
+    const b = sceneShopId(query.scene)
+    if (b) out.shopId = b
+  }
+  return out
+}
+
+/** The row badge of the owner's state, compared loosely. */
+export function truckStateBadge(saleStatus: unknown): string {
+  return ({ '0': '在售', '1': '下架', '3': '已售' } as Record<string, string>)[String(saleStatus ?? '')] ?? ''
+}
+
+export interface ShareInput {
+  kind: 'chat' | 'moments'
+  loggedIn: boolean
+  /** the stored customer's bid and marketType */
+  bid: unknown
+  marketType: unknown
+  shopName: string
+  firstCover: string | null | undefined
+  listEmpty: boolean
+  defaultShareImage: string
+}
+
+/** The card the host asks for, or the toast that answers it instead. The path names the sharing user's own shop. */
+export function truckShopShareCard(i: ShareInput): { toast: string } | { card: ShareCard } {
+  if (!i.loggedIn) return { toast: '请登录' }
+  if (i.listEmpty) return { toast: '' }
+  const path = String(i.marketType ?? '') === '3' ? 'pages/packageA/newtruck/carList' : withQuery('pages/packageA/newtruck/carList', [['bids', asId(i.bid)]])
+  const imageUrl = i.kind === 'chat' ? `${i.firstCover ?? ''}?x-oss-process=style/small280_200yr` : i.defaultShareImage
+  return { card: { title: i.shopName, path, imageUrl } }
+}

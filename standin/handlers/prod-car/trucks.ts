@@ -1,0 +1,138 @@
+// Truck listings: the truck list with its four label filters and the
+// carriage-length band, and a shop's truck counts. Two shops' trucks in every
+// sale state and due flag; shop 101 has three pages of 15 on sale.
+import { handle, ok, fail, page, fields } from '@standin/http'
+import { defineTable, type RowOf, MARKET_ID } from '@standin/world'
+import type { Truck } from '@/lists/trucks/truckList'
+import { carTypelist, carriageTypelist, fuelTypelist } from '@/lists/trucks/truckList'
+
+type Body = Record<string, unknown>
+type Due = 'expirationTimeOfAnnualInspection' | 'commercialInsuranceDue' | 'compulsoryTrafficInsuranceDue'
+
+export type StandinTruck = RowOf<
+  Truck,
+  {
+    id: number
+    shopId: number
+    carBrand: string
+    firstLicensing: string
+    displayMileage: number
+    searchCity: string
+    wholesalePrice: number
+    createTime: string
+    img5: string
+    latitude: string
+    carType: string
+    carriageType: string
+    carriageSize: number
+    fuelType: string
+  }
+> & {
+  marketId: string
+  saleStatus: number
+  auditStatus: number
+  isCache: number
+  dues: Due[]
+}
+
+const SIZES = [2.5, 4.0, 5.2, 7.6, 9.6, 13.0]
+const CITIES = ['郑州市', '洛阳市', '开封市', '']
+const pad = (n: number) => String(n).padStart(2, '0')
+const DUES: Due[] = ['expirationTimeOfAnnualInspection', 'commercialInsuranceDue', 'compulsoryTrafficInsuranceDue']
+
+/** The world's trucks first (same ids, shops, brands and states), then more of shop 101 and 102. */
+export const truckTable = defineTable<StandinTruck[]>('trucks', (w) => {
+  const base = w.trucks.map((t) => ({ id: t.id, shopId: t.shopId, carBrand: t.carBrand, price: t.wholesalePrice, sale: t.saleStatus, audit: t.auditStatus, cache: t.isCache, img5: t.img5 }))
+  const next = 7000 + base.length
+  for (let k = 0; k < 42; k++) {
+    const shopId = k < 32 ? 101 : 102
+    base.push({
+      id: next + k,
+      shopId,
+      carBrand: ['福田', '江淮', '', '解放'][k % 4],
+      price: 6 + (k % 9) * 1.5,
+      sale: k % 10 === 8 ? 1 : k % 10 === 9 ? 3 : 0,
+      audit: 1,
+      cache: 0,
+      img5: k % 7 === 3 ? '' : `${w.trucks[0]?.img5.replace(/truck\d+\.jpg$/, '') ?? ''}truck${next + k}.jpg`,
+    })
+  }
+  return base.map((t, i) => ({
+    id: t.id,
+    shopId: t.shopId,
+    marketId: MARKET_ID,
+    carBrand: t.carBrand,
+    firstLicensing: `${2015 + (i % 9)}-${pad((i % 12) + 1)}-15`,
+    // some in 万公里, some as kilometres
+    displayMileage: i % 5 === 0 ? 150000 + i * 1000 : 3 + (i % 8) * 1.5,
+    searchCity: CITIES[i % CITIES.length],
+    wholesalePrice: t.price,
+    createTime: `2026-12-${pad((i % 25) + 1)} 09:${pad(i % 60)}:00`,
+    carPushDicts: i % 3 === 0 ? [{ dictId: 184, dictLabel: '降价' }, { dictId: 12, dictLabel: '一手车' }, { dictId: 13, dictLabel: '可按揭' }, { dictId: 14, dictLabel: '包过户' }] : [{ dictId: 12, dictLabel: '一手车' }],
+    img5: t.img5,
+    latitude: i % 4 === 1 ? '1' : '0',
+    carType: carTypelist[i % carTypelist.length].label,
+    carriageType: carriageTypelist[i % carriageTypelist.length].label,
+    carriageSize: SIZES[i % SIZES.length],
+    fuelType: fuelTypelist[i % fuelTypelist.length].label,
+    saleStatus: t.sale,
+    auditStatus: t.audit,
+    isCache: t.cache,
+    dues: DUES.filter((_, d) => i % (d + 3) === 0),
+  }))
+})
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The band of `searchValue`: 15 is "9.6m and above"; "a-b" is a ≤ length < b. */
+function inBand(size: number, band: unknown): boolean {
+  if (Number(band) === 15) return size >= 9.6
+  const [lo, hi] = String(band).split('-').map(Number)
+  return Number.isFinite(lo) && Number.isFinite(hi) && size >= lo && size < hi
+}
+
+export function selectTrucks(body: Body): StandinTruck[] {
+  let rows = truckTable().filter((t) => !present(body.marketId) || t.marketId === body.marketId)
+  if (present(body.createBy)) rows = rows.filter((t) => String(t.shopId) === String(body.createBy))
+  if (present(body.isCache)) rows = rows.filter((t) => t.isCache === Number(body.isCache))
+  if (present(body.shopId)) rows = rows.filter((t) => String(t.shopId) === String(body.shopId))
+  if (present(body.saleStatus)) rows = rows.filter((t) => t.saleStatus === Number(body.saleStatus))
+  for (const key of ['carType', 'carriageType', 'fuelType'] as const) {
+    if (present(body[key])) rows = rows.filter((t) => t[key] === body[key])
+  }
+  if (present(body.searchValue)) rows = rows.filter((t) => inBand(t.carriageSize, body.searchValue))
+  for (const due of DUES) if (String(body[due] ?? '') === '1') rows = rows.filter((t) => t.dues.includes(due))
+  return [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+}
+
+/** A row as the list sends it: the record without the server's own marks. */
+function row(t: StandinTruck): Truck & Record<string, unknown> {
+  const { dues: _dues, isCache: _isCache, auditStatus: _audit, ...rest } = t
+  return rest
+}
+
+export const trucks = [
+  handle('POST', 'prod', '/car/truck/listByApp', (req) => {
+    const all = selectTrucks(fields(req))
+    if (req.query.pageNum === undefined) return ok({ total: all.length, rows: all.map(row) })
+    return ok({ total: all.length, rows: page(all, req.query.pageNum, req.query.pageSize).map(row) })
+  }),
+
+  // The shop's truck counts; 500 when the shop holds no truck.
+  handle('POST', 'prod', '/car/truck/getStatusByAppToMarketId', (req) => {
+    const rows = truckTable().filter((t) => String(t.shopId) === req.query.createBy && t.marketId === req.query.marketId && t.isCache === 0)
+    if (rows.length === 0) return fail('暂无数据', 500)
+    const onSale = rows.filter((t) => t.saleStatus === 0)
+    return ok({
+      data: {
+        unSaleStatus: onSale.length,
+        saleStatused: rows.filter((t) => t.saleStatus === 3).length,
+        discontinued: rows.filter((t) => t.saleStatus === 1).length,
+        compulsoryTrafficInsuranceDueNum: onSale.filter((t) => t.dues.includes('compulsoryTrafficInsuranceDue')).length,
+        commercialInsuranceDueNum: onSale.filter((t) => t.dues.includes('commercialInsuranceDue')).length,
+        expirationTimeOfAnnualInspectionNum: onSale.filter((t) => t.dues.includes('expirationTimeOfAnnualInspection')).length,
+      },
+    })
+  }),
+]
+
