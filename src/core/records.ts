@@ -251,9 +251,15 @@ export interface SourceStockDay {
   expireDay?: Field<Id>
 }
 
-/** A shop's lead counts by state; `wgj` the leads not yet followed up. */
+/** A shop's lead counts by state: 0 `wgj` not yet followed up, 1 `gj`, 2 `cj`, 3 `dd`, 4 `zb`, 5 `wlx`, 6 `sx`. */
 export interface SourceCount {
   wgj?: Field<Id>
+  gj?: Field<Id>
+  cj?: Field<Id>
+  dd?: Field<Id>
+  zb?: Field<Id>
+  wlx?: Field<Id>
+  sx?: Field<Id>
 }
 
 /** A poster material row. */

@@ -5,7 +5,8 @@ import { withQuery } from '@/core/query'
 import { get, get1, post, post4 } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { Business, Customer } from '@/core/records'
-import type { StaffApplication } from './records'
+import type { ClueDetail, SourceClue, SourceClueById, StaffApplication } from './records'
+import type { ClueDetailBody } from '@/dealer/leads/leads'
 import type { AddStaffBody } from './staffForm'
 
 export const dealerPaths = {
@@ -17,6 +18,12 @@ export const dealerPaths = {
   getStaffList: '/api/getStaffList',
   auditStaffList: '/api/auditStaffList',
   getBusinessList: '/cust/customer2/getBusinessList',
+  getSourceClue: '/cust/customer2/getSourceClue',
+  addManualClue: '/cust/customer2/addManualClue',
+  getSourceClueById: '/cust/customer2/getSourceClueById',
+  getClueDetailList: '/cust/clueDetail/getClueDetailListByCustomerId',
+  addClueDetail: '/cust/clueDetail/addClueDetailByApp',
+  transfer: '/cust/clueDetail/transfer',
 } as const
 
 type Id = number | string
@@ -31,9 +38,10 @@ export interface StaffListBody {
   roles?: Id
 }
 
-/** The shop's members in `rows`; no paging. */
-export function listStaff(bid: Id | null | undefined, marketId: Id | null | undefined): Promise<ListReply<Customer>> {
-  const body: StaffListBody = { realName: null, tel: null, isGuide: null, deptId: null, bid, marketId }
+/** The shop's members in `rows`, or only those of one role (the transfer's ordinary staff); no paging. */
+export function listStaff(bid: Id | null | undefined, marketId: Id | null | undefined, roles?: Id): Promise<ListReply<Customer>> {
+  const body: StaffListBody =
+    roles === undefined ? { realName: null, tel: null, isGuide: null, deptId: null, bid, marketId } : { bid, marketId, roles }
   return listReplyOf(post4(dealerPaths.listStaff, body))
 }
 
@@ -80,4 +88,57 @@ export function getBusinessList(pageNum: number, pageSize: number, marketId: str
       ]),
     ),
   )
+}
+
+export interface SourceClueQuery {
+  pageNum: number
+  pageSize: number
+  shopId?: Id
+  realName: string | null
+  sourceStatus?: number
+  marketId: string
+  createBy?: Id
+}
+
+/** One page of the shop's leads: `total` and `rows`; the page also in the query string. */
+export function getSourceClue(body: SourceClueQuery): Promise<ListReply<SourceClue>> {
+  const path = withQuery(dealerPaths.getSourceClue, [['pageNum', body.pageNum], ['pageSize', body.pageSize]])
+  return listReplyOf(post4(path, body))
+}
+
+export interface ManualClueBody {
+  tel: string | null
+  carId: string | null
+  shopId?: Id
+  realName: string | null
+  marketId: string
+  createBy?: Id
+  sourceStatus: 0
+  clueSource: 3
+}
+
+/** `code` 500 comes with the reason in `msg`. */
+export function addManualClue(body: ManualClueBody): Promise<Reply> {
+  return replyOf(post4(dealerPaths.addManualClue, body))
+}
+
+type LeadKey = Pick<SourceClue, 'customerId' | 'shopId'>
+
+/** The lead's state and its cars (`list`) in `data`. */
+export function getSourceClueById(lead: LeadKey): Promise<Reply<SourceClueById>> {
+  return replyOf(post4(dealerPaths.getSourceClueById, { customerId: lead.customerId, shopId: lead.shopId }))
+}
+
+/** The lead's follow-up records in `data`, in the order to show. */
+export function getClueDetailList(lead: LeadKey): Promise<Reply<ClueDetail[]>> {
+  return replyOf(post4(dealerPaths.getClueDetailList, { shopId: lead.shopId, customerId: lead.customerId }))
+}
+
+export function addClueDetail(body: ClueDetailBody): Promise<Reply> {
+  return replyOf(post4(dealerPaths.addClueDetail, body))
+}
+
+/** Hands the lead to the staff member `createBy`. */
+export function transferClue(lead: LeadKey, createBy: Id | null | undefined): Promise<Reply> {
+  return replyOf(post4(dealerPaths.transfer, { customerId: lead.customerId, shopId: lead.shopId, createBy }))
 }

@@ -14,6 +14,11 @@ import LeadUsersScreen from '@/dealer/screens/LeadUsersScreen.vue'
 import ClueRecordScreen from '@/dealer/screens/ClueRecordScreen.vue'
 import RedMerchantScreen from '@/dealer/screens/RedMerchantScreen.vue'
 import InspectionOrderScreen from '@/services/screens/InspectionOrderScreen.vue'
+import ClueDashboard from '@/dealer/screens/ClueDashboard.vue'
+import LeadListScreen from '@/dealer/screens/LeadListScreen.vue'
+import AddLeadScreen from '@/dealer/screens/AddLeadScreen.vue'
+import LeadDetailScreen from '@/dealer/screens/LeadDetailScreen.vue'
+import FollowUpScreen from '@/dealer/screens/FollowUpScreen.vue'
 
 export const screens: ScreenMap = {
   'pages/packageB/pay/orderass': InspectionOrderScreen,
@@ -24,6 +29,11 @@ export const screens: ScreenMap = {
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
   'pages/packageB/tuichu/index': SettingsScreen,
   'pages/packageB/merchantList/merchantDetails': MerchantShopPage,
+  'pages/packageB/merchantList/clueSelect': ClueDashboard,
+  'pages/packageB/merchantList/userClue': LeadListScreen,
+  'pages/packageB/merchantList/addClue': AddLeadScreen,
+  'pages/packageB/merchantList/clueDetails': LeadDetailScreen,
+  'pages/packageB/merchantList/clueBack': FollowUpScreen,
   'pages/packageB/carcondition/list': QueryHistory,
   'pages/packageB/carcondition/xiangqingList': ReportWebView,
   'pages/packageB/carcondition/xiangqingList2': BlankReportList,

@@ -9,6 +9,7 @@ import { common } from '@standin/handlers/common/upload'
 import { listings } from '@standin/handlers/prod-car/listings'
 import { business } from '@standin/handlers/prod-cust/business'
 import { sourceClues } from '@standin/handlers/prod-cust/sourceClues'
+import { leads } from '@standin/handlers/prod-cust/leads'
 import { brands } from '@standin/handlers/api/brands'
 import { homeCust } from '@standin/handlers/prod-cust/home'
 import { homeCar } from '@standin/handlers/prod-car/home'
@@ -52,6 +53,7 @@ export const handlers: HttpHandler[] = [
   ...listings,
   ...business,
   ...sourceClues,
+  ...leads,
   ...brands,
   ...homeCust,
   ...homeCar,

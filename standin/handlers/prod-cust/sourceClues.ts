@@ -2,6 +2,7 @@
 import type { SourceClueBody } from '@/lists/api'
 import { handle, ok, fields } from '@standin/http'
 import { customerById, defineTable } from '@standin/world'
+import { fileEnquiry } from './leads'
 
 /** A lead as filed: the request's fields under a new id. */
 export type SourceClueRow = Partial<SourceClueBody> & { id: number }
@@ -12,6 +13,7 @@ export const sourceClues = [
   handle('POST', 'prod', '/cust/customer2/addSourceClue', (req) => {
     const rows = sourceClueTable()
     rows.push({ ...(fields(req) as Partial<SourceClueBody>), id: rows.length + 1 })
+    fileEnquiry(fields(req))
     return ok()
   }),
   handle('GET', 'prod', '/cust/customer2/addSuperior', (req) => {

@@ -1,0 +1,48 @@
+// The follow-up screen: the choices preset from the lead's state, and the
+// record it files.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateBack } from '@/framework/navigator'
+import { asRecord, isOk } from '@/core/reply'
+import { storedCustomer } from '@/core/session'
+import { useClickGuards } from '@/core/guards'
+import { addClueDetail } from '@/dealer/api'
+import type { SourceClue } from '@/dealer/records'
+import { carsOf, followUpRecord, nameOf, offersResult, presetFollowUp, type CustomerState, type NextFollow, type Result } from './leads'
+import { CLUE_ITEM2 } from './useClueDetails'
+
+export function useClueBack() {
+  const { $noMultipleClicks } = useClickGuards()
+  const item = ref<SourceClue>()
+  const result = ref<Result>('有效')
+  const customerState = ref<CustomerState>('跟进中')
+  const next = ref<NextFollow>()
+  const remark = ref('')
+
+  const cars = computed(() => carsOf(item.value?.carPublishVehicleInfoList))
+  const showResult = computed(() => offersResult(item.value?.sourceStatus))
+  const showMore = computed(() => result.value === '有效')
+
+  function init() {
+    item.value = asRecord(platform.storage.get<unknown>(CLUE_ITEM2)) as SourceClue | undefined
+    const preset = presetFollowUp(item.value?.sourceStatus)
+    result.value = preset.result
+    customerState.value = preset.customerState
+    platform.storage.remove(CLUE_ITEM2)
+  }
+
+  async function file() {
+    const lead = item.value
+    if (!lead) return
+    const rec = followUpRecord(
+      { lead, result: result.value, customerState: customerState.value, next: next.value, remark: remark.value, filer: nameOf(storedCustomer()) },
+      new Date(),
+    )
+    const reply = await addClueDetail(rec)
+    if (isOk(reply, 200)) await navigateBack()
+  }
+
+  const submit = () => $noMultipleClicks(file)
+
+  return { item, result, customerState, next, remark, cars, showResult, showMore, init, file, submit }
+}

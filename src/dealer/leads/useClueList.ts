@@ -1,0 +1,115 @@
+// The lead list on the paged list control, with its search, and the manual
+// lead form.
+import { onBeforeUnmount, ref } from 'vue'
+import type { ControlPage } from '@/framework/PagedList.vue'
+import { navigateBack, navigateTo } from '@/framework/navigator'
+import { platform } from '@/platform'
+import { $alert } from '@/core/request'
+import { asId, withQuery } from '@/core/query'
+import { codeOf, isOk, msgOf, rowsOf, totalOf } from '@/core/reply'
+import { storedCustomer } from '@/core/session'
+import { useAppStore } from '@/core/store'
+import { useClickGuards } from '@/core/guards'
+import { addManualClue, getSourceClue } from '@/dealer/api'
+import type { SourceClue } from '@/dealer/records'
+import { listCreateBy } from './leads'
+
+/** The key through which the list hands the tapped lead to its detail. */
+export const CLUE_ITEM = 'clueItem'
+
+interface Control {
+  endBySize(rows: number, total: unknown, page?: ControlPage): void
+  endErr(page?: ControlPage): void
+  restart(): Promise<void>
+}
+
+export function useClueList(control: () => Control | undefined) {
+  const store = useAppStore()
+  /** the state asked for; none lists every state */
+  const sourceStatus = ref<number>()
+  /** the search text; null until something is typed */
+  const realName = ref<string | null>(null)
+  const list = ref<SourceClue[]>([])
+  const total = ref(0)
+
+  function init(query: Record<string, string>) {
+    const s = asId(query.sourceStatus)
+    sourceStatus.value = s === undefined ? undefined : Number(s)
+  }
+
+  async function getData(page: ControlPage): Promise<void> {
+    try {
+      const c = storedCustomer()
+      const reply = await getSourceClue({
+        pageNum: page.num,
+        pageSize: page.size,
+        shopId: c?.bid ?? undefined,
+        realName: realName.value,
+        sourceStatus: sourceStatus.value,
+        marketId: store.marketId,
+        createBy: listCreateBy(c),
+      })
+      if (!isOk(reply, 200, 0)) return
+      const t = totalOf(reply)
+      if (t !== undefined) total.value = t
+      if (page.num === 1) list.value = []
+      const rows = rowsOf(reply)
+      list.value.push(...rows)
+      control()?.endBySize(rows.length, t, page)
+    } finally {
+      // whatever the reply, the control's loading ends (after a page ended by its size, this changes nothing)
+      control()?.endErr(page)
+    }
+  }
+
+  function search() {
+    list.value = []
+    return control()?.restart()
+  }
+
+  function openLead(row: SourceClue) {
+    platform.storage.set(CLUE_ITEM, row)
+    return navigateTo(withQuery('./clueDetails', [['sourceStatus', sourceStatus.value]]))
+  }
+
+  function add() {
+    return navigateTo('./addClue')
+  }
+
+  return { sourceStatus, realName, list, total, init, getData, search, openLead, add }
+}
+
+export function useAddClue() {
+  const store = useAppStore()
+  const { $noMultipleClicks } = useClickGuards()
+  // an input never touched goes out as null
+  const realName = ref<string | null>(null)
+  const phonenumber = ref<string | null>(null)
+  const carId = ref<string | null>(null)
+  let back: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(back))
+
+  async function addClue() {
+    const c = storedCustomer()
+    const reply = await addManualClue({
+      tel: phonenumber.value,
+      carId: carId.value,
+      shopId: c?.bid ?? undefined,
+      realName: realName.value,
+      marketId: store.marketId,
+      createBy: c?.customerId,
+      sourceStatus: 0,
+      clueSource: 3,
+    })
+    if (isOk(reply, 200, 0)) {
+      $alert('添加成功')
+      back = setTimeout(() => void navigateBack(), 1000)
+    } else if (Number(codeOf(reply)) === 500) {
+      $alert(msgOf(reply))
+    }
+  }
+
+  const submit = () => $noMultipleClicks(addClue)
+
+  return { realName, phonenumber, carId, addClue, submit }
+}
