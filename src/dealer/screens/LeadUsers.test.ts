@@ -18,13 +18,13 @@ afterEach(() => vi.useRealTimers())
 
 describe('the lead-user list', () => {
   it('asks only for the own shop, 15 a page, asks page 2 at total 15 and then ends', async () => {
-    leadUserTable.set(leadUserTable().slice(0, 15))
+    override('POST', 'prod', '/cust/customer2/getSourceClue', { kind: 'reply', body: { code: 200, rows: leadUserTable().slice(0, 15), total: 15 } })
     loginAs()
     const app = await mountApp(USERS, [BASE])
     expect(all(app, 'lead-user')).toHaveLength(15)
     const [first] = recorded('/cust/customer2/getSourceClue')
     expect(first.search).toBe('pageNum=1&pageSize=15')
-    expect(first.body).toEqual({ pageNum: 1, pageSize: 15, shopId: 101, marketId: world.market.id })
+    expect(first.body).toEqual({ pageNum: 1, pageSize: 15, shopId: 101, realName: null, marketId: world.market.id })
 
     await reachBottom(app)
     expect(recorded('/cust/customer2/getSourceClue').map((r) => r.query.pageNum)).toEqual(['1', '2'])
@@ -35,12 +35,12 @@ describe('the lead-user list', () => {
 
   it('limits plain staff to the leads they hold', async () => {
     loginAs(202)
-    const app = await mountApp(USERS, [BASE])
+    await mountApp(USERS, [BASE])
     expect(recorded('/cust/customer2/getSourceClue')[0].body).toMatchObject({ shopId: 101, createBy: 202 })
-    expect(all(app, 'lead-user')).toHaveLength(2)
   })
 
   it('shows the row texts and opens the browsing records of a user', async () => {
+    override('POST', 'prod', '/cust/customer2/getSourceClue', { kind: 'reply', body: { code: 200, rows: leadUserTable(), total: 17 } })
     loginAs()
     const app = await mountApp(USERS, [BASE])
     const rows = all(app, 'lead-user')

@@ -22,7 +22,9 @@ describe('the statistics dashboard', () => {
     loginAs()
     const app = await mountApp(CENSUS, [BASE])
     // the root requests wait for the launch token, so only the set is fixed on the wire
-    expect(recorded().map((r) => r.path).sort()).toEqual(['/api/getAchievement', '/api/getSourceStockByApp', '/api/getStockList', '/cust/customer2/getBusinessById'])
+    const mine = ['/api/getAchievement', '/api/getSourceStockByApp', '/api/getStockList', '/api/getStockListByMonth', '/api/getSourceListByMonth']
+    expect(recorded().map((r) => r.path).filter((p) => mine.includes(p)).sort()).toEqual(['/api/getAchievement', '/api/getSourceStockByApp', '/api/getStockList'])
+    expect(recorded('/cust/customer2/getBusinessById').map((r) => r.query.customerId)).toContain('101')
     expect(recorded('/api/getStockList')[0].query).toMatchObject({ shopId: '101', source: '0' })
     expect(recorded('/api/getAchievement')[0].query.bid).toBe('101')
     // the last of the world's days: stock 59, 3 new

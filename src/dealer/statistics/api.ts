@@ -11,7 +11,6 @@ export const statisticsPaths = {
   getStockListByMonth: '/api/getStockListByMonth',
   getSourceListByMonth: '/api/getSourceListByMonth',
   getAchievement: '/api/getAchievement',
-  getSourceClue: '/cust/customer2/getSourceClue',
   getSourceClueList: '/cust/customer2/getSourceClueList',
   updateSourceClueStats: '/cust/customer2/updateSourceClueStats',
   getPushCustomerList: '/cust/customer2/getPushCustomerList',
@@ -31,20 +30,6 @@ export function getSourceListByMonth(bid: Id): Promise<Reply<SourceStockMonth[]>
 /** Each staff member's achievement in `data`; the period is chosen on the screen. */
 export function getAchievement(bid: Id): Promise<Reply<Achievement[]>> {
   return replyOf(get(withQuery(statisticsPaths.getAchievement, [['bid', bid]])))
-}
-
-export interface LeadPageBody {
-  pageNum: number
-  pageSize: number
-  shopId: Id
-  marketId: Id
-  /** only under the own-leads rule */
-  createBy?: Id
-}
-
-/** One page of the shop's leads: `rows` and `total` at the top. */
-export function getSourceClue(body: LeadPageBody): Promise<ListReply<LeadUserRow>> {
-  return listReplyOf(post4(withQuery(statisticsPaths.getSourceClue, [['pageNum', body.pageNum], ['pageSize', body.pageSize]]), body))
 }
 
 /** One lead user's browsing records in `rows`, of every shop or of one. */

@@ -16,9 +16,9 @@ describe('the own-leads rule of the lead-user list', () => {
   })
 
   it('asks for the own shop and leaves out what the user lacks', () => {
-    expect(leadPageBody({ bid: 101, customerId: 202, roles: '7' }, 'm1', 2)).toEqual({ pageNum: 2, pageSize: 15, shopId: 101, marketId: 'm1', createBy: 202 })
-    expect(leadPageBody({ bid: 101, customerId: 101, roles: '2' }, 'm1', 1)).toEqual({ pageNum: 1, pageSize: 15, shopId: 101, marketId: 'm1' })
-    expect(JSON.stringify(leadPageBody(undefined, 'm1', 1))).toBe('{"pageNum":1,"pageSize":15,"marketId":"m1"}')
+    expect(leadPageBody({ bid: 101, customerId: 202, roles: '7' }, 'm1', 2)).toEqual({ pageNum: 2, pageSize: 15, shopId: 101, realName: null, marketId: 'm1', createBy: 202 })
+    expect(leadPageBody({ bid: 101, customerId: 101, roles: '2' }, 'm1', 1)).toEqual({ pageNum: 1, pageSize: 15, shopId: 101, realName: null, marketId: 'm1' })
+    expect(JSON.stringify(leadPageBody(undefined, 'm1', 1))).toBe('{"pageNum":1,"pageSize":15,"realName":null,"marketId":"m1"}')
   })
 })
 

@@ -6,7 +6,7 @@ import { isOk, listPageOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { isBlank } from '@/core/values'
-import { getSourceClue } from './api'
+import { getSourceClue } from '@/dealer/api'
 import { LEAD_PAGE_SIZE, leadPageBody } from './leadUsers'
 import type { LeadUserRow } from './records'
 

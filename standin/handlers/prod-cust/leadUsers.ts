@@ -58,14 +58,6 @@ export const giftTable = defineTable<{ id: string; customerIds: string }[]>('lea
 const leadView = ({ createBy: _createBy, ...row }: LeadRow) => row
 
 export const leadUsers = [
-  handle('POST', 'prod', '/cust/customer2/getSourceClue', (req) => {
-    const body = fields(req) as { shopId?: unknown; createBy?: unknown }
-    const rows = leadUserTable().filter(
-      (r) => String(r.shopId) === String(body.shopId) && (body.createBy === undefined || String(r.createBy) === String(body.createBy)),
-    )
-    return ok({ rows: page(rows, req.query.pageNum, req.query.pageSize).map(leadView), total: rows.length })
-  }),
-
   handle('POST', 'prod', '/cust/customer2/getSourceClueList', (req) => {
     const body = fields(req) as { customerId?: unknown; shopId?: unknown }
     const rows = browsingTable().filter(
