@@ -210,18 +210,45 @@ export interface ShopStatusCounts {
   keysNumber?: Field<Id>
 }
 
-/** One day of a shop's statistics; sales in 万元. */
+/** One day of a shop's statistics; money in 万元, vehicles in 辆. */
 export interface ShopStockStat {
+  /** the day: text beginning with the zero-padded date */
+  createTime?: Field<string>
   stock?: Field<Id>
   dayCount?: Field<Id>
   cumulativeSales?: Field<Id>
   dailySales?: Field<Id>
+  saleCarCount?: Field<Id>
+  saleCarCountDay?: Field<Id>
+  cumulativeCost?: Field<Id>
+  cumulativeCostDay?: Field<Id>
+  accumulatedProfit?: Field<Id>
+  accumulatedProfitDay?: Field<Id>
 }
 
-/** A shop's lead statistics. */
+/** A shop's leads counted by state (the summary form); `FollowedDay` upper-case here only. */
 export interface SourceStock {
   notFollowedDay?: Field<Id>
+  FollowedDay?: Field<Id>
+  successDay?: Field<Id>
   shopDay?: Field<Id>
+  failDay?: Field<Id>
+  notContactedDay?: Field<Id>
+  expireDay?: Field<Id>
+}
+
+/** One day of a shop's leads by state (the day form, `followedDay` lower-case). */
+export interface SourceStockDay {
+  createTime?: Field<string>
+  /** new leads turned into customers */
+  sumDay?: Field<Id>
+  notFollowedDay?: Field<Id>
+  followedDay?: Field<Id>
+  failDay?: Field<Id>
+  shopDay?: Field<Id>
+  successDay?: Field<Id>
+  notContactedDay?: Field<Id>
+  expireDay?: Field<Id>
 }
 
 /** A shop's lead counts by state: 0 `wgj` not yet followed up, 1 `gj`, 2 `cj`, 3 `dd`, 4 `zb`, 5 `wlx`, 6 `sx`. */

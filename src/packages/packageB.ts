@@ -10,6 +10,9 @@ import QueryHistory from '@/services/screens/QueryHistory.vue'
 import ReportWebView from '@/services/screens/ReportWebView.vue'
 import ReportImage from '@/services/screens/ReportImage.vue'
 import BatteryReport from '@/services/screens/BatteryReport.vue'
+import LeadUsersScreen from '@/dealer/screens/LeadUsersScreen.vue'
+import ClueRecordScreen from '@/dealer/screens/ClueRecordScreen.vue'
+import RedMerchantScreen from '@/dealer/screens/RedMerchantScreen.vue'
 import InspectionOrderScreen from '@/services/screens/InspectionOrderScreen.vue'
 import ClueDashboard from '@/dealer/screens/ClueDashboard.vue'
 import LeadListScreen from '@/dealer/screens/LeadListScreen.vue'
@@ -19,6 +22,9 @@ import FollowUpScreen from '@/dealer/screens/FollowUpScreen.vue'
 
 export const screens: ScreenMap = {
   'pages/packageB/pay/orderass': InspectionOrderScreen,
+  'pages/packageB/merchantList/carUserClue': LeadUsersScreen,
+  'pages/packageB/merchantList/clueRecord': ClueRecordScreen,
+  'pages/packageB/merchantList/redMerchant': RedMerchantScreen,
   'pages/packageB/tuichu/complaint': ComplaintScreen,
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
   'pages/packageB/tuichu/index': SettingsScreen,

@@ -20,6 +20,8 @@ import MarketCarList from '@/lists/screens/MarketCarList.vue'
 import MoreFilters from '@/lists/screens/MoreFilters.vue'
 import SearchScreen from '@/lists/screens/SearchScreen.vue'
 import SharePoster from '@/vehicle/screens/SharePoster.vue'
+import CensusDetail from '@/dealer/screens/CensusDetail.vue'
+import StockTable from '@/dealer/screens/StockTable.vue'
 
 export const screens: ScreenMap = {
   'pages/packageD/carSource/carPaizheng': AttributePicker,
@@ -42,4 +44,6 @@ export const screens: ScreenMap = {
   'pages/packageD/carSource/screens': MoreFilters,
   'pages/packageD/carSource/search': SearchScreen,
   'pages/packageD/carSource/sharePoster': SharePoster,
+  'pages/packageD/census/censusDetail': CensusDetail,
+  'pages/packageD/census/stockTable': StockTable,
 }

@@ -14,6 +14,8 @@ import { brands } from '@standin/handlers/api/brands'
 import { homeCust } from '@standin/handlers/prod-cust/home'
 import { homeCar } from '@standin/handlers/prod-car/home'
 import { homeApi } from '@standin/handlers/api/home'
+import { statistics } from '@standin/handlers/api/statistics'
+import { leadUsers } from '@standin/handlers/prod-cust/leadUsers'
 import { materials } from '@standin/handlers/system/materials'
 import { posterCodes } from '@standin/handlers/prod-cust/poster'
 import { cost } from '@standin/handlers/system/cost'
@@ -60,6 +62,8 @@ export const handlers: HttpHandler[] = [
   ...homeCust,
   ...homeCar,
   ...homeApi,
+  ...statistics,
+  ...leadUsers,
   ...materials,
   ...posterCodes,
   ...cost,

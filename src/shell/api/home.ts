@@ -4,7 +4,7 @@ import { config } from '@/core/config'
 import { get, get1, post4, send } from '@/core/request'
 import { withQuery } from '@/core/query'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { CustomerVip, Market, Material, ShopStockStat, SourceCount, SourceStock, VersionOffer } from '@/core/records'
+import type { CustomerVip, Market, Material, ShopStockStat, SourceCount, SourceStock, SourceStockDay, VersionOffer } from '@/core/records'
 import type { ClueCountBody, ShopPosterBody } from '@/shell/home/homeData'
 
 type Id = number | string | null | undefined
@@ -33,14 +33,16 @@ export function getMaterialList(category: Id = 1): Promise<ListReply<Material>> 
   return listReplyOf(get(withQuery(homePaths.getMaterialList, [['category', category]])))
 }
 
-/** The shop's statistics, one row per day in `data`. */
-export function getStockList(bid: Id): Promise<Reply<ShopStockStat[]>> {
-  return replyOf(get(withQuery(homePaths.getStockList, [['shopId', bid], ['source', 0]])))
+/** The shop's statistics, one row per day in `data`; the server picks the days each `source` covers. */
+export function getStockList(bid: Id, source: 0 | 1 = 0): Promise<Reply<ShopStockStat[]>> {
+  return replyOf(get(withQuery(homePaths.getStockList, [['shopId', bid], ['source', source]])))
 }
 
-/** The shop's lead statistics in `data`. */
-export function getSourceStockByApp(bid: Id): Promise<Reply<SourceStock>> {
-  return replyOf(get(withQuery(homePaths.getSourceStockByApp, [['shopId', bid], ['source', 0]])))
+/** The shop's lead statistics in `data`: the summary (`source` 0) or one row per day (`source` 1). */
+export function getSourceStockByApp(bid: Id): Promise<Reply<SourceStock>>
+export function getSourceStockByApp(bid: Id, source: 1): Promise<Reply<SourceStockDay[]>>
+export function getSourceStockByApp(bid: Id, source: 0 | 1 = 0): Promise<Reply<SourceStock | SourceStockDay[]>> {
+  return replyOf(get(withQuery(homePaths.getSourceStockByApp, [['shopId', bid], ['source', source]])))
 }
 
 /** The shop's lead counts by state in `data`. */

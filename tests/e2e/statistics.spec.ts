@@ -1,0 +1,42 @@
+import { test, expect } from '@playwright/test'
+import { recorded, screen, seedDealer, standinReady } from './helpers'
+
+test('a dealer opens the shop statistics from the home tab, switches the period and opens a table', async ({ page }) => {
+  await seedDealer(page)
+  await page.goto('/')
+  await standinReady(page)
+
+  const home = screen(page, 'pages/index/index')
+  await expect(home).toBeVisible()
+  await home.getByTestId('census-all').click()
+
+  const census = screen(page, 'pages/packageD/census/censusDetail')
+  await expect(census).toBeVisible()
+  await expect(census.getByTestId('head-ht1')).toHaveText('5%')
+  await expect(census.getByTestId('head-ht6')).toHaveText('未跟进客户:4')
+  // the charts draw the week's points and the pie
+  const stockChart = census.getByTestId('chart-ht1')
+  await expect(stockChart).toHaveAttribute('data-points', '7')
+  await expect(stockChart.locator('svg path').first()).toBeAttached()
+  await expect(census.getByTestId('chart-ht6').locator('svg path').first()).toBeAttached()
+  await expect(stockChart.locator('svg')).toContainText('12/25')
+
+  const firstAchievement = census.getByTestId('achievement-row').first()
+  await expect(firstAchievement).toHaveText(/张店长\s*2\s*86/)
+  await census.getByTestId('period').click()
+  await page.locator('.van-action-sheet__item', { hasText: '月数据' }).click()
+  await expect(census.getByTestId('achievement-head')).toContainText('月业绩')
+  await expect(firstAchievement).toHaveText(/张店长\s*11\s*86/)
+  expect(await recorded(page, '/api/getAchievement')).toHaveLength(2)
+
+  await census.getByTestId('table-1').click()
+  const table = screen(page, 'pages/packageD/census/stockTable')
+  await expect(table).toBeVisible()
+  await expect(table.getByTestId('table-head')).toHaveText(/日期\s*总销售额\(万元\)\s*日销售额\(万元\)/)
+  await expect(table.getByTestId('table-row')).toHaveCount(25)
+  await table.getByTestId('period').click()
+  await page.locator('.van-action-sheet__item:visible', { hasText: '月数据' }).click()
+  await expect(table.getByTestId('table-head')).toHaveText(/日期\s*总销售额\(万元\)\s*月销售额\(万元\)/)
+  await expect(table.getByTestId('table-row')).toHaveCount(3)
+  await expect(table.getByTestId('table-row').last()).toHaveText(/2026-12\s*369.3\s*85.2/)
+})
