@@ -40,6 +40,8 @@ test('a dealer copies a car number, reads its configuration and report and takes
   await page.getByTestId('menu-entry').filter({ hasText: /^下架$/ }).click()
   await expect(page.locator('.van-dialog')).toContainText('是否下架该车辆')
   await page.locator('.van-dialog__confirm').click()
+  // the request follows the dialog's close: wait for it to be recorded
+  await expect.poll(async () => (await recorded(page, '/car/carPublishVehicleInfo/editByApp')).length).toBe(1)
   const [edit] = await recorded(page, '/car/carPublishVehicleInfo/editByApp')
   expect(edit.body).toMatchObject({ id: 1001, shopId: 101, saleStatus: 1, keysNumber: 0, createBy: 101 })
   await car.getByTestId('manage').click()
