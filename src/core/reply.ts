@@ -8,6 +8,7 @@
 
 declare const dataShape: unique symbol
 declare const rowShape: unique symbol
+declare const bareShape: unique symbol
 
 export interface Reply<D = unknown> {
   readonly [dataShape]?: D
@@ -20,6 +21,15 @@ export interface ListReply<R extends object> {
 /** Names what an endpoint's reply carries; nothing is checked here, the readers check. */
 export function replyOf<D>(body: Promise<unknown>): Promise<Reply<D>> {
   return body as Promise<Reply<D>>
+}
+
+/** A body that is no envelope (payment parameters, a code as text): its top level should be a `T`. */
+export interface BareReply<T> {
+  readonly [bareShape]?: T
+}
+
+export function bareReplyOf<T>(body: Promise<unknown>): Promise<BareReply<T>> {
+  return body as Promise<BareReply<T>>
 }
 
 export function listReplyOf<R extends object>(body: Promise<unknown>): Promise<ListReply<R>> {

@@ -2,7 +2,7 @@
 // and the wallet. The bill list itself is the own page's endpoint.
 import { get, post, post4, postHeader } from '@/core/request'
 import { withQuery } from '@/core/query'
-import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
+import { bareReplyOf, listReplyOf, replyOf, type BareReply, type ListReply, type Reply } from '@/core/reply'
 import type { CostBill } from '@/core/records'
 import type { BalanceDetail, MoneyConfig, OpenidData } from './records'
 import type { AppPayBody, MiniPayBody, OrderBody } from './payBody'
@@ -38,22 +38,29 @@ export function createOrder3(body: OrderBody & { vipLevel?: number | string }): 
 }
 
 // The payment-parameter replies are no envelopes: they go whole to WeChat Pay.
+export interface PayParams {
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
+}
 
-export function paypro(body: AppPayBody | MiniPayBody): Promise<unknown> {
-  return post(servicePaths.paypro, body)
+export function paypro(body: AppPayBody | MiniPayBody): Promise<BareReply<PayParams>> {
+  return bareReplyOf(post(servicePaths.paypro, body))
 }
 
 /** The paid queries' parameters, under /prod-api and without the launch token. */
-export function custPaypro(body: AppPayBody): Promise<unknown> {
-  return postHeader(servicePaths.custPaypro, body)
+export function custPaypro(body: AppPayBody): Promise<BareReply<PayParams>> {
+  return bareReplyOf(postHeader(servicePaths.custPaypro, body))
 }
 
-export function tessaroShopPay(body: AppPayBody): Promise<unknown> {
-  return post(servicePaths.tessaroShopPay, body)
+export function tessaroShopPay(body: AppPayBody): Promise<BareReply<PayParams>> {
+  return bareReplyOf(post(servicePaths.tessaroShopPay, body))
 }
 
-export function payprohalbrook(body: MiniPayBody): Promise<unknown> {
-  return post(servicePaths.payprohalbrook, body)
+export function payprohalbrook(body: MiniPayBody): Promise<BareReply<PayParams>> {
+  return bareReplyOf(post(servicePaths.payprohalbrook, body))
 }
 
 /** The payer's `openid` for a WeChat sign-in code, in `data`. */

@@ -18,6 +18,8 @@ import { createOrder6 } from './guarantee/api'
 import type { GuaranteeOrder } from './guarantee/records'
 import { createContractOrder, type ContractOrderInput } from './testDrive/order'
 import { createOrder, type InspectionOrder } from './inspection/api'
+import type { BareReply } from '@/core/reply'
+import type { PayParams } from './api'
 import { appPayBody, miniPayBody, payerOf, PAY_BODY, type AppBodyChanges, type AppPayBody, type MiniPayBody, type OrderBody } from './payBody'
 
 export const AFTER_PAY = '/pages/packageB/pay/afterPay'
@@ -38,8 +40,8 @@ export interface OrderStep<I> {
 }
 
 export type PayForm =
-  | { kind: 'app'; request: (body: AppPayBody) => Promise<unknown>; changes: AppBodyChanges }
-  | { kind: 'mini'; request: (body: MiniPayBody) => Promise<unknown>; openid: 'endpoint' | 'cloud'; withoutAppid?: boolean }
+  | { kind: 'app'; request: (body: AppPayBody) => Promise<BareReply<PayParams>>; changes: AppBodyChanges }
+  | { kind: 'mini'; request: (body: MiniPayBody) => Promise<BareReply<PayParams>>; openid: 'endpoint' | 'cloud'; withoutAppid?: boolean }
 
 /**
  * What follows "支付成功": the payment-success screen with the price, pushed or

@@ -4,7 +4,7 @@
 import { config } from '@/core/config'
 import { get, send } from '@/core/request'
 import { withQuery } from '@/core/query'
-import { replyOf, type Reply } from '@/core/reply'
+import { bareReplyOf, replyOf, type BareReply, type Reply } from '@/core/reply'
 import { homePaths } from '@/shell/api/home'
 
 export const posterPaths = {
@@ -26,6 +26,6 @@ export function getFenlei(): Promise<Reply<MaterialCategory[]>> {
  * A mini-program code, asked directly (no launch token): `appid` first, then
  * the poster's own keys. The reply is a PNG data URL as plain text.
  */
-export function getPosterCode(marketId: string, keys: Array<[string, string | number | undefined]>): Promise<unknown> {
-  return send('GET', config.prodApiUrl, withQuery(homePaths.proTwoQrcodeThird, [['appid', marketId], ...keys]))
+export function getPosterCode(marketId: string, keys: Array<[string, string | number | undefined]>): Promise<BareReply<string>> {
+  return bareReplyOf(send('GET', config.prodApiUrl, withQuery(homePaths.proTwoQrcodeThird, [['appid', marketId], ...keys])))
 }

@@ -259,7 +259,8 @@ export function createShareKit(host: CarShareHost) {
     if (shopId === undefined) return
     const code = await quietly(() => getPosterCode(textOf(store.marketId), [['page', SHOP_PAGES[host.vehicle]], ['width', 430], ['bids', shopId]]))
     // the code is a data-URL text outside the envelope; anything else keeps the earlier one
-    if (typeof code === 'string' && code.startsWith('data:image/')) s.qrcode = code
+    const text = textOf(code)
+    if (text.startsWith('data:image/')) s.qrcode = text
   }
 
   function generatePoareApp(file: string): void {
