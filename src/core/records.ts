@@ -74,6 +74,63 @@ export interface CarPushDict {
   dictLabel?: Field<string>
 }
 
+/**
+ * A truck listing (`/car/truck/…`), fields in the order the publish forms send
+ * them. Prices in 万元, `displayMileage` in 万公里, `carriageSize` in metres,
+ * dates "yyyy-MM-dd"; the option fields hold the tables' labels, never positions.
+ */
+export interface Truck {
+  marketId?: Field<string>
+  id: Id
+  shopId?: Field<Id>
+  vin?: Field<string>
+  searchCity?: Field<string>
+  firstLicensing?: Field<string>
+  carBrand?: Field<string>
+  displayMileage?: Field<Id>
+  carType?: Field<string>
+  carriageType?: Field<string>
+  carriageUse?: Field<string>
+  carriageSize?: Field<Id>
+  /** 0 否, 1 是; a new form sends the text "0" */
+  isDoubleCab?: Field<Id>
+  drive?: Field<Id>
+  fuelType?: Field<string>
+  emissionStandard?: Field<string>
+  engineBrand?: Field<string>
+  engineHorsepower?: Field<Id>
+  gearNumber?: Field<Id>
+  tyreNumber?: Field<Id>
+  expirationTimeOfAnnualInspection?: Field<string>
+  compulsoryTrafficInsuranceDue?: Field<string>
+  commercialInsuranceDue?: Field<string>
+  newCarGuidePrice?: Field<Id>
+  wholesalePrice?: Field<Id>
+  remarks?: Field<string>
+  /** 0 在售, 1 下架, 3 已售 */
+  saleStatus?: Field<Id>
+  img5?: Field<string>
+  img6?: Field<string>
+  img8?: Field<string>
+  createBy?: Field<Id>
+  searchStr?: Field<string>
+  /** 1 draft, 0 published */
+  isCache?: Field<Id>
+  age?: Field<Id>
+  keysNumber?: Field<Id>
+  createTime?: Field<string>
+  carPushDicts?: Field<CarPushDict[]>
+  /** "1" marks a new arrival in the lists */
+  latitude?: Field<Id>
+  // car-listing fields the truck page also reads
+  img1?: Field<string>
+  img2?: Field<string>
+  img3?: Field<string>
+  carInfoId?: Field<Id>
+  seriesStatus?: Field<Id>
+  assessId?: Field<Id>
+}
+
 /** A car listing. Prices in 万元; `displayMileage` in 万公里 (above 100: kilometres); dates are text. */
 export interface CarPublishVehicleInfo {
   id: Id

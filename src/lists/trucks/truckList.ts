@@ -2,34 +2,14 @@
 // Trucks have their own four filters, each sending the label picked; the car
 // filter string is never used here.
 import { asId, withQuery } from '@/core/query'
-import type { CarPushDict } from '@/core/records'
+import type { Truck } from '@/core/records'
 import { isShown } from '@/core/values'
 import { NO_PHOTO_IMAGE, filterImage } from '@/lists/displayFilters'
 import { licensingText, metaLine } from '@/lists/showcaseRows'
 
 type Id = number | string
-type Field<T> = T | null | undefined
 
-/** A truck listing as the lists read it. */
-export interface Truck {
-  id: Id
-  shopId?: Field<Id>
-  /** the labels picked on the truck form; `carriageSize` in metres */
-  carType?: Field<string>
-  carriageType?: Field<string>
-  carriageSize?: Field<Id>
-  fuelType?: Field<string>
-  img5?: Field<string>
-  carBrand?: Field<string>
-  firstLicensing?: Field<string>
-  displayMileage?: Field<Id>
-  searchCity?: Field<string>
-  wholesalePrice?: Field<Id>
-  createTime?: Field<string>
-  carPushDicts?: Field<CarPushDict[]>
-  /** "1" marks a new arrival */
-  latitude?: Field<Id>
-}
+export type { Truck } from '@/core/records'
 
 export interface TruckOption {
   label: string

@@ -3,7 +3,7 @@
 // sale state and due flag; shop 101 has three pages of 15 on sale.
 import { handle, ok, fail, page, fields } from '@standin/http'
 import { defineTable, type RowOf, MARKET_ID } from '@standin/world'
-import type { Truck } from '@/lists/trucks/truckList'
+import type { Truck } from '@/core/records'
 import { carTypelist, carriageTypelist, fuelTypelist } from '@/lists/trucks/truckList'
 
 type Body = Record<string, unknown>
@@ -111,6 +111,50 @@ function row(t: StandinTruck): Truck & Record<string, unknown> {
   return rest
 }
 
+function truckOf(id: unknown): StandinTruck | undefined {
+  return truckTable().find((t) => String(t.id) === String(id))
+}
+
+/** The record the server hands back: the row without the stand-in's own marks. */
+function record(t: StandinTruck): Truck & Record<string, unknown> {
+  const { dues: _dues, ...rest } = t
+  return rest
+}
+
+const NUMERIC = ['shopId', 'saleStatus', 'isCache', 'carriageSize', 'displayMileage', 'wholesalePrice'] as const
+
+/** The body's fields with the world's numeric columns as numbers; `id` is the server's. */
+function known(b: Body): Partial<StandinTruck> {
+  const { id: _id, ...rest } = b
+  const out: Record<string, unknown> = { ...rest }
+  for (const k of NUMERIC) if (present(out[k])) out[k] = Number(out[k])
+  return out as Partial<StandinTruck>
+}
+
+function blankTruck(id: number): StandinTruck {
+  return {
+    id,
+    shopId: 0,
+    marketId: MARKET_ID,
+    carBrand: '',
+    firstLicensing: '',
+    displayMileage: 0,
+    searchCity: '',
+    wholesalePrice: 0,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    img5: '',
+    latitude: '1',
+    carType: '',
+    carriageType: '',
+    carriageSize: 0,
+    fuelType: '',
+    saleStatus: 0,
+    auditStatus: 1,
+    isCache: 0,
+    dues: [],
+  }
+}
+
 export const trucks = [
   handle('POST', 'prod', '/car/truck/listByApp', (req) => {
     const all = selectTrucks(fields(req))
@@ -133,6 +177,29 @@ export const trucks = [
         expirationTimeOfAnnualInspectionNum: onSale.filter((t) => t.dues.includes('expirationTimeOfAnnualInspection')).length,
       },
     })
+  }),
+
+  // One truck in `data`; an unknown id answers `data` null.
+  handle('POST', 'prod', '/car/truck/getInfoByApp', (req) => {
+    const truck = truckOf(req.query.id)
+    return ok({ data: truck ? record(truck) : null })
+  }),
+
+  handle('POST', 'prod', '/car/truck/addByApp', (req) => {
+    const b = fields(req)
+    if (!present(b.shopId)) return fail('店铺不存在')
+    const rows = truckTable()
+    const id = Math.max(7000, ...rows.map((t) => t.id)) + 1
+    rows.push({ ...blankTruck(id), ...known(b), id })
+    return ok()
+  }),
+
+  handle('POST', 'prod', '/car/truck/editByApp', (req) => {
+    const b = fields(req)
+    const truck = truckOf(b.id)
+    if (!truck) return fail('车源不存在')
+    Object.assign(truck, known(b), { id: truck.id })
+    return ok()
   }),
 ]
 
