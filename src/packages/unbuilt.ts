@@ -23,8 +23,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageB/carcondition/goWeiBao',
   'pages/packageB/carcondition/goCheXian',
   'pages/packageB/carcondition/newEnergy',
-  'pages/packageD/truckSource/carDetails',
-  'pages/packageD/carSource/scd',
   'pages/packageD/Postproduction/break',
   'pages/packageD/Postproduction/chexing',
 ]

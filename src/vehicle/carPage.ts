@@ -5,7 +5,7 @@ import { asId } from '@/core/query'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { rolesContains, rolesIs } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
-import type { CarPublishVehicleInfo, CarPushDict, Customer } from '@/core/records'
+import type { CarPublishVehicleInfo, CarPushDict, Customer, Truck } from '@/core/records'
 import type { ListingDict } from '@/publish/listings'
 
 type Id = string | number
@@ -99,7 +99,7 @@ export interface Viewer {
 }
 
 /** Shop member (`bid` = the listing's shop) and creator (storage `userId` = `createBy`). */
-export function viewerOf(car: CarPublishVehicleInfo, bid: unknown, userId: unknown): Viewer {
+export function viewerOf(car: Pick<CarPublishVehicleInfo | Truck, 'shopId' | 'createBy'>, bid: unknown, userId: unknown): Viewer {
   return { member: sameId(bid, car.shopId), creator: sameId(userId, car.createBy) }
 }
 
@@ -168,8 +168,17 @@ export function manageMenu(saleStatus: unknown, addable: readonly ListingDict[],
   return entries
 }
 
-/** The sale toggle's body: off sale with the user as `createBy`, or back on sale. */
-export function saleToggleBody(car: CarPublishVehicleInfo, marketId: string, customerId: Id | undefined): Partial<CarPublishVehicleInfo> & { id: Id } {
+export interface SaleToggleBody {
+  id: Id
+  shopId?: Id | null
+  marketId: string
+  saleStatus: 0 | 1
+  keysNumber?: 0
+  createBy?: Id
+}
+
+/** The sale toggle's body (cars and trucks alike): off sale with the user as `createBy`, or back on sale. */
+export function saleToggleBody(car: Pick<CarPublishVehicleInfo | Truck, 'id' | 'shopId' | 'saleStatus'>, marketId: string, customerId: Id | undefined): SaleToggleBody {
   const body = { id: car.id, shopId: car.shopId, marketId }
   return numberOf(car.saleStatus) === 0 ? { ...body, saleStatus: 1, keysNumber: 0, createBy: customerId } : { ...body, saleStatus: 0 }
 }

@@ -1,7 +1,7 @@
 // The car page's state and actions: the loading sequence, contact, leads,
 // favourites, the view log, the manage menu and the error-correction report.
 import { computed, ref } from 'vue'
-import { errorText, platform } from '@/platform'
+import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { showModal } from '@/framework/ui'
@@ -28,6 +28,7 @@ import { addCustomerLink, addErrorCorrection } from './api'
 import { useGuarantee } from '@/services/guarantee/useGuarantee'
 import { useFavourites, writeHandBack } from '@/lists/favourites'
 import { galleryOf, logView, quchongArr, saleToggleBody, viewEntry, visibleTags, type MenuEntry } from './carPage'
+import { copyListingNumber } from '@/vehicle/share/copy'
 import { usePageShare } from './pageShare/usePageShare'
 import { selectionOf } from './saleSheet/saleSheet'
 
@@ -297,14 +298,7 @@ export function useCarPage() {
     if (reply !== undefined && isOk(reply, 0)) platform.storage.set('customer', { ...c, carids })
   }
 
-  async function copyNumber(text: string): Promise<void> {
-    try {
-      await platform.clipboard.setText(text)
-      $alert('已复制到剪贴板')
-    } catch (e) {
-      $alert(errorText(e))
-    }
-  }
+  const copyNumber = copyListingNumber
 
   return {
     carId, datas, shopId, createBy, bid, roles, marketType, userId, realName, ItemTel, imageUrl, bodyColor,

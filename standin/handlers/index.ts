@@ -45,6 +45,7 @@ import { historyRecords } from '@standin/handlers/api/historyRecords'
 import { contracts } from '@standin/handlers/prod-car/contracts'
 import { inspection } from '@standin/handlers/api/inspection'
 import { trucks } from '@standin/handlers/prod-car/trucks'
+import { carPosters } from '@standin/handlers/prod-car/carPosters'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -70,6 +71,7 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
+  ...carPosters,
   ...favourites,
   ...shopDirectory,
   ...staff,
