@@ -273,7 +273,8 @@ export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
 
   /** The sheet's share buttons: 0 a chat, 1 moments; the chosen text goes first. */
   async function shareWeixinAPP(scene: number): Promise<void> {
-    const copied = copyText()
+    // the copy's toast comes before any loading indicator, so it never hides one
+    await copyText()
     if (s.shearTopIndex === 1) await generatePoareApp(scene)
     else if (s.shearTopIndex === 2 && vehicle === 'car') {
       s.shareShow = false
@@ -283,7 +284,6 @@ export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
       s.shareShow = false
       if (tile !== undefined) send({ provider: 'weixin', scene: sceneOf(scene), type: 2, imageUrl: tile })
     } else shareApp(scene)
-    await copied
   }
 
   /** The listing's web page: 1 to moments, otherwise to a chat. */
@@ -303,11 +303,10 @@ export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
 
   /** "保存至相册": the poster or the chosen set; the text is copied and the sheet closed at once. */
   async function downloadImage(): Promise<void> {
-    const copied = copyText()
     s.shareShow = false
+    await copyText()
     if (s.shearTopIndex === 1) await generatePoare()
     else if (s.shearTopIndex === 2) await saveSet()
-    await copied
   }
 
   /** A tap on a set: choose it, or preview the chosen one at that image. */
