@@ -95,7 +95,7 @@ export function useStaffForm() {
     return reply
   }
 
-  const tapSave = (save: () => Promise<unknown>) => $noMultipleClicks(() => userAction(save))
+  const tapSave = <R>(save: () => Promise<R>) => $noMultipleClicks(() => userAction(save))
 
   return { ...roles, openRoles, send, tapSave }
 }
