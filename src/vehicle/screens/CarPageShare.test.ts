@@ -3,6 +3,7 @@ import { mountApp, toastLog, toasts } from '@/testing/screen'
 import { all, loginAs, q, tap, expectErrors, type App } from '@/testing/kit'
 import { installedFakes, platform } from '@/platform'
 import { config } from '@/core/config'
+import { requestShare } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { world, MARKET_ID } from '@standin/world'
@@ -173,6 +174,26 @@ describe('car page share sheet: 多图 and 链接', () => {
     const app = await openSheet()
     await tap(app, 'tab-images')
     expect(all(app, 'image-set')[0].querySelectorAll('img')).toHaveLength(2)
+  })
+})
+
+describe('screen-share answers', () => {
+  it('gives a card with the sharer for a dealer, asks a user without userId to log in', async () => {
+    await mountApp(`${PAGE}?id=1001`, [TAB])
+    expect(requestShare('appMessage')).toEqual({
+      title: `${car().searchCity}-${car().seriesName}-${car().carInfoName}`,
+      path: 'pages/packageD/carSource/carDetails?id=1001&bids=101',
+      imageUrl: `${car().img5}?x-oss-process=style/watersyr`,
+    })
+    platform.storage.remove('userId')
+    expect(requestShare('appMessage')).toBeUndefined()
+    expect(toastLog()).toContain('请登录')
+  })
+
+  it('leaves the sharer out of a buyer\'s truck card', async () => {
+    loginAs(301)
+    await mountApp('/pages/packageD/truckSource/carDetails?id=7000', [])
+    expect(requestShare('timeline')?.path).toBe('pages/packageD/truckSource/carDetails?id=7000')
   })
 })
 
