@@ -2,6 +2,7 @@
 // listing, who sees which price, where each report opens, the manage menu and
 // the bodies it sends.
 import { asId } from '@/core/query'
+import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { rolesContains, rolesIs } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
@@ -48,6 +49,13 @@ export function colourNameOf(bodyColor: unknown): string {
   if (!c) return '--'
   const i = c.indexOf(',')
   return i < 0 ? c : c.slice(i + 1)
+}
+
+/** A mileage in 万公里: above 100 it is kilometres, shown in 万 with two decimals; otherwise as stored; '' when empty. */
+export function mileageWan(v: unknown): string {
+  if (!isShown(v)) return ''
+  const n = numberOf(v)
+  return n !== undefined && n > 100 ? scaleDecimal(v, 1, 10_000, 2) : textOf(v)
 }
 
 /** A value as stored, or "--" when empty. */

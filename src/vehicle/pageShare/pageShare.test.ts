@@ -110,6 +110,12 @@ describe('share texts', () => {
     expect(texts.join()).not.toContain('18.8')
   })
 
+  it('writes kilometres above 100 in 万 with two decimals in every text', () => {
+    const [std, , arrival, hot] = carTexts({ ...values, listing: listing({ displayMileage: 150000 }) })
+    expect([std, arrival, hot].map((t) => t.match(/[\d.]+万公里/)?.[0])).toEqual(['15.00万公里', '15.00万公里', '15.00万公里'])
+    expect(soldLine(listing({ displayMileage: '35000' }))).toBe('2021-05-01上牌 / 3.50万公里')
+  })
+
   it('rounds prices on decimals, and writes an absent value as nothing', () => {
     const [std] = carTexts({ ...values, listing: listing({ wholesalePrice: 1.005, displayMileage: null, displacement: undefined }) })
     expect(std).toContain('【车辆价格】1.01万')

@@ -5,6 +5,7 @@
 import { config } from '@/core/config'
 import { yuanText } from '@/core/money'
 import { isShown, numberOf, textOf } from '@/core/values'
+import { mileageWan } from '@/vehicle/carPage'
 
 export type PageVehicle = 'car' | 'truck'
 
@@ -185,7 +186,7 @@ export function shareTitle(vehicle: PageVehicle, l: ShareListing): string {
 /** The sales tile's line: the date "上牌", a slash and the mileage, "--" for an absent one. */
 export function soldLine(l: ShareListing): string {
   const date = isShown(l.firstLicensing) ? `${textOf(l.firstLicensing)}上牌` : '--'
-  const km = isShown(l.displayMileage) ? `${textOf(l.displayMileage)}万公里` : '--'
+  const km = isShown(l.displayMileage) ? `${mileageWan(l.displayMileage)}万公里` : '--'
   return `${date} / ${km}`
 }
 
@@ -199,6 +200,9 @@ export interface TextValues {
 
 const two = (v: unknown) => yuanText(v) ?? ''
 const asStored = (v: unknown) => textOf(v)
+// kilometres above 100 are written in 万 like every other mileage
+const km2 = (v: unknown) => two(mileageWan(v))
+const km = (v: unknown) => mileageWan(v)
 
 /** The car's four template texts, `copyValue0` to `copyValue3`. */
 export function carTexts(v: TextValues): [string, string, string, string] {
@@ -208,15 +212,15 @@ export function carTexts(v: TextValues): [string, string, string, string] {
     [
       `【车辆名称】${l.name}`,
       `【上牌时间】${asStored(l.firstLicensing)}`,
-      `【行驶里程】${two(l.displayMileage)}万公里`,
+      `【行驶里程】${km2(l.displayMileage)}万公里`,
       `【车辆排量】${asStored(l.displacement)}`,
       `【排放标准】${asStored(l.emissionStandard)}`,
       `【车辆价格】${price}万`,
       `【联系方式】${v.tel}`,
     ].join('\n'),
     ['💥好车推荐💥', ` ${l.brandName}，仅售${price}万。${v.realName}24小时在线，等你来撩${v.tel}`].join('\n'),
-    ['新车到店！💥💥💥', `${l.brandName}，${asStored(l.displayMileage)}万公里`, `仅售${price}万`, `联系方式：${v.nickname} ${v.tel}`].join('\n'),
-    ['🦋抢手好货', `${l.brandName}，行驶里程${asStored(l.displayMileage)}万公里，仅售${price}万[OMG]`, `感兴趣的小伙伴，随时找我。${v.tel}全天候为你开机`].join('\n'),
+    ['新车到店！💥💥💥', `${l.brandName}，${km(l.displayMileage)}万公里`, `仅售${price}万`, `联系方式：${v.nickname} ${v.tel}`].join('\n'),
+    ['🦋抢手好货', `${l.brandName}，行驶里程${km(l.displayMileage)}万公里，仅售${price}万[OMG]`, `感兴趣的小伙伴，随时找我。${v.tel}全天候为你开机`].join('\n'),
   ]
 }
 
@@ -227,14 +231,14 @@ export function truckTexts(v: TextValues): [string, string, string, string] {
     [
       `【车辆名称】${l.name}`,
       `【上牌时间】${asStored(l.firstLicensing)}`,
-      `【行驶里程】${two(l.displayMileage)}万公里`,
+      `【行驶里程】${km2(l.displayMileage)}万公里`,
       `【排放标准】${asStored(l.emissionStandard)}`,
       '【车辆价格】面议',
       `【联系方式】${v.tel}`,
     ].join('\n'),
     ['💥好车推荐💥', ` ${l.name}，售价面议。${v.realName}24小时在线，等你来撩${v.tel}`].join('\n'),
-    ['新车到店！💥💥💥', `${l.name}，${asStored(l.displayMileage)}万公里`, '售价面议', `联系方式：${v.nickname} ${v.tel}`].join('\n'),
-    ['🦋抢手好货', `${l.name}，行驶里程${asStored(l.displayMileage)}万公里，售价面议[OMG]`, `感兴趣的小伙伴，随时找我。${v.tel}全天候为你开机`].join('\n'),
+    ['新车到店！💥💥💥', `${l.name}，${km(l.displayMileage)}万公里`, '售价面议', `联系方式：${v.nickname} ${v.tel}`].join('\n'),
+    ['🦋抢手好货', `${l.name}，行驶里程${km(l.displayMileage)}万公里，售价面议[OMG]`, `感兴趣的小伙伴，随时找我。${v.tel}全天候为你开机`].join('\n'),
   ]
 }
 

@@ -188,7 +188,8 @@ describe('truck page: share sheet', () => {
     expect(text.split('\n')).toEqual([
       `【车辆名称】${truck().carBrand}`,
       `【上牌时间】${truck().firstLicensing}`,
-      `【行驶里程】${Number(truck().displayMileage).toFixed(2)}万公里`,
+      // the world's truck 7000 holds 150000 km
+      '【行驶里程】15.00万公里',
       `【排放标准】${truck().emissionStandard}`,
       '【车辆价格】面议',
       '【联系方式】13900000101',

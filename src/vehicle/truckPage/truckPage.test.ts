@@ -14,7 +14,7 @@ describe('truck facts', () => {
       { displayMileage: null, carType: '', firstLicensing: 'null', carriageType: null, emissionStandard: '' },
       [['表显里程', '--'], ['车辆类型', '--'], ['初次上牌', '--'], ['车厢型式', '--'], ['排放标准', '--'], ['驱动形式', '-- x --']],
     ],
-    ['mileage above 100 shown as stored, one drive part missing', { displayMileage: 150000, tyreNumber: '8' }, [['表显里程', '150000万公里']]],
+    ['kilometres above 100 shown in 万, one drive part missing', { displayMileage: 150000, tyreNumber: '8' }, [['表显里程', '15.00万公里']]],
   ])('%s', (_name, change, expected) => {
     const facts = truckFacts({ id: 1, ...change })
     for (const [label, value] of expected) expect(facts.find((f) => f[0] === label)?.[1]).toBe(value)

@@ -4,7 +4,7 @@
 import { isShown, textOf } from '@/core/values'
 import type { Truck } from '@/core/records'
 import type { ShareListing } from '@/vehicle/pageShare/pageShare'
-import { orDash } from '@/vehicle/carPage'
+import { mileageWan, orDash } from '@/vehicle/carPage'
 
 /** "车厢长度：" and the length in metres, or "--". */
 export function carriageLength(t: Truck): string {
@@ -14,7 +14,7 @@ export function carriageLength(t: Truck): string {
 /** The six facts in three rows of two, each as stored or "--". */
 export function truckFacts(t: Truck): Array<[string, string]> {
   return [
-    ['表显里程', isShown(t.displayMileage) ? `${textOf(t.displayMileage)}万公里` : '--'],
+    ['表显里程', isShown(t.displayMileage) ? `${mileageWan(t.displayMileage)}万公里` : '--'],
     ['车辆类型', orDash(t.carType)],
     ['初次上牌', orDash(t.firstLicensing)],
     ['车厢型式', orDash(t.carriageType)],
