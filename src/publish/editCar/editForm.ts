@@ -146,7 +146,7 @@ export function editBody(form: EditCarForm, ctx: EditContext): EditBody {
     vehicleAttributionCityId: locationId(form.cityId2),
     vehicleDescription: j.clmsdw,
     wholesalePrice: num(form.jgxx.pfj),
-    lowSalesPrice: form.lowSalesLoaded !== null && low === textOf(form.lowSalesLoaded) ? form.lowSalesLoaded : low,
+    lowSalesPrice: low === textOf(form.lowSalesLoaded) ? form.lowSalesLoaded : low,
     managerReservePrice: num(form.jgxx.managerReservePrice),
     purchaseUser: c.purchaseUser,
     purchaseType: c.purchaseType,
