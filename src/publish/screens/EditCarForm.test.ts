@@ -99,7 +99,7 @@ describe('car edit form: the switch and the sale state', () => {
   it.each([
     ['untouched, sends the listing\'s own 1', 1, 0, 1],
     ['turned off, sends "0"', 1, 1, '0'],
-    ['turned off and on, sends "1"', 0, 1, '1'],
+    ['turned on over the listing\'s 0, sends "1"', 0, 1, '1'],
   ])('出险记录对外公开 %s', async (_, own, taps, value) => {
     const app = await open({ isShowChuxian: own })
     for (let i = 0; i < taps; i++) await tap(app, q(app, 'disclose'))
