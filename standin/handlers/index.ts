@@ -45,6 +45,7 @@ import { historyRecords } from '@standin/handlers/api/historyRecords'
 import { contracts } from '@standin/handlers/prod-car/contracts'
 import { inspection } from '@standin/handlers/api/inspection'
 import { trucks } from '@standin/handlers/prod-car/trucks'
+import { saleRecords } from '@standin/handlers/prod-car/saleRecords'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -90,6 +91,7 @@ export const handlers: HttpHandler[] = [
   ...contracts,
   ...inspection,
   ...trucks,
+  ...saleRecords,
   // the catch-all for photos stays last
   ...images,
 ]
