@@ -87,3 +87,8 @@ export function addDraftBox(body: ListingBody): Promise<Reply> {
 export function getDdraftBoxInfo(id: Id): Promise<Reply<CarPublishVehicleInfo>> {
   return replyOf(get1(withQuery(listingPaths.getDdraftBoxInfo, [['id', id]])))
 }
+
+/** The user's car drafts, a list in `data`; the list takes it whatever the `code`. */
+export function getDdraftBoxInformation(createBy: Id): Promise<Reply<CarPublishVehicleInfo[]>> {
+  return replyOf(get1(withQuery(listingPaths.getDdraftBoxInformation, [['createBy', createBy]])))
+}
