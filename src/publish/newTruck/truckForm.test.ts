@@ -63,17 +63,14 @@ describe('the twenty checks, in order', () => {
     expect(runTruckChecks(f, false)).toBe(message)
   })
 
-  it('the double-cab answer 否 passes as the text "0" and as the number 0; a loaded numeric zero elsewhere fails', () => {
+  it('the double-cab answer 否 passes as the text "0" and as the number 0, also when loaded', () => {
     for (const answer of ['0', 0, 1]) {
       const f = filled()
       f.jbxx.isDoubleCab = answer
       expect(runTruckChecks(f, false)).toBeNull()
     }
     const f = filled()
-    f.jbxx.age = 0
-    expect(runTruckChecks(f, false)).toBe('请输入车龄')
-    // typed "0" is a value
-    f.jbxx.age = '0'
+    applyTruck(f, { id: 1, isDoubleCab: 0 })
     expect(runTruckChecks(f, false)).toBeNull()
   })
 
@@ -190,9 +187,16 @@ describe('loading a record', () => {
     expect(ages).toEqual(['1', '1', '7'])
   })
 
-  it('a loaded age 0 stops a publish', () => {
+  it('a loaded zero stops a publish, also once its input shows it as text; a typed "0" is a value', () => {
     const f = filled()
-    applyTruck(f, { id: 1, age: 0 }, now)
+    applyTruck(f, { id: 1, age: 0, wholesalePrice: 0 }, now)
     expect(runTruckChecks(f, false)).toBe('请输入车龄')
+    f.jbxx.age = '0'
+    expect(runTruckChecks(f, false)).toBe('请输入车龄')
+    f.jbxx.age = '3'
+    expect(runTruckChecks(f, false)).toBe('请输入售价')
+    const typed = filled()
+    typed.jbxx.age = '0'
+    expect(runTruckChecks(typed, false)).toBeNull()
   })
 })

@@ -50,6 +50,8 @@ export interface TruckForm {
   draftsId: string | null
   /** false while a draft is being continued */
   topShow: boolean
+  /** the fields a loaded record gave as the number 0 (the inputs show them as text) */
+  loadedZeros: string[]
 }
 
 export const DEFAULT_CITY = '成都'
@@ -73,12 +75,11 @@ export function emptyTruckForm(edit = false): TruckForm {
     id: null,
     draftsId: null,
     topShow: true,
+    loadedZeros: [],
   }
 }
 
 const empty = (v: unknown) => v === null || v === undefined || v === ''
-/** Empty, or a numeric zero that came with a loaded record. */
-const unset = (v: unknown) => empty(v) || v === 0
 
 export const VIN_CHECK = 3
 
@@ -88,26 +89,29 @@ export const VIN_CHECK = 3
  */
 export function truckChecks(form: TruckForm): Array<[boolean, string]> {
   const j = form.jbxx
+  // empty, or a numeric zero that came with a loaded record and is still there
+  const zero = (key: string, v: unknown) => form.loadedZeros.includes(key) && (v === 0 || v === '0')
+  const unsetIn = (key: keyof TruckForm['jbxx']) => empty(j[key]) || zero(key, j[key])
   return [
     [empty(form.xszImage1), '请上传行驶证照片'],
-    [unset(j.bxlc), '请填写表显里程'],
-    [unset(j.vin), '请填写17位车辆vin码'],
-    [unset(j.carBrand), '请填写品牌车型'],
-    [unset(j.scsp), '请选择首次上牌时间'],
-    [unset(j.carType), '请选择车型'],
-    [unset(j.carriageType), '请选择车厢型式'],
-    [unset(j.carriageUse), '请选择车辆用途'],
-    [unset(j.tyreNumber), '请填写总轮胎数'],
-    [unset(j.drive), '请填写驱动轮数'],
-    [unset(j.fuelType), '请选择燃油类型'],
-    [unset(j.carriageSize), '请选择车厢尺寸'],
+    [unsetIn('bxlc'), '请填写表显里程'],
+    [unsetIn('vin'), '请填写17位车辆vin码'],
+    [unsetIn('carBrand'), '请填写品牌车型'],
+    [unsetIn('scsp'), '请选择首次上牌时间'],
+    [unsetIn('carType'), '请选择车型'],
+    [unsetIn('carriageType'), '请选择车厢型式'],
+    [unsetIn('carriageUse'), '请选择车辆用途'],
+    [unsetIn('tyreNumber'), '请填写总轮胎数'],
+    [unsetIn('drive'), '请填写驱动轮数'],
+    [unsetIn('fuelType'), '请选择燃油类型'],
+    [unsetIn('carriageSize'), '请选择车厢尺寸'],
     [empty(j.isDoubleCab), '请选择驾驶舱是否双排'],
-    [unset(j.emissionStandard), '请选择排放标准'],
-    [unset(j.engineBrand), '请填写发动机品牌'],
-    [unset(j.engineHorsepower), '请填写发动机马力'],
-    [unset(j.gearNumber), '请填写档位数'],
-    [unset(j.age), '请输入车龄'],
-    [unset(form.jgxx.pfj), '请输入售价'],
+    [unsetIn('emissionStandard'), '请选择排放标准'],
+    [unsetIn('engineBrand'), '请填写发动机品牌'],
+    [unsetIn('engineHorsepower'), '请填写发动机马力'],
+    [unsetIn('gearNumber'), '请填写档位数'],
+    [unsetIn('age'), '请输入车龄'],
+    [empty(form.jgxx.pfj) || zero('pfj', form.jgxx.pfj), '请输入售价'],
     [form.imasListN.length < 2, '上传图片不得少于2张'],
   ]
 }
@@ -225,7 +229,9 @@ export function applyTruck(form: TruckForm, t: Truck, now = new Date()): void {
   form.id = t.id ?? null
   const put = <K extends keyof TruckForm['jbxx']>(key: K, v: unknown) => {
     const got = val(v)
-    if (got !== undefined) j[key] = got as TruckForm['jbxx'][K]
+    if (got === undefined) return
+    j[key] = got as TruckForm['jbxx'][K]
+    if (got === 0) form.loadedZeros.push(key)
   }
   const label = (v: unknown): string | undefined => (has(v) ? textOf(v) : undefined)
   if (hasText(t.vin)) j.vin = textOf(t.vin)
@@ -242,6 +248,7 @@ export function applyTruck(form: TruckForm, t: Truck, now = new Date()): void {
   put('clmsdw', t.remarks)
   const pfj = val(t.wholesalePrice)
   if (pfj !== undefined) form.jgxx.pfj = pfj
+  if (pfj === 0) form.loadedZeros.push('pfj')
   form.pzxx.jqxdq = label(t.compulsoryTrafficInsuranceDue) ?? form.pzxx.jqxdq
   form.pzxx.njdq = label(t.expirationTimeOfAnnualInspection) ?? form.pzxx.njdq
   form.pzxx.syxdq = label(t.commercialInsuranceDue) ?? form.pzxx.syxdq
