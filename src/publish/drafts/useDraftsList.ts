@@ -13,13 +13,13 @@ export function useDraftsList(kind: DraftKind) {
   // a reply of an earlier show is not applied over a later one
   let asked = 0
 
-  async function carList(createBy: string) {
+  async function carList(createBy: string | number) {
     const reply = await getDdraftBoxInformation(createBy)
     // the list takes `data` whatever the code; no list shows as none
     return (listOf(reply) ?? []).map((d) => carDraftCard(d as CarDraft))
   }
 
-  async function truckList(createBy: string) {
+  async function truckList(createBy: string | number) {
     const reply = await listTruckDrafts(createBy)
     // any other reply leaves the list as it was
     return isOk(reply, 200, 0) ? rowsOf(reply).map(truckDraftCard) : undefined
@@ -27,8 +27,8 @@ export function useDraftsList(kind: DraftKind) {
 
   async function getData() {
     // nobody logged in: nothing to ask for
-    const createBy = asId(storedCustomer()?.customerId)
-    if (!createBy) return
+    const createBy = storedCustomer()?.customerId
+    if (createBy === undefined || !asId(createBy)) return
     const mine = ++asked
     const cards = await (kind === 'car' ? carList(createBy) : truckList(createBy))
     if (mine === asked && cards) list.value = cards
