@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { codeOf, dataOf } from '@/core/reply'
 import { addTruck, editTruck, getTruckInfo } from '@/publish/trucks'
 import { codeOf, dataOf } from '@/core/reply'
 import { selectTrucks, truckTable } from '@standin/handlers/prod-car/trucks'
@@ -7,7 +8,7 @@ import { MARKET_ID } from '@standin/world'
 import { loginAs } from '@/testing/kit'
 
 describe('truck endpoints against the stand-in', () => {
-  it('adds a truck, reads it back by id and changes it, the id staying the server\'s', async () => {
+  it("adds a truck, reads it back by id and changes it, the id staying the server's", async () => {
     loginAs()
     const before = truckTable().length
     expect(codeOf(await addTruck({ id: null, shopId: 101, marketId: MARKET_ID, carBrand: '东风 天龙', isCache: 0, saleStatus: 0 }))).toBe(200)
