@@ -115,6 +115,7 @@ test('a dealer publishes a truck through a draft and finds it behind the truck d
   await expect(dashboard.getByTestId('tile-在售').getByTestId('count')).toHaveText(/^[1-9]\d* 辆$/)
   await dashboard.getByTestId('tile-在售').click()
   const shop = screen(page, SHOP)
-  expect(page.url()).toMatch(/#\/pages\/packageA\/newtruck\/carList\?shopId=101&saleStatus=0$/)
+  await expect(shop).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/packageA\/newtruck\/carList\?shopId=101&saleStatus=0$/)
   await expect(shop.getByTestId('truck-row').filter({ hasText: BRAND })).toHaveCount(1)
 })

@@ -153,6 +153,14 @@ describe('the bodies', () => {
     const body = truckBody(f, ctx, 'edit', joinLists(f))
     expect(body).toMatchObject({ id: 7003, isCache: 0, saleStatus: 0, searchStr: '解放 J6P 重型 高栏' })
   })
+
+  it('a deleted cover: left out on a new truck, emptied on a saved one; img6 holds the photos alone', () => {
+    const f = filled()
+    f.zq45.url = null
+    expect(truckBody(f, ctx, 'publish', joinLists(f))).not.toHaveProperty('img5')
+    f.id = 7003
+    expect(truckBody(f, ctx, 'edit', joinLists(f))).toMatchObject({ img5: '', img6: `${IMG}/a.jpg,${IMG}/b.jpg` })
+  })
 })
 
 describe('loading a record', () => {

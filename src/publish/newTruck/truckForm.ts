@@ -203,7 +203,8 @@ export function truckBody(form: TruckForm, ctx: TruckContext, kind: SaveKind, jo
     wholesalePrice: form.jgxx.pfj,
     remarks: j.clmsdw,
     saleStatus: 0,
-    img5: form.zq45.url,
+    // a saved truck whose cover was deleted must lose it on the server too
+    img5: form.zq45.url ?? (form.id !== null ? '' : undefined),
     img6: joined.img6,
     img8: joined.img8,
     createBy: ctx.customerId,
