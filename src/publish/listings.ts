@@ -99,3 +99,8 @@ export interface PriceAdjustment {
 export function carPriceAdjustment(body: PriceAdjustment): Promise<Reply> {
   return replyOf(post4(listingPaths.carPriceAdjustment, body))
 }
+
+/** The user's car drafts, a list in `data`; the list takes it whatever the `code`. */
+export function getDdraftBoxInformation(createBy: Id): Promise<Reply<CarPublishVehicleInfo[]>> {
+  return replyOf(get1(withQuery(listingPaths.getDdraftBoxInformation, [['createBy', createBy]])))
+}

@@ -38,6 +38,7 @@ import { payment } from '@standin/handlers/root/payment'
 import { queryHistory } from '@standin/handlers/api/queryHistory'
 import { battery } from '@standin/handlers/prod-testing/battery'
 import { publish } from '@standin/handlers/prod-car/publish'
+import { carDrafts } from '@standin/handlers/prod-car/drafts'
 import { models } from '@standin/handlers/api/models'
 import { assessReports } from '@standin/handlers/api/assessReports'
 import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
@@ -56,6 +57,7 @@ export const handlers: HttpHandler[] = [
   ...qrcode,
   ...listings,
   ...publish,
+  ...carDrafts,
   ...business,
   ...sourceClues,
   ...leads,
