@@ -78,7 +78,6 @@ export const truckTable = defineTable<StandinTruck[]>('trucks', (w) => {
     img5: t.img5,
     // the gallery: the cover, a lost "null" entry and two more photos
     img6: t.img5 ? `${t.img5},null,${t.img5.replace(/\.jpg$/, '_1.jpg')},${t.img5.replace(/\.jpg$/, '_2.jpg')}` : '',
-    createBy: t.shopId,
     emissionStandard: i % 6 === 2 ? '' : ['国五', '国六'][i % 2],
     tyreNumber: i % 6 === 2 ? null : ['4', '6', '8'][i % 3],
     drive: i % 6 === 2 ? null : ['2', '4'][i % 2],
