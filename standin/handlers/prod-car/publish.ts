@@ -1,6 +1,6 @@
 // Publishing a car: the VIN lookup and model record, the licence recognition,
 // publishing into the shop's stock, and the drafts.
-import { handle, ok, fail, fields, fieldsAs } from '@standin/http'
+import { handle, ok, fail, fields, fieldsAs, nowText } from '@standin/http'
 import { world, defineTable, type Car } from '@standin/world'
 import type { CarPublishVehicleInfo } from '@/core/records'
 
@@ -123,7 +123,7 @@ export const publish = [
     if (!b || text(b.vin) === '') return fail('请填写vin码', 500)
     const draftId = text(b.id)
     const id = draftId !== '' ? number(draftId) : nextId()
-    const draft: CarPublishVehicleInfo = { ...b, id }
+    const draft: CarPublishVehicleInfo = { ...b, id, createTime: nowText() }
     draftTable.set([...draftTable().filter((d) => text(d.id) !== text(id)), draft])
     return ok({ data: id })
   }),
