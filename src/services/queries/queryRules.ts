@@ -106,7 +106,7 @@ export interface RunFacts {
 /** The body of a run, its fields in the order the server has always received them. */
 export function runBody(screen: { type: QueryRun['type']; runPayType: QueryRun['payType']; withAcount: boolean }, f: RunFacts): QueryRun {
   const userId = typeof f.userId === 'number' || typeof f.userId === 'string' ? f.userId : undefined
-  const acount = textOf(f.acount)
+  const acount = acountOf(f.acount)
   const body: QueryRun = {
     userId,
     vin: f.vin,
@@ -120,9 +120,14 @@ export function runBody(screen: { type: QueryRun['type']; runPayType: QueryRun['
     appid: f.appid,
   }
   if (!screen.withAcount) return body
-  // the account goes before appid, and only when the user has one
+  // the account goes before appid, and only when the user's record has one
   const { appid, ...rest } = body
-  return { ...rest, ...(acount !== '' ? { acount } : {}), appid }
+  return { ...rest, ...(acount !== undefined ? { acount } : {}), appid }
+}
+
+/** The user's account as sent: its text, or nothing when the record has none. */
+export function acountOf(v: unknown): string | undefined {
+  return v === undefined || v === null ? undefined : textOf(v)
 }
 
 /** The toast of an accepted run. */

@@ -18,7 +18,7 @@ import { screenAlive } from '@/publish/photos/usePhotos'
 import { moneyConfig } from '@/services/api'
 import { usePurchase } from '@/services/usePurchase'
 import { getConfig, getVinModel, type QueryRun } from './api'
-import { historyOf, makeOf, priceByMake, priceChoice, pricesOf, runBody, successText, vet } from './queryRules'
+import { acountOf, historyOf, makeOf, priceByMake, priceChoice, pricesOf, runBody, successText, vet } from './queryRules'
 import type { QueryScreen } from './queryScreens'
 import { licenceReading, uploadLicence } from './licence'
 
@@ -146,7 +146,7 @@ export function useVinQuery(screen: QueryScreen) {
           await searchBaoxian(pending)
           return undefined
         }
-        return { price: price.value, input: { customerId: idOf(storedCustomer()?.customerId), acount: textOf(storedCustomer()?.acount) || undefined } }
+        return { price: price.value, input: { customerId: idOf(storedCustomer()?.customerId), acount: acountOf(storedCustomer()?.acount) } }
       },
       (orderId) =>
         searchBaoxian(
