@@ -39,7 +39,7 @@ export interface SearchReportOrder {
 
 /** One paid query run; absent values are left out of the body. */
 export interface QueryRun {
-  userId: Value
+  userId?: Value
   vin: string
   /** 1 maintenance, 2 claims, 4 battery */
   type: 1 | 2 | 4

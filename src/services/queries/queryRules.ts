@@ -119,10 +119,11 @@ export function runBody(screen: { type: QueryRun['type']; runPayType: QueryRun['
     appToken: f.appToken,
     appid: f.appid,
   }
-  if (!screen.withAcount) return body
   // the account goes before appid, and only when the user's record has one
   const { appid, ...rest } = body
-  return { ...rest, ...(acount !== undefined ? { acount } : {}), appid }
+  const out: QueryRun = { ...rest, ...(screen.withAcount && acount !== undefined ? { acount } : {}), appid }
+  if (userId === undefined) delete out.userId
+  return out
 }
 
 /** The user's account as sent: its text, or nothing when the record has none. */
