@@ -250,8 +250,8 @@ describe('prices', () => {
   })
 
   it.each([
-    ['chexian', 'GET', 'root', '/api/moneyConfig', ''],
-    ['weibao', 'GET', 'root', '/api/getConfig', ''],
+    ['chexian', 'GET', 'root', '/api/moneyConfig'],
+    ['weibao', 'GET', 'root', '/api/getConfig'],
   ] as const)('%s: no price, no order', async (screen, method, base, path) => {
     loginAs()
     override(method, base, path, { kind: 'reply', body: { code: 0, msg: '操作成功' } })
