@@ -117,13 +117,20 @@ export function useVinQuery(screen: QueryScreen) {
 
   /** Posts a run; an accepted one says so and leads on, any other keeps the paid order for a retry. */
   async function searchBaoxian(run: QueryRun): Promise<void> {
-    unrun.value = run
-    const reply = await screen.run(run)
+    // held again only once this attempt failed, so a tap meanwhile never runs it twice
+    unrun.value = undefined
+    let reply: unknown
+    try {
+      reply = await screen.run(run)
+    } catch (e) {
+      unrun.value = run
+      throw e
+    }
     if (!isOk(reply, ...screen.runCodes)) {
+      unrun.value = run
       $alert(msgOf(reply))
       return
     }
-    unrun.value = undefined
     $alert(successText(textOf(msgOf(reply))))
     if (!alive()) return
     if (screen.after === 'history') await navigateTo(historyOf(run.vin, screen.type))
