@@ -122,6 +122,32 @@ describe('a paid query, from the photo to the run', () => {
   })
 })
 
+describe('no payment without an order', () => {
+  it.each([
+    ['newEnergy', 'prod', '/testing/orderApi/createSearchReportOrder'],
+    ['chexian', 'prod', '/testing/orderApi/createSearchReportOrder'],
+    ['goCheXian', 'root', '/api/createOrder5'],
+    ['goWeiBao', 'root', '/api/createOrder5'],
+  ] as const)('%s: a refused order, or one without a number, asks for no payment', async (screen, base, path) => {
+    loginAs()
+    const app = await open(screen, screen.startsWith('go') ? `?vin=${LICENCE_VIN}` : '')
+    if (q(app, 'photo')) await tap(app, 'photo')
+    if (q(app, 'tick')) await tap(app, 'tick')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    override('POST', base, path, { kind: 'fail', msg: '下单人数过多' })
+    await tap(app, 'search')
+    expect(toastLog()).toContain('下单人数过多')
+    await vi.advanceTimersByTimeAsync(1600)
+    override('POST', base, path, { kind: 'reply', body: { code: 200, msg: '操作成功' } })
+    await tap(app, 'search')
+    expect(toastLog().at(-1)).toBe('下单失败，请稍后重试')
+    expect(orders()).toHaveLength(2)
+    expect([payments().length, runs().length]).toEqual([0, 0])
+    expect(installedFakes().wechat.argsOf('requestPayment')).toEqual([])
+    vi.useRealTimers()
+  })
+})
+
 describe('a run that fails after payment', () => {
   it.each([
     ['refused by the server', () => override('POST', 'prod', '/cust/thirdController/thirdSearchZebra', { kind: 'fail', msg: '第三方服务繁忙' }), '第三方服务繁忙'],
