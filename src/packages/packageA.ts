@@ -28,6 +28,11 @@ import InspectionReportPicker from '@/publish/screens/InspectionReportPicker.vue
 import CustomerPicker from '@/publish/screens/CustomerPicker.vue'
 import HistoryReportPicker from '@/publish/screens/HistoryReportPicker.vue'
 import NationalWholesale from '@/publish/screens/NationalWholesale.vue'
+import EditCarForm from '@/publish/screens/EditCarForm.vue'
+import CarSaleRecord from '@/publish/screens/CarSaleRecord.vue'
+import TruckSaleRecord from '@/publish/screens/TruckSaleRecord.vue'
+import CarPriceChange from '@/publish/screens/CarPriceChange.vue'
+import TruckPriceChange from '@/publish/screens/TruckPriceChange.vue'
 import TestDriveProcess from '@/services/screens/TestDriveProcess.vue'
 import TestDriveApplication from '@/services/screens/TestDriveApplication.vue'
 import TestDrivePayment from '@/services/screens/TestDrivePayment.vue'
@@ -38,6 +43,11 @@ import BuyerContractList from '@/services/screens/BuyerContractList.vue'
 export const screens: ScreenMap = {
   'pages/packageA/newcar/index': NewCarForm,
   'pages/packageA/newcar/addImage': PhotoManager,
+  'pages/packageA/newcar/index2': EditCarForm,
+  'pages/packageA/newcar/carSaleMsg': CarSaleRecord,
+  'pages/packageA/newcar/modifyPrice': CarPriceChange,
+  'pages/packageA/newtruck/carSaleMsg': TruckSaleRecord,
+  'pages/packageA/newtruck/modifyPrice': TruckPriceChange,
   'pages/packageA/transaction/transaction': TestDriveProcess,
   'pages/packageA/transaction/contract': TestDriveApplication,
   'pages/packageA/transaction/zhifuLx3': TestDrivePayment,

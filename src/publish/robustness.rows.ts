@@ -31,6 +31,11 @@ export const rows: RobustRows['rows'] = [
     again: ['reopen'],
   },
   { url: '/pages/packageA/newcar/carNationalWholesale?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newcar/index2?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newcar/carSaleMsg?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newcar/modifyPrice?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newtruck/carSaleMsg?id=7000', calls: ['POST prod /car/truck/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newtruck/modifyPrice?id=7000', calls: ['POST prod /car/truck/getInfoByApp'], again: ['reopen'] },
 ]
 
 export const withoutRequests: RobustRows['withoutRequests'] = ['pages/packageA/newcar/addImage', 'pages/packageA/newcar/carColor', 'pages/packageA/newcar/carNeishiColor']

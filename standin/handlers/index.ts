@@ -49,6 +49,7 @@ import { paidQueries } from '@standin/handlers/api/paidQueries'
 import { thirdQueries } from '@standin/handlers/prod-cust/thirdQueries'
 import { queryOrders } from '@standin/handlers/testing/queryOrders'
 import { vinModels } from '@standin/handlers/prod-car/vinModels'
+import { saleRecords } from '@standin/handlers/prod-car/saleRecords'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -98,6 +99,7 @@ export const handlers: HttpHandler[] = [
   ...thirdQueries,
   ...queryOrders,
   ...vinModels,
+  ...saleRecords,
   // the catch-all for photos stays last
   ...images,
 ]
