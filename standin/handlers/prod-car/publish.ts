@@ -94,7 +94,7 @@ export const publish = [
     return ok({ data: [modelOf(id)] })
   }),
 
-  // The recognition service answers its reading as a JSON text in `msg`.
+  // The recognition service answers its reading as a JSON text in `msg`: `status` 1, the licence read.
   handle('POST', 'prod', '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL', (req) => {
     if (!/^https?:\/\//.test(text(req.query.urlImg))) return fail('行驶证识别失败', 500)
     const data = {
@@ -105,7 +105,7 @@ export const publish = [
       register_date: '2019-05-20',
       engine_num: 'DKX123456',
     }
-    return { code: 200, msg: JSON.stringify({ data }) }
+    return { code: 200, msg: JSON.stringify({ status: 1, data }) }
   }),
 
   handle('POST', 'prod', '/car/carPublishVehicleInfo/addByApp', (req) => {
