@@ -1,12 +1,9 @@
 // Routes whose screen is not built yet: they open the shared placeholder.
 // Remove a route from here when its screen is registered in its package.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/packageA/customer/myBusiness',
-  'pages/packageA/customer/userShopItem',
   'pages/packageA/newcar/index2',
   'pages/packageA/newcar/carLibrary',
   'pages/packageA/newcar/modifyPrice',
-  'pages/packageA/newcar/editAdduser',
   'pages/packageA/newcar/carDraftsList',
   'pages/packageA/newcar/carSaleMsg',
   'pages/packageA/newtruck/index',
@@ -15,9 +12,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageA/newtruck/carLibrary',
   'pages/packageA/newtruck/carSaleMsg',
   'pages/packageA/newtruck/modifyPrice',
-  'pages/packageB/merchantList/merchant',
-  'pages/packageB/merchantList/merchantItem',
-  'pages/packageB/merchantList/editUser',
   'pages/packageB/carcondition/chexian',
   'pages/packageB/carcondition/weibao',
   'pages/packageB/carcondition/goWeiBao',
