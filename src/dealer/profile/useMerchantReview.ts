@@ -3,7 +3,6 @@
 import { computed, reactive, ref } from 'vue'
 import type { ControlPage } from '@/framework/PagedList.vue'
 import { navigateBack, navigateTo } from '@/framework/navigator'
-import { onUnload } from '@/framework/lifecycle'
 import { platform } from '@/platform'
 import { getBusinessById } from '@/core/api/business'
 import { asId, withQuery } from '@/core/query'
@@ -20,9 +19,6 @@ interface Control {
   restart(): Promise<void>
 }
 
-/** The control's loading ends this long after every reply, whatever it said. */
-export const END_DELAY_MS = 500
-
 export function useMerchantList(control: () => Control | undefined) {
   const store = useAppStore()
   const InView = ref<ReviewTab>(2)
@@ -30,9 +26,6 @@ export function useMerchantList(control: () => Control | undefined) {
   const total = ref(0)
   const list = ref<Business[]>([])
   const hint = computed(() => searchHint(total.value))
-
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnload(() => timers.forEach(clearTimeout))
 
   async function getData(page: ControlPage) {
     try {
@@ -45,11 +38,8 @@ export function useMerchantList(control: () => Control | undefined) {
       list.value.push(...read.rows)
       control()?.endBySize(read.rows.length, read.total, page)
     } finally {
-      const t = setTimeout(() => {
-        timers.delete(t)
-        control()?.endErr(page)
-      }, END_DELAY_MS)
-      timers.add(t)
+      // whatever the reply, the control's loading ends (after a page ended by its size, this changes nothing)
+      control()?.endErr(page)
     }
   }
 
