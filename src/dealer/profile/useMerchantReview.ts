@@ -1,7 +1,7 @@
 // The market's merchant review: the shops by tab, page by page in the paged
 // list control, and the application screen's pass and refusal.
 import { computed, reactive, ref } from 'vue'
-import type { ControlPage } from '@/framework/PagedList.vue'
+import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { platform } from '@/platform'
 import { getBusinessById } from '@/core/api/business'
@@ -13,13 +13,7 @@ import type { Business } from '@/core/records'
 import { getBusinessList, passBusiness, refuseBusiness } from '@/dealer/api'
 import { emptySlot, refuseProblem, searchHint, taken, type ReviewTab } from './profileForms'
 
-interface Control {
-  endBySize(rows: number, total: unknown, page?: ControlPage): void
-  endErr(page?: ControlPage): void
-  restart(): Promise<void>
-}
-
-export function useMerchantList(control: () => Control | undefined) {
+export function useMerchantList(control: () => PagedListControl | undefined) {
   const store = useAppStore()
   const InView = ref<ReviewTab>(2)
   const realName = ref('')
@@ -34,9 +28,7 @@ export function useMerchantList(control: () => Control | undefined) {
       const read = listPageOf(reply)
       if (!read) return
       if (read.total !== undefined) total.value = read.total
-      if (page.num === 1) list.value = []
-      list.value.push(...read.rows)
-      control()?.endBySize(read.rows.length, read.total, page)
+      takePage(list, read, page, control())
     } finally {
       // whatever the reply, the control's loading ends (after a page ended by its size, this changes nothing)
       control()?.endErr(page)
