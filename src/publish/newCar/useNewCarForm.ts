@@ -6,7 +6,7 @@ import { navigateTo, redirectTo } from '@/framework/navigator'
 import { hideLoading, showLoading } from '@/framework/ui'
 import { useScreen } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
-import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
+import { dataOf, isOk, listOf, msgOf, type Reply } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
 import { storedCustomer, storedUserId } from '@/core/session'
@@ -178,9 +178,9 @@ export function useNewCarForm() {
     if (first) fillFromCarInfo(form, first)
   }
 
-  async function sendWith(loading: string, send: () => Promise<unknown>, done: string) {
+  async function sendWith<D>(loading: string, send: () => Promise<Reply<D>>, done: string) {
     showLoading(loading, true)
-    let reply: unknown
+    let reply: Reply<D>
     try {
       reply = await send()
     } finally {

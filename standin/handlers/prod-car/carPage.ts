@@ -4,7 +4,7 @@
 import type { CarPublishVehicleInfo, CarPushDict } from '@/core/records'
 import type { ListingDict } from '@/publish/listings'
 import type { CarCustomerLink, ErrorCorrection } from '@/vehicle/api'
-import { handle, ok, fail, fields, IMG_BASE, bases } from '@standin/http'
+import { handle, ok, fail, fields, fieldsAs, IMG_BASE, bases } from '@standin/http'
 import { world, defineTable, type Car } from '@standin/world'
 
 type Extras = Partial<CarPublishVehicleInfo>
@@ -146,14 +146,16 @@ export const carPage = [
   }),
 
   handle('POST', 'prod', '/car/carCustomerLink/addByApp', (req) => {
-    consultTable().push(fields(req) as unknown as CarCustomerLink)
+    const link = fieldsAs<CarCustomerLink>(req, { mobile: 'string', name: 'string', publishVehicleId: 'id' })
+    if (!link) return fail('提交信息不能为空')
+    consultTable().push(link)
     return ok()
   }),
 
   handle('POST', 'prod', '/car/carErrorCorrection/addByApp', (req) => {
-    const b = fields(req)
-    if (typeof b.connent !== 'string' || b.connent === '') return fail('提交信息不能为空')
-    errorReportTable().push(b as unknown as ErrorCorrection)
+    const b = fieldsAs<ErrorCorrection>(req, { connent: 'string' })
+    if (!b || b.connent === '') return fail('提交信息不能为空')
+    errorReportTable().push(b)
     return ok()
   }),
 ]
