@@ -1,7 +1,8 @@
 // A shop's profile and certification, and the market's review of it:
 // a submit puts the shop under review (3), a pass certifies it (4), a
 // refusal fails it (5) with the reason the shop reads.
-import { handle, ok, fail, fields } from '@standin/http'
+import { handle, ok, fail, fields, fieldsAs } from '@standin/http'
+import type { CertBody } from '@/dealer/profile/profileForms'
 import { shopById, type Business } from '@standin/world'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -9,9 +10,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 /** The fields a save may change; the others of the body are ignored. */
 const PROFILE_FIELDS = ['shopName', 'shopAddress', 'tel', 'content', 'shopImg', 'businessLicense', 'obverseCard', 'reverseCard'] as const
 
-function apply(shop: Business, b: Record<string, unknown>): void {
+/** Writes a save's fields into the shop; the parking spaces only from the market's correction. */
+function apply(shop: Business, b: Record<string, unknown>, spaces: boolean): void {
   for (const k of PROFILE_FIELDS) if (k in b) shop[k] = b[k] === null ? '' : text(b[k])
-  if ('vehiclesNumber' in b) {
+  if (spaces && 'vehiclesNumber' in b) {
     const n = Number(text(b.vehiclesNumber))
     if (Number.isInteger(n) && n >= 0) shop.vehiclesNumber = n
   }
@@ -29,18 +31,17 @@ export const shopProfile = [
     const shop = shopById(b.customerId)
     if (!shop) return fail('店铺不存在')
     if ('vehiclesNumber' in b && !/^\d+$/.test(text(b.vehiclesNumber))) return fail('车位数格式不正确')
-    apply(shop, b)
+    apply(shop, b, true)
     return ok()
   }),
 
   handle('POST', 'prod', '/cust/clyc/updateBusinessByStatus', (req) => {
-    const b = fields(req)
+    const b = fieldsAs<CertBody>(req, { customerId: 'id', status: 'number', marketId: 'string' })
+    if (!b || b.status !== 3) return fail('参数错误')
     const shop = shopById(b.customerId)
     if (!shop) return fail('店铺不存在')
-    if (text(b.status) !== '3') return fail('状态不正确')
     if (shop.status === 3) return fail('您的认证正在审核中')
-    const { vehiclesNumber: _v, ...rest } = b
-    apply(shop, rest)
+    apply(shop, { ...b }, false)
     shop.status = 3
     return ok()
   }),
@@ -55,13 +56,14 @@ export const shopProfile = [
   }),
 
   handle('POST', 'prod', '/cust/customer2/refuse', (req) => {
-    const b = fields(req)
+    const b = fieldsAs<{ customerId: string; refuseMes: string }>(req, { customerId: 'id', refuseMes: 'string' })
+    if (!b) return fail('参数错误')
     const shop = shopById(b.customerId)
     if (!shop) return fail('店铺不存在')
     if (shop.status !== 3) return fail('该商户不在审核中')
-    if (text(b.refuseMes).trim() === '') return fail('请填写驳回理由')
+    if (b.refuseMes.trim() === '') return fail('请填写驳回理由')
     shop.status = 5
-    shop.refuseMes = text(b.refuseMes)
+    shop.refuseMes = b.refuseMes
     return ok()
   }),
 ]
