@@ -27,12 +27,6 @@ import {
 
 export const VIN_MESSAGE = '请填写17位车辆vin码'
 
-/** Clearing a storage key: null first, then removed. */
-function clearKey(key: string) {
-  platform.storage.set(key, null)
-  platform.storage.remove(key)
-}
-
 /** The recognition's part of the new-car form: VIN and engine number, only from a VIN it actually read. */
 export function applyLicence(form: CarForm, data: LicenceData): void {
   if (data.vin === '') return
@@ -41,6 +35,19 @@ export function applyLicence(form: CarForm, data: LicenceData): void {
 }
 
 export type PriceField = 'xczdj' | 'pfj' | 'lowSalesPrice' | 'purchaseAmount'
+
+/** Empties the store's eight model fields, the report pick and the colour pick. */
+export function clearFormPicks(store: ReturnType<typeof useAppStore>): void {
+  for (const f of ['brandId', 'brandName', 'seriesGroupId', 'seriesId', 'seriesName', 'seriesGroupName', 'ppcxname', 'ppcxid', 'jcbg', 'colorItem1'] as const) {
+    store.commit(`set${f[0].toUpperCase()}${f.slice(1)}` as 'setBrandId', null)
+  }
+}
+
+/** Clearing a storage key: null first, then removed. */
+export function clearKey(key: string): void {
+  platform.storage.set(key, null)
+  platform.storage.remove(key)
+}
 
 export function useNewCarForm() {
   const screen = useScreen()
@@ -57,9 +64,7 @@ export function useNewCarForm() {
 
   /** Leaves the store's picks empty, after success and on close. */
   function clearPicks() {
-    for (const f of ['brandId', 'brandName', 'seriesGroupId', 'seriesId', 'seriesName', 'seriesGroupName', 'ppcxname', 'ppcxid', 'jcbg', 'colorItem1'] as const) {
-      store.commit(`set${f[0].toUpperCase()}${f.slice(1)}` as 'setBrandId', null)
-    }
+    clearFormPicks(store)
     platform.storage.remove('userItem')
   }
 

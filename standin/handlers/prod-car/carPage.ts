@@ -108,7 +108,7 @@ export const carPage = [
     if (!car) return fail('车源不存在')
     const change = Object.fromEntries(Object.entries(b).filter(([k]) => !KEPT.includes(k)))
     Object.assign(car, change)
-    Object.assign((listingExtras()[car.id] ??= {}), change, { updateBy: b.createBy ?? null })
+    Object.assign((listingExtras()[car.id] ??= {}), change, { updateBy: b.updateBy ?? b.createBy ?? null })
     return ok()
   }),
 
