@@ -22,8 +22,12 @@ import SearchScreen from '@/lists/screens/SearchScreen.vue'
 import SharePoster from '@/vehicle/screens/SharePoster.vue'
 import CensusDetail from '@/dealer/screens/CensusDetail.vue'
 import StockTable from '@/dealer/screens/StockTable.vue'
+import ModelIdentification from '@/services/screens/ModelIdentification.vue'
+import LicencePhoto from '@/services/screens/LicencePhoto.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageD/Postproduction/chexing': ModelIdentification,
+  'pages/packageD/Postproduction/break': LicencePhoto,
   'pages/packageD/carSource/carPaizheng': AttributePicker,
   'pages/packageD/carSource/ppcx2': BrandSeriesPicker,
   'pages/packageD/truckSource/index': MarketTruckList,

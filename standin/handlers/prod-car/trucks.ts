@@ -1,7 +1,7 @@
 // Truck listings: the truck list with its four label filters and the
 // carriage-length band, and a shop's truck counts. Two shops' trucks in every
 // sale state and due flag; shop 101 has three pages of 15 on sale.
-import { handle, ok, fail, page, fields } from '@standin/http'
+import { handle, ok, fail, page, fields, nowText } from '@standin/http'
 import { defineTable, type RowOf, MARKET_ID } from '@standin/world'
 import type { Truck } from '@/core/records'
 import { carTypelist, carriageTypelist, fuelTypelist } from '@/lists/trucks/truckList'
@@ -144,7 +144,7 @@ function blankTruck(id: number): StandinTruck {
     displayMileage: 0,
     searchCity: '',
     wholesalePrice: 0,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createTime: nowText(),
     img5: '',
     latitude: '1',
     carType: '',
