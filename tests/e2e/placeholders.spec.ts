@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test'
 import { screen, seedDealer } from './helpers'
 import { unbuiltRoutes } from '../../src/packages/unbuilt'
+import { routeTable } from '../../src/core/routes'
 
 const TRUCKS = 'pages/carSource/indexhc'
 const TABS = ['pages/index/index', 'pages/carSource/index', 'pages/xiaoxi/index', 'pages/mine/index']
@@ -29,7 +30,8 @@ test('a pushed screen that is not built yet goes back', async ({ page }) => {
   const home = screen(page, 'pages/index/index')
   await expect(home).toBeVisible()
   // a link from outside pushes a screen still on the placeholder over the home tab
-  const route = unbuiltRoutes.find((r) => r.startsWith('pages/package'))!
+  // one with the framework's nav bar, whose back arrow the test taps
+  const route = unbuiltRoutes.find((r) => r.startsWith('pages/package') && !routeTable.find((t) => t.path === r)?.custom)!
   await page.evaluate((r) => (location.hash = `#/${r}`), route)
   const pushed = screen(page, route)
   await expect(pushed.getByTestId('placeholder')).toBeVisible()
