@@ -10,7 +10,8 @@ import { textOf } from '@/core/values'
 import { vehicleLicenseIdentificationByURL } from '@/publish/api'
 import { screenAlive } from '@/publish/photos/usePhotos'
 import { getVinModel } from './api'
-import { licenceReading, uploadLicence } from './licence'
+import { uploadOne } from '@/publish/photos/usePhotos'
+import { licenceReading } from './licence'
 import type { CarVinVehicleIdentification } from './records'
 
 export const CAR_KEY = 'car'
@@ -70,7 +71,7 @@ export function useLicencePhoto() {
   const alive = screenAlive()
 
   async function uploadImg(): Promise<void> {
-    const url = await uploadLicence(80, alive)
+    const url = await uploadOne(alive)
     if (url !== null) await shibie(url)
   }
 

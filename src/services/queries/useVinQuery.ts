@@ -20,7 +20,8 @@ import { usePurchase } from '@/services/usePurchase'
 import { getConfig, getVinModel, type QueryRun } from './api'
 import { acountOf, historyOf, makeOf, priceByMake, priceChoice, pricesOf, runBody, successText, vet } from './queryRules'
 import type { QueryScreen } from './queryScreens'
-import { licenceReading, uploadLicence } from './licence'
+import { uploadOne } from '@/publish/photos/usePhotos'
+import { licenceReading } from './licence'
 
 export function useVinQuery(screen: QueryScreen) {
   const store = useAppStore()
@@ -68,7 +69,7 @@ export function useVinQuery(screen: QueryScreen) {
   /** The licence photo, then its recognition. */
   async function upLoadImage(): Promise<void> {
     if (screen.photoQuality === undefined) return
-    const url = await uploadLicence(screen.photoQuality, alive)
+    const url = await uploadOne(alive, screen.photoQuality)
     if (url === null) return
     image.value = url
     await shibie()
