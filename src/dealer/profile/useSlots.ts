@@ -1,17 +1,23 @@
-// The photo slots of the profile, certification and merchant screens, on the
-// publish forms' slot operations: a tap uploads one photo ("上传中", quality
-// 80), "预览图片" previews it.
-import { reactive } from 'vue'
-import { usePhotoSlots } from '@/publish/photos/usePhotos'
+// The photo slots of the profile, certification and merchant screens: a tap
+// uploads one photo through the photo module ("上传中", quality 80), "预览图片"
+// previews it.
+import { platform } from '@/platform'
+import { screenAlive, uploadOne } from '@/publish/photos/usePhotos'
+import { isShown } from '@/core/values'
 import type { Slot } from './profileForms'
 
 export function useSlots() {
-  // the slot operations read no upload grid; these forms have none
-  const { uploadImg, chakanImage } = usePhotoSlots(
-    reactive({ zq45: { name: '', url: null }, imasListN: [], fileList: [], proveImgs: [], xszImage1: null }),
-  )
-  return {
-    uploadImg: (slot: Slot) => uploadImg(slot),
-    chakanImage: (slot: Slot) => chakanImage(slot),
+  const alive = screenAlive()
+
+  async function uploadImg(slot: Slot) {
+    const url = await uploadOne(alive)
+    if (url) slot.url = url
   }
+
+  function chakanImage(slot: Slot) {
+    if (!isShown(slot.url)) return
+    void platform.preview.show([slot.url as string], 0)
+  }
+
+  return { uploadImg, chakanImage }
 }
