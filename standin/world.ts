@@ -193,8 +193,8 @@ export function createWorld(): World {
     person(301, { realName: '孙八', nickname: '孙八', bid: null, roles: '', marketType: 3, tel: '13900000301' }),
   ]
   const shops: Business[] = [
-    { customerId: 101, shopName: '诚信二手车', shopAddress: '市场一区A12号', tel: '13900000101', content: '十年老店，车况透明', vehiclesNumber: 40, shopImg: `${IMG}/shop101.jpg`, headimgurl: '', backgroundImage: `${IMG_BASE}/poster/background101.png`, status: 4, refuseMes: '' },
-    { customerId: 102, shopName: '顺达车行', shopAddress: '市场二区B03号', tel: '13900000102', content: '', vehiclesNumber: 12, shopImg: `${IMG}/shop102.jpg`, headimgurl: '', backgroundImage: `${IMG_BASE}/poster/background102.png`, status: 3, refuseMes: '' },
+    { customerId: 101, shopName: '诚信二手车', shopAddress: '市场一区A12号', tel: '13900000101', content: '十年老店，车况透明', vehiclesNumber: 40, shopImg: `${IMG}/shop101.jpg`, headimgurl: '', backgroundImage: `${IMG_BASE}/poster/background101.png`, status: 4, refuseMes: '', doorNumber: 'A12' },
+    { customerId: 102, shopName: '顺达车行', shopAddress: '市场二区B03号', tel: '13900000102', content: '', vehiclesNumber: 12, shopImg: `${IMG}/shop102.jpg`, headimgurl: '', backgroundImage: `${IMG_BASE}/poster/background102.png`, status: 3, refuseMes: '', doorNumber: 'B03' },
     { customerId: 103, shopName: '', shopAddress: '', tel: '13900000103', content: '', vehiclesNumber: 0, shopImg: '', headimgurl: '', backgroundImage: '', status: 2, refuseMes: '' },
   ]
   const brands: Brand[] = BRANDS.map(([name, initial], i) => ({ id: 1 + i, name, initial, logo: `${IMG}/brand${1 + i}.png` }))

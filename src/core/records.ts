@@ -65,6 +65,12 @@ export interface Business {
   lastConsumTime?: Field<string>
   /** the shop's number of cars on sale, sent with the shop directory's rows */
   saleNumber?: Field<Id>
+  /** certification photos: ID card front and back, business licence */
+  obverseCard?: Field<string>
+  reverseCard?: Field<string>
+  businessLicense?: Field<string>
+  /** the shop's door number in the market */
+  doorNumber?: Field<Id>
 }
 
 /** A tag of a listing. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, routeTable, tabbar } from './routes'
 import { findRoute } from '@/framework/routes'
-import { unbuiltRoutes } from '@/packages/unbuilt'
 import { loadPackage } from '@/framework/routes'
 import type { PackageName } from './routes'
 
@@ -43,7 +42,7 @@ describe('route table', () => {
     expect(findRoute(path)?.title).toBe(title)
   })
 
-  it('opens every route either on its screen or on the placeholder, never both', async () => {
+  it('opens every route of the table on its own screen, registered in its own package', async () => {
     const built = new Set<string>()
     for (const p of ['main', 'packageA', 'packageB', 'packageC', 'packageD'] as const) {
       const map = await loadPackage(p)
@@ -52,10 +51,7 @@ describe('route table', () => {
         built.add(path)
       }
     }
-    for (const path of unbuiltRoutes) {
-      expect(findRoute(path), path).toBeDefined()
-      expect(built.has(path), `${path} is built and still listed as unbuilt`).toBe(false)
-    }
-    expect(built.size + unbuiltRoutes.length).toBe(122)
+    expect(routeTable.filter((r) => !built.has(r.path)).map((r) => r.path)).toEqual([])
+    expect(built.size).toBe(122)
   })
 })

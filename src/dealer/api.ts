@@ -1,4 +1,5 @@
-// Endpoints of dealer management: staff, roles and joining a shop. The shop
+// Endpoints of dealer management: staff, roles, joining a shop, the shop's
+// profile and certification and the merchant review. The shop
 // record, the SMS code and the account change are core endpoints; the shop's
 // cars come from the vehicle lists' endpoint.
 import { withQuery } from '@/core/query'
@@ -8,6 +9,7 @@ import type { Business, Customer } from '@/core/records'
 import type { ClueDetail, SourceClue, SourceClueById, StaffApplication } from './records'
 import type { ClueDetailBody } from '@/dealer/leads/leads'
 import type { AddStaffBody } from './staffForm'
+import type { CertBody, EditBody, MerchantBody, ProfileBody, ReviewTab } from './profile/profileForms'
 
 export const dealerPaths = {
   listStaff: '/cust/customer/listByApp',
@@ -24,6 +26,10 @@ export const dealerPaths = {
   getClueDetailList: '/cust/clueDetail/getClueDetailListByCustomerId',
   addClueDetail: '/cust/clueDetail/addClueDetailByApp',
   transfer: '/cust/clueDetail/transfer',
+  updateBusiness: '/cust/customer2/updateBusiness',
+  updateBusinessByStatus: '/cust/clyc/updateBusinessByStatus',
+  pass: '/cust/customer2/pass',
+  refuse: '/cust/customer2/refuse',
 } as const
 
 type Id = number | string
@@ -75,12 +81,12 @@ export function auditStaffList(status: 1 | 2, id: Id): Promise<Reply> {
   return replyOf(get(withQuery(dealerPaths.auditStaffList, [['status', status], ['id', id]])))
 }
 
-/** The market's approved shops, `total` and `rows` in `data`. */
-export function getBusinessList(pageNum: number, pageSize: number, marketId: string, realName: string): Promise<ListReply<Business>> {
+/** The market's shops, reviewed (2) or awaiting review (1); `total` and `rows` in `data`. */
+export function getBusinessList(status: ReviewTab, pageNum: number, pageSize: number, marketId: string, realName: string): Promise<ListReply<Business>> {
   return listReplyOf(
     get1(
       withQuery(dealerPaths.getBusinessList, [
-        ['status', 2],
+        ['status', status],
         ['pageNum', pageNum],
         ['pageSize', pageSize],
         ['marketId', marketId],
@@ -141,4 +147,24 @@ export function addClueDetail(body: ClueDetailBody): Promise<Reply> {
 /** Hands the lead to the staff member `createBy`. */
 export function transferClue(lead: LeadKey, createBy: Id | null | undefined): Promise<Reply> {
   return replyOf(post4(dealerPaths.transfer, { customerId: lead.customerId, shopId: lead.shopId, createBy }))
+}
+
+/** Saves the shop's profile (either profile screen) or the market's correction of it. */
+export function updateBusiness(body: ProfileBody | EditBody | MerchantBody): Promise<Reply> {
+  return replyOf(post4(dealerPaths.updateBusiness, body))
+}
+
+/** Sends the shop's certification for review. */
+export function updateBusinessByStatus(body: CertBody): Promise<Reply> {
+  return replyOf(post4(dealerPaths.updateBusinessByStatus, body))
+}
+
+/** The market passes a shop's certification. */
+export function passBusiness(customerId: number): Promise<Reply> {
+  return replyOf(get1(withQuery(dealerPaths.pass, [['customerId', customerId]])))
+}
+
+/** The market refuses it, with the reason the shop will read. */
+export function refuseBusiness(customerId: string, refuseMes: string): Promise<Reply> {
+  return replyOf(post4(dealerPaths.refuse, { customerId, refuseMes }))
 }

@@ -95,6 +95,12 @@ export const rows: RobustRows['rows'] = [
     calls: ['POST prod /cust/clueDetail/addClueDetailByApp'],
     again: ['act'],
   },
+  { url: '/pages/packageA/customer/myBusiness', calls: ['GET prod /cust/customer2/getBusinessById'], again: ['reopen'] },
+  { url: '/pages/packageA/newcar/editAdduser', calls: ['POST prod /cust/customer2/getBusinessById'], again: ['reopen'] },
+  { url: '/pages/packageA/customer/userShopItem', calls: ['POST prod /cust/customer2/getBusinessById'], again: ['reopen'] },
+  { url: '/pages/packageB/merchantList/merchant', calls: ['GET prod /cust/customer2/getBusinessList'], again: ['reopen'] },
+  { url: '/pages/packageB/merchantList/merchantItem?id=102', calls: ['GET prod /cust/customer2/getBusinessById'], again: ['reopen'] },
+  { url: '/pages/packageB/merchantList/editUser?customerId=102', calls: ['POST prod /cust/customer2/getBusinessById'], again: ['reopen'] },
 ]
 
 export const withoutRequests: RobustRows['withoutRequests'] = ['pages/packageA/customer/option']

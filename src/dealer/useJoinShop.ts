@@ -35,7 +35,7 @@ export function useJoinShop() {
     onEnd: () => (footer.value = '到底了~~~'),
     load: async (n, size) => {
       try {
-        const reply = await getBusinessList(n, size, store.marketId, keyword.value)
+        const reply = await getBusinessList(2, n, size, store.marketId, keyword.value)
         return isOk(reply) ? listPageOf(reply) : undefined
       } finally {
         await quietly(loadApplications)

@@ -15,6 +15,9 @@ import AddStaffScreen from '@/dealer/screens/AddStaffScreen.vue'
 import EditStaffScreen from '@/dealer/screens/EditStaffScreen.vue'
 import JoinShopScreen from '@/dealer/screens/JoinShopScreen.vue'
 import StaffApplicationsScreen from '@/dealer/screens/StaffApplicationsScreen.vue'
+import ShopProfileScreen from '@/dealer/screens/ShopProfileScreen.vue'
+import ShopInfoEditScreen from '@/dealer/screens/ShopInfoEditScreen.vue'
+import CertificationScreen from '@/dealer/screens/CertificationScreen.vue'
 import ShopPage from '@/lists/screens/ShopPage.vue'
 import TruckShopPage from '@/lists/screens/TruckShopPage.vue'
 import NewCarForm from '@/publish/screens/NewCarForm.vue'
@@ -81,6 +84,9 @@ export const screens: ScreenMap = {
   'pages/packageA/customer/editArt': EditStaffScreen,
   'pages/packageA/customer/shopStaff': JoinShopScreen,
   'pages/packageA/customer/staffList': StaffApplicationsScreen,
+  'pages/packageA/customer/myBusiness': ShopProfileScreen,
+  'pages/packageA/customer/userShopItem': CertificationScreen,
+  'pages/packageA/newcar/editAdduser': ShopInfoEditScreen,
   'pages/packageA/newcar/userList': CustomerPicker,
   'pages/packageA/newcar/carNationalWholesale': NationalWholesale,
   'pages/packageA/newcar/weibaoNationalWholesale': HistoryReportPicker,

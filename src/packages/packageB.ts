@@ -5,6 +5,9 @@ import ComplaintListScreen from '@/shell/screens/ComplaintListScreen.vue'
 import SettingsScreen from '@/shell/screens/SettingsScreen.vue'
 import BlankReportList from '@/services/screens/BlankReportList.vue'
 import MerchantShopPage from '@/dealer/screens/MerchantShopPage.vue'
+import MerchantListScreen from '@/dealer/screens/MerchantListScreen.vue'
+import MerchantApplicationScreen from '@/dealer/screens/MerchantApplicationScreen.vue'
+import MerchantEditScreen from '@/dealer/screens/MerchantEditScreen.vue'
 import AfterPayScreen from '@/services/screens/AfterPayScreen.vue'
 import QueryHistory from '@/services/screens/QueryHistory.vue'
 import ReportWebView from '@/services/screens/ReportWebView.vue'
@@ -34,6 +37,9 @@ export const screens: ScreenMap = {
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
   'pages/packageB/tuichu/index': SettingsScreen,
   'pages/packageB/merchantList/merchantDetails': MerchantShopPage,
+  'pages/packageB/merchantList/merchant': MerchantListScreen,
+  'pages/packageB/merchantList/merchantItem': MerchantApplicationScreen,
+  'pages/packageB/merchantList/editUser': MerchantEditScreen,
   'pages/packageB/merchantList/clueSelect': ClueDashboard,
   'pages/packageB/merchantList/userClue': LeadListScreen,
   'pages/packageB/merchantList/addClue': AddLeadScreen,

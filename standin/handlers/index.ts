@@ -28,6 +28,7 @@ import { images } from '@standin/handlers/common/images'
 import { qrcode } from '@standin/handlers/common/qrcode'
 import { staff } from '@standin/handlers/prod-cust/staff'
 import { shopList } from '@standin/handlers/prod-cust/shopList'
+import { shopProfile } from '@standin/handlers/prod-cust/shopProfile'
 import { staffApplications } from '@standin/handlers/api/staffApplications'
 import { carPage } from '@standin/handlers/prod-car/carPage'
 import { configuration } from '@standin/handlers/prod-car/configuration'
@@ -83,6 +84,7 @@ export const handlers: HttpHandler[] = [
   ...shopDirectory,
   ...staff,
   ...shopList,
+  ...shopProfile,
   ...staffApplications,
   ...carPage,
   ...configuration,

@@ -1,4 +1,6 @@
-// The market's shops for the join screen, with their owners' names and last activity.
+// The market's shops for the join screen and the merchant review, with their
+// owners' names and last activity: `status` 1 lists the shops awaiting review,
+// 2 every shop of the market.
 import { handle, ok, page } from '@standin/http'
 import { world, customerById } from '@standin/world'
 
@@ -12,8 +14,9 @@ function stamp(hoursAgo: number): string {
 
 export const shopList = [
   handle('GET', 'prod', '/cust/customer2/getBusinessList', (req) => {
-    const { marketId, realName } = req.query
+    const { marketId, realName, status } = req.query
     const rows = world.shops
+      .filter((s) => status !== '1' || s.status === 3)
       .map((s) => {
         const owner = customerById(s.customerId)
         const h = s.customerId in HOURS_AGO ? HOURS_AGO[s.customerId] : 24 * 40

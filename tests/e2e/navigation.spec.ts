@@ -1,6 +1,5 @@
 import { test, expect } from '@playwright/test'
 import { screen, seedDealer } from './helpers'
-import { unbuiltRoutes } from '../../src/packages/unbuilt'
 
 const TRUCKS = 'pages/carSource/indexhc'
 const TABS = ['pages/index/index', 'pages/carSource/index', 'pages/xiaoxi/index', 'pages/mine/index']
@@ -23,16 +22,16 @@ test('from every tab, "货 车" keeps the tab bar and the other tabs reachable',
   }
 })
 
-test('a pushed screen that is not built yet goes back', async ({ page }) => {
+test('a screen pushed by a link from outside goes back to the tab below it', async ({ page }) => {
   await seedDealer(page)
   await page.goto('/')
   const home = screen(page, 'pages/index/index')
   await expect(home).toBeVisible()
-  // a link from outside pushes a screen still on the placeholder over the home tab
-  const route = unbuiltRoutes.find((r) => r.startsWith('pages/package'))!
+  // one with the framework's nav bar, whose back arrow the test taps
+  const route = 'pages/packageA/xieyi/yhxy'
   await page.evaluate((r) => (location.hash = `#/${r}`), route)
   const pushed = screen(page, route)
-  await expect(pushed.getByTestId('placeholder')).toBeVisible()
+  await expect(pushed).toBeVisible()
   await pushed.locator('.van-nav-bar__left .van-icon-arrow-left').click()
   await expect(home).toBeVisible()
   await expect(pushed).toHaveCount(0)

@@ -1,0 +1,85 @@
+// The certification screen: where the shop stands in the market's review
+// (a banner by state) and the form that sends its documents for review.
+import { computed, reactive, ref } from 'vue'
+import { onUnload } from '@/framework/lifecycle'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { postBusinessById } from '@/core/api/business'
+import { dataOf, isOk, msgOf } from '@/core/reply'
+import { $alert } from '@/core/request'
+import { storedCustomer } from '@/core/session'
+import { useAppStore } from '@/core/store'
+import { isPresent, numberOf } from '@/core/values'
+import { updateBusinessByStatus } from '@/dealer/api'
+import { bannerOf, certBody, certProblem, emptySlot, taken, type CertForm, type CertKind } from './profileForms'
+
+export function useCertification() {
+  const store = useAppStore()
+  const status = ref<number>(2)
+  const statusShow = ref(true)
+  const show = ref(false)
+  const activeRadio = ref<CertKind>(1)
+  const failRemark = ref('')
+  const data = reactive<CertForm>({
+    userName: undefined,
+    phonenumber: undefined,
+    address: undefined,
+    idimg1: emptySlot('idimg1'),
+    idimg2: emptySlot('idimg2'),
+    yyzz: emptySlot('yyzz'),
+    mtz: emptySlot('mtz'),
+  })
+  const banner = computed(() => bannerOf(status.value))
+
+  let alive = true
+  onUnload(() => {
+    alive = false
+  })
+
+  async function _getData() {
+    const c = storedCustomer()
+    data.phonenumber = taken(c?.tel) ?? data.phonenumber
+    if (!isPresent(c?.bid)) return
+    const reply = await postBusinessById(c?.bid)
+    const shop = isOk(reply, 0, 200) ? dataOf(reply) : undefined
+    if (!shop) return
+    const state = numberOf(taken(shop.status))
+    if (state !== undefined) status.value = state
+    failRemark.value = taken(shop.refuseMes) ?? failRemark.value
+    data.userName = taken(shop.shopName) ?? data.userName
+    data.phonenumber = taken(shop.tel) ?? data.phonenumber
+    data.address = taken(shop.shopAddress) ?? data.address
+    data.idimg1.url = taken(shop.obverseCard) ?? data.idimg1.url
+    data.idimg2.url = taken(shop.reverseCard) ?? data.idimg2.url
+    data.yyzz.url = taken(shop.businessLicense) ?? data.yyzz.url
+    data.mtz.url = taken(shop.shopImg) ?? data.mtz.url
+  }
+
+  function showClick() {
+    show.value = true
+    statusShow.value = false
+  }
+
+  function pickKind(kind: CertKind) {
+    activeRadio.value = kind
+  }
+
+  async function addUser() {
+    const problem = certProblem(data, activeRadio.value)
+    if (problem) return $alert(problem)
+    showLoading('保存中', true)
+    let reply: unknown
+    try {
+      reply = await updateBusinessByStatus(certBody(storedCustomer()?.customerId, data, activeRadio.value, store.marketId))
+    } finally {
+      hideLoading()
+    }
+    if (!alive) return
+    if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
+    $alert('提交成功', 1500)
+    statusShow.value = true
+    show.value = false
+    await _getData()
+  }
+
+  return { status, statusShow, show, activeRadio, failRemark, data, banner, _getData, showClick, pickKind, addUser }
+}

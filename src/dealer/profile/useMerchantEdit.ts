@@ -1,0 +1,60 @@
+// The market's correction of a shop: its name, parking spaces and the owner's
+// ID photos; the phone and the address are shown and tested, not sent.
+import { reactive, ref } from 'vue'
+import { navigateBack } from '@/framework/navigator'
+import { onUnload } from '@/framework/lifecycle'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { postBusinessById } from '@/core/api/business'
+import { asId } from '@/core/query'
+import { dataOf, isOk, msgOf } from '@/core/reply'
+import { $alert } from '@/core/request'
+import { updateBusiness } from '@/dealer/api'
+import { emptySlot, merchantBody, merchantProblem, taken, type MerchantForm } from './profileForms'
+
+export function useMerchantEdit() {
+  const customerId = ref<string>()
+  const data = reactive<MerchantForm>({
+    userName: undefined,
+    phonenumber: undefined,
+    carNumber: undefined,
+    address: undefined,
+    idimg1: emptySlot('idimg1'),
+    idimg2: emptySlot('idimg2'),
+  })
+
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(backTimer))
+
+  async function _getData(query: Record<string, string>) {
+    customerId.value = asId(query.customerId)
+    if (customerId.value === undefined) return
+    const reply = await postBusinessById(customerId.value)
+    const shop = isOk(reply, 0, 200) ? dataOf(reply) : undefined
+    if (!shop) return
+    data.userName = taken(shop.shopName) ?? data.userName
+    data.phonenumber = taken(shop.tel) ?? data.phonenumber
+    data.carNumber = taken(shop.vehiclesNumber) ?? data.carNumber
+    data.address = taken(shop.shopAddress) ?? data.address
+    data.idimg1.url = taken(shop.obverseCard) ?? data.idimg1.url
+    data.idimg2.url = taken(shop.reverseCard) ?? data.idimg2.url
+  }
+
+  async function addUser() {
+    const problem = merchantProblem(data)
+    if (problem) return $alert(problem)
+    // a link without a shop to edit has nothing to save
+    if (customerId.value === undefined) return
+    showLoading('保存中', true)
+    let reply: unknown
+    try {
+      reply = await updateBusiness(merchantBody(customerId.value, data))
+    } finally {
+      hideLoading()
+    }
+    if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
+    $alert('上传成功', 1500)
+    backTimer = setTimeout(() => void navigateBack(), 1000)
+  }
+
+  return { customerId, data, _getData, addUser }
+}

@@ -1,0 +1,113 @@
+// The market's merchant review: the shops by tab, page by page in the paged
+// list control, and the application screen's pass and refusal.
+import { computed, reactive, ref } from 'vue'
+import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
+import { navigateBack, navigateTo } from '@/framework/navigator'
+import { platform } from '@/platform'
+import { getBusinessById } from '@/core/api/business'
+import { asId, withQuery } from '@/core/query'
+import { dataOf, isOk, listPageOf, msgOf } from '@/core/reply'
+import { $alert } from '@/core/request'
+import { useAppStore } from '@/core/store'
+import type { Business } from '@/core/records'
+import { getBusinessList, passBusiness, refuseBusiness } from '@/dealer/api'
+import { emptySlot, refuseProblem, searchHint, taken, type ReviewTab } from './profileForms'
+
+export function useMerchantList(control: () => PagedListControl | undefined) {
+  const store = useAppStore()
+  const InView = ref<ReviewTab>(2)
+  const realName = ref('')
+  const total = ref(0)
+  const list = ref<Business[]>([])
+  const hint = computed(() => searchHint(total.value))
+
+  async function getData(page: ControlPage) {
+    try {
+      const reply = await getBusinessList(InView.value, page.num, page.size, store.marketId, realName.value)
+      if (!isOk(reply, 200)) return
+      const read = listPageOf(reply)
+      if (!read) return
+      if (read.total !== undefined) total.value = read.total
+      takePage(list, read, page, control())
+    } finally {
+      // whatever the reply, the control's loading ends (after a page ended by its size, this changes nothing)
+      control()?.endErr(page)
+    }
+  }
+
+  const upCallback = (page: ControlPage) => getData(page)
+  const restart = () => control()?.restart()
+
+  function changeInv(tab: ReviewTab) {
+    InView.value = tab
+    list.value = []
+    return restart()
+  }
+
+  const searchUsersList = () => restart()
+
+  function linkTo(customerId: Business['customerId']) {
+    const id = asId(customerId)
+    if (id === undefined) return
+    void navigateTo(
+      InView.value === 2
+        ? withQuery('./merchantDetails', [['type', 0], ['shopId', id]])
+        : withQuery('./merchantItem', [['id', id]]),
+    )
+  }
+
+  function call(tel: Business['tel']) {
+    void platform.dialler.call(typeof tel === 'string' || typeof tel === 'number' ? tel : null)
+  }
+
+  /** "审核通过" on a row: no question asked; the list starts again on success. */
+  async function pass(customerId: Business['customerId']) {
+    const id = asId(customerId)
+    if (id === undefined) return
+    const reply = await passBusiness(Number(id))
+    if (!isOk(reply, 200)) return $alert(msgOf(reply))
+    await restart()
+  }
+
+  return { InView, realName, total, list, hint, upCallback, downCallback: restart, changeInv, searchUsersList, linkTo, call, pass }
+}
+
+export function useMerchantItem() {
+  const customerId = ref<string>()
+  const shop = reactive({ shopName: '', tel: '', vehiclesNumber: '', shopAddress: '' })
+  const idimg1 = reactive(emptySlot('idimg1'))
+  const idimg2 = reactive(emptySlot('idimg2'))
+  const refuseMes = ref('')
+
+  async function _getData(query: Record<string, string>) {
+    customerId.value = asId(query.id)
+    if (customerId.value === undefined) return
+    const reply = await getBusinessById(customerId.value)
+    const data = isOk(reply, 0, 200) ? dataOf(reply) : undefined
+    if (!data) return
+    shop.shopName = taken(data.shopName) ?? shop.shopName
+    shop.tel = taken(data.tel) ?? shop.tel
+    shop.vehiclesNumber = taken(data.vehiclesNumber) ?? shop.vehiclesNumber
+    shop.shopAddress = taken(data.shopAddress) ?? shop.shopAddress
+    idimg1.url = taken(data.obverseCard) ?? idimg1.url
+    idimg2.url = taken(data.reverseCard) ?? idimg2.url
+  }
+
+  async function pass() {
+    if (customerId.value === undefined) return
+    const reply = await passBusiness(Number(customerId.value))
+    if (!isOk(reply, 200)) return $alert(msgOf(reply))
+    await navigateBack()
+  }
+
+  async function refuse() {
+    const problem = refuseProblem(refuseMes.value)
+    if (problem) return $alert(problem)
+    if (customerId.value === undefined) return
+    const reply = await refuseBusiness(customerId.value, refuseMes.value)
+    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))
+    await navigateBack()
+  }
+
+  return { customerId, shop, idimg1, idimg2, refuseMes, _getData, pass, refuse }
+}

@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest'
+import { BASE } from '@/testing/robustness'
+import { dialogText, mountApp, toastLog } from '@/testing/screen'
+import { all, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
+import { stubScreens } from '@/testing/stubs'
+import { installedFakes, platform } from '@/platform'
+import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
+import { IMG_BASE } from '@standin/http'
+import { shopById, world } from '@standin/world'
+
+const LIST = '/pages/packageB/merchantList/merchant'
+const ITEM = '/pages/packageB/merchantList/merchantItem'
+const EDIT = '/pages/packageB/merchantList/editUser'
+const DETAILS = 'pages/packageB/merchantList/merchantDetails'
+const names = (app: App) => all(app, 'merchant-name').map((e) => e.textContent)
+const listCalls = () => recorded('/cust/customer2/getBusinessList')
+const hint = (app: App) => q(app, 'search')?.querySelector('input')?.placeholder
+async function search(app: App) {
+  q(app, 'search')!.querySelector('input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+  await app.settle()
+}
+const value = (app: App, sel: string) => q(app, sel)?.querySelector('input')?.value
+
+describe('the merchant screens, logged out', () => {
+  it.each([LIST, `${ITEM}?id=102`, `${EDIT}?customerId=102`])('%s meets the login gate and sends nothing', async (url) => {
+    platform.storage.clear()
+    const app = await mountApp(url, [BASE])
+    expect(recorded()).toHaveLength(0)
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(app.top().querySelector('[data-test="merchant-row"], [data-test="pass"], [data-test="save"]')).toBeNull()
+  })
+})
+
+describe('the merchant list', () => {
+  it('lists the reviewed tab first, in the query order, and counts it in the hint', async () => {
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    expect(listCalls()[0].search).toBe(`status=2&pageNum=1&pageSize=10&marketId=${world.market.id}`)
+    expect(names(app)).toEqual(['诚信二手车', '顺达车行', '王五'])
+    expect(all(app, 'door').map((e) => e.textContent)).toEqual(['门牌号：A12', '门牌号：B03', '门牌号：-'])
+    // a shop with 0 parking spaces shows its 0
+    expect(all(app, 'spaces').map((e) => e.textContent)).toEqual(['车位数：40', '车位数：12', '车位数：0'])
+    // the reviewed shops are counted, though the text speaks of those awaiting review
+    expect(hint(app)).toBe('搜索（共3待审核用户）')
+    expect(q(app, 'pass')).toBeNull()
+  })
+
+  it('opens a reviewed shop on its merchant page in edit mode', async () => {
+    stubScreens([DETAILS])
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    await tap(app, all(app, 'open')[0])
+    expect([app.screen().route.path, app.screen().query]).toEqual([DETAILS, { type: '0', shopId: '101' }])
+  })
+
+  it('a tap on a pending row\'s phone dials it and opens the application too', async () => {
+    stubScreens([ITEM.slice(1)])
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    await tap(app, 'tab-1')
+    expect(listCalls()[1].query).toMatchObject({ status: '1', pageNum: '1' })
+    expect(names(app)).toEqual(['顺达车行'])
+    expect(hint(app)).toBe('搜索（共1待审核用户）')
+    await tap(app, 'call')
+    expect(installedFakes().dialler.argsOf('call')).toEqual([['13900000102']])
+    expect([app.screen().route.path, app.screen().query]).toEqual([ITEM.slice(1), { id: '102' }])
+  })
+
+  it('searches by the typed text, and an empty search reloads without it', async () => {
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    await typeIn(app, 'search', '顺达')
+    await search(app)
+    expect(listCalls()[1].query).toMatchObject({ pageNum: '1', realName: '顺达' })
+    expect(names(app)).toEqual(['顺达车行'])
+    await typeIn(app, 'search', '')
+    await search(app)
+    expect(listCalls()[2].query).not.toHaveProperty('realName')
+    expect(names(app)).toHaveLength(3)
+  })
+
+  it('"审核通过" passes a pending shop at once and reloads the list from its first page', async () => {
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    await tap(app, 'tab-1')
+    await tap(app, 'pass')
+    const [pass] = recorded('/cust/customer2/pass')
+    expect(pass.search).toBe('customerId=102')
+    expect(dialogText()).toBe('')
+    expect(listCalls().at(-1)?.query).toMatchObject({ status: '1', pageNum: '1' })
+    expect(shopById(102)?.status).toBe(4)
+    expect(all(app, 'merchant-row')).toHaveLength(0)
+  })
+
+  it('a refused pass shows msg and keeps the list', async () => {
+    override('GET', 'prod', '/cust/customer2/pass', { kind: 'fail', msg: '无审核权限' })
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    await tap(app, 'tab-1')
+    const before = listCalls().length
+    await tap(app, 'pass')
+    expect(toastLog()).toContain('无审核权限')
+    expect(listCalls()).toHaveLength(before)
+    expect(names(app)).toEqual(['顺达车行'])
+  })
+})
+
+describe('the application screen', () => {
+  it('shows the application read-only, a shop with 0 spaces with none, the ID pictures not tappable', async () => {
+    Object.assign(shopById(102)!, { vehiclesNumber: 0, obverseCard: `${IMG_BASE}/id/102-front.jpg` })
+    loginAs()
+    const app = await mountApp(`${ITEM}?id=102`, [BASE])
+    expect(recorded('/cust/customer2/getBusinessById', 'GET')[0].search).toBe('customerId=102')
+    expect(['shop-name', 'tel', 'spaces', 'address'].map((k) => q(app, k)?.textContent)).toEqual(['顺达车行', '13900000102', '', '市场二区B03号'])
+    expect(q(app, 'img-idimg1')?.getAttribute('src')).toBe(`${IMG_BASE}/id/102-front.jpg`)
+    expect(q(app, 'sample-idimg2')).not.toBeNull()
+    await tap(app, 'pick-idimg1')
+    expect(installedFakes().media.argsOf('pickPhotos')).toEqual([])
+    await tap(app, 'preview-idimg1')
+    expect(installedFakes().preview.argsOf('show')).toEqual([[[`${IMG_BASE}/id/102-front.jpg`], 0]])
+  })
+
+  it('"通过" passes the shop with its id as a number and goes back', async () => {
+    loginAs()
+    const app = await mountApp(`${ITEM}?id=102`, [BASE])
+    await tap(app, 'pass')
+    expect(recorded('/cust/customer2/pass')[0].search).toBe('customerId=102')
+    expect(shopById(102)?.status).toBe(4)
+    expect(app.screen().route.path).toBe(BASE.slice(1))
+  })
+
+  it('"驳回" asks for a reason first, then refuses with the id as a text and goes back', async () => {
+    loginAs()
+    const app = await mountApp(`${ITEM}?id=102`, [BASE])
+    await tap(app, 'refuse')
+    expect(toastLog()).toEqual(['请填写驳回理由'])
+    expect(recorded('/cust/customer2/refuse')).toHaveLength(0)
+    await typeIn(app, 'reason', '门头照不清晰')
+    await tap(app, 'refuse')
+    expect(recorded('/cust/customer2/refuse')[0].body).toEqual({ customerId: '102', refuseMes: '门头照不清晰' })
+    expect(shopById(102)).toMatchObject({ status: 5, refuseMes: '门头照不清晰' })
+    expect(app.screen().route.path).toBe(BASE.slice(1))
+  })
+
+  it.each([
+    ['pass', 'GET', '/cust/customer2/pass'],
+    ['refuse', 'POST', '/cust/customer2/refuse'],
+  ] as const)('a refused %s shows msg and stays', async (button, method, path) => {
+    override(method, 'prod', path, { kind: 'fail', msg: '该商户不在审核中' })
+    loginAs()
+    const app = await mountApp(`${ITEM}?id=102`, [BASE])
+    await typeIn(app, 'reason', '资料不全')
+    await tap(app, button)
+    expect(toastLog()).toContain('该商户不在审核中')
+    expect(app.screen().route.path).toBe(ITEM.slice(1))
+    expect(value(app, 'reason')).toBe('资料不全')
+  })
+
+  it('an id that is not digits asks for nothing and sends nothing', async () => {
+    loginAs()
+    const app = await mountApp(`${ITEM}?id=102abc`, [BASE])
+    await typeIn(app, 'reason', '资料不全')
+    await tap(app, 'pass')
+    await tap(app, 'refuse')
+    expect(recorded()).toHaveLength(0)
+  })
+})
+
+describe('the merchant edit', () => {
+  it('loads the shop by POST; 0 parking spaces load empty and are asked for; the save sends no phone or address', async () => {
+    Object.assign(shopById(102)!, { vehiclesNumber: 0, obverseCard: `${IMG_BASE}/id/f.jpg`, reverseCard: `${IMG_BASE}/id/b.jpg` })
+    loginAs()
+    const app = await mountApp(`${EDIT}?customerId=102`, [BASE])
+    const [load] = recorded('/cust/customer2/getBusinessById', 'POST')
+    expect([load.search, load.text]).toEqual(['customerId=102', ''])
+    expect(['shop-name', 'tel', 'spaces', 'address'].map((k) => value(app, k))).toEqual(['顺达车行', '13900000102', '', '市场二区B03号'])
+    expect(q(app, 'tel')?.querySelector('input')?.readOnly).toBe(true)
+    expect(q(app, 'address')?.querySelector('input')?.readOnly).toBe(true)
+    await tap(app, 'save')
+    expect(toastLog()).toEqual(['请输入车位数'])
+    expect(recorded('/cust/customer2/updateBusiness')).toHaveLength(0)
+
+    await typeIn(app, 'spaces', '15')
+    await typeIn(app, 'shop-name', '顺达二手车')
+    await tap(app, 'save')
+    expect(recorded('/cust/customer2/updateBusiness')[0].body).toEqual({
+      customerId: '102',
+      shopName: '顺达二手车',
+      vehiclesNumber: '15',
+      obverseCard: `${IMG_BASE}/id/f.jpg`,
+      reverseCard: `${IMG_BASE}/id/b.jpg`,
+    })
+    expect(toastLog()).toContain('上传成功')
+    expect(shopById(102)).toMatchObject({ shopName: '顺达二手车', vehiclesNumber: 15 })
+  })
+
+  it('a tap on an ID picture uploads a new one into the slot; a refused save shows msg', async () => {
+    Object.assign(shopById(102)!, { obverseCard: `${IMG_BASE}/id/f.jpg`, reverseCard: '' })
+    loginAs()
+    const app = await mountApp(`${EDIT}?customerId=102`, [BASE])
+    await tap(app, 'save')
+    expect(toastLog()).toEqual(['请上传身份证反面'])
+    override('POST', 'root', '/common/uploadCar', { kind: 'reply', body: { code: 0, url: `${IMG_BASE}/id/new-back.jpg` } })
+    await tap(app, 'pick-idimg2')
+    expect(q(app, 'img-idimg2')?.getAttribute('src')).toBe(`${IMG_BASE}/id/new-back.jpg`)
+    override('POST', 'prod', '/cust/customer2/updateBusiness', { kind: 'fail', msg: '车位数超出市场规划' })
+    await tap(app, 'save')
+    expect(recorded('/cust/customer2/updateBusiness')[0].body).toMatchObject({ reverseCard: `${IMG_BASE}/id/new-back.jpg` })
+    expect(toastLog()).toContain('车位数超出市场规划')
+    expect(app.screen().route.path).toBe(EDIT.slice(1))
+  })
+})
