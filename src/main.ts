@@ -11,6 +11,7 @@ import { installLoading } from '@/core/loading'
 import { md5 } from '@/core/launch'
 import { startNavigator } from '@/framework/navigator'
 import { prefetchPackage } from '@/framework/registry'
+import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
 import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
 import { platform } from '@/platform'
@@ -34,6 +35,9 @@ async function start() {
   }
   installRoutes(appRoutes)
   installShareKit()
+  // Evaluating the modules, mounting the host and drawing the first screen are
+  // each a task of their own: the page answers input in between.
+  await nextTask()
   const app = createApp(App)
   app.use(createPinia())
   installLoading(app)
@@ -47,12 +51,18 @@ async function start() {
     history.replaceState(history.state, '', `#/${detour}`)
     sendHomeLaunchRequests()
   }
+  await nextTask()
   await startNavigator(() => platform.app.quit())
   await nextTick()
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
-  // the other main-package screens, once the first one is up, so a tab switch never waits
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
-  idle(() => void prefetchPackage('main'))
+  // The other main-package screens, so a tab switch never waits: once the page
+  // has loaded (the first screen's pictures and replies go first) and is idle,
+  // one screen per idle moment.
+  await whenLoaded()
+  await whenIdle(PREFETCH_WAIT)
+  await prefetchPackage('main', () => whenIdle(PREFETCH_WAIT))
 }
+
+const PREFETCH_WAIT = 3000
 
 void start()

@@ -10,8 +10,16 @@ export async function loadScreen(route: RouteEntry): Promise<Component> {
   return isLazyScreen(entry) ? entry.lazy() : entry
 }
 
-/** Loads the code of every screen of a package ahead of use, when the page is idle. */
-export async function prefetchPackage(name: string): Promise<void> {
+/**
+ * Loads the code of every screen of a package ahead of use, one screen after
+ * each `pause()`, so no single task evaluates them all. A screen whose code
+ * does not arrive loads when it is first opened.
+ */
+export async function prefetchPackage(name: string, pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   const map = await loadPackage(name)
-  for (const entry of Object.values(map)) if (isLazyScreen(entry)) await entry.lazy().catch(() => undefined)
+  for (const entry of Object.values(map)) {
+    if (!isLazyScreen(entry)) continue
+    await pause()
+    await entry.lazy().catch(() => undefined)
+  }
 }
