@@ -4,13 +4,13 @@ import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import '@/core/request'
 import { ReportedError } from '@/framework/settle'
-import { installRoutes } from '@/framework/routes'
+import { findRoute, installRoutes } from '@/framework/routes'
 import { appRoutes } from '@/packages'
 import App from './App.vue'
 import { installLoading } from '@/core/loading'
 import { md5 } from '@/core/launch'
 import { startNavigator } from '@/framework/navigator'
-import { prefetchPackage } from '@/framework/registry'
+import { prefetchFiles, prefetchPackage } from '@/framework/registry'
 import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
 import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
@@ -56,13 +56,31 @@ async function start() {
   await nextTick()
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
   // The other main-package screens, so a tab switch never waits: once the page
-  // has loaded (the first screen's pictures and replies go first) and is idle,
-  // one screen per idle moment.
+  // has loaded (the first screen's pictures and replies go first) and is idle.
+  // The build lists their files, which are fetched without running; without
+  // the list (development) each screen loads in an idle moment of its own.
   await whenLoaded()
   await whenIdle(PREFETCH_WAIT)
-  await prefetchPackage('main', () => whenIdle(PREFETCH_WAIT))
+  const chunks = screenChunks()
+  if (chunks) prefetchFiles(Object.entries(chunks).flatMap(([route, files]) => (findRoute(route)?.package === 'main' ? files : [])))
+  else await prefetchPackage('main', () => whenIdle(PREFETCH_WAIT))
 }
 
 const PREFETCH_WAIT = 3000
+
+/** The files of each screen that loads as its own chunk, as the build wrote them in the page. */
+function screenChunks(): Record<string, string[]> | undefined {
+  try {
+    const map: unknown = JSON.parse(document.getElementById('screen-chunks')?.textContent ?? '')
+    if (typeof map !== 'object' || map === null) return undefined
+    const out: Record<string, string[]> = {}
+    for (const [route, files] of Object.entries(map)) {
+      if (Array.isArray(files)) out[route] = files.filter((f): f is string => typeof f === 'string')
+    }
+    return Object.keys(out).length ? out : undefined
+  } catch {
+    return undefined
+  }
+}
 
 void start()

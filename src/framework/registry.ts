@@ -1,9 +1,11 @@
 import type { Component } from 'vue'
-import { loadPackage, placeholderScreen, type RouteEntry } from './routes'
+import { earlyScreen, loadPackage, placeholderScreen, type RouteEntry } from './routes'
 import { isLazyScreen } from './types'
 
 /** The screen of a route; a route its package does not hold yet opens the placeholder. */
 export async function loadScreen(route: RouteEntry): Promise<Component> {
+  const early = earlyScreen(route.path)
+  if (early) return early.lazy()
   const map = await loadPackage(route.package)
   const entry = map[route.path]
   if (!entry) return placeholderScreen()
@@ -21,5 +23,28 @@ export async function prefetchPackage(name: string, pause: () => Promise<void> =
     if (!isLazyScreen(entry)) continue
     await pause()
     await entry.lazy().catch(() => undefined)
+  }
+}
+
+/**
+ * Fetches files ahead of use without running them: scripts into the module
+ * map, style sheets into the cache. A file the page already asked for is skipped.
+ */
+export function prefetchFiles(files: readonly string[]): void {
+  const asked = new Set<string>()
+  for (const el of Array.from(document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]'))) {
+    asked.add(el instanceof HTMLLinkElement ? el.href : el.src)
+  }
+  for (const file of files) {
+    const href = new URL(file, document.baseURI).href
+    if (asked.has(href)) continue
+    asked.add(href)
+    const link = document.createElement('link')
+    if (/\.css$/.test(file)) {
+      link.rel = 'prefetch'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.href = href
+    document.head.appendChild(link)
   }
 }
