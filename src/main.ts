@@ -56,14 +56,20 @@ async function start() {
   await nextTick()
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
   // The other main-package screens, so a tab switch never waits: once the page
-  // has loaded (the first screen's pictures and replies go first) and is idle.
-  // The build lists their files, which are fetched without running; without
-  // the list (development) each screen loads in an idle moment of its own.
+  // has loaded (the first screen's pictures and replies go first), one screen
+  // per idle moment. The build lists their files, which are fetched without
+  // running; without the list (development) each screen's code is loaded.
   await whenLoaded()
-  await whenIdle(PREFETCH_WAIT)
   const chunks = screenChunks()
-  if (chunks) prefetchFiles(Object.entries(chunks).flatMap(([route, files]) => (findRoute(route)?.package === 'main' ? files : [])))
-  else await prefetchPackage('main', () => whenIdle(PREFETCH_WAIT))
+  if (!chunks) {
+    await prefetchPackage('main', () => whenIdle(PREFETCH_WAIT))
+    return
+  }
+  for (const [route, files] of Object.entries(chunks)) {
+    if (findRoute(route)?.package !== 'main') continue
+    await whenIdle(PREFETCH_WAIT)
+    prefetchFiles(files)
+  }
 }
 
 const PREFETCH_WAIT = 3000
