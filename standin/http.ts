@@ -48,6 +48,29 @@ export function fields(req: RecordedRequest): Record<string, unknown> {
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
 }
 
+/** How a body field is checked: its JSON type, or `id` for a number or a text of digits. */
+type FieldKind = 'string' | 'number' | 'id'
+/** The fields of `T` a handler relies on, with their kinds. */
+export type BodyShape<T> = { readonly [K in keyof T]?: FieldKind }
+
+function fits(v: unknown, kind: FieldKind): boolean {
+  if (kind === 'id') return (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\d+$/.test(v))
+  return typeof v === kind
+}
+
+function holds<T extends object>(b: Record<string, unknown>, shape: BodyShape<T>): b is Record<string, unknown> & T {
+  return Object.entries(shape).every(([k, kind]) => fits(b[k], kind as FieldKind))
+}
+
+/**
+ * The request body as the record `T` the app sends, when every field `shape`
+ * names holds its kind; undefined otherwise. Other fields are taken as sent.
+ */
+export function fieldsAs<T extends object>(req: RecordedRequest, shape: BodyShape<T>): T | undefined {
+  const b = fields(req)
+  return holds<T>(b, shape) ? b : undefined
+}
+
 /** One page of rows by `pageNum` and `pageSize` (from 1). */
 export function page<T>(rows: T[], pageNum: unknown, pageSize: unknown): T[] {
   const n = Math.max(1, Number(pageNum) || 1)

@@ -16,7 +16,7 @@ export function failureText(msg: string, fallback: string): string {
  * Runs an action the user started, whose promise nobody awaits. A request that
  * got no reply says so once; anything else goes on as `settle` reports it.
  */
-export function userAction(action: () => Promise<unknown>): void {
+export function userAction<R>(action: () => Promise<R>): void {
   settle(async () => {
     try {
       await action()

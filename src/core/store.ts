@@ -82,6 +82,7 @@ function set<K extends StoreField>(state: StoreValues, field: K, value: StoreVal
   state[field] = value
 }
 
+// each entry is `mutationOf(f)` paired with a setter of `f`; fromEntries only loses that pairing
 const mutations = Object.fromEntries(
   fields.map((f) => [
     mutationOf(f),
@@ -89,7 +90,7 @@ const mutations = Object.fromEntries(
       set(this, f, value)
     },
   ]),
-) as unknown as Mutations
+) as Mutations
 
 export const useAppStore = defineStore('app', {
   state: initialState,

@@ -1,11 +1,14 @@
-// Behaviour of the staff screens: the list with its deletion, and the role
-// hand-back from the picker to the add and edit forms.
+// Behaviour of the staff screens: the list with its deletion, the role
+// hand-back from the picker to the add and edit forms, and their save.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { onShow, onUnload } from '@/framework/lifecycle'
-import { showModal } from '@/framework/ui'
+import { onPullDownRefresh, onShow, onUnload } from '@/framework/lifecycle'
+import { navigateBack, navigateTo, stopPullDownRefresh } from '@/framework/navigator'
+import { hideLoading, showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
-import { failureText } from '@/core/feedback'
+import { failureText, userAction } from '@/core/feedback'
+import { useClickGuards } from '@/core/guards'
+import { withQuery } from '@/core/query'
 import { isOk, msgOf, rowsOf } from '@/core/reply'
 import { canManageStaff, roleName } from '@/core/roles'
 import { storedCustomer } from '@/core/session'
@@ -56,4 +59,43 @@ export function useRoleHandBack() {
   // a choice made for one member never shows on the next form
   onUnload(() => platform.storage.remove(ROLE_IDS))
   return { roleCode, roleLabel, take }
+}
+
+/**
+ * What the add and edit forms share: the role hand-back and its picker, the
+ * save under the "保存中" indicator behind the double-tap guard, and the way
+ * back one second after the server took it.
+ */
+export function useStaffForm() {
+  const roles = useRoleHandBack()
+  const { $noMultipleClicks } = useClickGuards()
+
+  onPullDownRefresh(() => stopPullDownRefresh())
+
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(backTimer))
+
+  function openRoles() {
+    void navigateTo(withQuery('/pages/packageA/customer/option', [['roles', roles.roleCode.value]]))
+  }
+
+  /** Sends `request`; when `saved` says the server took it, shows `done` and goes back. The reply is the caller's to read further. */
+  async function send<R>(request: () => Promise<R>, saved: (reply: R) => boolean, done: string): Promise<R> {
+    showLoading('保存中', true)
+    let reply: R
+    try {
+      reply = await request()
+    } finally {
+      hideLoading()
+    }
+    if (saved(reply)) {
+      $alert(done)
+      backTimer = setTimeout(() => void navigateBack(1), 1000)
+    }
+    return reply
+  }
+
+  const tapSave = <R>(save: () => Promise<R>) => $noMultipleClicks(() => userAction(save))
+
+  return { ...roles, openRoles, send, tapSave }
 }

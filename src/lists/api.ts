@@ -10,7 +10,7 @@ import type { GroupList } from './brandGroups'
 import type { CarListBody } from './searchValue'
 import type { LandingBody, MarketListBody } from './marketLists'
 import { listPath } from './searchValue'
-import { truckListPath, type Truck, type TruckListBody } from './trucks/truckList'
+import { TRUCK_LIST_PATH, truckListPath, type Truck, type TruckListBody } from './trucks/truckList'
 
 export const paths = {
   listByApp: '/car/carPublishVehicleInfo/listByApp',
@@ -40,8 +40,8 @@ export function listCars(
   return listReplyOf(post4(listPath(pageSize, pageNum, pageNumFirst), body))
 }
 
-/** The shop's listing counts in `data`; sent without a body. */
-export function getShopStatusCounts(createBy: Id, marketId: string): Promise<Reply<ShopStatusCounts>> {
+/** The shop's listing counts in `data`; sent without a body (the car dashboard sends no `marketId`). */
+export function getShopStatusCounts(createBy: Id, marketId?: string): Promise<Reply<ShopStatusCounts>> {
   return replyOf(send('POST', config.prodApiUrl, withQuery(paths.getStatusByAppToMarketId, [['createBy', createBy], ['marketId', marketId]])))
 }
 
@@ -145,6 +145,11 @@ export function pageIndexCars(pageSize: number, pageNum: number, body: PriceCutB
 /** One page of truck listings. */
 export function listTrucks(pageSize: number, pageNum: number, body: TruckListBody): Promise<ListReply<Truck>> {
   return listReplyOf(post4(truckListPath(pageSize, pageNum), body))
+}
+
+/** A user's truck drafts: the list endpoint with the draft body and no paging keys. */
+export function listTruckDrafts(createBy: Id): Promise<ListReply<Truck>> {
+  return listReplyOf(post4(TRUCK_LIST_PATH, { isCache: 1, createBy }))
 }
 
 /** The shop's truck counts in `data` (`unSaleStatus` on sale); sent without a body. */

@@ -1,21 +1,24 @@
-// Where the shop lists meet the share kit. The list draws the share entries
-// and the multi-select mode and supplies what the kit needs; the kit,
-// installed here by its own module at start-up, does the sharing and draws
-// its own sheet.
+// Where the shop lists (the car and truck tabs, both shop pages) meet the
+// share kit. The list draws the share entries and the multi-select mode and
+// supplies what the kit needs; the kit, installed here by its own module at
+// start-up, does the sharing and draws its own sheet.
 import { shallowRef, type Component } from 'vue'
 import type { Business, CarPublishVehicleInfo, Customer } from '@/core/records'
 import type { ShareCard } from '@/framework/types'
+
+/** What the kit reads of a listed car or truck. */
+export type ShareRow = Pick<CarPublishVehicleInfo, 'id' | 'img5'>
 
 export interface CarShareContext {
   shopId: string | number | null
   shopName: string
   address: string
   /** the loaded rows and the last list reply's `total` */
-  list: readonly CarPublishVehicleInfo[]
+  list: readonly ShareRow[]
   total: number
   /** ids in the order chosen, and their rows */
   MultipleSelectionArr: ReadonlyArray<string | number>
-  MuSelObjArr: readonly CarPublishVehicleInfo[]
+  MuSelObjArr: readonly ShareRow[]
   customer: Customer | undefined
   shop: Business | undefined
 }

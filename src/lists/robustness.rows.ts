@@ -55,7 +55,12 @@ export const rows: RobustRows['rows'] = [
   },
   {
     url: '/pages/carSource/indexhc',
-    calls: ['POST prod /car/truck/listByApp', 'POST prod /car/truck/getStatusByAppToMarketId', 'GET prod /cust/customer2/getBusinessById'],
+    calls: [
+      'POST prod /car/truck/listByApp',
+      'POST prod /car/truck/getStatusByAppToMarketId',
+      'GET prod /cust/customer2/getBusinessById',
+      'GET prod /cust/poster/proTwoQrcodeThird',
+    ],
     again: ['reshow'],
   },
   {
@@ -65,6 +70,7 @@ export const rows: RobustRows['rows'] = [
       'POST prod /car/truck/getStatusByAppToMarketId',
       'GET prod /cust/customer2/getBusinessById',
       'POST prod /car/carArticleLike/listByApp',
+      'GET prod /cust/poster/proTwoQrcodeThird',
     ],
     again: ['pullDown', 'reshow'],
   },

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { config } from '@/core/config'
 import { $alert } from '@/core/request'
 import { requireLogin } from '@/core/session'
+import { useAppStore } from '@/core/store'
 import { textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import type { ShareCard } from '@/framework/types'
@@ -21,6 +22,26 @@ export interface MarketListShareOptions {
   brandId: () => string
   /** the market car list asks for a login first; the landing page does not */
   gate: boolean
+}
+
+/**
+ * The brand or series picked for the market lists, as the store holds it: the
+ * share's name and id, and the scene's brand fields (the brand counts only
+ * while the list shows its chip).
+ */
+export function pickedBrand(brandChip: unknown) {
+  const store = useAppStore()
+  const series = Boolean(store.searchPpcx)
+  return {
+    name: store.pinpaiName ? textOf(store.searchPpcx) || textOf(store.pinpaiName) : '',
+    id: store.pinpaiName ? (series ? textOf(store.searchPpcxId) : textOf(store.pinpaiId)) : '',
+    scene: {
+      brandPicked: Boolean(store.pinpaiName) && Boolean(brandChip),
+      seriesPicked: series,
+      seriesId: store.searchPpcxId,
+      brandId: store.pinpaiId,
+    },
+  } satisfies { name: string; id: string; scene: Partial<SceneInput> }
 }
 
 export function useMarketListShare(o: MarketListShareOptions) {

@@ -18,6 +18,12 @@ import StaffApplicationsScreen from '@/dealer/screens/StaffApplicationsScreen.vu
 import ShopPage from '@/lists/screens/ShopPage.vue'
 import TruckShopPage from '@/lists/screens/TruckShopPage.vue'
 import NewCarForm from '@/publish/screens/NewCarForm.vue'
+import NewTruckForm from '@/publish/screens/NewTruckForm.vue'
+import TruckEditForm from '@/publish/screens/TruckEditForm.vue'
+import CarDraftsList from '@/publish/screens/CarDraftsList.vue'
+import TruckDraftsList from '@/publish/screens/TruckDraftsList.vue'
+import CarStockDashboard from '@/publish/screens/CarStockDashboard.vue'
+import TruckStockDashboard from '@/publish/screens/TruckStockDashboard.vue'
 import PhotoManager from '@/publish/screens/PhotoManager.vue'
 import BrandPicker from '@/publish/screens/BrandPicker.vue'
 import SeriesPicker from '@/publish/screens/SeriesPicker.vue'
@@ -28,6 +34,11 @@ import InspectionReportPicker from '@/publish/screens/InspectionReportPicker.vue
 import CustomerPicker from '@/publish/screens/CustomerPicker.vue'
 import HistoryReportPicker from '@/publish/screens/HistoryReportPicker.vue'
 import NationalWholesale from '@/publish/screens/NationalWholesale.vue'
+import EditCarForm from '@/publish/screens/EditCarForm.vue'
+import CarSaleRecord from '@/publish/screens/CarSaleRecord.vue'
+import TruckSaleRecord from '@/publish/screens/TruckSaleRecord.vue'
+import CarPriceChange from '@/publish/screens/CarPriceChange.vue'
+import TruckPriceChange from '@/publish/screens/TruckPriceChange.vue'
 import TestDriveProcess from '@/services/screens/TestDriveProcess.vue'
 import TestDriveApplication from '@/services/screens/TestDriveApplication.vue'
 import TestDrivePayment from '@/services/screens/TestDrivePayment.vue'
@@ -37,7 +48,18 @@ import BuyerContractList from '@/services/screens/BuyerContractList.vue'
 
 export const screens: ScreenMap = {
   'pages/packageA/newcar/index': NewCarForm,
+  'pages/packageA/newcar/carDraftsList': CarDraftsList,
+  'pages/packageA/newcar/carLibrary': CarStockDashboard,
+  'pages/packageA/newtruck/index': NewTruckForm,
+  'pages/packageA/newtruck/index2': TruckEditForm,
+  'pages/packageA/newtruck/carDraftsList': TruckDraftsList,
+  'pages/packageA/newtruck/carLibrary': TruckStockDashboard,
   'pages/packageA/newcar/addImage': PhotoManager,
+  'pages/packageA/newcar/index2': EditCarForm,
+  'pages/packageA/newcar/carSaleMsg': CarSaleRecord,
+  'pages/packageA/newcar/modifyPrice': CarPriceChange,
+  'pages/packageA/newtruck/carSaleMsg': TruckSaleRecord,
+  'pages/packageA/newtruck/modifyPrice': TruckPriceChange,
   'pages/packageA/transaction/transaction': TestDriveProcess,
   'pages/packageA/transaction/contract': TestDriveApplication,
   'pages/packageA/transaction/zhifuLx3': TestDrivePayment,

@@ -64,14 +64,14 @@ export type PosterItem =
       wrap?: number
     }
 
-/** What the posters use of a 2D drawing context. */
-export interface Pen {
+/** What the posters use of a 2D drawing context; `I` is what it draws as a picture. */
+export interface Pen<I = CanvasImageSource> {
   font: string
   fillStyle: string | CanvasGradient | CanvasPattern
   textAlign: CanvasTextAlign
   measureText(text: string): { width: number }
   fillText(text: string, x: number, y: number): void
   fillRect(x: number, y: number, w: number, h: number): void
-  drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
+  drawImage(image: I, x: number, y: number, w: number, h: number): void
 }
 

@@ -134,11 +134,16 @@ export type PenOp =
   | { op: 'drawImage'; src: string; x: number; y: number; width: number; height: number }
   | { op: 'fillRect'; x: number; y: number; width: number; height: number; color: string }
 
+/** A picture as the recording pen sees it: only its address is drawn. */
+export interface FakeImage {
+  readonly src: string
+}
+
 /**
  * A 2D pen that records what it draws. Each character measures `charWidth`
  * times the font size (a wide Chinese glyph is about one font size wide).
  */
-export function recordingPen(charWidth = 1): Pen & { ops: PenOp[] } {
+export function recordingPen(charWidth = 1): Pen<CanvasImageSource | FakeImage> & { ops: PenOp[] } {
   const ops: PenOp[] = []
   const sizeOf = (font: string) => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10)
   return {
@@ -156,7 +161,7 @@ export function recordingPen(charWidth = 1): Pen & { ops: PenOp[] } {
       ops.push({ op: 'fillRect', x, y, width, height, color: String(this.fillStyle) })
     },
     drawImage(image, x, y, width, height) {
-      ops.push({ op: 'drawImage', src: String((image as unknown as { src?: unknown }).src ?? ''), x, y, width, height })
+      ops.push({ op: 'drawImage', src: 'src' in image ? image.src : '', x, y, width, height })
     },
   }
 }
@@ -264,7 +269,7 @@ export function createFakes(): Fakes {
     paint: (items, size) =>
       canvasRec.run('paint', [items, size], () => {
         // every picture counts as loaded; the pen keeps what was drawn
-        const images = new Map(items.flatMap((i) => (i.kind === 'image' && i.src !== '' ? [[i.src, { src: i.src } as unknown as CanvasImageSource] as const] : [])))
+        const images = new Map(items.flatMap((i): Array<[string, FakeImage]> => (i.kind === 'image' && i.src !== '' ? [[i.src, { src: i.src }]] : [])))
         const pen = recordingPen()
         paintPoster(pen, items, size, images)
         drawings.push(pen.ops)

@@ -113,7 +113,7 @@ export { InstallError, type InstallPackage, type InstallFailure } from './instal
 export { safeWebUrl } from './webview'
 export { telDigits } from './dialler'
 export { standinQueue, answerStandin, cancelAllStandins, type StandinRequest, type StandinAnswer, type StandinField } from './standin'
-export type { Fakes, Fake, FakeCall, FakeOutcome, Scripted, PenOp } from './fakes'
+export type { Fakes, Fake, FakeCall, FakeOutcome, Scripted, PenOp, FakeImage } from './fakes'
 export { recordingPen } from './fakes'
 export type { StorageService, ClipboardService, DiallerService, FilesService, AlbumService, MediaService, PreviewService, CanvasService }
 export type { WebViewService, PdfService, LocationService, PushService, AppInfoService, InstallerService, WechatService, UniverifyService, CloudService, AppService }

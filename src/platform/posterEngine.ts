@@ -30,7 +30,7 @@ export function wrapLines(text: string, limit: number, width: (ch: string) => nu
 }
 
 /** Draws the items in order; an image that is not at hand is left out. */
-export function paintPoster(pen: Pen, items: readonly PosterItem[], size: { width: number; height: number }, images: ReadonlyMap<string, CanvasImageSource>): void {
+export function paintPoster<I>(pen: Pen<I>, items: readonly PosterItem[], size: { width: number; height: number }, images: ReadonlyMap<string, I>): void {
   for (const item of items) {
     if (item.kind === 'fill') {
       pen.fillStyle = item.color

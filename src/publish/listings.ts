@@ -87,3 +87,20 @@ export function addDraftBox(body: ListingBody): Promise<Reply> {
 export function getDdraftBoxInfo(id: Id): Promise<Reply<CarPublishVehicleInfo>> {
   return replyOf(get1(withQuery(listingPaths.getDdraftBoxInfo, [['id', id]])))
 }
+
+/** The asking-price change: the old price as loaded and the new one as typed. */
+export interface PriceAdjustment {
+  id: Id
+  wholesalePrice: Id
+  wholesalePrice2: string
+}
+
+/** Changes the asking price; `code` 200 or 0 on success. */
+export function carPriceAdjustment(body: PriceAdjustment): Promise<Reply> {
+  return replyOf(post4(listingPaths.carPriceAdjustment, body))
+}
+
+/** The user's car drafts, a list in `data`; the list takes it whatever the `code`. */
+export function getDdraftBoxInformation(createBy: Id): Promise<Reply<CarPublishVehicleInfo[]>> {
+  return replyOf(get1(withQuery(listingPaths.getDdraftBoxInformation, [['createBy', createBy]])))
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { config } from '@/core/config'
 import type { AssessReport } from '@/core/records'
 import { bodyColours, interiorColours } from './colours'
-import { importPickedReport, itemData, type ReportImportFields } from './reportImport'
+import { editImport, importPickedReport, itemData, type ReportImportFields } from './reportImport'
 
 const NOW = new Date(2026, 11, 26)
 
@@ -103,5 +103,27 @@ describe('colour tables', () => {
     expect(bodyColours[3]).toEqual({ color: '#ffffff', colorName: '白色' })
     expect(bodyColours[17]).toEqual({ color: '#FFFFFF', colorName: '其他' })
     expect(interiorColours.map((c) => c.colorName)).toEqual(['米黄', '米灰', '红色', '黑色', '棕色', '米色/黑色', '红色/黑色', '米灰/黑色', '棕色/黑色', '白色/黑色', '其他'])
+  })
+})
+
+describe('report import on the edit form', () => {
+  it('takes the cover, img9, img6 and img8 and the mapped data; the listing keeps its condition', () => {
+    const mine = { ...empty, firstLicensing: '2019-05-20', age: '7', displayMileage: '3.5', color: '#000000', colorName: '黑色' }
+    const out = itemData(report({ type: 'ts' }), { ...mine, photos: ['kept'] }, NOW, editImport)
+    expect(out).toEqual({
+      ...mine,
+      zxbg: config.mainServerUrl + '/system/assess/report?id=77',
+      jcbg: '77',
+      img5: 'c5',
+      photos: ['kept', 'c5', 'c9', 'c6', 'c8'],
+      vin: 'LFV2A21K6G3000001',
+      displacement: '1.8T',
+      productionDate: '2018-03-01',
+      engineNumber: 'E123',
+      fuelType: '汽油',
+      useNature: '非营运',
+      frame: '小型轿车',
+      seats: '5',
+    })
   })
 })

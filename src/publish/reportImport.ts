@@ -34,8 +34,21 @@ export interface ReportImportFields {
   colorName: string
 }
 
-/** The gallery photo fields after the cover, in the order they are appended. */
-const PHOTO_FIELDS = ['img9', 'img6', 'img7', 'img8', 'img18'] as const
+type PhotoField = 'img9' | 'img6' | 'img7' | 'img8' | 'img18'
+
+/** What one form takes from a report beside the copied data. */
+export interface ImportRules {
+  /** the gallery photo fields after the cover, in the order they are appended */
+  photos: readonly PhotoField[]
+  /** first registration with the age, the mileage and the colour */
+  condition: boolean
+}
+
+/** The new-car form takes every photo and the car's condition. */
+export const newCarImport: ImportRules = { photos: ['img9', 'img6', 'img7', 'img8', 'img18'], condition: true }
+
+/** The edit form keeps the listing's condition and takes fewer photos. */
+export const editImport: ImportRules = { photos: ['img9', 'img6', 'img8'], condition: false }
 
 /** Field of the report → field of the form, copied when present. */
 const COPIED: ReadonlyArray<readonly [keyof AssessReport, keyof ReportImportFields]> = [
@@ -78,7 +91,12 @@ export function tenThousandKm(km: number): string {
  * neither null nor "null"; what the report lacks stays as it was. The model,
  * the prices, the due dates and the licence photo are not touched.
  */
-export function itemData<F extends ReportImportFields>(report: AssessReport, form: F, now: Date = new Date()): F {
+export function itemData<F extends ReportImportFields>(
+  report: AssessReport,
+  form: F,
+  now: Date = new Date(),
+  rules: ImportRules = newCarImport,
+): F {
   const out: F = { ...form, photos: [...form.photos] }
   const page = reportPage(report)
   if (page !== undefined) out.zxbg = page
@@ -87,12 +105,14 @@ export function itemData<F extends ReportImportFields>(report: AssessReport, for
     out.img5 = textOf(report.img5)
     out.photos.push(out.img5)
   }
-  for (const f of PHOTO_FIELDS) if (isShown(report[f])) out.photos.push(textOf(report[f]))
+  for (const f of rules.photos) if (isShown(report[f])) out.photos.push(textOf(report[f]))
 
   for (const [from, to] of COPIED) {
     const v = textOf(report[from])
     if (isShown(v)) (out[to] as string) = v
   }
+
+  if (!rules.condition) return out
 
   const registered = textOf(report.registerdate)
   if (isShown(registered)) {
@@ -123,10 +143,15 @@ export interface ReportHandOff {
  * then empties `jcbg` so the report is imported once. A report image address
  * (the car page's hand-off to the report viewer) is not a report and stays.
  */
-export function importPickedReport<F extends ReportImportFields>(store: ReportHandOff, form: F, now: Date = new Date()): F {
+export function importPickedReport<F extends ReportImportFields>(
+  store: ReportHandOff,
+  form: F,
+  now: Date = new Date(),
+  rules: ImportRules = newCarImport,
+): F {
   const report = store.jcbg
   if (report === null || typeof report !== 'object' || Array.isArray(report)) return form
-  const out = itemData(report, form, now)
+  const out = itemData(report, form, now, rules)
   store.setJcbg(null)
   return out
 }

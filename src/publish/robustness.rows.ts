@@ -31,6 +31,28 @@ export const rows: RobustRows['rows'] = [
     again: ['reopen'],
   },
   { url: '/pages/packageA/newcar/carNationalWholesale?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newcar/index2?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newcar/carSaleMsg?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newcar/modifyPrice?id=1001', calls: ['POST prod /car/carPublishVehicleInfo/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newtruck/carSaleMsg?id=7000', calls: ['POST prod /car/truck/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newtruck/modifyPrice?id=7000', calls: ['POST prod /car/truck/getInfoByApp'], again: ['reopen'] },
+  // the world's truck 7013 is a draft of dealer 101
+  { url: '/pages/packageA/newtruck/index?draftsId=7013', calls: ['POST prod /car/truck/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newtruck/index2?id=7000', calls: ['POST prod /car/truck/getInfoByApp'], again: ['reopen'] },
+  { url: '/pages/packageA/newcar/carDraftsList', calls: ['GET prod /car/carPublishVehicleInfo/getDdraftBoxInformation'], again: ['reshow'] },
+  { url: '/pages/packageA/newtruck/carDraftsList', calls: ['POST prod /car/truck/listByApp'], again: ['reshow'] },
+  {
+    url: '/pages/packageA/newcar/carLibrary',
+    calls: ['POST prod /car/carPublishVehicleInfo/getStatusByAppToMarketId', 'GET prod /cust/customer2/getBusinessById'],
+    again: ['reshow'],
+  },
+  {
+    url: '/pages/packageA/newtruck/carLibrary',
+    calls: ['POST prod /car/truck/getStatusByAppToMarketId', 'GET prod /cust/customer2/getMarket', 'GET prod /cust/customer2/getBusinessById'],
+    // the market record is kept once it came
+    once: ['GET prod /cust/customer2/getMarket'],
+    again: ['reshow'],
+  },
 ]
 
 export const withoutRequests: RobustRows['withoutRequests'] = ['pages/packageA/newcar/addImage', 'pages/packageA/newcar/carColor', 'pages/packageA/newcar/carNeishiColor']

@@ -1,17 +1,12 @@
 // The balance history's pages.
 import { ref } from 'vue'
-import type { ControlPage } from '@/framework/PagedList.vue'
+import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
 import { listPageOf } from '@/core/reply'
 import { storedUserId } from '@/core/session'
 import type { BalanceDetail } from './records'
 import { balanceDetails } from './api'
 
-interface Control {
-  endBySize(rows: number, total: unknown, page?: ControlPage): void
-  endErr(page?: ControlPage): void
-}
-
-export function useBalanceHistory(control: () => Control | undefined) {
+export function useBalanceHistory(control: () => PagedListControl | undefined) {
   const list = ref<BalanceDetail[]>([])
 
   async function getData(page: ControlPage): Promise<void> {
@@ -19,9 +14,7 @@ export function useBalanceHistory(control: () => Control | undefined) {
       // the code is not tested; a reply without a list changes nothing
       const read = listPageOf(await balanceDetails(storedUserId(), page.num, page.size))
       if (read === undefined) return
-      if (page.num === 1) list.value = []
-      list.value.push(...read.rows)
-      control()?.endBySize(read.rows.length, read.total, page)
+      takePage(list, read, page, control())
     } finally {
       // whatever the reply, the control's loading ends now (after a page ended by its size, this changes nothing)
       control()?.endErr(page)

@@ -1,6 +1,6 @@
 // The bill list: its pages, the header flag and the pay popup.
 import { ref } from 'vue'
-import type { ControlPage } from '@/framework/PagedList.vue'
+import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
 import { navigateTo } from '@/framework/navigator'
 import { isOk, rowsOf, totalOf } from '@/core/reply'
 import { withQuery } from '@/core/query'
@@ -12,12 +12,7 @@ import { billState } from './bills'
 import { billPurchase } from './payment'
 import { usePurchase } from './usePurchase'
 
-interface Control {
-  endBySize(rows: number, total: unknown, page?: ControlPage): void
-  endErr(page?: ControlPage): void
-}
-
-export function useBillList(control: () => Control | undefined) {
+export function useBillList(control: () => PagedListControl | undefined) {
   const store = useAppStore()
   const list = ref<CostBill[]>([])
   const total = ref(0)
@@ -37,10 +32,7 @@ export function useBillList(control: () => Control | undefined) {
       if (isOk(reply, 200, 0)) {
         const t = totalOf(reply)
         if (t !== undefined) total.value = t
-        if (page.num === 1) list.value = []
-        const rows = rowsOf(reply)
-        list.value.push(...rows)
-        control()?.endBySize(rows.length, t, page)
+        takePage(list, { rows: rowsOf(reply), total: t }, page, control())
       }
       const first = list.value[0]
       if (first && billState(first) === 'unpaid') jfShow.value = true

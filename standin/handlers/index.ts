@@ -38,6 +38,7 @@ import { payment } from '@standin/handlers/root/payment'
 import { queryHistory } from '@standin/handlers/api/queryHistory'
 import { battery } from '@standin/handlers/prod-testing/battery'
 import { publish } from '@standin/handlers/prod-car/publish'
+import { carDrafts } from '@standin/handlers/prod-car/drafts'
 import { models } from '@standin/handlers/api/models'
 import { assessReports } from '@standin/handlers/api/assessReports'
 import { accountPeople } from '@standin/handlers/prod-cust/accountPeople'
@@ -45,6 +46,7 @@ import { historyRecords } from '@standin/handlers/api/historyRecords'
 import { contracts } from '@standin/handlers/prod-car/contracts'
 import { inspection } from '@standin/handlers/api/inspection'
 import { trucks } from '@standin/handlers/prod-car/trucks'
+import { saleRecords } from '@standin/handlers/prod-car/saleRecords'
 
 export const handlers: HttpHandler[] = [
   ...login,
@@ -55,6 +57,7 @@ export const handlers: HttpHandler[] = [
   ...qrcode,
   ...listings,
   ...publish,
+  ...carDrafts,
   ...business,
   ...sourceClues,
   ...leads,
@@ -90,6 +93,7 @@ export const handlers: HttpHandler[] = [
   ...contracts,
   ...inspection,
   ...trucks,
+  ...saleRecords,
   // the catch-all for photos stays last
   ...images,
 ]

@@ -101,6 +101,6 @@ test('national wholesale: the form mode hands pfItem back, the listing mode save
   await expect(page.locator('.van-toast').filter({ hasText: '修改成功' })).toBeVisible()
   await expect(screen(page, FORM)).toBeVisible()
   const [edit] = await recorded(page, '/car/carPublishVehicleInfo/editByApp')
-  expect(edit.body).toEqual({ id: String(id), isShowWeibao: null, isShowAssess: '1', networkPrice: '12.5' })
+  expect(edit.body).toEqual({ id: String(id), isShowAssess: '1', networkPrice: '12.5' })
   expect(await inWorld(page, (w, carId) => w.cars.find((c) => c.id === carId)?.isShowAssess, id)).toBe('1')
 })

@@ -63,3 +63,21 @@ test('a dealer shares three chosen cars as an image set saved to the album, copi
   expect(card['标题']).toBe('诚信二手车')
   expect(card['小程序页面']).toBe('pages/packageA/newcar/carList?bids=101')
 })
+
+test('on the truck tab a dealer shares the truck shop as a chat card at once, the tab having fetched the truck shop code', async ({ page }) => {
+  await seedDealer(page)
+  await page.goto('/#/pages/carSource/indexhc')
+  await standinReady(page)
+  const tab = screen(page, 'pages/carSource/indexhc')
+  await expect(tab.getByTestId('truck-row')).toHaveCount(15)
+  await expect
+    .poll(async () => (await recorded(page, '/cust/poster/proTwoQrcodeThird')).map((r) => [r.query.page, r.query.bids]))
+    .toEqual([['pages/packageA/newtruck/carList', '101']])
+
+  await tab.getByTestId('share-list').click()
+  const card = await answerSheet(page, '分享到微信')
+  expect(card['类型']).toBe('小程序（5）')
+  expect(card['标题']).toBe('诚信二手车')
+  expect(card['小程序页面']).toBe('pages/packageA/newtruck/carList?bids=101')
+  await expect(page.getByTestId('share-popup')).toHaveCount(0)
+})

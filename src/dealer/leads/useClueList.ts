@@ -1,7 +1,7 @@
 // The lead list on the paged list control, with its search, and the manual
 // lead form.
 import { onBeforeUnmount, ref } from 'vue'
-import type { ControlPage } from '@/framework/PagedList.vue'
+import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
@@ -17,13 +17,7 @@ import { listCreateBy } from './leads'
 /** The key through which the list hands the tapped lead to its detail. */
 export const CLUE_ITEM = 'clueItem'
 
-interface Control {
-  endBySize(rows: number, total: unknown, page?: ControlPage): void
-  endErr(page?: ControlPage): void
-  restart(): Promise<void>
-}
-
-export function useClueList(control: () => Control | undefined) {
+export function useClueList(control: () => PagedListControl | undefined) {
   const store = useAppStore()
   /** the state asked for; none lists every state */
   const sourceStatus = ref<number>()
@@ -52,10 +46,7 @@ export function useClueList(control: () => Control | undefined) {
       if (!isOk(reply, 200, 0)) return
       const t = totalOf(reply)
       if (t !== undefined) total.value = t
-      if (page.num === 1) list.value = []
-      const rows = rowsOf(reply)
-      list.value.push(...rows)
-      control()?.endBySize(rows.length, t, page)
+      takePage(list, { rows: rowsOf(reply), total: t }, page, control())
     } finally {
       // whatever the reply, the control's loading ends (after a page ended by its size, this changes nothing)
       control()?.endErr(page)

@@ -19,7 +19,7 @@ import {
   initialLandingState,
   removeLandingChip,
 } from '@/lists/marketLists'
-import { useMarketListShare } from '@/lists/useMarketListShare'
+import { pickedBrand, useMarketListShare } from '@/lists/useMarketListShare'
 
 export const LANDING_PAGE_SIZE = 10
 /** The wait before a bottom load asks its page. */
@@ -148,15 +148,12 @@ export function useLandingPage() {
   const share = useMarketListShare({
     gate: false,
     rows: () => paged.rows.value,
-    brandName: () => (store.pinpaiName ? textOf(store.searchPpcx) || textOf(store.pinpaiName) : ''),
-    brandId: () => (store.pinpaiName ? (store.searchPpcx ? textOf(store.searchPpcxId) : textOf(store.pinpaiId)) : ''),
+    brandName: () => pickedBrand(state.xuanzeValue).name,
+    brandId: () => pickedBrand(state.xuanzeValue).id,
     // The filters the list holds now; price and age never enter this page's scene.
     scene: () => ({
       origin: textOf(platform.storage.get('city')) ? platform.storage.get('cityId') : null,
-      brandPicked: Boolean(store.pinpaiName) && Boolean(state.xuanzeValue),
-      seriesPicked: Boolean(store.searchPpcx),
-      seriesId: store.searchPpcxId,
-      brandId: store.pinpaiId,
+      ...pickedBrand(state.xuanzeValue).scene,
       mileageBand: state.mileageSearch,
       gearbox: state.bsxSearch,
       colours: state.csys,

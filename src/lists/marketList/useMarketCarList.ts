@@ -12,7 +12,7 @@ import { listCars } from '@/lists/api'
 import { initialFilterState } from '@/lists/carFilterState'
 import { useFavourites } from '@/lists/favourites'
 import { applyKeyword, buildMarketBody } from '@/lists/marketLists'
-import { useMarketListShare } from '@/lists/useMarketListShare'
+import { pickedBrand, useMarketListShare } from '@/lists/useMarketListShare'
 import { useFilterOps } from '@/lists/useCarFilters'
 import { ageArr } from '@/core/options'
 
@@ -110,15 +110,12 @@ export function useMarketCarList(control: Ref<PagedControl | undefined>) {
   const share = useMarketListShare({
     gate: true,
     rows: () => list.value,
-    brandName: () => (store.pinpaiName ? textOf(store.searchPpcx) || textOf(store.pinpaiName) : ''),
-    brandId: () => (store.pinpaiName ? (store.searchPpcx ? textOf(store.searchPpcxId) : textOf(store.pinpaiId)) : ''),
+    brandName: () => pickedBrand(state.xuanzeValue).name,
+    brandId: () => pickedBrand(state.xuanzeValue).id,
     // The list's own picks, as they stand now.
     scene: () => ({
       origin: storedCustomer()?.customerId ?? null,
-      brandPicked: Boolean(store.pinpaiName) && Boolean(state.xuanzeValue),
-      seriesPicked: Boolean(store.searchPpcx),
-      seriesId: store.searchPpcxId,
-      brandId: store.pinpaiId,
+      ...pickedBrand(state.xuanzeValue).scene,
       priceLabel: state.priceSearch,
       ageYears: ageArr.find((a) => a.value === state.carAgeSearch)?.value ?? null,
       mileageBand: state.mileageSearch,

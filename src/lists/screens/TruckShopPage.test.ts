@@ -8,7 +8,7 @@ import { override } from '@standin/runtime'
 import { selectTrucks } from '@standin/handlers/prod-car/trucks'
 import { stubScreens } from '@/testing/stubs'
 import { all, loginAs, q, tap, type App } from '@/testing/kit'
-import { installTruckShareKit } from '@/lists/trucks/truckShareSeam'
+import { installCarShareKit } from '@/lists/carShareSeam'
 
 const PAGE = '/pages/packageA/newtruck/carList'
 const LIST = '/car/truck/listByApp'
@@ -23,7 +23,7 @@ const body = () => recorded(LIST).at(-1)!.text
 const favText = (app: App) => q(app, 'fav-text')?.textContent
 
 afterEach(() => {
-  installTruckShareKit(undefined)
+  installCarShareKit(undefined)
   vi.restoreAllMocks()
 })
 
@@ -104,7 +104,7 @@ describe('truck shop page', () => {
   })
 
   it('the owner sees no favourite bar and no phone; a visitor no "分享列表" and can call', async () => {
-    installTruckShareKit({ shareApp: vi.fn() })
+    installCarShareKit(() => ({ shareApp: vi.fn(() => true), shearPoaer: vi.fn(), clearImageSets: vi.fn(), screenShare: vi.fn(), _getDatacarList: vi.fn() }))
     loginAs()
     const owner = await mountApp(`${PAGE}?shopId=101&saleStatus=0`)
     expect(q(owner, 'fav-bar')).toBeNull()

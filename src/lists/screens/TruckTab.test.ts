@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { selectTrucks } from '@standin/handlers/prod-car/trucks'
 import { stubScreens } from '@/testing/stubs'
 import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
-import { installTruckShareKit, type TruckShareKit } from '@/lists/trucks/truckShareSeam'
+import { installCarShareKit, type CarShareKit } from '@/lists/carShareSeam'
 
 const TAB = '/pages/carSource/indexhc'
 const LIST = '/car/truck/listByApp'
@@ -25,14 +25,18 @@ async function pick(app: App, title: string, option: string) {
   await tap(app, all(app, 'truck-option').find((e) => e.textContent?.trim() === option))
 }
 
+function fakeKit(): CarShareKit {
+  return { shareApp: vi.fn(() => true), shearPoaer: vi.fn(), clearImageSets: vi.fn(), screenShare: vi.fn(), _getDatacarList: vi.fn() }
+}
+
 afterEach(() => {
-  installTruckShareKit(undefined)
+  installCarShareKit(undefined)
   vi.restoreAllMocks()
 })
 
 describe('truck tab', () => {
   it('with nobody logged in sends nothing and shows "--", 0 and "暂无车源"; a row-less tab offers no share', async () => {
-    installTruckShareKit({ shareApp: vi.fn() })
+    installCarShareKit(() => fakeKit())
     const app = await mountApp(TAB)
     await reachBottom(app)
     await pick(app, 'dd-carType', '重型')
@@ -151,18 +155,18 @@ describe('truck tab', () => {
   })
 
   it('a row tap without a stored customer offers the login modal; "分享列表" shares the shop or tells an empty list', async () => {
-    const shareApp = vi.fn()
-    installTruckShareKit({ shareApp } satisfies TruckShareKit)
+    const kit = fakeKit()
+    installCarShareKit(() => kit)
     loginAs()
     const app = await mountApp(TAB)
     await tap(app, q(app, 'share-list'))
-    expect(shareApp).toHaveBeenCalledWith(expect.objectContaining({ shopId: 101, shopName: '诚信二手车' }), 1)
+    expect(kit.shareApp).toHaveBeenCalledWith(expect.objectContaining({ shopId: 101, shopName: '诚信二手车' }), 1)
+    // an empty list is the kit's to refuse ("暂无车辆不可分享", with the kit installed at start-up)
     override('POST', 'prod', LIST, { kind: 'reply', body: { code: 200, total: 0, rows: [] } })
     await pick(app, 'dd-carType', '其他')
     expect(q(app, 'empty')).not.toBeNull()
     await tap(app, q(app, 'share-list'))
-    expect(toasts()).toContain('暂无车辆不可分享')
-    expect(shareApp).toHaveBeenCalledTimes(1)
+    expect(kit.shareApp).toHaveBeenLastCalledWith(expect.objectContaining({ list: [] }), 1)
     resetOverrides()
     await tap(app, q(app, 'clear-all'))
     platform.storage.remove('customer')

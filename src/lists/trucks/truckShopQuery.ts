@@ -1,7 +1,5 @@
-// How the truck shop page reads its link, and its answer to the host's share
-// request. Pure.
-import { asId, withQuery } from '@/core/query'
-import type { ShareCard } from '@/framework/types'
+// How the truck shop page reads its link. Pure.
+import { asId } from '@/core/query'
 import { sceneShopId } from '@/lists/shopPageQuery'
 
 export type DueKey = 'compulsoryTrafficInsuranceDue' | 'commercialInsuranceDue' | 'expirationTimeOfAnnualInspection'
@@ -56,25 +54,4 @@ export function readTruckShopQuery(query: Readonly<Record<string, string>>): Tru
 /** The row badge of the owner's state, compared loosely. */
 export function truckStateBadge(saleStatus: unknown): string {
   return ({ '0': '在售', '1': '下架', '3': '已售' } as Record<string, string>)[String(saleStatus ?? '')] ?? ''
-}
-
-export interface ShareInput {
-  kind: 'chat' | 'moments'
-  loggedIn: boolean
-  /** the stored customer's bid and marketType */
-  bid: unknown
-  marketType: unknown
-  shopName: string
-  firstCover: string | null | undefined
-  listEmpty: boolean
-  defaultShareImage: string
-}
-
-/** The card the host asks for, or the toast that answers it instead. The path names the sharing user's own shop. */
-export function truckShopShareCard(i: ShareInput): { toast: string } | { card: ShareCard } {
-  if (!i.loggedIn) return { toast: '请登录' }
-  if (i.listEmpty) return { toast: '' }
-  const path = String(i.marketType ?? '') === '3' ? 'pages/packageA/newtruck/carList' : withQuery('pages/packageA/newtruck/carList', [['bids', asId(i.bid)]])
-  const imageUrl = i.kind === 'chat' ? `${i.firstCover ?? ''}?x-oss-process=style/small280_200yr` : i.defaultShareImage
-  return { card: { title: i.shopName, path, imageUrl } }
 }

@@ -109,6 +109,10 @@ export const displacementNumbers: string[] = [
 ]
 export const intakeLetters = ['L', 'T']
 
+/** The form fields a date picker fills, and the fields of the one-list pickers. */
+export type DateTarget = 'scsp' | 'jqxdq' | 'syxdq' | 'njdq' | 'purchaseTime'
+export type ListTarget = 'gearbox' | 'emission' | 'displacement'
+
 export function emptyForm(): CarForm {
   return {
     jbxx: {
@@ -154,10 +158,29 @@ export function ageOfDate(date: string, now = new Date()): number | undefined {
   return year === undefined ? undefined : ageFrom(year, now)
 }
 
-/** True when a price text reads as a number above 1000 (compared exactly on its decimal text). */
-export function overPriceLimit(v: unknown): boolean {
+/** The decimal text of a value that reads as a number ("1." and "1e3" too); null otherwise. */
+function readDecimal(v: unknown): string | null {
   const text = decimalText(typeof v === 'string' ? v.trim() : v)
-  return text !== null && toScaled(text, 4) > toScaled(String(PRICE_LIMIT), 4)
+  if (text !== null) return text
+  const n = numberOf(v)
+  return n === undefined ? null : decimalText(n)
+}
+
+/**
+ * True when a value reads as a number above `limit`, compared exactly on its
+ * decimal text (no rounding, so 500.0000001 is above 500). Text that does not
+ * read as a number is never above.
+ */
+export function exceeds(v: unknown, limit: number): boolean {
+  const text = readDecimal(v)
+  if (text === null) return false
+  const [, frac = ''] = text.split('.')
+  return toScaled(text, frac.length) > toScaled(String(limit), frac.length)
+}
+
+/** True when a price text reads as a number above 1000. */
+export function overPriceLimit(v: unknown): boolean {
+  return exceeds(v, PRICE_LIMIT)
 }
 
 /** The displacement of a model: number + "L" for a naturally aspirated engine, + "T" otherwise, "" without intake. */

@@ -1,6 +1,6 @@
 // The form's side of the inspection-report import: the form's fields in the
 // import's shape and back.
-import { importPickedReport, type ReportHandOff, type ReportImportFields } from '@/publish/reportImport'
+import { importPickedReport, newCarImport, type ImportRules, type ReportHandOff, type ReportImportFields } from '@/publish/reportImport'
 import type { CarForm } from './carForm'
 
 export function toImportFields(form: CarForm): ReportImportFields {
@@ -13,9 +13,9 @@ export function toImportFields(form: CarForm): ReportImportFields {
 }
 
 /** Runs the import on the form; photos it adds go to the gallery and the upload grid. */
-export function importReport(store: ReportHandOff, form: CarForm): void {
+export function importReport(store: ReportHandOff, form: CarForm, rules: ImportRules = newCarImport): void {
   const before = toImportFields(form)
-  const f = importPickedReport(store, before)
+  const f = importPickedReport(store, before, new Date(), rules)
   if (f === before) return
   const j = form.jbxx
   form.zxbg = f.zxbg

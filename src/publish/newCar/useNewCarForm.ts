@@ -6,7 +6,7 @@ import { navigateTo, redirectTo } from '@/framework/navigator'
 import { hideLoading, showLoading } from '@/framework/ui'
 import { useScreen } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
-import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
+import { dataOf, isOk, listOf, msgOf, type Reply } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
 import { storedCustomer, storedUserId } from '@/core/session'
@@ -27,12 +27,6 @@ import {
 
 export const VIN_MESSAGE = '请填写17位车辆vin码'
 
-/** Clearing a storage key: null first, then removed. */
-function clearKey(key: string) {
-  platform.storage.set(key, null)
-  platform.storage.remove(key)
-}
-
 /** The recognition's part of the new-car form: VIN and engine number, only from a VIN it actually read. */
 export function applyLicence(form: CarForm, data: LicenceData): void {
   if (data.vin === '') return
@@ -41,6 +35,19 @@ export function applyLicence(form: CarForm, data: LicenceData): void {
 }
 
 export type PriceField = 'xczdj' | 'pfj' | 'lowSalesPrice' | 'purchaseAmount'
+
+/** Empties the store's eight model fields, the report pick and the colour pick. */
+export function clearFormPicks(store: ReturnType<typeof useAppStore>): void {
+  for (const f of ['brandId', 'brandName', 'seriesGroupId', 'seriesId', 'seriesName', 'seriesGroupName', 'ppcxname', 'ppcxid', 'jcbg', 'colorItem1'] as const) {
+    store.commit(`set${f[0].toUpperCase()}${f.slice(1)}` as 'setBrandId', null)
+  }
+}
+
+/** Clearing a storage key: null first, then removed. */
+export function clearKey(key: string): void {
+  platform.storage.set(key, null)
+  platform.storage.remove(key)
+}
 
 export function useNewCarForm() {
   const screen = useScreen()
@@ -57,9 +64,7 @@ export function useNewCarForm() {
 
   /** Leaves the store's picks empty, after success and on close. */
   function clearPicks() {
-    for (const f of ['brandId', 'brandName', 'seriesGroupId', 'seriesId', 'seriesName', 'seriesGroupName', 'ppcxname', 'ppcxid', 'jcbg', 'colorItem1'] as const) {
-      store.commit(`set${f[0].toUpperCase()}${f.slice(1)}` as 'setBrandId', null)
-    }
+    clearFormPicks(store)
     platform.storage.remove('userItem')
   }
 
@@ -178,9 +183,9 @@ export function useNewCarForm() {
     if (first) fillFromCarInfo(form, first)
   }
 
-  async function sendWith(loading: string, send: () => Promise<unknown>, done: string) {
+  async function sendWith<D>(loading: string, send: () => Promise<Reply<D>>, done: string) {
     showLoading(loading, true)
-    let reply: unknown
+    let reply: Reply<D>
     try {
       reply = await send()
     } finally {

@@ -24,6 +24,7 @@ describe('colour pickers', () => {
   ])('the body colour %s is handed back as %s and the picker goes back one screen', async (name, color) => {
     const app = await mountApp('/pages/packageA/newcar/carColor', BELOW)
     expect(all(app, 'colour-row')).toHaveLength(18)
+    expect(all(app, 'swatch-half')).toHaveLength(0)
     await tapColour(app, name)
     expect(useAppStore().colorItem1).toEqual({ color, colorName: name })
     expect(app.screen().route.path).toBe(FORM)

@@ -79,6 +79,13 @@ describe('national wholesale with a listing id', () => {
     expect(app.screen().route.path).toBe('pages/packageA/newcar/carNationalWholesale')
   })
 
+  it('leaves out a flag the listing does not hold', async () => {
+    listing({ img7: 'x.jpg', isShowWeibao: null, isShowAssess: 1, networkPrice: 3 })
+    const app = await mountApp(`${SCREEN}?id=1001`, BELOW)
+    await tap(app, 'confirm')
+    expect(recorded(EDIT)[0].body).toEqual({ id: '1001', isShowAssess: 1, networkPrice: '3' })
+  })
+
   it('a failing load shows empty, off and enabled, and offers no saving over the listing', async () => {
     override('POST', 'prod', INFO, { kind: 'fail' })
     const app = await mountApp(`${SCREEN}?id=1001`, BELOW)

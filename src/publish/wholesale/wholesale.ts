@@ -65,6 +65,12 @@ export function handBack(s: WholesaleState): WholesaleItem {
   return { pfShowAssess: s.assess, pfshowweibao: s.weibao, pfnetworkPrice: s.price }
 }
 
+/** The save: a flag the listing does not hold (and no switch set) is left out, never sent as null. */
 export function editBody(id: string, s: WholesaleState) {
-  return { id, isShowWeibao: s.weibao, isShowAssess: s.assess, networkPrice: s.price }
+  return {
+    id,
+    ...(s.weibao !== null ? { isShowWeibao: s.weibao } : {}),
+    ...(s.assess !== null ? { isShowAssess: s.assess } : {}),
+    networkPrice: s.price,
+  }
 }

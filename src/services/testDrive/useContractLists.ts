@@ -1,6 +1,6 @@
 // The shop's contracts by state (paged, with the refund) and the buyer's own.
 import { ref } from 'vue'
-import type { ControlPage } from '@/framework/PagedList.vue'
+import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
 import { navigateTo, stopPullDownRefresh } from '@/framework/navigator'
 import { $alert } from '@/core/request'
 import { isOk, msgOf, rowsOf, totalOf } from '@/core/reply'
@@ -15,13 +15,7 @@ import { SHOP_TABS } from './contract'
 import type { CarContract } from './records'
 import { useRefund } from './useRefund'
 
-interface Control {
-  endBySize(rows: number, total: unknown, page?: ControlPage): void
-  endErr(page?: ControlPage): void
-  restart(): Promise<void>
-}
-
-export function useShopContracts(control: () => Control | undefined) {
+export function useShopContracts(control: () => PagedListControl | undefined) {
   const store = useAppStore()
   const tab = ref(0)
   const list = ref<CarContract[]>([])
@@ -48,10 +42,7 @@ export function useShopContracts(control: () => Control | undefined) {
       }
       const t = totalOf(reply)
       if (t !== undefined) total.value = t
-      if (page.num === 1) list.value = []
-      const rows = rowsOf(reply)
-      list.value.push(...rows)
-      control()?.endBySize(rows.length, t, page)
+      takePage(list, { rows: rowsOf(reply), total: t }, page, control())
     } finally {
       // whatever the reply, the control's loading ends now
       control()?.endErr(page)

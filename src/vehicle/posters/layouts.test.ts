@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordingPen, type PenOp, type PosterItem } from '@/platform'
+import { recordingPen, type FakeImage, type PenOp, type PosterItem } from '@/platform'
 import { paintPoster, wrapLines } from '@/platform/posterEngine'
 import { carLayout, listLayout, listScene, posterMileage, shopLayout, MARKET_SLOGAN } from './layouts'
 
@@ -8,7 +8,7 @@ const H = 400 * (1100 / 750)
 const files = { code: 'file://code.png', background: 'file://bg.png' }
 
 function draw(items: PosterItem[], charWidth = 1): PenOp[] {
-  const images = new Map(items.flatMap((i) => (i.kind === 'image' && i.src ? [[i.src, { src: i.src } as unknown as CanvasImageSource] as const] : [])))
+  const images = new Map(items.flatMap((i): Array<[string, FakeImage]> => (i.kind === 'image' && i.src ? [[i.src, { src: i.src }]] : [])))
   const pen = recordingPen(charWidth)
   paintPoster(pen, items, { width: W, height: H }, images)
   return pen.ops

@@ -1,15 +1,17 @@
-// The share kit in its hosts: the car tab and the car shop page, with the kit
-// that start-up installs.
-import { describe, expect, it } from 'vitest'
+// The share kit in its hosts: the car and truck tabs and both shop pages,
+// with the kit that start-up installs.
+import { describe, expect, it, vi } from 'vitest'
 import { recorded } from '@standin/recorder'
 import { IMG_BASE } from '@standin/http'
 import { QR_DATA_URL } from '@standin/handlers/common/qrcode'
 import { MARKET_ID } from '@standin/world'
 import { selectCars } from '@standin/handlers/prod-car/listings'
+import { selectTrucks } from '@standin/handlers/prod-car/trucks'
+import { override } from '@standin/runtime'
 import { config } from '@/core/config'
-import { requestShare } from '@/framework/navigator'
+import { callHide, callShow, requestShare, topScreen } from '@/framework/navigator'
 import { installedFakes, platform } from '@/platform'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog, toasts } from '@/testing/screen'
 import { all, loginAs, q, tap, type App } from '@/testing/kit'
 
 const TAB = '/pages/carSource/index'
@@ -135,16 +137,84 @@ describe('car shop page with the share kit', () => {
   })
 })
 
+const TRUCK_TAB = '/pages/carSource/indexhc'
+const TRUCK_SHOP = '/pages/packageA/newtruck/carList'
+const TRUCK_PAGE = 'pages/packageA/newtruck/carList'
+const firstTruck = () => selectTrucks({ marketId: MARKET_ID, shopId: 101, saleStatus: 0, isCache: 0 })[0]
+
 describe('truck hosts with the share kit', () => {
   it.each([
-    ['the truck tab', '/pages/carSource/indexhc'],
-    ['the truck shop page of the owner', '/pages/packageA/newtruck/carList?shopId=101&saleStatus=0'],
-  ])('%s: "分享列表" sends the truck shop card to a chat at once', async (_, url) => {
+    ['the truck tab', TRUCK_TAB],
+    ['the truck shop page of the owner', `${TRUCK_SHOP}?shopId=101&saleStatus=0`],
+  ])('%s: "分享列表" sends the truck shop card to a chat at once; an empty list shares nothing', async (_, url) => {
     loginAs(101)
     const app = await mountApp(url)
+    expect(inDoc('share-popup')).toBeNull()
     await tap(app, q(app, 'share-list'))
     expect(shares()).toEqual([
-      expect.objectContaining({ scene: 'WXSceneSession', type: 5, title: '诚信二手车', miniProgram: expect.objectContaining({ path: 'pages/packageA/newtruck/carList?bids=101' }) }),
+      expect.objectContaining({
+        scene: 'WXSceneSession',
+        type: 5,
+        title: '诚信二手车',
+        imageUrl: `${firstTruck().img5}?x-oss-process=style/small280_200yr`,
+        miniProgram: expect.objectContaining({ path: `${TRUCK_PAGE}?bids=101`, id: config.marketMiniProgramId }),
+      }),
     ])
+    override('POST', 'prod', '/car/truck/listByApp', { kind: 'reply', body: { code: 200, total: 0, rows: [] } })
+    await tap(app, all(app, 'dd-carType')[0])
+    await tap(app, all(app, 'truck-option')[1])
+    expect(q(app, 'empty')).not.toBeNull()
+    await tap(app, q(app, 'share-list'))
+    expect(toasts()).toContain('暂无车辆不可分享')
+    expect(shares()).toHaveLength(1)
+  })
+
+  it.each([
+    ['the truck tab', TRUCK_TAB, '101'],
+    ['the truck shop page, its own shop', `${TRUCK_SHOP}?shopId=101&saleStatus=0`, '101'],
+    ["the truck shop page, a visitor's view of the shown shop", `${TRUCK_SHOP}?bids=102`, '102'],
+  ])("%s fetches the shop's truck code on every show", async (_, url, bids) => {
+    loginAs(101)
+    await mountApp(url)
+    expect(recorded(CODE).map((r) => r.query)).toEqual([{ appid: String(MARKET_ID), page: TRUCK_PAGE, width: '430', bids }])
+    callHide(topScreen())
+    callShow(topScreen())
+    await vi.waitFor(() => expect(recorded(CODE)).toHaveLength(2))
+  })
+
+  it('the truck shop page answers the screen share with the sharing user\'s own shop, bare for a buyer', async () => {
+    loginAs(101)
+    await mountApp(`${TRUCK_SHOP}?bids=102`)
+    const cover = selectTrucks({ marketId: MARKET_ID, shopId: 102, saleStatus: 0, isCache: 0 })[0].img5
+    expect(requestShare('appMessage')).toEqual({ title: '顺达车行', path: `${TRUCK_PAGE}?bids=101`, imageUrl: `${cover}?x-oss-process=style/small280_200yr` })
+    expect(requestShare('timeline')).toEqual({ title: '顺达车行', path: `${TRUCK_PAGE}?bids=101`, imageUrl: config.defaultShopImage })
+    loginAs(301)
+    expect(requestShare('appMessage')).toMatchObject({ path: TRUCK_PAGE })
+    platform.storage.remove('customer')
+    expect(requestShare('timeline')).toBeUndefined()
+    await Promise.resolve()
+    expect(toasts()).toContain('请登录')
+  })
+
+  it('the truck shop page gives no card for an empty list, and shows no toast for it', async () => {
+    override('POST', 'prod', '/car/truck/listByApp', { kind: 'reply', body: { code: 200, total: 0, rows: [] } })
+    loginAs(101)
+    const app = await mountApp(`${TRUCK_SHOP}?shopId=101&saleStatus=0`)
+    expect(q(app, 'empty')).not.toBeNull()
+    expect(requestShare('appMessage')).toBeUndefined()
+    expect(requestShare('timeline')).toBeUndefined()
+    await Promise.resolve()
+    expect(toastLog()).toEqual([])
+  })
+
+  it('the truck tab gives the screen share no card of its own, logged in or not', async () => {
+    loginAs(101)
+    await mountApp(TRUCK_TAB)
+    expect(requestShare('appMessage')).toBeUndefined()
+    expect(requestShare('timeline')).toBeUndefined()
+    platform.storage.remove('customer')
+    expect(requestShare('appMessage')).toBeUndefined()
+    await Promise.resolve()
+    expect(toastLog()).not.toContain('请登录')
   })
 })

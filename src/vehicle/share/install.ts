@@ -4,12 +4,10 @@
 import { h, shallowRef, type Component } from 'vue'
 import { config } from '@/core/config'
 import { $alert } from '@/core/request'
-import { useAppStore } from '@/core/store'
 import { textOf } from '@/core/values'
 import type { ShareCard } from '@/framework/types'
 import { platform } from '@/platform'
 import { installCarShareKit, type CarShareHost, type CarShareKit } from '@/lists/carShareSeam'
-import { installTruckShareKit, type TruckShareContext } from '@/lists/trucks/truckShareSeam'
 import { screenShareOf } from './screenShare'
 
 function logShare(p: Promise<void>): void {
@@ -30,32 +28,6 @@ function shareCard(card: ShareCard): void {
       imageUrl: card.imageUrl,
       miniProgram: { id: config.marketMiniProgramId, path: textOf(card.path), type: 0, webUrl: config.shareFallbackUrl },
     }),
-  )
-}
-
-/** The truck lists' "分享列表": the truck shop's card to a chat. */
-function shareTruckShop(ctx: TruckShareContext): void {
-  if (ctx.list.length === 0) {
-    $alert('暂无车辆不可分享')
-    return
-  }
-  const marketId = useAppStore().marketId
-  void import('./builders').then((b) =>
-    logShare(
-      platform.wechat.share(
-        b.shopCard({
-          vehicle: 'truck',
-          shopId: ctx.shopId,
-          shopName: ctx.shopName,
-          address: ctx.address,
-          firstImg5: ctx.list[0]?.img5,
-          total: ctx.list.length,
-          marketId,
-          realName: textOf(ctx.customer?.realName),
-          headimgurl: ctx.customer?.headimgurl,
-        }),
-      ),
-    ),
   )
 }
 
@@ -90,5 +62,4 @@ function lazyKit(host: CarShareHost): CarShareKit {
 
 export function installShareKit(): void {
   installCarShareKit(lazyKit)
-  installTruckShareKit({ shareApp: (ctx) => shareTruckShop(ctx) })
 }

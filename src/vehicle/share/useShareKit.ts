@@ -222,7 +222,7 @@ export function createShareKit(host: CarShareHost) {
   }
 
   /** Every entry in its album form, all started at once; one failing does not stop the rest. */
-  function downImage(list: readonly string[]): Promise<unknown> {
+  function downImage(list: readonly string[]): Promise<PromiseSettledResult<void>[]> {
     return Promise.allSettled(
       list.map((entry) => {
         const form = albumForm(entry)

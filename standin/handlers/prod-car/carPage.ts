@@ -4,7 +4,7 @@
 import type { CarPublishVehicleInfo, CarPushDict } from '@/core/records'
 import type { ListingDict } from '@/publish/listings'
 import type { CarCustomerLink, ErrorCorrection } from '@/vehicle/api'
-import { handle, ok, fail, fields, IMG_BASE, bases } from '@standin/http'
+import { handle, ok, fail, fields, fieldsAs, IMG_BASE, bases } from '@standin/http'
 import { world, defineTable, type Car } from '@standin/world'
 
 type Extras = Partial<CarPublishVehicleInfo>
@@ -108,7 +108,7 @@ export const carPage = [
     if (!car) return fail('车源不存在')
     const change = Object.fromEntries(Object.entries(b).filter(([k]) => !KEPT.includes(k)))
     Object.assign(car, change)
-    Object.assign((listingExtras()[car.id] ??= {}), change, { updateBy: b.createBy ?? null })
+    Object.assign((listingExtras()[car.id] ??= {}), change, { updateBy: b.updateBy ?? b.createBy ?? null })
     return ok()
   }),
 
@@ -146,14 +146,16 @@ export const carPage = [
   }),
 
   handle('POST', 'prod', '/car/carCustomerLink/addByApp', (req) => {
-    consultTable().push(fields(req) as unknown as CarCustomerLink)
+    const link = fieldsAs<CarCustomerLink>(req, { mobile: 'string', name: 'string', publishVehicleId: 'id' })
+    if (!link) return fail('提交信息不能为空')
+    consultTable().push(link)
     return ok()
   }),
 
   handle('POST', 'prod', '/car/carErrorCorrection/addByApp', (req) => {
-    const b = fields(req)
-    if (typeof b.connent !== 'string' || b.connent === '') return fail('提交信息不能为空')
-    errorReportTable().push(b as unknown as ErrorCorrection)
+    const b = fieldsAs<ErrorCorrection>(req, { connent: 'string' })
+    if (!b || b.connent === '') return fail('提交信息不能为空')
+    errorReportTable().push(b)
     return ok()
   }),
 ]

@@ -117,7 +117,9 @@ export const listings = [
 
   // The shop's counts; 500 when the shop holds no car.
   handle('POST', 'prod', '/car/carPublishVehicleInfo/getStatusByAppToMarketId', (req) => {
-    const cars = world.cars.filter((c) => String(c.shopId) === req.query.createBy && c.marketId === req.query.marketId)
+    // the car dashboard asks without marketId
+    const inMarket = (m: unknown) => req.query.marketId === undefined || m === req.query.marketId
+    const cars = world.cars.filter((c) => String(c.shopId) === req.query.createBy && inMarket(c.marketId))
     if (cars.length === 0) return fail('暂无数据', 500)
     const onSale = cars.filter((c) => c.saleStatus === 0)
     return ok({

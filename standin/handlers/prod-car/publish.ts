@@ -1,10 +1,11 @@
 // Publishing a car: the VIN lookup and model record, the licence recognition,
 // publishing into the shop's stock, and the drafts.
-import { handle, ok, fail, fields } from '@standin/http'
+import { handle, ok, fail, fields, fieldsAs } from '@standin/http'
 import { world, defineTable, type Car } from '@standin/world'
 import type { CarPublishVehicleInfo } from '@/core/records'
 
-type Body = Record<string, unknown>
+/** A publish or draft body: a listing whose id is the draft's, or none. */
+type Body = Omit<CarPublishVehicleInfo, 'id'> & { id?: CarPublishVehicleInfo['id'] | null }
 
 /** The VIN the stand-in's licence photos read as. */
 export const LICENCE_VIN = 'LSVNV2182E2100001'
@@ -46,7 +47,7 @@ function nextId(): number {
 
 function asCar(b: Body, id: number): Car {
   return {
-    ...(b as unknown as CarPublishVehicleInfo),
+    ...b,
     id,
     shopId: number(b.shopId),
     marketId: text(b.marketId) || world.market.id,
@@ -108,8 +109,8 @@ export const publish = [
   }),
 
   handle('POST', 'prod', '/car/carPublishVehicleInfo/addByApp', (req) => {
-    const b = fields(req)
-    if (text(b.vin) === '' || text(b.shopId) === '' || text(b.shopId) === '0') return fail('车辆信息不完整', 500)
+    const b = fieldsAs<Body>(req, { vin: 'string' })
+    if (!b || text(b.vin) === '' || text(b.shopId) === '' || text(b.shopId) === '0') return fail('车辆信息不完整', 500)
     const draftId = text(b.id)
     const id = draftId !== '' ? number(draftId) : nextId()
     world.cars.push(asCar(b, id))
@@ -118,11 +119,11 @@ export const publish = [
   }),
 
   handle('POST', 'prod', '/car/carPublishVehicleInfo/addDraftBox', (req) => {
-    const b = fields(req)
-    if (text(b.vin) === '') return fail('请填写vin码', 500)
+    const b = fieldsAs<Body>(req, { vin: 'string' })
+    if (!b || text(b.vin) === '') return fail('请填写vin码', 500)
     const draftId = text(b.id)
     const id = draftId !== '' ? number(draftId) : nextId()
-    const draft = { ...(b as unknown as CarPublishVehicleInfo), id }
+    const draft: CarPublishVehicleInfo = { ...b, id }
     draftTable.set([...draftTable().filter((d) => text(d.id) !== text(id)), draft])
     return ok({ data: id })
   }),

@@ -42,13 +42,14 @@ const DUES: Due[] = ['expirationTimeOfAnnualInspection', 'commercialInsuranceDue
 
 /** The world's trucks first (same ids, shops, brands and states), then more of shop 101 and 102. */
 export const truckTable = defineTable<StandinTruck[]>('trucks', (w) => {
-  const base = w.trucks.map((t) => ({ id: t.id, shopId: t.shopId, carBrand: t.carBrand, price: t.wholesalePrice, sale: t.saleStatus, audit: t.auditStatus, cache: t.isCache, img5: t.img5 }))
+  const base = w.trucks.map((t) => ({ id: t.id, shopId: t.shopId, createBy: t.createBy, carBrand: t.carBrand, price: t.wholesalePrice, sale: t.saleStatus, audit: t.auditStatus, cache: t.isCache, img5: t.img5 }))
   const next = 7000 + base.length
   for (let k = 0; k < 42; k++) {
     const shopId = k < 32 ? 101 : 102
     base.push({
       id: next + k,
       shopId,
+      createBy: shopId,
       carBrand: ['福田', '江淮', '', '解放'][k % 4],
       price: 6 + (k % 9) * 1.5,
       sale: k % 10 === 8 ? 1 : k % 10 === 9 ? 3 : 0,
@@ -60,6 +61,7 @@ export const truckTable = defineTable<StandinTruck[]>('trucks', (w) => {
   return base.map((t, i) => ({
     id: t.id,
     shopId: t.shopId,
+    createBy: t.createBy,
     marketId: MARKET_ID,
     carBrand: t.carBrand,
     firstLicensing: `${2015 + (i % 9)}-${pad((i % 12) + 1)}-15`,
@@ -93,7 +95,8 @@ function inBand(size: number, band: unknown): boolean {
 
 export function selectTrucks(body: Body): StandinTruck[] {
   let rows = truckTable().filter((t) => !present(body.marketId) || t.marketId === body.marketId)
-  if (present(body.createBy)) rows = rows.filter((t) => String(t.shopId) === String(body.createBy))
+  // the drafts ask by the user who saved them
+  if (present(body.createBy)) rows = rows.filter((t) => String(t.createBy ?? t.shopId) === String(body.createBy))
   if (present(body.isCache)) rows = rows.filter((t) => t.isCache === Number(body.isCache))
   if (present(body.shopId)) rows = rows.filter((t) => String(t.shopId) === String(body.shopId))
   if (present(body.saleStatus)) rows = rows.filter((t) => t.saleStatus === Number(body.saleStatus))

@@ -1,0 +1,28 @@
+// What a list owner needs of the paged list control (PagedList.vue): the page
+// it asks for, the handle it ends pages with, and the one way rows are taken.
+import type { Ref } from 'vue'
+
+export interface ControlPage {
+  num: number
+  size: number
+}
+
+/** The handle `PagedList.vue` exposes to its owner. */
+export interface PagedListControl {
+  endBySize(rowsThisPage: number, total: unknown, page?: ControlPage): void
+  endErr(page?: ControlPage): void
+  restart(): Promise<void>
+}
+
+/** One page as read from a reply: its rows and its total, when readable. */
+export interface PageRows<R> {
+  rows: R[]
+  total: number | undefined
+}
+
+/** Puts a page's rows into the list (page 1 replaces it) and ends that page by its size. */
+export function takePage<R>(list: Ref<R[]>, read: PageRows<R>, page: ControlPage, control: Pick<PagedListControl, 'endBySize'> | undefined): void {
+  if (page.num === 1) list.value = []
+  list.value.push(...read.rows)
+  control?.endBySize(read.rows.length, read.total, page)
+}

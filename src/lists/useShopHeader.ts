@@ -1,0 +1,55 @@
+// The header of a shop's list (the car and truck tabs, both shop pages): the
+// on-sale count, then the shop record after its reply.
+import { ref } from 'vue'
+import { quietly } from '@/framework/settle'
+import { getBusinessById } from '@/core/api/business'
+import type { Business, ShopStatusCounts } from '@/core/records'
+import { dataOf, isOk, type Reply } from '@/core/reply'
+import { storedCustomer } from '@/core/session'
+import { useAppStore } from '@/core/store'
+import { numberOf, textOf } from '@/core/values'
+
+export type ShopId = string | number | null
+
+/** A shop id the screen holds. */
+export const hasShop = (id: ShopId | undefined): id is string | number => id !== null && id !== undefined && id !== ''
+
+/** The stored customer's own shop, or null. */
+export function customerBid(): ShopId {
+  const bid = storedCustomer()?.bid
+  return hasShop(bid) ? bid : null
+}
+
+/** The counts of the cars or of the trucks. */
+export type CountsRequest = (createBy: string | number, marketId: string) => Promise<Reply<ShopStatusCounts>>
+
+export function useShopHeader(counts: CountsRequest) {
+  const store = useAppStore()
+  const shopName = ref('')
+  const address = ref('')
+  const tel = ref('')
+  const total1 = ref(0)
+  /** the last shop record that arrived */
+  const shop = ref<Business | undefined>(undefined)
+
+  /** `_getData`; true when the shop record's reply arrived (whatever its code). */
+  async function _getData(shopId: string | number): Promise<boolean> {
+    const c = await quietly(() => counts(shopId, store.marketId))
+    // The shop record follows the count's reply; without a reply it is not asked.
+    if (c === undefined) return false
+    const n = numberOf(dataOf(c)?.unSaleStatus)
+    if (isOk(c, 200, 0) && n !== undefined) total1.value = n
+    const reply = await quietly(() => getBusinessById(shopId))
+    if (reply === undefined) return false
+    const b = dataOf(reply)
+    if (isOk(reply, 200, 0) && b) {
+      shop.value = b
+      shopName.value = textOf(b.shopName)
+      address.value = textOf(b.shopAddress)
+      tel.value = textOf(b.tel)
+    }
+    return true
+  }
+
+  return { shopName, address, tel, total1, shop, _getData }
+}

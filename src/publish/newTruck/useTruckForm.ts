@@ -1,0 +1,157 @@
+// The truck forms' behaviour: the new-truck form (drafts and publish) and the
+// edit form, which always publishes with the truck's id.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { navigateBack, navigateTo, redirectTo } from '@/framework/navigator'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { useScreen } from '@/framework/lifecycle'
+import { $alert } from '@/core/request'
+import { dataOf, isOk, msgOf } from '@/core/reply'
+import { asId, withQuery } from '@/core/query'
+import { useAppStore } from '@/core/store'
+import { storedCustomer } from '@/core/session'
+import { isPresent } from '@/core/values'
+import { addTruck, editTruck, getTruckInfo } from '@/publish/trucks'
+import { useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
+import type { LicenceData } from '@/publish/photos/photoRules'
+import { ageOfDate, overPriceLimit, PRICE_LIMIT_TEXT } from '@/publish/newCar/carForm'
+import { applyTruck, emptyTruckForm, joinLists, runTruckChecks, truckBody, type SaveKind, type TruckForm } from './truckForm'
+
+export const NEW_CAR_FORM = '/pages/packageA/newcar/index'
+export const TRUCK_DRAFTS = './carDraftsList'
+
+/** What a recognition fills on a truck form: the VIN and the model, each only when it was read. */
+export function applyTruckLicence(form: TruckForm, data: LicenceData): void {
+  if (data.vin !== '') form.jbxx.vin = data.vin
+  if (data.model !== '') form.jbxx.carBrand = data.model
+}
+
+function clearKey(key: string) {
+  platform.storage.set(key, null)
+  platform.storage.remove(key)
+}
+
+export function useTruckForm(edit: boolean) {
+  const screen = useScreen()
+  const store = useAppStore()
+  const form = reactive<TruckForm>(emptyTruckForm(edit))
+  const photos = usePhotoSlots(form)
+  const licence = useLicenceRecognition(form, (data) => applyTruckLicence(form, data))
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function getDraftsById(id: string) {
+    const reply = await getTruckInfo(id)
+    const truck = dataOf(reply)
+    if (truck && screen.alive) applyTruck(form, truck)
+  }
+
+  async function onFormLoad(query: Record<string, string>) {
+    const id = asId(edit ? query.id : query.draftsId)
+    if (!id) return
+    if (!edit) {
+      form.draftsId = id
+      form.topShow = false
+    }
+    await getDraftsById(id)
+  }
+
+  /** The city picker's hand-back, taken once. */
+  function onFormShow() {
+    const city = platform.storage.get('city')
+    if (isPresent(city) && typeof city === 'string') form.city = city
+    clearKey('city')
+  }
+
+  function onFormUnload() {
+    if (backTimer) clearTimeout(backTimer)
+    platform.storage.remove('userItem')
+    platform.storage.remove('carInfoItemOjb')
+  }
+
+  /** Opens a route: replacing this screen with 1, pushed otherwise. */
+  function linkTo(address: string, mode?: number) {
+    void (mode === 1 ? redirectTo(address) : navigateTo(address))
+  }
+
+  const cityClick = () => linkTo(withQuery('/pages/index/citys', [['type', 1]]))
+  const toCarForm = () => linkTo(NEW_CAR_FORM, 1)
+  /** The publish form gives way to the drafts; the edit form keeps itself beneath them. */
+  const toDrafts = () => linkTo(TRUCK_DRAFTS, edit ? undefined : 1)
+
+  function timeConfirm1(date: string) {
+    form.jbxx.scsp = date
+    const age = ageOfDate(date)
+    if (age !== undefined) form.jbxx.age = String(age)
+  }
+  const timeConfirm2 = (date: string) => void (form.pzxx.jqxdq = date)
+  const timeConfirm3 = (date: string) => void (form.pzxx.syxdq = date)
+  const timeConfirm4 = (date: string) => void (form.pzxx.njdq = date)
+  const carTypeConfirm = (label: string) => void (form.jbxx.carType = label)
+  const carriageTypeConfirm = (label: string) => void (form.jbxx.carriageType = label)
+  const carriageUseConfirm = (label: string) => void (form.jbxx.carriageUse = label)
+  const fuelTypeConfirm = (label: string) => void (form.jbxx.fuelType = label)
+  const pfbzConfirm = (label: string) => void (form.jbxx.emissionStandard = label)
+  const isDoubleCabChange = (value: number) => void (form.jbxx.isDoubleCab = value)
+
+  function changePrice1() {
+    if (!overPriceLimit(form.jbxx.xczdj)) return
+    $alert(PRICE_LIMIT_TEXT)
+    form.jbxx.xczdj = ''
+  }
+  function changePrice2() {
+    if (!overPriceLimit(form.jgxx.pfj)) return
+    $alert(PRICE_LIMIT_TEXT)
+    form.jgxx.pfj = ''
+  }
+
+  async function save(kind: SaveKind) {
+    const failed = runTruckChecks(form, kind === 'draft')
+    if (failed) return $alert(failed)
+    const joined = joinLists(form)
+    const c = storedCustomer()
+    const body = truckBody(form, { marketId: store.marketId, bid: c?.bid, customerId: c?.customerId }, kind, joined)
+    const draft = kind === 'draft'
+    showLoading(draft ? '暂存中' : '发布中', true)
+    let reply: unknown
+    try {
+      reply = await (edit || isPresent(form.id) ? editTruck(body) : addTruck(body))
+    } finally {
+      if (screen.alive) hideLoading()
+    }
+    if (!screen.alive) return
+    if (!isOk(reply, 200)) return $alert(msgOf(reply), 3000)
+    $alert(draft ? '暂存成功' : '发布成功')
+    platform.storage.remove('userItem')
+    backTimer = setTimeout(() => void navigateBack(), edit ? 1000 : 500)
+  }
+
+  /** `postData1`: 1 keeps a draft, 0 publishes; the edit form always publishes. */
+  const postData1 = (isCache?: 0 | 1) => save(edit ? 'edit' : isCache === 1 ? 'draft' : 'publish')
+
+  return {
+    form,
+    ...photos,
+    ...licence,
+    onFormLoad,
+    onFormShow,
+    onFormUnload,
+    getDraftsById,
+    linkTo,
+    cityClick,
+    toCarForm,
+    toDrafts,
+    timeConfirm1,
+    timeConfirm2,
+    timeConfirm3,
+    timeConfirm4,
+    carTypeConfirm,
+    carriageTypeConfirm,
+    carriageUseConfirm,
+    fuelTypeConfirm,
+    pfbzConfirm,
+    isDoubleCabChange,
+    changePrice1,
+    changePrice2,
+    postData1,
+  }
+}

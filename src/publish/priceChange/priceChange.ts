@@ -1,0 +1,58 @@
+// The price screens' rules: the prefill, the test on leaving the field, the
+// card and the two save bodies. Money is read and written on decimal texts.
+import { decimalText, fixedDecimal } from '@/core/decimal'
+import { isShown, numberOf, textOf } from '@/core/values'
+import { exceeds } from '@/publish/newCar/carForm'
+import type { PriceAdjustment } from '@/publish/listings'
+import type { TruckBody } from '@/publish/trucks'
+import { filter2, filterImage, filterMileage } from '@/lists/displayFilters'
+
+export type PriceKind = 'car' | 'truck'
+
+type Shown = string | number | null | undefined
+
+/** A price counts as present when it is neither null nor empty. */
+const hasPrice = (v: unknown): v is string | number => v !== null && v !== undefined && v !== ''
+
+/** The field's first text: the listing's price with exactly two decimals; "" without one. */
+export function prefill(wholesalePrice: unknown): string {
+  if (!hasPrice(wholesalePrice)) return ''
+  const text = decimalText(wholesalePrice) ?? decimalText(numberOf(wholesalePrice))
+  return text === null ? '' : fixedDecimal(text, 2)
+}
+
+/** The test on leaving the field: the message to show (the field is then emptied), or null. */
+export function priceBlur(text: string): string | null {
+  if (text === '') return null
+  if (numberOf(text) === undefined) return '请输入数字'
+  if (exceeds(text, 1000)) return '您输入的数值过大'
+  return null
+}
+
+/** The car's save: the old price exactly as loaded ("" without one), the new one as typed. */
+export function carPriceBody(id: string, oldPrice: unknown, typed: string): PriceAdjustment {
+  return { id, wholesalePrice: hasPrice(oldPrice) ? oldPrice : '', wholesalePrice2: typed }
+}
+
+/** The truck's save through its edit endpoint: the new price as typed. */
+export function truckPriceBody(id: string, typed: string): TruckBody {
+  return { id, wholesalePrice: typed }
+}
+
+/** The card's cover, in the small list style, or the no-photo picture. */
+export const coverOf = (img5: Shown) => filterImage(typeof img5 === 'string' ? img5 : null)
+
+/** The card's line: first licensing, mileage and city, each only when set. */
+export function cardLine(l: { firstLicensing?: Shown; displayMileage?: Shown; searchCity?: Shown }): string {
+  const city = isShown(l.searchCity) ? textOf(l.searchCity) : ''
+  return filter2(typeof l.firstLicensing === 'string' ? l.firstLicensing : null) + filterMileage(l.displayMileage) + city
+}
+
+/** The card's price, two decimals and "万"; nothing without one. */
+export function cardPrice(wholesalePrice: Shown): string {
+  const text = prefill(wholesalePrice)
+  return text === '' ? '' : `${text}万`
+}
+
+/** A name on the card, or "--". */
+export const orDashes = (v: Shown) => (isShown(v) ? textOf(v) : '--')

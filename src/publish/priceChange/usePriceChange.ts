@@ -1,0 +1,75 @@
+// The price screen's behaviour for a car or a truck: the load with the
+// prefill, the test on leaving the field and "保存".
+import { ref } from 'vue'
+import { navigateBack } from '@/framework/navigator'
+import { quietly } from '@/framework/settle'
+import { $alert } from '@/core/request'
+import { dataOf, isOk, msgOf } from '@/core/reply'
+import { asId } from '@/core/query'
+import type { CarPublishVehicleInfo, Truck } from '@/core/records'
+import { carPriceAdjustment, getInfoByApp } from '@/publish/listings'
+import { editTruck, getTruckInfo } from '@/publish/trucks'
+import { screenAlive } from '@/publish/photos/usePhotos'
+import { carPriceBody, prefill, priceBlur, truckPriceBody, type PriceKind } from './priceChange'
+
+export const BACK_DELAY_MS = 1000
+
+export function usePriceChange(kind: PriceKind) {
+  const alive = screenAlive()
+  const id = ref<string | undefined>()
+  const listing = ref<CarPublishVehicleInfo | Truck | null>(null)
+  /** the price exactly as the car listing carried it */
+  const oldPrice = ref<unknown>(null)
+  const price = ref('')
+  /** saving is offered only once the listing it saves over has loaded */
+  const ready = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function onPriceLoad(query: Record<string, string>) {
+    id.value = asId(query.id)
+    if (id.value === undefined) return
+    const listingId = id.value
+    let data: CarPublishVehicleInfo | Truck | undefined
+    if (kind === 'car') {
+      const reply = await quietly(() => getInfoByApp(listingId))
+      data = isOk(reply, 200, 0) ? dataOf(reply) : undefined
+    } else {
+      const reply = await quietly(() => getTruckInfo(listingId))
+      data = isOk(reply, 200, 0) ? dataOf(reply) : undefined
+    }
+    if (!alive() || !data) return
+    listing.value = data
+    price.value = prefill(data.wholesalePrice)
+    if (kind === 'car') oldPrice.value = data.wholesalePrice
+    ready.value = true
+  }
+
+  function checkPrice() {
+    const message = priceBlur(price.value)
+    if (message === null) return
+    price.value = ''
+    $alert(message)
+  }
+
+  async function save() {
+    if (!ready.value || id.value === undefined) return
+    if (price.value === '') return $alert('请填写售价')
+    const listingId = id.value
+    const typed = price.value
+    const reply =
+      kind === 'car'
+        ? await quietly(() => carPriceAdjustment(carPriceBody(listingId, oldPrice.value, typed)))
+        : await quietly(() => editTruck(truckPriceBody(listingId, typed)))
+    if (reply === undefined || !alive()) return
+    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))
+    $alert('保存成功')
+    backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+  }
+
+  function stop() {
+    if (backTimer) clearTimeout(backTimer)
+    backTimer = undefined
+  }
+
+  return { id, listing, oldPrice, price, ready, onPriceLoad, checkPrice, save, stop }
+}
