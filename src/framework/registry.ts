@@ -44,6 +44,8 @@ export function prefetchFiles(files: readonly string[]): void {
       link.rel = 'prefetch'
       link.as = 'style'
     } else link.rel = 'modulepreload'
+    // as the screen's loader asks for them later, so that its request finds these
+    link.crossOrigin = ''
     link.href = href
     document.head.appendChild(link)
   }
