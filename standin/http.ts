@@ -42,6 +42,9 @@ export const ok = (extra: Record<string, unknown> = {}, code = 200) => ({ code, 
 export const okRoot = (extra: Record<string, unknown> = {}) => ({ code: 0, msg: '操作成功', ...extra })
 export const fail = (msg = '操作失败', code = 500) => ({ code, msg })
 
+/** The server's time stamp, "yyyy-MM-dd HH:mm:ss". */
+export const nowText = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
 /** The request body's fields (JSON object or form); none when it is anything else. */
 export function fields(req: RecordedRequest): Record<string, unknown> {
   const b = req.body

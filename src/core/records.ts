@@ -468,8 +468,11 @@ export interface CarInfo {
   displacement?: Field<Id>
 }
 
-/** A paid vehicle-history query: `type` 1 维保, 2 车险, 3 综合车况, 4 电池; `status` 0 查询中, 1 成功, 2 成功无数据, 4 失败. */
-export interface QueryRecord {
+/**
+ * A paid vehicle-history query as the report picker reads it ("/api/getHistroyRecord", the order number as `orderNo`):
+ * `type` 1 维保, 2 车险, 3 综合车况, 4 电池; `status` 0 查询中, 1 成功, 2 成功无数据, 4 失败.
+ */
+export interface PickerQueryRecord {
   id?: Field<Id>
   orderNo?: Field<string>
   vin?: Field<string>

@@ -19,6 +19,11 @@ import LeadListScreen from '@/dealer/screens/LeadListScreen.vue'
 import AddLeadScreen from '@/dealer/screens/AddLeadScreen.vue'
 import LeadDetailScreen from '@/dealer/screens/LeadDetailScreen.vue'
 import FollowUpScreen from '@/dealer/screens/FollowUpScreen.vue'
+import ClaimQuery from '@/services/screens/ClaimQuery.vue'
+import PickerClaimQuery from '@/services/screens/PickerClaimQuery.vue'
+import BatteryQuery from '@/services/screens/BatteryQuery.vue'
+import MaintenanceQuery from '@/services/screens/MaintenanceQuery.vue'
+import PickerMaintenanceQuery from '@/services/screens/PickerMaintenanceQuery.vue'
 
 export const screens: ScreenMap = {
   'pages/packageB/pay/orderass': InspectionOrderScreen,
@@ -40,4 +45,9 @@ export const screens: ScreenMap = {
   'pages/packageB/pay/afterPay': AfterPayScreen,
   'pages/packageB/carcondition/xiangqingListImage': ReportImage,
   'pages/packageB/carcondition/newEnergyTramBG': BatteryReport,
+  'pages/packageB/carcondition/chexian': ClaimQuery,
+  'pages/packageB/carcondition/goCheXian': PickerClaimQuery,
+  'pages/packageB/carcondition/newEnergy': BatteryQuery,
+  'pages/packageB/carcondition/weibao': MaintenanceQuery,
+  'pages/packageB/carcondition/goWeiBao': PickerMaintenanceQuery,
 }

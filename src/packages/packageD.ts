@@ -4,6 +4,8 @@ import AttributePicker from '@/lists/screens/AttributePicker.vue'
 import BrandSeriesPicker from '@/lists/screens/BrandSeriesPicker.vue'
 import MarketTruckList from '@/lists/screens/MarketTruckList.vue'
 import CarPage from '@/vehicle/screens/CarPage.vue'
+import SaleSheetScreen from '@/vehicle/screens/SaleSheetScreen.vue'
+import TruckPage from '@/vehicle/screens/TruckPage.vue'
 import DetailedConfiguration from '@/vehicle/screens/DetailedConfiguration.vue'
 import AssessReport from '@/vehicle/screens/AssessReport.vue'
 import AssessReportImg from '@/vehicle/screens/AssessReportImg.vue'
@@ -22,12 +24,18 @@ import SearchScreen from '@/lists/screens/SearchScreen.vue'
 import SharePoster from '@/vehicle/screens/SharePoster.vue'
 import CensusDetail from '@/dealer/screens/CensusDetail.vue'
 import StockTable from '@/dealer/screens/StockTable.vue'
+import ModelIdentification from '@/services/screens/ModelIdentification.vue'
+import LicencePhoto from '@/services/screens/LicencePhoto.vue'
 
 export const screens: ScreenMap = {
+  'pages/packageD/Postproduction/chexing': ModelIdentification,
+  'pages/packageD/Postproduction/break': LicencePhoto,
   'pages/packageD/carSource/carPaizheng': AttributePicker,
   'pages/packageD/carSource/ppcx2': BrandSeriesPicker,
   'pages/packageD/truckSource/index': MarketTruckList,
   'pages/packageD/carSource/carDetails': CarPage,
+  'pages/packageD/carSource/scd': SaleSheetScreen,
+  'pages/packageD/truckSource/carDetails': TruckPage,
   'pages/packageD/carSource/detailedInformation': DetailedConfiguration,
   'pages/packageD/carSource/assessReport': AssessReport,
   'pages/packageD/carSource/assessReportImg': AssessReportImg,

@@ -7,13 +7,4 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/packageB/merchantList/merchant',
   'pages/packageB/merchantList/merchantItem',
   'pages/packageB/merchantList/editUser',
-  'pages/packageB/carcondition/chexian',
-  'pages/packageB/carcondition/weibao',
-  'pages/packageB/carcondition/goWeiBao',
-  'pages/packageB/carcondition/goCheXian',
-  'pages/packageB/carcondition/newEnergy',
-  'pages/packageD/truckSource/carDetails',
-  'pages/packageD/carSource/scd',
-  'pages/packageD/Postproduction/break',
-  'pages/packageD/Postproduction/chexing',
 ]

@@ -3,7 +3,7 @@
 import { withQuery } from '@/core/query'
 import { get, getOv, post4 } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { AccountPerson, AssessReport, CarInfo, QueryRecord } from '@/core/records'
+import type { AccountPerson, AssessReport, CarInfo, PickerQueryRecord } from '@/core/records'
 import type { GroupList } from '@/lists/brandGroups'
 
 export const paths = {
@@ -40,7 +40,7 @@ export function checkIdByApp(pageSize: number, pageNum: number, id: Id | undefin
 }
 
 /** The user's paid history queries of one kind for a VIN, a list in `data` (not paged). */
-export function getHistroyRecord(userId: Id | undefined, vin: string, type: string): Promise<Reply<QueryRecord[]>> {
+export function getHistroyRecord(userId: Id | undefined, vin: string, type: string): Promise<Reply<PickerQueryRecord[]>> {
   return replyOf(get(withQuery(paths.getHistroyRecord, [['userId', userId], ['vin', vin], ['type', type]])))
 }
 

@@ -22,9 +22,13 @@ export const servicePaths = {
   balanceDetails: '/api/balanceDetails',
 } as const
 
-/** The price settings in `data`; `code` 0 is success. The paid queries ask it by `get`, the rest by `post`. */
-export function moneyConfig(helper: 'get' | 'post' = 'post'): Promise<Reply<MoneyConfig>> {
-  return replyOf(helper === 'get' ? get(servicePaths.moneyConfig) : post(servicePaths.moneyConfig, {}))
+/**
+ * The price settings in `data`; `code` 0 is success. The paid queries ask it by
+ * `get` (the claim queries with `vipLevel` 1), the rest by `post`.
+ */
+export function moneyConfig(helper: 'get' | 'post' = 'post', vipLevel?: 1): Promise<Reply<MoneyConfig>> {
+  const path = withQuery(servicePaths.moneyConfig, [['vipLevel', vipLevel]])
+  return replyOf(helper === 'get' ? get(path) : post(path, {}))
 }
 
 /** A wallet top-up order; its number in `data`. */

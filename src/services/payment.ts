@@ -13,11 +13,12 @@ import { useAppStore } from '@/core/store'
 import { storedUserId } from '@/core/session'
 import { isBlank, textOf } from '@/core/values'
 import { amountNumber, isPositiveAmount } from '@/core/money'
-import { createOrder2, createOrder3, getOpenidByCode, paypro, payprohalbrook, tessaroShopPay } from './api'
+import { createOrder2, createOrder3, custPaypro, getOpenidByCode, paypro, payprohalbrook, tessaroShopPay } from './api'
 import { createOrder6 } from './guarantee/api'
 import type { GuaranteeOrder } from './guarantee/records'
 import { createContractOrder, type ContractOrderInput } from './testDrive/order'
 import { createOrder, type InspectionOrder } from './inspection/api'
+import { createOrder5, createSearchReportOrder, type QueryOrderInput } from './queries/api'
 import type { BareReply } from '@/core/reply'
 import type { PayParams } from './api'
 import { appPayBody, miniPayBody, payerOf, PAY_BODY, type AppBodyChanges, type AppPayBody, type MiniPayBody, type OrderBody } from './payBody'
@@ -52,6 +53,8 @@ export type FollowUp =
   | { open: 'navigateTo' | 'redirectTo'; to: typeof AFTER_PAY; query?: ReadonlyArray<[string, string]> }
   | { open: 'navigateTo'; to: typeof GUARANTEE_PAID }
   | { open: 'navigateBack'; delta: number }
+  /** the paying screen goes on itself with what was bought (the paid queries run) */
+  | { open: 'none' }
 
 /**
  * A failed or cancelled payment: "微信支付失败" in the log, or nothing at all;
@@ -80,6 +83,12 @@ export interface Buy<I> {
 }
 
 export type PayOutcome = 'paid' | 'unpaid' | 'stopped'
+
+/** How a purchase ended, with the number of the order once one was created. */
+export interface PayResult {
+  outcome: PayOutcome
+  orderNo?: string
+}
 
 /** The order number of an order reply: a text or a number in `data`. */
 export function orderNumberOf(reply: unknown): string {
@@ -162,11 +171,55 @@ export const inspectionPurchase: Purchase<InspectionOrder> = {
   failure: 'log',
 }
 
+// The paid vehicle-history queries: the screen runs the query once paid.
+// Every order must be made (code 0 or 200 with a number) before anything is paid.
+
+/** The claim query of the home tab. */
+export const claimQueryPurchase: Purchase<QueryOrderInput> = {
+  name: 'claim query',
+  guard: 'throttle1500',
+  order: { create: (i, b) => createSearchReportOrder({ customerId: i.customerId, price: b.price, orderType: 11, merchantType: 0, appid: b.marketId, acount: i.acount }), accept: [0, 200], refused: 'toast' },
+  amount: 'number',
+  form: { kind: 'app', request: custPaypro, changes: { payType: 2 } },
+  followUp: { open: 'none' },
+  failure: 'log',
+}
+
+/** The battery query: as the claim query, with its own order type. */
+export const batteryQueryPurchase: Purchase<QueryOrderInput> = {
+  ...claimQueryPurchase,
+  name: 'battery query',
+  order: { create: (i, b) => createSearchReportOrder({ customerId: i.customerId, price: b.price, orderType: 12, merchantType: 0, appid: b.marketId, acount: i.acount }), accept: [0, 200], refused: 'toast' },
+}
+
+/** The claim query opened from the report picker: the server-root order, with the account. */
+export const pickerClaimQueryPurchase: Purchase<QueryOrderInput> = {
+  name: 'picker claim query',
+  guard: 'none',
+  order: { create: (i, b) => createOrder5({ ...b, acount: i.acount }), accept: [0, 200], refused: 'toast' },
+  amount: 'number',
+  form: { kind: 'app', request: paypro, changes: { payType: 2 } },
+  followUp: { open: 'none' },
+  failure: 'log',
+}
+
+/** The maintenance queries: the server-root order without the account. */
+export const maintenanceQueryPurchase: Purchase<QueryOrderInput> = {
+  ...pickerClaimQueryPurchase,
+  name: 'maintenance query',
+  order: { create: (_, b) => createOrder5(b), accept: [0, 200], refused: 'toast' },
+}
+
 /** Runs one purchase from its order to what follows the payment. */
 export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutcome> {
+  return (await purchaseOrder(p, buy)).outcome
+}
+
+/** As `purchase`, also telling the order number (a paid query runs on it). */
+export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayResult> {
   if (!isPositiveAmount(buy.price)) {
     $alert(BAD_AMOUNT)
-    return 'stopped'
+    return { outcome: 'stopped' }
   }
   const price = amountNumber(buy.price)!
   const totalFee = p.amount === 'asReceived' && (typeof buy.price === 'string' || typeof buy.price === 'number') ? buy.price : price
@@ -174,12 +227,13 @@ export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutco
   const userId = payerOf(storedUserId())
 
   const outTradeNo = await orderFor(p, buy, { userId, price, merchantType: 0, marketId: store.marketAPPId })
-  if (outTradeNo === undefined) return 'stopped'
+  if (outTradeNo === undefined) return { outcome: 'stopped' }
+  const ended = (outcome: PayOutcome): PayResult => ({ outcome, orderNo: outTradeNo })
 
   const facts = { userId, totalFee, outTradeNo }
   const order: PaymentOrder = { amount: String(totalFee), body: PAY_BODY, tradeType: p.form.kind === 'app' ? 'APP' : 'JSAPI', outTradeNo }
   const payment = p.form.kind === 'app' ? await appPayment(p.form, facts, store.marketAPPId, order) : await miniPayment(p.form, facts, store.marketId, order)
-  if (payment === undefined) return 'stopped'
+  if (payment === undefined) return ended('stopped')
 
   try {
     await platform.wechat.requestPayment(payment)
@@ -189,17 +243,18 @@ export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutco
       $alert(p.failure.toast)
       await navigateBack(p.failure.back)
     }
-    return 'unpaid'
+    return ended('unpaid')
   }
   $alert('支付成功', 1000)
   const f = p.followUp
+  if (f.open === 'none') return ended('paid')
   if (f.open === 'navigateBack') {
     await navigateBack(f.delta)
-    return 'paid'
+    return ended('paid')
   }
   const url = f.to === AFTER_PAY ? withQuery(f.to, [['price', String(totalFee)], ...('query' in f ? (f.query ?? []) : [])]) : f.to
   await (f.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
-  return 'paid'
+  return ended('paid')
 }
 
 /** The order number, or undefined when there is none: no payment without a created order. */

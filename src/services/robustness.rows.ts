@@ -12,6 +12,12 @@ export const rows: RobustRows['rows'] = [
     calls: ['POST prod /testing/orderApi/getCarGuarantee', 'POST prod /car/carPublishVehicleInfo/getInfoByApp'],
     again: ['reopen'],
   },
+  // the paid queries load their prices (and the shop's query membership) when they open
+  { url: '/pages/packageB/carcondition/chexian', calls: ['GET root /api/moneyConfig', 'POST prod /cust/customer/getCustomerVip'], again: ['reopen'] },
+  { url: '/pages/packageB/carcondition/goCheXian?vin=LSVNV2182E2100001', calls: ['GET root /api/moneyConfig'], again: ['reopen'] },
+  { url: '/pages/packageB/carcondition/newEnergy', calls: ['GET root /api/moneyConfig', 'POST prod /cust/customer/getCustomerVip'], again: ['pullDown', 'reopen'] },
+  { url: '/pages/packageB/carcondition/weibao', calls: ['GET root /api/getConfig'], again: ['reopen'] },
+  { url: '/pages/packageB/carcondition/goWeiBao?vin=LSVNV2182E2100001', calls: ['GET root /api/getConfig'], again: ['reopen'] },
 ]
 
 // The wallet reads the stored balance, the top-up sends only when the user pays
@@ -23,4 +29,7 @@ export const withoutRequests: RobustRows['withoutRequests'] = [
   // the guarantee's explanation and its success screen are fixed texts
   'pages/packageD/carSource/bzht',
   'pages/packageD/carSource/bzzfcg',
+  // the model screen decodes only a licence the photo screen handed over; the photo screen asks when a photo is picked
+  'pages/packageD/Postproduction/chexing',
+  'pages/packageD/Postproduction/break',
 ]

@@ -2,25 +2,30 @@
 // checks and the payment sequence. Every tap starts from a new order.
 import { createThrottle, useClickGuards } from '@/core/guards'
 import { userAction } from '@/core/feedback'
-import { purchase, type Buy, type Purchase } from './payment'
+import { purchaseOrder, type Buy, type Purchase } from './payment'
+
+type Prepare<I> = () => Buy<I> | undefined | Promise<Buy<I> | undefined>
 
 /**
- * `buy(prepare)`: `prepare` runs the screen's checks (toasting the first
- * failure) and gives what to pay, or undefined to stop.
+ * `buy(prepare, paid?)`: `prepare` runs the screen's checks (toasting the first
+ * failure) and gives what to pay, or undefined to stop; `paid` goes on with
+ * the paid order's number where the screen itself follows the payment.
  */
-export function usePurchase<I>(p: Purchase<I>): { buy: (prepare: () => Buy<I> | undefined) => void } {
+export function usePurchase<I>(p: Purchase<I>): { buy: (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<unknown>) => void } {
   const { $noMultipleClicks } = useClickGuards()
   const throttle = createThrottle()
-  const run = (prepare: () => Buy<I> | undefined) =>
+  const run = (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<unknown>) =>
     userAction(async () => {
-      const what = prepare()
-      if (what !== undefined) await purchase(p, what)
+      const what = await prepare()
+      if (what === undefined) return
+      const result = await purchaseOrder(p, what)
+      if (result.outcome === 'paid' && result.orderNo !== undefined) await paid?.(result.orderNo)
     })
   return {
-    buy(prepare) {
-      if (p.guard === 'none') run(prepare)
-      else if (p.guard === 'throttle1500') throttle(() => run(prepare))
-      else $noMultipleClicks(() => run(prepare))
+    buy(prepare, paid) {
+      if (p.guard === 'none') run(prepare, paid)
+      else if (p.guard === 'throttle1500') throttle(() => run(prepare, paid))
+      else $noMultipleClicks(() => run(prepare, paid))
     },
   }
 }

@@ -2,14 +2,18 @@
 // report and a model's configuration. The guarantee's are the paid services'.
 import { withQuery } from '@/core/query'
 import { config } from '@/core/config'
-import { get1, getBytes, post4 } from '@/core/request'
-import { replyOf, type Reply } from '@/core/reply'
+import { get, get1, getBytes, post4, send } from '@/core/request'
+import { asRecord, isOk, replyOf, type Reply } from '@/core/reply'
+import { httpUrlOf } from '@/core/values'
 
 export const vehiclePaths = {
   addCustomerLink: '/car/carCustomerLink/addByApp',
   addErrorCorrection: '/car/carErrorCorrection/addByApp',
   getScpzByCar300List: '/car/kuaishou/getScpzByCar300List',
   qrcode: '/common/qrcode',
+  getAppQrcode: '/cust/poster/getAppQrcode',
+  getCarPoster: '/car/poster/getCarPoster',
+  goPdf: '/api/goPdf',
 } as const
 
 type Id = string | number
@@ -66,4 +70,24 @@ export async function getQrTile(linkPath: string): Promise<string | undefined> {
   const png = PNG_SIGNATURE.every((b, i) => r.bytes[i] === b)
   if (r.status !== 200 || !(png || r.type.startsWith('image/'))) return undefined
   return 'data:image/png;base64,' + base64Of(r.bytes)
+}
+
+/**
+ * A listing's mini-program code, asked directly (no launch token): `appid`,
+ * `page`, `width` and `id`, then the sharer's keys. The address in `data`
+ * counts only on `code` 200.
+ */
+export async function getAppQrcode(marketId: string, page: string, id: Id, keys: Array<[string, string | undefined]>): Promise<string | undefined> {
+  const reply = await send('GET', config.prodApiUrl, withQuery(vehiclePaths.getAppQrcode, [['appid', marketId], ['page', page], ['width', 430], ['id', id], ...keys]))
+  return isOk(reply, 200) ? httpUrlOf(asRecord(reply)?.data) : undefined
+}
+
+/** The server-drawn poster of a listing; on `code` 200 `msg` is the poster's address. */
+export function getCarPoster(body: object): Promise<Reply> {
+  return replyOf(post4(vehiclePaths.getCarPoster, body))
+}
+
+/** Renders the sale sheet; `msg` carries the address of the sheet's picture. */
+export function goPdf(id: Id): Promise<Reply> {
+  return replyOf(get(withQuery(vehiclePaths.goPdf, [['id', id]])))
 }

@@ -8,6 +8,7 @@ import {
   inspectionTarget,
   listingIdOf,
   listingNumber,
+  mileageWan,
   logView,
   maintenanceTarget,
   manageMenu,
@@ -194,5 +195,17 @@ describe('the view log', () => {
     expect(logView([a], c).count).toBe(true)
     // a corrupt log is read as empty
     expect(logView('x', a)).toEqual({ log: [a], count: true })
+  })
+})
+
+describe('mileage in 万公里', () => {
+  it.each<[unknown, string]>([
+    [3.5, '3.5'],
+    [100, '100'],
+    [150000, '15.00'],
+    ['35000', '3.50'],
+    [null, ''],
+  ])('%s → %s', (v, shown) => {
+    expect(mileageWan(v)).toBe(shown)
   })
 })

@@ -2,10 +2,11 @@
 // listing, who sees which price, where each report opens, the manage menu and
 // the bodies it sends.
 import { asId } from '@/core/query'
+import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { rolesContains, rolesIs } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
-import type { CarPublishVehicleInfo, CarPushDict, Customer } from '@/core/records'
+import type { CarPublishVehicleInfo, CarPushDict, Customer, Truck } from '@/core/records'
 import type { ListingDict } from '@/publish/listings'
 
 type Id = string | number
@@ -48,6 +49,13 @@ export function colourNameOf(bodyColor: unknown): string {
   if (!c) return '--'
   const i = c.indexOf(',')
   return i < 0 ? c : c.slice(i + 1)
+}
+
+/** A mileage in 万公里: above 100 it is kilometres, shown in 万 with two decimals; otherwise as stored; '' when empty. */
+export function mileageWan(v: unknown): string {
+  if (!isShown(v)) return ''
+  const n = numberOf(v)
+  return n !== undefined && n > 100 ? scaleDecimal(v, 1, 10_000, 2) : textOf(v)
 }
 
 /** A value as stored, or "--" when empty. */
@@ -99,7 +107,7 @@ export interface Viewer {
 }
 
 /** Shop member (`bid` = the listing's shop) and creator (storage `userId` = `createBy`). */
-export function viewerOf(car: CarPublishVehicleInfo, bid: unknown, userId: unknown): Viewer {
+export function viewerOf(car: Pick<CarPublishVehicleInfo | Truck, 'shopId' | 'createBy'>, bid: unknown, userId: unknown): Viewer {
   return { member: sameId(bid, car.shopId), creator: sameId(userId, car.createBy) }
 }
 
@@ -168,8 +176,17 @@ export function manageMenu(saleStatus: unknown, addable: readonly ListingDict[],
   return entries
 }
 
-/** The sale toggle's body: off sale with the user as `createBy`, or back on sale. */
-export function saleToggleBody(car: CarPublishVehicleInfo, marketId: string, customerId: Id | undefined): Partial<CarPublishVehicleInfo> & { id: Id } {
+export interface SaleToggleBody {
+  id: Id
+  shopId?: Id | null
+  marketId: string
+  saleStatus: 0 | 1
+  keysNumber?: 0
+  createBy?: Id
+}
+
+/** The sale toggle's body (cars and trucks alike): off sale with the user as `createBy`, or back on sale. */
+export function saleToggleBody(car: Pick<CarPublishVehicleInfo | Truck, 'id' | 'shopId' | 'saleStatus'>, marketId: string, customerId: Id | undefined): SaleToggleBody {
   const body = { id: car.id, shopId: car.shopId, marketId }
   return numberOf(car.saleStatus) === 0 ? { ...body, saleStatus: 1, keysNumber: 0, createBy: customerId } : { ...body, saleStatus: 0 }
 }

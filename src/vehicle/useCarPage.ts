@@ -1,7 +1,7 @@
 // The car page's state and actions: the loading sequence, contact, leads,
 // favourites, the view log, the manage menu and the error-correction report.
 import { computed, ref } from 'vue'
-import { errorText, platform } from '@/platform'
+import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { showModal } from '@/framework/ui'
@@ -28,6 +28,9 @@ import { addCustomerLink, addErrorCorrection } from './api'
 import { useGuarantee } from '@/services/guarantee/useGuarantee'
 import { useFavourites, writeHandBack } from '@/lists/favourites'
 import { galleryOf, logView, quchongArr, saleToggleBody, viewEntry, visibleTags, type MenuEntry } from './carPage'
+import { copyListingNumber } from '@/vehicle/share/copy'
+import { usePageShare } from './pageShare/usePageShare'
+import { selectionOf } from './saleSheet/saleSheet'
 
 export function useCarPage() {
   const store = useAppStore()
@@ -53,10 +56,35 @@ export function useCarPage() {
   const carPushDicts = ref<CarPushDict[]>([])
   const fav = useFavourites(3)
   const { collectionArr, collectionObjArr } = fav
-  const scpzValueArr = ref('')
+  const scpzValueArr = ref<string[]>([])
   const menuShow = ref(false)
 
   const guarantee = useGuarantee(carId, datas)
+  const share = usePageShare('car', {
+    carId: () => carId.value,
+    listing: () => {
+      const c = datas.value
+      return c && {
+        name: textOf(c.carInfoName),
+        brandName: textOf(c.brandName),
+        img5: c.img5,
+        searchCity: c.searchCity,
+        seriesName: c.seriesName,
+        displayMileage: c.displayMileage,
+        firstLicensing: c.firstLicensing,
+        displacement: c.displacement,
+        emissionStandard: c.emissionStandard,
+        wholesalePrice: c.wholesalePrice,
+        gearbox: c.gearbox,
+        createTime: c.createTime,
+        newCarGuidePrice: c.newCarGuidePrice,
+      }
+    },
+    shopId: () => shopId.value,
+    shopName: () => shopName.value,
+    shopTel: () => tel.value,
+    imageUrl: () => imageUrl.value,
+  })
   const isBuyer = computed(() => numberOf(marketType.value) === 3)
   const collected = computed(() => fav.isMarked(carId.value))
 
@@ -98,7 +126,7 @@ export function useCarPage() {
     carPushDicts.value = visibleTags(car.carPushDicts)
     if (isPresent(car.bodyColor)) bodyColor.value = textOf(car.bodyColor)
     imageUrl.value = galleryOf(car.img6)
-    if (isPresent(car.img3)) scpzValueArr.value = textOf(car.img3)
+    scpzValueArr.value = selectionOf(car.img3) ?? scpzValueArr.value
     const shop = await quietly(() => getBusinessById(car.shopId))
     if (shop === undefined || !current()) return
     const b = dataOf(shop)
@@ -114,6 +142,8 @@ export function useCarPage() {
       if (!current()) return
     }
     addDictList.value = quchongArr(dictList.value, carPushDicts.value)
+    share.processingText()
+    await share.getSharePoster()
   }
 
   /** Once per load: one count a day per user and car. */
@@ -268,20 +298,13 @@ export function useCarPage() {
     if (reply !== undefined && isOk(reply, 0)) platform.storage.set('customer', { ...c, carids })
   }
 
-  async function copyNumber(text: string): Promise<void> {
-    try {
-      await platform.clipboard.setText(text)
-      $alert('已复制到剪贴板')
-    } catch (e) {
-      $alert(errorText(e))
-    }
-  }
+  const copyNumber = copyListingNumber
 
   return {
     carId, datas, shopId, createBy, bid, roles, marketType, userId, realName, ItemTel, imageUrl, bodyColor,
     tel, shopName, shopAddress, NBshow, dictList, addDictList, carPushDicts, collectionArr, collectionObjArr,
-    scpzValueArr, guarantee, menuShow, isBuyer, collected, errorShow, errorText: errorText_,
+    scpzValueArr, guarantee, share, menuShow, isBuyer, collected, errorShow, errorText: errorText_,
     readSession, getData, addViews, addClues, getScbzData: guarantee.getScbzData, call, isCollection, haltSales, AddDict, delDict,
-    delCarPush, onMenu, errorCorrection, reloadCarIds, copyNumber,
+    delCarPush, onMenu, errorCorrection, reloadCarIds, copyNumber, listingId,
   }
 }

@@ -46,6 +46,11 @@ import { historyRecords } from '@standin/handlers/api/historyRecords'
 import { contracts } from '@standin/handlers/prod-car/contracts'
 import { inspection } from '@standin/handlers/api/inspection'
 import { trucks } from '@standin/handlers/prod-car/trucks'
+import { carPosters } from '@standin/handlers/prod-car/carPosters'
+import { paidQueries } from '@standin/handlers/api/paidQueries'
+import { thirdQueries } from '@standin/handlers/prod-cust/thirdQueries'
+import { queryOrders } from '@standin/handlers/testing/queryOrders'
+import { vinModels } from '@standin/handlers/prod-car/vinModels'
 import { saleRecords } from '@standin/handlers/prod-car/saleRecords'
 
 export const handlers: HttpHandler[] = [
@@ -73,6 +78,7 @@ export const handlers: HttpHandler[] = [
   ...mine,
   ...version,
   ...salePdf,
+  ...carPosters,
   ...favourites,
   ...shopDirectory,
   ...staff,
@@ -93,6 +99,10 @@ export const handlers: HttpHandler[] = [
   ...contracts,
   ...inspection,
   ...trucks,
+  ...paidQueries,
+  ...thirdQueries,
+  ...queryOrders,
+  ...vinModels,
   ...saleRecords,
   // the catch-all for photos stays last
   ...images,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { installedFakes } from '@/platform'
 import { all, loginAs, q, reachBottom, screenAfterTap, tap, type App } from '@/testing/kit'
 import { nav } from '@/framework/navigator'
@@ -114,7 +114,7 @@ describe('the browsing records', () => {
     expect(records[1].querySelector('img')!.getAttribute('src')).toMatch(/static\/cheyuan\/wuImage\.png$/)
     expect(records[0].querySelector('[data-test="viewed"]')!.textContent).toBe('浏览时间：2026-12-24')
     await reachBottom(app)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
   })
 
   it('still loads the records when the user record is missing', async () => {
@@ -146,7 +146,7 @@ describe('the lead gift', () => {
     await tap(app, 'give')
     expect(recorded('/cust/customer2/cluePush')[0].search).toBe('id=301&customerIds=500%2C502')
     expect(giftTable()).toEqual([{ id: '301', customerIds: '500,502' }])
-    expect(toasts()).toContain('赠送成功！')
+    expect(toastLog()).toContain('赠送成功！')
     expect(nav.stack.at(-1)!.route.path).toBe('pages/packageB/merchantList/redMerchant')
     await vi.advanceTimersByTimeAsync(1500)
     await app.settle()
@@ -158,7 +158,7 @@ describe('the lead gift', () => {
     const app = await mountApp(`${GIFT}?customerIds=301`, [BASE])
     await tap(app, 'give')
     expect(recorded('/cust/customer2/cluePush')[0].search).toBe('id=301&customerIds=')
-    expect(toasts()).toContain('请选择赠送的商户')
+    expect(toastLog()).toContain('请选择赠送的商户')
     expect(nav.stack.at(-1)!.route.path).toBe('pages/packageB/merchantList/redMerchant')
   })
 

@@ -3,7 +3,7 @@
 // kept without the launch token: the current token is added when it opens.
 import { config } from '@/core/config'
 import { withQuery } from '@/core/query'
-import type { QueryRecord } from '@/core/records'
+import type { PickerQueryRecord } from '@/core/records'
 import { isShown, textOf } from '@/core/values'
 
 export interface HistoryLink {
@@ -17,7 +17,7 @@ export function linkKind(type: unknown): HistoryLink['kind'] {
   return textOf(type) === '1' ? 'wbbg' : 'cxbg'
 }
 
-export function historyLink(record: QueryRecord, vendorHost: string = config.reportVendorHost): HistoryLink {
+export function historyLink(record: PickerQueryRecord, vendorHost: string = config.reportVendorHost): HistoryLink {
   const kind = linkKind(record.type)
   const reportUrl = isShown(record.reportUrl) ? textOf(record.reportUrl) : undefined
   if (kind === 'wbbg' && reportUrl !== undefined && vendorHost !== '' && reportUrl.includes(vendorHost)) {

@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { uploadCar } from '@/core/api/session'
 import { asId, withQuery } from '@/core/query'
 import { isOk, listOf } from '@/core/reply'
-import type { QueryRecord } from '@/core/records'
+import type { PickerQueryRecord } from '@/core/records'
 import { $alert } from '@/core/request'
 import { storedUserId } from '@/core/session'
 import { uploadedUrl } from '@/core/sessionRules'
@@ -26,7 +26,7 @@ export interface HistoryQuery {
 
 export function useHistoryReportPicker() {
   const store = useAppStore()
-  const list = ref<QueryRecord[]>([])
+  const list = ref<PickerQueryRecord[]>([])
   /** the position of the row picked on this screen */
   const picked = ref<number | null>(null)
   const wbLink = ref<string | null>(null)
@@ -57,11 +57,11 @@ export function useHistoryReportPicker() {
   }
 
   /** Marked: picked on this screen, or the record of the earlier pick. */
-  function isChecked(r: QueryRecord, i: number): boolean {
+  function isChecked(r: PickerQueryRecord, i: number): boolean {
     return picked.value === i || (linkId.value !== '' && textOf(r.orderNo) === linkId.value)
   }
 
-  function tapRecord(r: QueryRecord, i: number): void {
+  function tapRecord(r: PickerQueryRecord, i: number): void {
     if (textOf(r.status) !== '1') return
     if (picked.value === i) {
       picked.value = null

@@ -56,8 +56,12 @@ export function screenAlive(): () => boolean {
   }
 }
 
-/** Picks one photo, compresses it at 80 and uploads it; the stored address, or null. */
-async function uploadOne(alive: () => boolean): Promise<string | null> {
+/**
+ * Picks one photo from the album or the camera, compresses it at `quality` and
+ * uploads it under "上传中"; the stored address, or null (cancelled, failed
+ * with "上传失败", or a reply without one).
+ */
+export async function uploadOne(alive: () => boolean, quality = 80): Promise<string | null> {
   let picked: File[]
   try {
     picked = await platform.media.pickPhotos({ count: 1, sources: ['album', 'camera'] })
@@ -69,7 +73,7 @@ async function uploadOne(alive: () => boolean): Promise<string | null> {
   showLoading('上传中', true)
   let text: unknown
   try {
-    const compressed = await platform.media.compressPhoto(photo, 80)
+    const compressed = await platform.media.compressPhoto(photo, quality)
     text = await uploadCar(compressed, compressed.name || photo.name)
   } catch {
     if (alive()) {

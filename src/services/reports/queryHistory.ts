@@ -1,7 +1,7 @@
 // The query history's fixed texts and where a tap on a row leads.
 import { numberOf, textOf } from '@/core/values'
 import { withQuery } from '@/core/query'
-import type { QueryRecord } from './records'
+import type { PaidQueryRecord } from './records'
 
 export const HISTORY_PAGE_SIZE = 10
 
@@ -37,7 +37,7 @@ export type RowAction =
  * finished query hands its address on (`reportUrl`, written as `setReportUrl`)
  * to the image or the web report; a finished query without data says so.
  */
-export function rowAction(row: QueryRecord): RowAction {
+export function rowAction(row: PaidQueryRecord): RowAction {
   const status = numberOf(row.status)
   if (status === 2) return { kind: 'toast', text: '报告暂无数据' }
   if (status !== 1) return { kind: 'none' }

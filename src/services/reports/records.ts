@@ -1,7 +1,7 @@
 // Records of the paid vehicle-history queries as the report screens read them.
 
-/** A paid query as the query history lists it. */
-export interface QueryRecord {
+/** A paid query as the query history lists it ("/api/historySearch", the order number as `orderId`). */
+export interface PaidQueryRecord {
   id?: number | string
   /** the order number shown on the row */
   orderId?: string | null
@@ -18,7 +18,7 @@ export interface QueryRecord {
 
 /** The history reply's `data`. */
 export interface QueryHistoryPage {
-  rows?: QueryRecord[]
+  rows?: PaidQueryRecord[]
   total?: number | string
 }
 

@@ -8,7 +8,7 @@ import { asId } from '@/core/query'
 import { storedUserId } from '@/core/session'
 import { historySearch } from './api'
 import { HISTORY_PAGE_SIZE } from './queryHistory'
-import type { QueryRecord } from './records'
+import type { PaidQueryRecord } from './records'
 
 export function useQueryHistory() {
   const type = ref<string | null>(null)
@@ -16,7 +16,7 @@ export function useQueryHistory() {
   const vin = ref<string | null>(null)
   const userId = () => asId(storedUserId())
 
-  const paged = usePagedList<QueryRecord>({
+  const paged = usePagedList<PaidQueryRecord>({
     pageSize: HISTORY_PAGE_SIZE,
     ends: reachesTotal,
     onEnd: () => $alert('没有更多数据了'),
@@ -26,7 +26,7 @@ export function useQueryHistory() {
       const reply = await historySearch({ userId: userId(), vin: vin.value ?? undefined, type: type.value ?? undefined, pageNum, pageSize })
       // the code is not read: any reply with rows in `data` counts
       const d = dataOf(reply)
-      return d && pageOf<QueryRecord>(d.rows, d.total)
+      return d && pageOf<PaidQueryRecord>(d.rows, d.total)
     },
   })
 

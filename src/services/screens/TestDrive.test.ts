@@ -69,7 +69,8 @@ describe('the process and the application', () => {
       ppcx: expect.stringContaining(' '),
       marketId: config.marketId,
       securityFund: '1500',
-      materialImge: '',
+      // the car's proof photo, in the watermark style
+      materialImge: expect.stringMatching(/\/1001_licence\.jpg\?x-oss-process=style\/watersyr$/),
       createBy: 301,
     })
     const created = contractTable().at(-1)!

@@ -22,10 +22,10 @@ export const homePaths = {
   proTwoQrcodeThird: '/cust/poster/proTwoQrcodeThird',
 } as const
 
-/** The shop's membership rows (`vipType` 4) in `data`; `customerId` is a shop (`bid`). */
-export function getCustomerVip(bid: Id): Promise<Reply<CustomerVip[]>> {
+/** The shop's membership rows in `data` (`vipType` 4 the yearly one, 2 the paid queries'); `customerId` is a shop (`bid`). */
+export function getCustomerVip(bid: Id, vipType: 2 | 4 = 4): Promise<Reply<CustomerVip[]>> {
   // the ids in the query and no body
-  return replyOf(post4(withQuery(homePaths.getCustomerVip, [['vipType', 4], ['customerId', bid]])))
+  return replyOf(post4(withQuery(homePaths.getCustomerVip, [['vipType', vipType], ['customerId', bid]])))
 }
 
 /** Poster materials of a category (the home tab's is 1), `rows` at the top of the reply. */

@@ -1,7 +1,8 @@
 // The three canvas posters as data: what is drawn where, for a canvas of
 // W × H logical pixels. The engine in the platform's canvas module draws them.
 import type { PosterItem } from '@/platform'
-import { numberOf, textOf } from '@/core/values'
+import { textOf } from '@/core/values'
+import { mileageWan } from '@/vehicle/carPage'
 
 export const MARKET_SLOGAN = '足不出户购车，上Korvana二手车商城'
 
@@ -28,9 +29,7 @@ export function posterText(v: unknown): string {
 
 /** A mileage above 100 is kilometres: shown in 万 with two decimals; otherwise as stored. */
 export function posterMileage(v: unknown): string {
-  const t = posterText(v)
-  const km = numberOf(t)
-  return km !== undefined && km > 100 ? (km / 10000).toFixed(2) : t
+  return mileageWan(posterText(v))
 }
 
 // Under every poster: white so it shows on a background, and the base keeps the export opaque.

@@ -33,6 +33,7 @@ import {
 } from './builders'
 import { shearTextTitles, shopTexts } from './templates'
 import { screenShareOf } from './screenShare'
+import { copyShareText } from './copy'
 import { SHEET, type ShareKitState } from './state'
 import ImageSetSheet from './ImageSetSheet.vue'
 
@@ -168,10 +169,7 @@ export function createShareKit(host: CarShareHost) {
 
   /** The chosen text to the clipboard; a refusal shows nothing. */
   function copyText(): Promise<void> {
-    return platform.clipboard.setText(chosenText()).then(
-      () => $alert('已复制到剪贴版中', 1000),
-      () => undefined,
-    )
+    return copyShareText(chosenText())
   }
 
   function chosenImages(): string[] {

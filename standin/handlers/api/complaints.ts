@@ -1,6 +1,6 @@
 // Complaints of /api/addTousu (file or handle) and /api/getTousu.
 import type { Complaint } from '@/core/records'
-import { handle, okRoot, fail } from '@standin/http'
+import { handle, okRoot, fail, nowText } from '@standin/http'
 import { defineTable, rowFactory, MARKET_ID, type RowOf } from '@standin/world'
 
 export type StandinComplaint = RowOf<
@@ -24,10 +24,6 @@ export const complaintTable = defineTable<StandinComplaint[]>('complaints', () =
   ...makeComplaints(1, { id: 2, customerId: 102, title: '网页功能', tel: '13900000102', contents: '页面打不开', status: 1, createTime: '2026-12-18 15:30:00' }),
 ])
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
-
 export const complaints = [
   handle('GET', 'root', '/api/addTousu', (req) => {
     const q = req.query
@@ -49,7 +45,7 @@ export const complaints = [
       tel: q.tel,
       contents: q.contents,
       status: 0,
-      createTime: now(),
+      createTime: nowText(),
     })
     return okRoot()
   }),

@@ -2,11 +2,11 @@
 // code 0, not paged). Dealer 101 has, for the first car of the shop, every
 // state of a maintenance query (one report on the outside vendor's host, one
 // elsewhere) and a finished claims query.
-import type { QueryRecord } from '@/core/records'
+import type { PickerQueryRecord } from '@/core/records'
 import { handle, okRoot, IMG_BASE } from '@standin/http'
 import { defineTable } from '@standin/world'
 
-type RecordRow = QueryRecord & { id: number; orderNo: string; vin: string; type: number; status: number; userId: number }
+type RecordRow = PickerQueryRecord & { id: number; orderNo: string; vin: string; type: number; status: number; userId: number }
 
 const VENDOR = import.meta.env.VITE_REPORT_VENDOR_HOST || 'report.korvana.test'
 

@@ -39,6 +39,8 @@ export const orders = [
   handle('GET', 'root', '/api/moneyConfig', prices),
   handle('POST', 'root', '/api/createOrder3', order('membership')),
   handle('POST', 'root', '/api/createOrder2', order('top-up')),
+  // a paid query's order (the maintenance queries and the report picker's claim query)
+  handle('POST', 'root', '/api/createOrder5', order('query')),
   handle('GET', 'root', '/api/getOpenidByCode', (req) => {
     const code = req.query.code ?? ''
     return code ? okRoot({ data: { openid: `standin-openid-${code.slice(-6)}` } }) : fail('code无效')

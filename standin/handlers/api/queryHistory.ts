@@ -1,6 +1,6 @@
 // The user's paid vehicle-history queries, /api/historySearch. The query runs
 // add their records to this table.
-import type { QueryRecord } from '@/services/reports/records'
+import type { PaidQueryRecord } from '@/services/reports/records'
 import { handle, okRoot, page } from '@standin/http'
 import { defineTable, rowFactory, type RowOf } from '@standin/world'
 
@@ -9,7 +9,7 @@ const IMG = import.meta.env.VITE_OBJECT_STORE_URL || 'https://img.korvana.test'
 const MAIN = import.meta.env.VITE_STANDIN_MAIN_SERVER_URL || 'https://main.korvana.test'
 
 export type StandinQueryRecord = RowOf<
-  QueryRecord,
+  PaidQueryRecord,
   { id: number; orderId: string; status: number; type: number; vin: string; createTime: string; amount: number; reportUrl: string | null }
 > & {
   /** whose query it is */

@@ -6,6 +6,7 @@ import type { ListingDict } from '@/publish/listings'
 import type { CarCustomerLink, ErrorCorrection } from '@/vehicle/api'
 import { handle, ok, fail, fields, fieldsAs, IMG_BASE, bases } from '@standin/http'
 import { world, defineTable, type Car } from '@standin/world'
+import { removeTruckTag } from './trucks'
 
 type Extras = Partial<CarPublishVehicleInfo>
 type TagRow = CarPushDict & { id: number; carPushId: number }
@@ -125,7 +126,8 @@ export const carPage = [
   handle('GET', 'prod', '/car/carPublishVehicleInfo/delCarPushDictById', (req) => {
     const rows = tagTable()
     const i = rows.findIndex((t) => String(t.id) === req.query.id)
-    if (i < 0) return fail('标签不存在')
+    // the trucks keep their tag links with their rows
+    if (i < 0) return removeTruckTag(req.query.id) ? ok() : fail('标签不存在')
     rows.splice(i, 1)
     return ok()
   }),

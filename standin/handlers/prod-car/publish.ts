@@ -1,6 +1,6 @@
 // Publishing a car: the VIN lookup and model record, the licence recognition,
 // publishing into the shop's stock, and the drafts.
-import { handle, ok, fail, fields, fieldsAs } from '@standin/http'
+import { handle, ok, fail, fields, fieldsAs, nowText } from '@standin/http'
 import { world, defineTable, type Car } from '@standin/world'
 import type { CarPublishVehicleInfo } from '@/core/records'
 
@@ -94,7 +94,7 @@ export const publish = [
     return ok({ data: [modelOf(id)] })
   }),
 
-  // The recognition service answers its reading as a JSON text in `msg`.
+  // The recognition service answers its reading as a JSON text in `msg`: `status` 1, the licence read.
   handle('POST', 'prod', '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL', (req) => {
     if (!/^https?:\/\//.test(text(req.query.urlImg))) return fail('行驶证识别失败', 500)
     const data = {
@@ -105,7 +105,7 @@ export const publish = [
       register_date: '2019-05-20',
       engine_num: 'DKX123456',
     }
-    return { code: 200, msg: JSON.stringify({ data }) }
+    return { code: 200, msg: JSON.stringify({ status: 1, data }) }
   }),
 
   handle('POST', 'prod', '/car/carPublishVehicleInfo/addByApp', (req) => {
@@ -123,7 +123,7 @@ export const publish = [
     if (!b || text(b.vin) === '') return fail('请填写vin码', 500)
     const draftId = text(b.id)
     const id = draftId !== '' ? number(draftId) : nextId()
-    const draft: CarPublishVehicleInfo = { ...b, id }
+    const draft: CarPublishVehicleInfo = { ...b, id, createTime: nowText() }
     draftTable.set([...draftTable().filter((d) => text(d.id) !== text(id)), draft])
     return ok({ data: id })
   }),

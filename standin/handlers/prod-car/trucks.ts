@@ -1,7 +1,7 @@
 // Truck listings: the truck list with its four label filters and the
 // carriage-length band, and a shop's truck counts. Two shops' trucks in every
 // sale state and due flag; shop 101 has three pages of 15 on sale.
-import { handle, ok, fail, page, fields } from '@standin/http'
+import { handle, ok, fail, page, fields, nowText } from '@standin/http'
 import { defineTable, type RowOf, MARKET_ID } from '@standin/world'
 import type { Truck } from '@/core/records'
 import { carTypelist, carriageTypelist, fuelTypelist } from '@/lists/trucks/truckList'
@@ -70,8 +70,18 @@ export const truckTable = defineTable<StandinTruck[]>('trucks', (w) => {
     searchCity: CITIES[i % CITIES.length],
     wholesalePrice: t.price,
     createTime: `2026-12-${pad((i % 25) + 1)} 09:${pad(i % 60)}:00`,
-    carPushDicts: i % 3 === 0 ? [{ dictId: 184, dictLabel: '降价' }, { dictId: 12, dictLabel: '一手车' }, { dictId: 13, dictLabel: '可按揭' }, { dictId: 14, dictLabel: '包过户' }] : [{ dictId: 12, dictLabel: '一手车' }],
+    // tag links numbered from the truck's id, so the page can remove one
+    carPushDicts: (i % 3 === 0
+      ? [{ dictId: 184, dictLabel: '降价' }, { dictId: 12, dictLabel: '一手车' }, { dictId: 13, dictLabel: '可按揭' }, { dictId: 14, dictLabel: '包过户' }]
+      : [{ dictId: 12, dictLabel: '一手车' }]
+    ).map((d, k) => ({ id: t.id * 10 + k, ...d })),
     img5: t.img5,
+    // the gallery: the cover, a lost "null" entry and two more photos
+    img6: t.img5 ? `${t.img5},null,${t.img5.replace(/\.jpg$/, '_1.jpg')},${t.img5.replace(/\.jpg$/, '_2.jpg')}` : '',
+    emissionStandard: i % 6 === 2 ? '' : ['国五', '国六'][i % 2],
+    tyreNumber: i % 6 === 2 ? null : ['4', '6', '8'][i % 3],
+    drive: i % 6 === 2 ? null : ['2', '4'][i % 2],
+    newCarGuidePrice: i % 4 === 0 ? null : t.price + 6,
     latitude: i % 4 === 1 ? '1' : '0',
     carType: carTypelist[i % carTypelist.length].label,
     carriageType: carriageTypelist[i % carriageTypelist.length].label,
@@ -118,6 +128,19 @@ function truckOf(id: unknown): StandinTruck | undefined {
   return truckTable().find((t) => String(t.id) === String(id))
 }
 
+/** Removes a truck's tag link; false when no truck holds it. */
+export function removeTruckTag(id: unknown): boolean {
+  for (const t of truckTable()) {
+    const tags = t.carPushDicts ?? []
+    const i = tags.findIndex((d) => String(d.id) === String(id))
+    if (i >= 0) {
+      tags.splice(i, 1)
+      return true
+    }
+  }
+  return false
+}
+
 /** The record the server hands back: the row without the stand-in's own marks. */
 function record(t: StandinTruck): Truck & Record<string, unknown> {
   const { dues: _dues, ...rest } = t
@@ -144,7 +167,7 @@ function blankTruck(id: number): StandinTruck {
     displayMileage: 0,
     searchCity: '',
     wholesalePrice: 0,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createTime: nowText(),
     img5: '',
     latitude: '1',
     carType: '',

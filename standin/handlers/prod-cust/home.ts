@@ -6,7 +6,11 @@ import { world, defineTable, type RowOf } from '@standin/world'
 export type VipRow = RowOf<CustomerVip, { id: number; customerId: number; vipType: number; entranceTime: string }>
 
 // Shop 101 is a member; 102 and 103 are not.
-export const vipTable = defineTable<VipRow[]>('vips', () => [{ id: 1, customerId: 101, vipType: 4, entranceTime: '2027-06-30 23:59:59' }])
+export const vipTable = defineTable<VipRow[]>('vips', () => [
+  { id: 1, customerId: 101, vipType: 4, entranceTime: '2027-06-30 23:59:59' },
+  // shop 101 also holds the paid queries' membership
+  { id: 2, customerId: 101, vipType: 2, entranceTime: '2027-06-30 23:59:59' },
+])
 
 export const homeCust = [
   handle('POST', 'prod', '/cust/customer/getCustomerVip', (req) => {

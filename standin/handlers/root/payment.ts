@@ -12,7 +12,7 @@ import { billByOrder } from '@standin/handlers/system/cost'
 import { balanceTable } from '@standin/handlers/api/wallet'
 import { settleContractOrder } from '@standin/handlers/prod-car/contracts'
 
-export type OrderKind = 'membership' | 'top-up' | 'guarantee' | 'test-drive' | 'inspection'
+export type OrderKind = 'membership' | 'top-up' | 'guarantee' | 'test-drive' | 'inspection' | 'query'
 
 export interface OrderRow {
   orderNo: string

@@ -1,6 +1,7 @@
-// Sale sheets: a one-page PDF per listing, drawn from the listing's own fields.
+// Sale sheets: the rendered picture of a listing, and a one-page PDF drawn
+// from the listing's own fields.
 import { HttpResponse } from 'msw'
-import { handle } from '@standin/http'
+import { handle, fail, okRoot, IMG_BASE } from '@standin/http'
 import { world } from '@standin/world'
 
 /** A minimal valid PDF with one A4 page holding the given ASCII lines. */
@@ -28,6 +29,12 @@ export function onePagePdf(lines: readonly string[]): Uint8Array {
 }
 
 export const salePdf = [
+  // The rendered sale sheet: a picture's address in `msg`.
+  handle('GET', 'root', '/api/goPdf', (req) => {
+    const car = world.cars.find((c) => String(c.id) === req.query.id)
+    return car ? okRoot({ msg: `${IMG_BASE}/scd/${car.id}.png` }) : fail('车源不存在')
+  }),
+
   handle('GET', 'root', '/profile/pdf/:file', (req) => {
     const id = /^(\d+)\.pdf$/.exec(req.path.split('/').pop() ?? '')?.[1]
     const car = world.cars.find((c) => String(c.id) === id)

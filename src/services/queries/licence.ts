@@ -1,0 +1,26 @@
+// The recognition's reading of the licence photo on the query and model
+// screens (the photo itself goes through the photo module's `uploadOne`).
+import { asRecord } from '@/core/reply'
+import { numberOf, textOf } from '@/core/values'
+import { licenceDataOf, type LicenceData } from '@/publish/photos/photoRules'
+
+/** What the recognition's JSON text says: `status` 1 when the licence was read, its data, or why not. */
+export interface LicenceReading {
+  status: number | undefined
+  data: LicenceData | undefined
+  error_msg: string
+}
+
+/** The reading in a recognition reply's `msg`; undefined when it is no JSON record. */
+export function licenceReading(msg: unknown): LicenceReading | undefined {
+  if (typeof msg !== 'string') return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(msg)
+  } catch {
+    return undefined
+  }
+  const r = asRecord(parsed)
+  if (!r) return undefined
+  return { status: numberOf(r.status), data: licenceDataOf(msg), error_msg: textOf(r.error_msg) }
+}
