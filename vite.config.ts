@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -165,10 +165,11 @@ export function securityPolicy(hosts: PolicyHosts, scriptHashes: string[] = []):
 
 export const REFERRER_POLICY = 'strict-origin-when-cross-origin'
 
-// The chunk that holds the login screen, fetched early by the page's launch
-// script for visitors bound for it.
-const LOGIN_PACKAGE = /\/src\/packages\/packageA\.ts$/
-const LAUNCH_FILES = '[] /* login chunk */'
+// The chunks of the screen a launch opens first, fetched by the page's launch
+// script along with the app's own: the login screen's for a visitor bound for
+// it, and a screen's own chunk when the address names one that has one.
+const LAUNCH_MAPS = ['src/packages/main.ts', 'src/packages/index.ts']
+const SCREEN_CHUNKS = /(<script type="application\/json" id="screen-chunks">)\{\}(<\/script>)/
 const LAUNCH_TABS = '{} /* tab titles */'
 
 /** Path to title of the tabs that draw the standard top bar, from the route table. */
@@ -180,6 +181,33 @@ export function tabTitles(routeTable: string): Record<string, string> {
   return tabs
 }
 
+/** Route path to the source file of each screen of a package map that loads as its own chunk. */
+export function lazyScreenSources(packageMap: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const m of packageMap.matchAll(/'([^']+)':\s*lazyScreen\(\(\)\s*=>\s*import\('@\/([^']+)'\)\)/g)) out[m[1]] = `src/${m[2]}`
+  return out
+}
+
+type Bundle = Rollup.OutputBundle
+
+/** A chunk's file, the chunks it needs that the entry does not bring, and their style sheets. */
+function launchFiles(bundle: Bundle, fileName: string): string[] {
+  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+  const entry = new Set<string>()
+  const walk = (name: string, into: Set<string>) => {
+    const c = chunks.get(name)
+    if (!c || into.has(name)) return
+    into.add(name)
+    for (const i of c.imports) walk(i, into)
+  }
+  for (const c of chunks.values()) if (c.isEntry) walk(c.fileName, entry)
+  const own = new Set<string>()
+  walk(fileName, own)
+  const js = [...own].filter((f) => !entry.has(f))
+  const css = js.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+  return [...js, ...new Set(css)].map((f) => './' + f)
+}
+
 export const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
 const pagePolicy = (hosts: PolicyHosts): Plugin => ({
@@ -188,18 +216,24 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
   transformIndexHtml: {
     order: 'post',
     handler(html, ctx) {
-      const chunks = Object.values(ctx.bundle ?? {})
-      const entry = new Set(chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName))
-      const login = chunks.find((c) => c.type === 'chunk' && LOGIN_PACKAGE.test(c.facadeModuleId ?? ''))
-      if (login && login.type === 'chunk') {
-        const files = [login.fileName, ...login.imports.filter((f) => !entry.has(f)), ...(login.viteMetadata?.importedCss ?? [])]
-        html = html.replace(LAUNCH_FILES, JSON.stringify(files.map((f) => './' + f)))
+      const bundle = ctx.bundle ?? {}
+      // the chunk a screen's import() loads; one a package also imports has no facade of its own
+      const chunkOf = (source: string) =>
+        Object.values(bundle).find((c) => c.type === 'chunk' && c.isDynamicEntry && c.moduleIds.some((id) => id.endsWith('/' + source)))?.fileName
+      const first: Record<string, string[]> = {}
+      for (const map of LAUNCH_MAPS) {
+        for (const [route, source] of Object.entries(lazyScreenSources(readFileSync(join(process.cwd(), map), 'utf8')))) {
+          const chunk = chunkOf(source)
+          if (chunk) first[route] = launchFiles(bundle, chunk)
+        }
       }
+      // inside a script element: nothing in it may close the element
+      html = html.replace(SCREEN_CHUNKS, (_, open: string, close: string) => open + JSON.stringify(first).replace(/</g, '\\u003c') + close)
       html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))
       html = inlineImagePaths(html, readPublic)
       // the page's own inline scripts run by their hash, nothing else inline;
       // the policy governs only what follows it, so it comes first after the charset
-      const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => scriptHash(m[1]))
+      const inline = [...html.matchAll(/<script(?![^>]*\b(?:src=|type="application\/json"))[^>]*>([\s\S]*?)<\/script>/g)].map((m) => scriptHash(m[1]))
       const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
       const metas =
         `\n    <meta http-equiv="Content-Security-Policy" content="${attr(securityPolicy(hosts, inline))}" />` +

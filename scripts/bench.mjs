@@ -3,7 +3,9 @@
 // on free ports, Lighthouse (mobile) five times per target; prints medians
 // and the ratio of each to the floor. A benchmark, not a test. Stops every
 // process and server it started.
-import { mkdtempSync, rmSync } from 'node:fs'
+// BENCH_AGAINST=<git ref> also builds that commit and measures the two builds
+// in alternating runs (A, B, A, B), so both see the same load of the machine.
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { ensureDeps, findChromium, firstLoadFiles, gzipSize, root, sh } from './lib.mjs'
@@ -14,6 +16,7 @@ const THROTTLING = process.env.BENCH_THROTTLING || 'devtools'
 /** BENCH_ONLY="logged-in home" measures that target alone (and the floor); BENCH_DETAIL=1 prints where its main-thread time went */
 const ONLY = process.env.BENCH_ONLY
 const DETAIL = !!process.env.BENCH_DETAIL
+const AGAINST = process.env.BENCH_AGAINST
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -32,7 +35,17 @@ async function main() {
     const appDist = join(work, 'app')
     const floorDist = join(work, 'floor')
     const env = { ...process.env, VITE_MAIN_SERVER_URL: api.url, VITE_MARKET_ID: '1', VITE_STANDIN: '' }
-    if (sh(`npx vite build --mode production --logLevel warn --outDir ${appDist} --emptyOutDir`, { env }) !== 0) process.exit(1)
+    const buildCmd = (out) => `npx vite build --mode production --logLevel warn --outDir ${out} --emptyOutDir`
+    if (sh(buildCmd(appDist), { env }) !== 0) process.exit(1)
+    let againstDist
+    if (AGAINST) {
+      const src = join(work, 'against-src')
+      againstDist = join(work, 'against')
+      mkdirSync(src)
+      if (sh(`git archive ${AGAINST} | tar -x -C ${src}`) !== 0) process.exit(1)
+      symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'))
+      if (sh(buildCmd(againstDist), { env, cwd: src }) !== 0) process.exit(1)
+    }
     const { build } = await import('vite')
     const { default: vue } = await import('@vitejs/plugin-vue')
     await build({
@@ -47,6 +60,11 @@ async function main() {
     stops.push(app.close)
     const floor = await serveStatic(floorDist)
     stops.push(floor.close)
+    let against
+    if (againstDist) {
+      against = await serveStatic(againstDist)
+      stops.push(against.close)
+    }
 
     const { default: lighthouse } = await import('lighthouse')
     const chromeLauncher = await import('chrome-launcher')
@@ -97,14 +115,30 @@ async function main() {
       }
     }
 
-    async function measure(name, url, seed) {
-      const runs = []
-      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(url, seed))
+    const summary = (name, runs) => {
       const m = {}
       for (const k of ['score', 'fcp', 'lcp', 'tbt', 'si']) m[k] = median(runs.map((r) => r[k]))
       const ended = [...new Set(runs.map((r) => r.ended))].join(', ')
-      console.log(`  ${name}: done (${runs.map((r) => Math.round(r.lcp)).join(', ')} ms LCP)`)
+      console.log(`  ${name}: done (${runs.map((r) => Math.round(r.lcp)).join(', ')} ms LCP; ${runs.map((r) => Math.round(r.tbt)).join(', ')} ms TBT)`)
       return { name, ...m, ended }
+    }
+
+    async function measure(name, url, seed) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(url, seed))
+      return summary(name, runs)
+    }
+
+    /** This build and the other one, run by run in turn. */
+    async function measurePair(name, url, seed) {
+      const theirs = []
+      const ours = []
+      const otherUrl = url.replace(app.url, against.url)
+      for (let i = 0; i < RUNS; i++) {
+        theirs.push(await runOnce(otherUrl, seed))
+        ours.push(await runOnce(url, seed))
+      }
+      return [summary(`${name} (${AGAINST})`, theirs), summary(name, ours)]
     }
 
     const session = { customer: BENCH_CUSTOMER, userId: BENCH_CUSTOMER.customerId, cid: BENCH_CUSTOMER.cid }
@@ -117,7 +151,10 @@ async function main() {
       ['car tab', `${app.url}/#/pages/carSource/index`],
     ].filter(([name]) => !ONLY || name === ONLY)
     const rows = []
-    for (const [name, url, seed] of targets) rows.push(await measure(name, url, seed))
+    for (const [name, url, seed] of targets) {
+      if (against) rows.push(...(await measurePair(name, url, seed)))
+      else rows.push(await measure(name, url, seed))
+    }
     const sec = (v) => `${(v / 1000).toFixed(2)} s`
     const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-')
     const line = (cells) => `| ${cells.join(' | ')} |`
@@ -133,7 +170,7 @@ async function main() {
       const f = firstLoadFiles(dist)
       return `${kb(f)} (script ${kb(f.filter((x) => x.endsWith('.js')))}, CSS ${kb(f.filter((x) => x.endsWith('.css')))})`
     }
-    console.log(`\nloaded before first paint, gzip: app ${split(appDist)}; floor ${split(floorDist)}`)
+    console.log(`\nloaded before first paint, gzip: app ${split(appDist)}; ${againstDist ? `${AGAINST} ${split(againstDist)}; ` : ''}floor ${split(floorDist)}`)
   } finally {
     for (const stop of stops.reverse()) await stop()
     rmSync(work, { recursive: true, force: true })

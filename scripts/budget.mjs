@@ -5,8 +5,8 @@ import { join } from 'node:path'
 import { blockingCssFiles, gzipSize, mainChunkFiles, root } from './lib.mjs'
 
 // what the build holds now plus a margin: raise them only with a reason
-export const MAIN_BUDGET = 95 * 1024
-export const CSS_BUDGET = 13 * 1024
+export const MAIN_BUDGET = 82 * 1024
+export const CSS_BUDGET = 10 * 1024
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`
 

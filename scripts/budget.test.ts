@@ -50,3 +50,17 @@ describe('the chart code in the budget', () => {
     expect(checkBudget(build('packageB', whole), limits).problems).toEqual(['ChartView.js carries the whole of ECharts'])
   })
 })
+
+describe('the size limits', () => {
+  it('fail the step when the main chunk or the blocking CSS passes its limit, each named with its size', () => {
+    const dist = build('packageB')
+    writeFileSync(join(dist, 'assets/index.css'), '.a{color:red}'.repeat(50))
+    writeFileSync(join(dist, 'index.html'), '<link rel="stylesheet" href="/assets/index.css"><script src="/assets/index.js"></script>')
+    const { size, css } = checkBudget(dist, limits)
+    expect(size).toBeGreaterThan(0)
+    expect(css).toBeGreaterThan(0)
+    expect(checkBudget(dist, { main: size, css }).problems).toEqual([])
+    expect(checkBudget(dist, { main: size - 1, css }).problems).toEqual([expect.stringMatching(/^main chunk is .* gzip, over /)])
+    expect(checkBudget(dist, { main: size, css: css - 1 }).problems).toEqual([expect.stringMatching(/^blocking CSS is .* gzip, over /)])
+  })
+})

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { inlineImagePaths, INLINE_LIMIT, runsOnStandin, securityPolicy, splitIconFont, tabTitles } from '../vite.config'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { inlineImagePaths, INLINE_LIMIT, lazyScreenSources, runsOnStandin, securityPolicy, splitIconFont, tabTitles } from '../vite.config'
 
 describe('icon font', () => {
   it('moves the inlined woff2 into a file of its own, drawn with swap', () => {
@@ -81,5 +83,23 @@ describe('launch outline', () => {
   { path: 'pages/xiaoxi/index', title: '我的消息', pullDown: 'on', package: 'main', tab: true },
   { path: 'pages/index/citys', title: '选择城市', pullDown: 'off', package: 'main' },`
     expect(tabTitles(table)).toEqual({ 'pages/xiaoxi/index': '我的消息' })
+  })
+
+  it('finds the screens of a package map that load as their own chunks, for the launch to fetch', () => {
+    const map = `
+  'pages/index/index': HomeTab,
+  'pages/mine/index': lazyScreen(() => import('@/shell/screens/MinePage.vue')),
+  'pages/carSource/index': lazyScreen(() => import('@/lists/screens/CarTab.vue')),`
+    expect(lazyScreenSources(map)).toEqual({
+      'pages/mine/index': 'src/shell/screens/MinePage.vue',
+      'pages/carSource/index': 'src/lists/screens/CarTab.vue',
+    })
+  })
+
+  it('reads every lazy screen of the main package map (a screen it misses loads after the app)', () => {
+    const text = readFileSync(join(__dirname, '../src/packages/main.ts'), 'utf8')
+    const found = lazyScreenSources(text)
+    expect(Object.keys(found)).toHaveLength(text.match(/lazyScreen\(/g)!.length)
+    for (const source of Object.values(found)) expect(existsSync(join(__dirname, '..', source))).toBe(true)
   })
 })

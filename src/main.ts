@@ -4,13 +4,14 @@ import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import '@/core/request'
 import { ReportedError } from '@/framework/settle'
-import { installRoutes } from '@/framework/routes'
+import { findRoute, installRoutes } from '@/framework/routes'
 import { appRoutes } from '@/packages'
 import App from './App.vue'
 import { installLoading } from '@/core/loading'
 import { md5 } from '@/core/launch'
 import { startNavigator } from '@/framework/navigator'
-import { prefetchPackage } from '@/framework/registry'
+import { prefetchFiles, prefetchPackage } from '@/framework/registry'
+import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
 import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
 import { platform } from '@/platform'
@@ -34,6 +35,9 @@ async function start() {
   }
   installRoutes(appRoutes)
   installShareKit()
+  // Evaluating the modules, mounting the host and drawing the first screen are
+  // each a task of their own: the page answers input in between.
+  await nextTask()
   const app = createApp(App)
   app.use(createPinia())
   installLoading(app)
@@ -47,12 +51,42 @@ async function start() {
     history.replaceState(history.state, '', `#/${detour}`)
     sendHomeLaunchRequests()
   }
+  await nextTask()
   await startNavigator(() => platform.app.quit())
   await nextTick()
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
-  // the other main-package screens, once the first one is up, so a tab switch never waits
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
-  idle(() => void prefetchPackage('main'))
+  // The other main-package screens, so a tab switch never waits: once the page
+  // has loaded (the first screen's pictures and replies go first), one screen
+  // per idle moment. The build lists their files, which are fetched without
+  // running; without the list (development) each screen's code is loaded.
+  await whenLoaded()
+  const chunks = screenChunks()
+  if (!chunks) {
+    await prefetchPackage('main', () => whenIdle(PREFETCH_WAIT))
+    return
+  }
+  for (const [route, files] of Object.entries(chunks)) {
+    if (findRoute(route)?.package !== 'main') continue
+    await whenIdle(PREFETCH_WAIT)
+    prefetchFiles(files)
+  }
+}
+
+const PREFETCH_WAIT = 3000
+
+/** The files of each screen that loads as its own chunk, as the build wrote them in the page. */
+function screenChunks(): Record<string, string[]> | undefined {
+  try {
+    const map: unknown = JSON.parse(document.getElementById('screen-chunks')?.textContent ?? '')
+    if (typeof map !== 'object' || map === null) return undefined
+    const out: Record<string, string[]> = {}
+    for (const [route, files] of Object.entries(map)) {
+      if (Array.isArray(files)) out[route] = files.filter((f): f is string => typeof f === 'string')
+    }
+    return Object.keys(out).length ? out : undefined
+  } catch {
+    return undefined
+  }
 }
 
 void start()

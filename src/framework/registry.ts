@@ -1,17 +1,52 @@
 import type { Component } from 'vue'
-import { loadPackage, placeholderScreen, type RouteEntry } from './routes'
+import { earlyScreen, loadPackage, placeholderScreen, type RouteEntry } from './routes'
 import { isLazyScreen } from './types'
 
 /** The screen of a route; a route its package does not hold yet opens the placeholder. */
 export async function loadScreen(route: RouteEntry): Promise<Component> {
+  const early = earlyScreen(route.path)
+  if (early) return early.lazy()
   const map = await loadPackage(route.package)
   const entry = map[route.path]
   if (!entry) return placeholderScreen()
   return isLazyScreen(entry) ? entry.lazy() : entry
 }
 
-/** Loads the code of every screen of a package ahead of use, when the page is idle. */
-export async function prefetchPackage(name: string): Promise<void> {
+/**
+ * Loads the code of every screen of a package ahead of use, one screen after
+ * each `pause()`, so no single task evaluates them all. A screen whose code
+ * does not arrive loads when it is first opened.
+ */
+export async function prefetchPackage(name: string, pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   const map = await loadPackage(name)
-  for (const entry of Object.values(map)) if (isLazyScreen(entry)) await entry.lazy().catch(() => undefined)
+  for (const entry of Object.values(map)) {
+    if (!isLazyScreen(entry)) continue
+    await pause()
+    await entry.lazy().catch(() => undefined)
+  }
+}
+
+/**
+ * Fetches files ahead of use without running them: scripts into the module
+ * map, style sheets into the cache. A file the page already asked for is skipped.
+ */
+export function prefetchFiles(files: readonly string[]): void {
+  const asked = new Set<string>()
+  for (const el of Array.from(document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]'))) {
+    asked.add(el instanceof HTMLLinkElement ? el.href : el.src)
+  }
+  for (const file of files) {
+    const href = new URL(file, document.baseURI).href
+    if (asked.has(href)) continue
+    asked.add(href)
+    const link = document.createElement('link')
+    if (/\.css$/.test(file)) {
+      link.rel = 'prefetch'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    // as the screen's loader asks for them later, so that its request finds these
+    link.crossOrigin = ''
+    link.href = href
+    document.head.appendChild(link)
+  }
 }

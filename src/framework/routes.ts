@@ -1,7 +1,7 @@
 // The app's routes, handed to the framework at start-up so that the framework
 // knows no screen of its own.
 import type { Component } from 'vue'
-import type { ScreenMap } from './types'
+import type { LazyScreen, ScreenMap } from './types'
 
 export interface RouteEntry {
   /** route path without the leading "/" */
@@ -34,6 +34,11 @@ export interface AppRoutes {
   loaders: Readonly<Record<string, () => Promise<ScreenMap>>>
   /** drawn for a route whose package holds no screen for it yet */
   placeholder: Component
+  /**
+   * Screens a launch may open first, loaded on their own without the rest of
+   * their package (the same screens their package maps hold).
+   */
+  early?: Readonly<Record<string, LazyScreen>>
 }
 
 let installed: AppRoutes | undefined
@@ -57,6 +62,8 @@ export function findRoute(path: string): RouteEntry | undefined {
 export const entryPath = (): string => table().entry
 export const tabBarItems = (): readonly TabBarItem[] => table().tabbar
 export const placeholderScreen = (): Component => table().placeholder
+
+export const earlyScreen = (path: string): LazyScreen | undefined => table().early?.[path]
 
 export function loadPackage(name: string): Promise<ScreenMap> {
   const load = table().loaders[name]

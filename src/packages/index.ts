@@ -2,7 +2,7 @@
 // The main package is in the entry chunk; each other package is one chunk
 // loaded when one of its screens is first opened.
 import type { AppRoutes } from '@/framework/routes'
-import type { ScreenMap } from '@/framework/types'
+import { lazyScreen, type ScreenMap } from '@/framework/types'
 import { appConfig, routeTable, tabbar, type PackageName } from '@/core/routes'
 import PlaceholderScreen from '@/framework/PlaceholderScreen.vue'
 import { screens as mainScreens } from './main'
@@ -15,4 +15,10 @@ const loaders: Record<PackageName, () => Promise<ScreenMap>> = {
   packageD: () => import('./packageD').then((m) => m.screens),
 }
 
-export const appRoutes: AppRoutes = { entry: appConfig.entry, routes: routeTable, tabbar, loaders, placeholder: PlaceholderScreen }
+// The login screen opens at a launch without a session: it loads without the
+// rest of its package, so the first screen waits for its own code alone.
+const early = {
+  'pages/packageA/login/index': lazyScreen(() => import('@/shell/screens/LoginScreen.vue')),
+}
+
+export const appRoutes: AppRoutes = { entry: appConfig.entry, routes: routeTable, tabbar, loaders, placeholder: PlaceholderScreen, early }

@@ -1,0 +1,21 @@
+// Start-up and background work in small slices, so that no long task holds
+// the page while the first screen draws or the user taps.
+
+/** Resolves in a task of its own, after whatever the browser has queued (input, drawing). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/** Resolves when the page is next idle, at the latest after `timeout` ms. */
+export function whenIdle(timeout: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout })
+    else setTimeout(resolve, Math.min(timeout, 200))
+  })
+}
+
+/** Resolves once the page and everything it loads (images included) has loaded. */
+export function whenLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve()
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+}

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { installRoutes, type AppRoutes } from './routes'
+import { loadScreen, prefetchFiles, prefetchPackage } from './registry'
+import { isLazyScreen, lazyScreen } from './types'
+import { appRoutes } from '@/packages'
+
+const Screen = defineComponent({ setup: () => () => h('div') })
+
+afterEach(() => installRoutes(appRoutes))
+
+describe('prefetchPackage', () => {
+  it('loads one screen after each pause, past a screen whose code does not arrive', async () => {
+    const log: string[] = []
+    const screen = (name: string, fails = false) =>
+      lazyScreen(async () => {
+        log.push(`load ${name}`)
+        if (fails) throw new Error('offline')
+        return { default: Screen }
+      })
+    const table: AppRoutes = {
+      entry: 'a',
+      routes: [],
+      tabbar: [],
+      placeholder: Screen,
+      loaders: { main: async () => ({ a: Screen, b: screen('b', true), c: screen('c') }) },
+    }
+    installRoutes(table)
+    let pauses = 0
+    await prefetchPackage('main', async () => {
+      log.push(`pause ${++pauses}`)
+    })
+    // the screen drawn already (not lazy) costs no pause
+    expect(log).toEqual(['pause 1', 'load b', 'pause 2', 'load c'])
+  })
+})
+
+describe('screens a launch opens before their package', () => {
+  it('are the very screens their package maps hold, and load without the package', async () => {
+    const early = Object.entries(appRoutes.early ?? {})
+    expect(early.length).toBeGreaterThan(0)
+    for (const [path, screen] of early) {
+      const route = appRoutes.routes.find((r) => r.path === path)!
+      const map = await appRoutes.loaders[route.package]()
+      const held = map[path]
+      expect(isLazyScreen(held) ? await held.lazy() : held).toBe(await screen.lazy())
+    }
+    const loaders = { ...appRoutes.loaders, packageA: () => Promise.reject(new Error('not loaded')) }
+    installRoutes({ ...appRoutes, loaders })
+    const login = appRoutes.routes.find((r) => r.path === 'pages/packageA/login/index')!
+    expect(await loadScreen(login)).toBe(await appRoutes.early!['pages/packageA/login/index'].lazy())
+  })
+})
+
+describe('prefetchFiles', () => {
+  afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
+
+  it('fetches scripts into the module map and style sheets into the cache, each once, and skips what the page asked for', () => {
+    const asked = document.createElement('link')
+    asked.rel = 'modulepreload'
+    asked.href = './assets/shared.js'
+    document.head.appendChild(asked)
+    prefetchFiles(['./assets/Tab.js', './assets/shared.js', './assets/Tab.css', './assets/Tab.js'])
+    const links = Array.from(document.head.querySelectorAll('link')).map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('as')])
+    expect(links).toEqual([
+      ['modulepreload', '/assets/shared.js', null],
+      ['modulepreload', '/assets/Tab.js', null],
+      ['prefetch', '/assets/Tab.css', 'style'],
+    ])
+  })
+})
