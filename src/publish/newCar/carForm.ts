@@ -6,6 +6,7 @@ import type { ListingBody } from '@/publish/listings'
 import { isShown, numberOf, textOf } from '@/core/values'
 import { toScaled, decimalText } from '@/core/decimal'
 import type { CarInfo } from '@/core/records'
+import type { StoreValues } from '@/core/store'
 import type { VinModel } from '@/publish/api'
 import { testVin } from '@/publish/vin'
 import { ageFrom } from '@/publish/reportImport'
@@ -200,16 +201,7 @@ export function guidePriceOf(price: unknown): string {
 const name = (v: unknown) => textOf(v)
 
 /** The model pick as the store keeps it. */
-export interface ModelPick {
-  brandId: Id | null
-  brandName: string | null
-  seriesGroupId: Id | null
-  seriesGroupName: string | null
-  seriesId: Id | null
-  seriesName: string | null
-  ppcxname: string | null
-  ppcxid: Id | null
-}
+export type ModelPick = Pick<StoreValues, 'brandId' | 'brandName' | 'seriesGroupId' | 'seriesGroupName' | 'seriesId' | 'seriesName' | 'ppcxname' | 'ppcxid'>
 
 function fillTechnical(form: CarForm, info: CarInfo): void {
   const j = form.jbxx
