@@ -22,7 +22,6 @@ describe('prefetchPackage', () => {
       entry: 'a',
       routes: [],
       tabbar: [],
-      placeholder: Screen,
       loaders: { main: async () => ({ a: Screen, b: screen('b', true), c: screen('c') }) },
     }
     installRoutes(table)
@@ -49,6 +48,13 @@ describe('screens a launch opens before their package', () => {
     installRoutes({ ...appRoutes, loaders })
     const login = appRoutes.routes.find((r) => r.path === 'pages/packageA/login/index')!
     expect(await loadScreen(login)).toBe(await appRoutes.early!['pages/packageA/login/index'].lazy())
+  })
+})
+
+describe('loadScreen', () => {
+  it('names the route when its package holds no screen for it', async () => {
+    installRoutes({ entry: 'a', routes: [], tabbar: [], loaders: { main: async () => ({ a: Screen }) } })
+    await expect(loadScreen({ path: 'b', title: 'B', pullDown: 'off', package: 'main' })).rejects.toThrow('no screen is registered for b')
   })
 })
 

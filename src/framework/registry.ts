@@ -1,14 +1,14 @@
 import type { Component } from 'vue'
-import { earlyScreen, loadPackage, placeholderScreen, type RouteEntry } from './routes'
+import { earlyScreen, loadPackage, type RouteEntry } from './routes'
 import { isLazyScreen } from './types'
 
-/** The screen of a route; a route its package does not hold yet opens the placeholder. */
+/** The screen of a route, from its package (or the early screens). */
 export async function loadScreen(route: RouteEntry): Promise<Component> {
   const early = earlyScreen(route.path)
   if (early) return early.lazy()
   const map = await loadPackage(route.package)
   const entry = map[route.path]
-  if (!entry) return placeholderScreen()
+  if (!entry) throw new Error(`no screen is registered for ${route.path}`)
   return isLazyScreen(entry) ? entry.lazy() : entry
 }
 

@@ -1,6 +1,5 @@
 // The app's routes, handed to the framework at start-up so that the framework
 // knows no screen of its own.
-import type { Component } from 'vue'
 import type { LazyScreen, ScreenMap } from './types'
 
 export interface RouteEntry {
@@ -32,8 +31,6 @@ export interface AppRoutes {
   tabbar: readonly TabBarItem[]
   /** package name -> its screens, loaded when one of them is first opened */
   loaders: Readonly<Record<string, () => Promise<ScreenMap>>>
-  /** drawn for a route whose package holds no screen for it yet */
-  placeholder: Component
   /**
    * Screens a launch may open first, loaded on their own without the rest of
    * their package (the same screens their package maps hold).
@@ -61,7 +58,6 @@ export function findRoute(path: string): RouteEntry | undefined {
 
 export const entryPath = (): string => table().entry
 export const tabBarItems = (): readonly TabBarItem[] => table().tabbar
-export const placeholderScreen = (): Component => table().placeholder
 
 export const earlyScreen = (path: string): LazyScreen | undefined => table().early?.[path]
 

@@ -4,7 +4,6 @@
 import type { AppRoutes } from '@/framework/routes'
 import { lazyScreen, type ScreenMap } from '@/framework/types'
 import { appConfig, routeTable, tabbar, type PackageName } from '@/core/routes'
-import PlaceholderScreen from '@/framework/PlaceholderScreen.vue'
 import { screens as mainScreens } from './main'
 
 const loaders: Record<PackageName, () => Promise<ScreenMap>> = {
@@ -21,4 +20,4 @@ const early = {
   'pages/packageA/login/index': lazyScreen(() => import('@/shell/screens/LoginScreen.vue')),
 }
 
-export const appRoutes: AppRoutes = { entry: appConfig.entry, routes: routeTable, tabbar, loaders, placeholder: PlaceholderScreen, early }
+export const appRoutes: AppRoutes = { entry: appConfig.entry, routes: routeTable, tabbar, loaders, early }
