@@ -2,9 +2,8 @@
 // favourites, the view log, the manage menu and the error-correction report.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, switchTab } from '@/framework/navigator'
+import { switchTab } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
-import { showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
@@ -17,18 +16,18 @@ import { addSourceClue } from '@/lists/api'
 import {
   addCarDictByApp,
   delByApp,
-  delCarPushDictById,
   editByApp,
   getDictData,
   getInfoByApp,
   updateLinkNumByApp,
   type ListingDict,
 } from '@/publish/listings'
-import { addCustomerLink, addErrorCorrection } from './api'
+import { addErrorCorrection } from './api'
 import { useGuarantee } from '@/services/guarantee/useGuarantee'
 import { useFavourites, writeHandBack } from '@/lists/favourites'
-import { galleryOf, logView, quchongArr, saleToggleBody, viewEntry, visibleTags, type MenuEntry } from './carPage'
+import { galleryOf, logView, quchongArr, viewEntry, visibleTags } from './carPage'
 import { copyListingNumber } from '@/vehicle/share/copy'
+import { useListingActions } from '@/vehicle/useListingActions'
 import { usePageShare } from './pageShare/usePageShare'
 import { selectionOf } from './saleSheet/saleSheet'
 
@@ -176,24 +175,6 @@ export function useCarPage() {
     $alert(isOk(reply, 200, 0) ? '询问成功' : msgOf(reply))
   }
 
-  /** "联系商家": the consult record only once the dialler opened. */
-  async function call(): Promise<void> {
-    if (!datas.value) return
-    const opened = await platform.dialler.call(tel.value)
-    if (!opened) return
-    const c = storedCustomer()
-    const reply = await quietly(() =>
-      addCustomerLink({
-        customerId: c?.customerId,
-        mobile: textOf(c?.tel),
-        name: textOf(c?.realName),
-        publishVehicleId: listingId(),
-        openId: datas.value?.shopId ?? undefined,
-      }),
-    )
-    if (reply !== undefined && isOk(reply, 200)) $alert('咨询成功')
-  }
-
   /** The favourite toggle; the lists learn of a change through the hand-back keys. */
   async function isCollection(): Promise<void> {
     if (carId.value === undefined) return
@@ -201,21 +182,6 @@ export function useCarPage() {
     const was = collected.value
     await fav.isCollection(id, was ? 0 : 1)
     if (collected.value !== was) writeHandBack(was ? 'del' : 'add', id)
-  }
-
-  /** The sale toggle's confirmation, then the change. */
-  async function haltSales(): Promise<void> {
-    const car = datas.value
-    if (!car) return
-    menuShow.value = false
-    const word = numberOf(car.saleStatus) === 0 ? '下架' : '上架'
-    const { confirm } = await showModal({ content: `是否${word}该车辆`, confirmText: '确定', cancelText: '取消' })
-    if (confirm) await editCartype(car)
-  }
-
-  async function editCartype(car: CarPublishVehicleInfo): Promise<void> {
-    const reply = await quietly(() => editByApp(saleToggleBody(car, store.marketId, storedCustomer()?.customerId)))
-    if (reply !== undefined && isOk(reply, 200)) await getData()
   }
 
   async function AddDict(d: ListingDict): Promise<void> {
@@ -230,16 +196,6 @@ export function useCarPage() {
     await getData()
   }
 
-  async function delDict(tag: CarPushDict): Promise<void> {
-    if (!isPresent(tag.id)) return
-    const reply = await quietly(() => delCarPushDictById(tag.id!, store.marketId))
-    if (reply === undefined) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
-    $alert('取消成功', 2000)
-    menuShow.value = false
-    await getData()
-  }
-
   /** Deletes the listing; no control of the page offers it. */
   async function delCarPush(): Promise<void> {
     if (carId.value === undefined) return
@@ -250,28 +206,21 @@ export function useCarPage() {
     await switchTab('/pages/carSource/index')
   }
 
-  /** A tap on a manage menu entry. */
-  async function onMenu(e: MenuEntry): Promise<void> {
-    const q = '?id=' + encodeURIComponent(textOf(listingId()))
-    switch (e.kind) {
-      case 'edit':
-        return void (await navigateTo('/pages/packageA/newcar/index2' + q))
-      case 'sale':
-        return void (await navigateTo('/pages/packageA/newcar/carSaleMsg' + q))
-      case 'price':
-        menuShow.value = false
-        return void (await navigateTo('/pages/packageA/newcar/modifyPrice' + q))
-      case 'toggle':
-      case 'relist':
-        return haltSales()
-      case 'add':
-        return AddDict(e.dict)
-      case 'remove':
-        return delDict(e.tag)
-      case 'close':
-        menuShow.value = false
-    }
-  }
+  const { call, haltSales, delDict, onMenu } = useListingActions({
+    listing: datas,
+    listingId,
+    consultId: listingId,
+    shopTel: tel,
+    menuShow,
+    screens: {
+      edit: '/pages/packageA/newcar/index2',
+      sale: '/pages/packageA/newcar/carSaleMsg',
+      price: '/pages/packageA/newcar/modifyPrice',
+    },
+    saveSaleToggle: editByApp,
+    addTag: AddDict,
+    reload: getData,
+  })
 
   // The error-correction report; no control of the page opens its form.
   const errorShow = ref(false)

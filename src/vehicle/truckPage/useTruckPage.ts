@@ -1,28 +1,21 @@
 // The truck page's state and actions: the load on every show, contact, the
 // manage sheet with the sale toggle and tag removal, and the share sheet.
 import { computed, ref } from 'vue'
-import { platform } from '@/platform'
-import { navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
-import { showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
-import { useAppStore } from '@/core/store'
-import { isPresent, numberOf, textOf } from '@/core/values'
+import { numberOf, textOf } from '@/core/values'
 import { getBusinessById } from '@/core/api/business'
 import type { CarPushDict, Truck } from '@/core/records'
-import { delCarPushDictById } from '@/publish/listings'
 import { editTruck, getTruckInfo } from '@/publish/trucks'
-import { addCustomerLink } from '@/vehicle/api'
-import { galleryOf, saleToggleBody, visibleTags, type MenuEntry } from '@/vehicle/carPage'
+import { galleryOf, visibleTags } from '@/vehicle/carPage'
 import { copyListingNumber } from '@/vehicle/share/copy'
+import { useListingActions } from '@/vehicle/useListingActions'
 import { usePageShare } from '@/vehicle/pageShare/usePageShare'
 import { truckShareListing } from './truckPage'
 
 export function useTruckPage() {
-  const store = useAppStore()
-
   const carId = ref<string | undefined>(undefined)
   const datas = ref<Truck | null>(null)
   const shopId = ref<Truck['shopId']>(null)
@@ -100,68 +93,21 @@ export function useTruckPage() {
   /** The listing id as the bodies send it: the record's, else the query's. */
   const listingId = () => datas.value?.id ?? carId.value!
 
-  /** "联系车商": the consult record only once the dialler opened. */
-  async function call(): Promise<void> {
-    if (!datas.value) return
-    const opened = await platform.dialler.call(tel.value)
-    if (!opened) return
-    const c = storedCustomer()
-    const reply = await quietly(() =>
-      addCustomerLink({
-        customerId: c?.customerId,
-        mobile: textOf(c?.tel),
-        name: textOf(c?.realName),
-        publishVehicleId: carId.value!,
-        openId: datas.value?.shopId ?? undefined,
-      }),
-    )
-    if (reply !== undefined && isOk(reply, 200)) $alert('咨询成功')
-  }
-
-  /** The confirmation, then the sale toggle; a success reloads, nothing is shown either way. */
-  async function haltSales(): Promise<void> {
-    const truck = datas.value
-    if (!truck) return
-    showList.value = false
-    const word = numberOf(truck.saleStatus) === 0 ? '下架' : '上架'
-    const { confirm } = await showModal({ content: `是否${word}该车辆`, confirmText: '确定', cancelText: '取消' })
-    if (!confirm) return
-    const reply = await quietly(() => editTruck(saleToggleBody(truck, store.marketId, storedCustomer()?.customerId)))
-    if (reply !== undefined && isOk(reply, 200)) await getData()
-  }
-
-  async function delDict(tag: CarPushDict): Promise<void> {
-    if (!isPresent(tag.id)) return
-    const reply = await quietly(() => delCarPushDictById(tag.id!, store.marketId))
-    if (reply === undefined) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
-    $alert('取消成功', 2000)
-    showList.value = false
-    await getData()
-  }
-
-  /** A tap on a manage sheet entry. */
-  async function onMenu(e: MenuEntry): Promise<void> {
-    const q = '?id=' + encodeURIComponent(textOf(listingId()))
-    switch (e.kind) {
-      case 'edit':
-        return void (await navigateTo('/pages/packageA/newtruck/index2' + q))
-      case 'sale':
-        return void (await navigateTo('/pages/packageA/newtruck/carSaleMsg' + q))
-      case 'price':
-        showList.value = false
-        return void (await navigateTo('/pages/packageA/newtruck/modifyPrice' + q))
-      case 'toggle':
-      case 'relist':
-        return haltSales()
-      case 'remove':
-        return delDict(e.tag)
-      case 'add':
-        return
-      case 'close':
-        showList.value = false
-    }
-  }
+  // "联系车商" files the query's id
+  const { call, haltSales, delDict, onMenu } = useListingActions({
+    listing: datas,
+    listingId,
+    consultId: () => carId.value!,
+    shopTel: tel,
+    menuShow: showList,
+    screens: {
+      edit: '/pages/packageA/newtruck/index2',
+      sale: '/pages/packageA/newtruck/carSaleMsg',
+      price: '/pages/packageA/newtruck/modifyPrice',
+    },
+    saveSaleToggle: editTruck,
+    reload: getData,
+  })
 
   const copyNumber = copyListingNumber
 

@@ -1,0 +1,104 @@
+// What the car page and the truck page do alike: contact, the sale toggle,
+// tag removal and the manage menu. Each page passes what differs: its
+// listing, its endpoints and its screens.
+import type { Ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo } from '@/framework/navigator'
+import { quietly } from '@/framework/settle'
+import { showModal } from '@/framework/ui'
+import { $alert } from '@/core/request'
+import { isOk, msgOf, type Reply } from '@/core/reply'
+import { storedCustomer } from '@/core/session'
+import { useAppStore } from '@/core/store'
+import { isPresent, numberOf, textOf } from '@/core/values'
+import type { CarPublishVehicleInfo, CarPushDict, Truck } from '@/core/records'
+import { delCarPushDictById, type ListingDict } from '@/publish/listings'
+import { addCustomerLink } from './api'
+import { saleToggleBody, type MenuEntry, type SaleToggleBody } from './carPage'
+
+type Listing = Pick<CarPublishVehicleInfo | Truck, 'id' | 'shopId' | 'saleStatus'>
+
+export interface ListingActionsOptions<L extends Listing> {
+  listing: Ref<L | null | undefined>
+  /** The id the menu's screens are opened with. */
+  listingId: () => string | number
+  /** The id the consult record names. */
+  consultId: () => string | number
+  shopTel: Ref<string>
+  menuShow: Ref<boolean>
+  /** The screens of the menu's edit, sale and price entries. */
+  screens: { edit: string; sale: string; price: string }
+  saveSaleToggle: (body: SaleToggleBody) => Promise<Reply>
+  /** The menu's "add a tag" entry; a page without it ignores the tap. */
+  addTag?: (d: ListingDict) => Promise<void>
+  reload: () => Promise<void>
+}
+
+export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>) {
+  const store = useAppStore()
+
+  /** The consult record only once the dialler opened. */
+  async function call(): Promise<void> {
+    if (!o.listing.value) return
+    const opened = await platform.dialler.call(o.shopTel.value)
+    if (!opened) return
+    const c = storedCustomer()
+    const reply = await quietly(() =>
+      addCustomerLink({
+        customerId: c?.customerId,
+        mobile: textOf(c?.tel),
+        name: textOf(c?.realName),
+        publishVehicleId: o.consultId(),
+        openId: o.listing.value?.shopId ?? undefined,
+      }),
+    )
+    if (reply !== undefined && isOk(reply, 200)) $alert('咨询成功')
+  }
+
+  /** The confirmation, then the sale toggle; a success reloads, nothing is shown either way. */
+  async function haltSales(): Promise<void> {
+    const listing = o.listing.value
+    if (!listing) return
+    o.menuShow.value = false
+    const word = numberOf(listing.saleStatus) === 0 ? '下架' : '上架'
+    const { confirm } = await showModal({ content: `是否${word}该车辆`, confirmText: '确定', cancelText: '取消' })
+    if (!confirm) return
+    const reply = await quietly(() => o.saveSaleToggle(saleToggleBody(listing, store.marketId, storedCustomer()?.customerId)))
+    if (reply !== undefined && isOk(reply, 200)) await o.reload()
+  }
+
+  async function delDict(tag: CarPushDict): Promise<void> {
+    if (!isPresent(tag.id)) return
+    const reply = await quietly(() => delCarPushDictById(tag.id!, store.marketId))
+    if (reply === undefined) return
+    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
+    $alert('取消成功', 2000)
+    o.menuShow.value = false
+    await o.reload()
+  }
+
+  /** A tap on a manage menu entry. */
+  async function onMenu(e: MenuEntry): Promise<void> {
+    const q = '?id=' + encodeURIComponent(textOf(o.listingId()))
+    switch (e.kind) {
+      case 'edit':
+        return void (await navigateTo(o.screens.edit + q))
+      case 'sale':
+        return void (await navigateTo(o.screens.sale + q))
+      case 'price':
+        o.menuShow.value = false
+        return void (await navigateTo(o.screens.price + q))
+      case 'toggle':
+      case 'relist':
+        return haltSales()
+      case 'add':
+        return o.addTag?.(e.dict)
+      case 'remove':
+        return delDict(e.tag)
+      case 'close':
+        o.menuShow.value = false
+    }
+  }
+
+  return { call, haltSales, delDict, onMenu }
+}
