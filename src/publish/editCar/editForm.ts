@@ -2,7 +2,9 @@
 // listing, the checks, the 零售标价 rule and the edit body. No Vue here.
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { isShown, numberOf, textOf } from '@/core/values'
-import { applyDraft, bodyColorOf, emptyForm, exceeds, num, PRICE_LIMIT, type CarForm } from '@/publish/newCar/carForm'
+import {
+  applyDraft, bodyColorOf, detailChecks, empty, emptyForm, exceeds, firstFailing, num, photoChecks, PRICE_LIMIT, type CarForm,
+} from '@/publish/newCar/carForm'
 
 type Id = number | string
 
@@ -70,26 +72,9 @@ export function applyListing(form: EditCarForm, d: CarPublishVehicleInfo): void 
   form.chuxianTouched = false
 }
 
-const empty = (v: unknown) => v === null || v === undefined || v === ''
-
 /** The first failing check of a save, as its message; null when every check passes. */
 export function editCheck(form: EditCarForm): string | null {
-  const j = form.jbxx
-  const checks: Array<[boolean, string]> = [
-    [empty(j.searchStr), '请填写品牌车型'],
-    [empty(j.bxlc), '请填写表显里程'],
-    [empty(j.scsp), '请选择首次上牌时间'],
-    [empty(form.color) || empty(j.csys), '请选择车身颜色'],
-    [empty(j.gearbox), '请选择变速箱'],
-    [empty(j.emissionStandard), '请选择排放标准'],
-    [empty(j.displacement), '请选择排量'],
-    [empty(j.age), '请输入车龄'],
-    [empty(form.jgxx.pfj), '请输入售价'],
-    [!isShown(form.zq45.url), '请上传车身左前45度'],
-    [form.imasListN.length < 2, '上传图片不得少于2张'],
-    [form.proveImgs.length === 0, '请上传证明材料'],
-  ]
-  return checks.find(([fails]) => fails)?.[1] ?? null
+  return firstFailing([...detailChecks(form), [!isShown(form.zq45.url), '请上传车身左前45度'], ...photoChecks(form)])
 }
 
 /** 零售标价 on leaving it: digits with an optional decimal part, at most 1000; the message, or null. */

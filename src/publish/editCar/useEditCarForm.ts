@@ -13,13 +13,11 @@ import { storedUserId } from '@/core/session'
 import { useClickGuards } from '@/core/guards'
 import { uploadedUrl } from '@/core/sessionRules'
 import { isPresent, textOf } from '@/core/values'
-import type { CarInfo, ColourPick } from '@/core/records'
 import { editByApp, getInfoByApp } from '@/publish/listings'
 import { editImport } from '@/publish/reportImport'
 import { screenAlive, uploadEach, usePhotoSlots } from '@/publish/photos/usePhotos'
-import { ageOfDate, fillFromPick, insertCover, MAX_PHOTOS, overPriceLimit, PRICE_LIMIT_TEXT } from '@/publish/newCar/carForm'
-import { importReport } from '@/publish/newCar/reportHandOff'
-import { clearFormPicks, clearKey } from '@/publish/newCar/useNewCarForm'
+import { dateSetters, insertCover, priceCell, specSetters, MAX_PHOTOS, overPriceLimit, PRICE_LIMIT_TEXT } from '@/publish/newCar/carForm'
+import { clearFormPicks, clearKey, takeCarPicks } from '@/publish/newCar/useNewCarForm'
 import { applyListing, editBody, editCheck, emptyEditForm, retailPriceCheck, type EditCarForm, type SaleState } from './editForm'
 
 export type EditPriceField = 'xczdj' | 'pfj' | 'managerReservePrice' | 'purchaseAmount' | 'lowSalesPrice'
@@ -44,18 +42,7 @@ export function useEditCarForm() {
 
   /** The hand-offs, in their order, on every show. */
   function onEditShow() {
-    const colour = store.colorItem1 as ColourPick | null
-    if (isPresent(colour)) {
-      form.color = textOf(colour?.color)
-      form.jbxx.csys = textOf(colour?.colorName)
-    }
-    if (isPresent(store.ppcxname)) {
-      const info = platform.storage.get<CarInfo>('carInfoItemOjb')
-      fillFromPick(form, store, info && typeof info === 'object' ? info : null)
-    }
-    if (isPresent(store.jcbg)) importReport(store, form, editImport)
-    if (isPresent(store.wbbg)) form.weibaoLink = store.wbbg
-    if (isPresent(store.cxbg)) form.chuxianLink = store.cxbg
+    takeCarPicks(form, store, editImport)
     const linkId = platform.storage.get('linkId')
     if (isPresent(linkId)) form.linkId = textOf(linkId)
     clearKey('linkId')
@@ -82,21 +69,11 @@ export function useEditCarForm() {
   }
   const navToLink2 = () => go(withQuery('./carNationalWholesale', [['id', textOf(form.id)]]))
 
-  function timeConfirm1(date: string) {
-    form.jbxx.scsp = date
-    const age = ageOfDate(date)
-    if (age !== undefined) form.jbxx.age = String(age)
-  }
   const dateConfirms = {
-    scsp: timeConfirm1,
-    jqxdq: (d: string) => void (form.pzxx.jqxdq = d),
-    syxdq: (d: string) => void (form.pzxx.syxdq = d),
-    njdq: (d: string) => void (form.pzxx.njdq = d),
+    ...dateSetters(form),
     purchaseTime: (d: string) => void (form.cgzb.purchaseTime = d),
   }
-  const gearboxConfirm = (label: string) => void (form.jbxx.gearbox = label)
-  const pfbzConfirm = (label: string) => void (form.jbxx.emissionStandard = label)
-  const plConfirm = (value: string, letter: string) => void (form.jbxx.displacement = value + letter)
+  const { gearboxConfirm, pfbzConfirm, plConfirm } = specSetters(form)
 
   /** The price rules on a field losing focus. */
   function changePrice(field: EditPriceField) {
@@ -107,10 +84,7 @@ export function useEditCarForm() {
       form.jgxx.pfj = ''
       return
     }
-    const cell =
-      field === 'xczdj' ? { get: () => form.jbxx.xczdj, clear: () => void (form.jbxx.xczdj = '') }
-        : field === 'purchaseAmount' ? { get: () => form.cgzb.purchaseAmount, clear: () => void (form.cgzb.purchaseAmount = '') }
-          : { get: () => form.jgxx[field], clear: () => void (form.jgxx[field] = '') }
+    const cell = priceCell(form, field)
     if (!overPriceLimit(cell.get())) return
     $alert(PRICE_LIMIT_TEXT)
     cell.clear()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   ageFrom, applyDraft, displacementNumbers, displacementOf, draftBody, emptyForm, fillFromCarInfo, fillFromPick, guidePriceOf,
-  insertCover, insertDraftCover, insertLicence, overPriceLimit, publishBody, publishCheck, type CarForm,
+  insertCover, insertDraftCover, insertLicence, overPriceLimit, priceCell, publishBody, publishCheck, type CarForm,
 } from './carForm'
 import { testVin } from '@/publish/vin'
 
@@ -198,6 +198,22 @@ describe('age and the price limit', () => {
   ])('%j is above the limit: %j', (v, over) => {
     expect(overPriceLimit(v)).toBe(over)
   })
+
+  it.each(['xczdj', 'purchaseAmount', 'pfj', 'lowSalesPrice', 'managerReservePrice'] as const)(
+    'the price cell %s reads and empties its own field only',
+    (field) => {
+      const f = emptyForm()
+      f.jbxx.xczdj = '1'
+      f.cgzb.purchaseAmount = '2'
+      Object.assign(f.jgxx, { pfj: '3', lowSalesPrice: '4', managerReservePrice: '5' })
+      const prices = () => ({ xczdj: f.jbxx.xczdj, purchaseAmount: f.cgzb.purchaseAmount, ...f.jgxx })
+      const before = prices()
+      const cell = priceCell(f, field)
+      expect(cell.get()).toBe(before[field])
+      cell.clear()
+      expect(prices()).toEqual({ ...before, [field]: '' })
+    },
+  )
 
   it('the displacement list holds its gaps', () => {
     expect(displacementNumbers.slice(0, 4)).toEqual(['0.0', '0.8', '0.9', '1.0'])

@@ -159,6 +159,42 @@ export function ageOfDate(date: string, now = new Date()): number | undefined {
   return year === undefined ? undefined : ageFrom(year, now)
 }
 
+/** The dates a car or truck form shares: its first licensing (which also sets the age) and its three expiries. */
+export interface DatedForm {
+  jbxx: { scsp: string | null; age: string | number }
+  pzxx: { jqxdq: string | null; syxdq: string | null; njdq: string | null }
+}
+
+/** What a picked gearbox, emission standard and displacement (number and intake letter) write. */
+export function specSetters(form: CarForm) {
+  return {
+    gearboxConfirm: (label: string) => void (form.jbxx.gearbox = label),
+    pfbzConfirm: (label: string) => void (form.jbxx.emissionStandard = label),
+    plConfirm: (value: string, letter: string) => void (form.jbxx.displacement = value + letter),
+  }
+}
+
+/** A price field of a car form, read and emptied in one place for the price-limit rule. */
+export function priceCell(form: CarForm, field: 'xczdj' | 'purchaseAmount' | keyof CarForm['jgxx']): { get: () => string; clear: () => void } {
+  if (field === 'xczdj') return { get: () => form.jbxx.xczdj, clear: () => void (form.jbxx.xczdj = '') }
+  if (field === 'purchaseAmount') return { get: () => form.cgzb.purchaseAmount, clear: () => void (form.cgzb.purchaseAmount = '') }
+  return { get: () => form.jgxx[field], clear: () => void (form.jgxx[field] = '') }
+}
+
+/** What a picked date writes, by the field it was picked for. */
+export function dateSetters(form: DatedForm) {
+  return {
+    scsp(date: string) {
+      form.jbxx.scsp = date
+      const age = ageOfDate(date)
+      if (age !== undefined) form.jbxx.age = String(age)
+    },
+    jqxdq: (date: string) => void (form.pzxx.jqxdq = date),
+    syxdq: (date: string) => void (form.pzxx.syxdq = date),
+    njdq: (date: string) => void (form.pzxx.njdq = date),
+  }
+}
+
 /** The decimal text of a value that reads as a number ("1." and "1e3" too); null otherwise. */
 function readDecimal(v: unknown): string | null {
   const text = decimalText(typeof v === 'string' ? v.trim() : v)
@@ -266,13 +302,19 @@ export function applyVinModel(form: CarForm, data: VinModel): void {
   form.jbxx.brandName = name(data.brand)
 }
 
-const empty = (v: unknown) => v === null || v === undefined || v === ''
+/** Unset: null, undefined or an empty text. */
+export const empty = (v: unknown) => v === null || v === undefined || v === ''
 
-/** The first failing check of a publish, as its message; null when every check passes. */
-export function publishCheck(form: CarForm): string | null {
+/** A check of a save: whether it fails, and its message. */
+export type FormCheck = [fails: boolean, message: string]
+
+/** The message of the first failing check; null when every check passes. */
+export const firstFailing = (checks: FormCheck[]): string | null => checks.find(([fails]) => fails)?.[1] ?? null
+
+/** The checks of the model, the car's details and its price, in the order the car forms ask them. */
+export function detailChecks(form: CarForm): FormCheck[] {
   const j = form.jbxx
-  const checks: Array<[boolean, string]> = [
-    [empty(j.vin), '请填写17位车辆vin码'],
+  return [
     [empty(j.searchStr), '请填写品牌车型'],
     [empty(j.bxlc), '请填写表显里程'],
     [empty(j.scsp), '请选择首次上牌时间'],
@@ -282,10 +324,20 @@ export function publishCheck(form: CarForm): string | null {
     [empty(j.displacement), '请选择排量'],
     [empty(j.age), '请输入车龄'],
     [empty(form.jgxx.pfj), '请输入售价'],
+  ]
+}
+
+/** The checks of the gallery and the proofs, which close every car form's checks. */
+export function photoChecks(form: CarForm): FormCheck[] {
+  return [
     [form.imasListN.length < 2, '上传图片不得少于2张'],
     [form.proveImgs.length === 0, '请上传证明材料'],
   ]
-  return checks.find(([fails]) => fails)?.[1] ?? null
+}
+
+/** The first failing check of a publish, as its message; null when every check passes. */
+export function publishCheck(form: CarForm): string | null {
+  return firstFailing([[empty(form.jbxx.vin), '请填写17位车辆vin码'], ...detailChecks(form), ...photoChecks(form)])
 }
 
 /**

@@ -19,8 +19,9 @@ import type { CarInfo } from '@/core/records'
 import { useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
 import type { LicenceData } from '@/publish/photos/photoRules'
 import { importReport } from './reportHandOff'
+import type { ImportRules } from '@/publish/reportImport'
 import {
-  ageOfDate, applyDraft, applyVinModel, draftBody, emptyForm, fillFromCarInfo, fillFromPick, insertCover,
+  applyDraft, applyVinModel, dateSetters, priceCell, specSetters, draftBody, emptyForm, fillFromCarInfo, fillFromPick, insertCover,
   insertDraftCover, insertLicence, normaliseVin, overPriceLimit, PRICE_LIMIT_TEXT, publishBody, publishCheck,
   type BodyContext, type CarForm, type WholesaleSettings,
 } from './carForm'
@@ -41,6 +42,22 @@ export function clearFormPicks(store: ReturnType<typeof useAppStore>): void {
   for (const f of ['brandId', 'brandName', 'seriesGroupId', 'seriesId', 'seriesName', 'seriesGroupName', 'ppcxname', 'ppcxid', 'jcbg', 'colorItem1'] as const) {
     store.commit(`set${f[0].toUpperCase()}${f.slice(1)}` as 'setBrandId', null)
   }
+}
+
+/** What the car forms take back on every show: the colour, the model, the inspection report and the two report links. */
+export function takeCarPicks(form: CarForm, store: ReturnType<typeof useAppStore>, rules?: ImportRules): void {
+  const colour = store.colorItem1 as ColourPick | null
+  if (isPresent(colour)) {
+    form.color = textOf(colour?.color)
+    form.jbxx.csys = textOf(colour?.colorName)
+  }
+  if (isPresent(store.ppcxname)) {
+    const info = platform.storage.get<CarInfo>('carInfoItemOjb')
+    fillFromPick(form, store, info && typeof info === 'object' ? info : null)
+  }
+  if (isPresent(store.jcbg)) importReport(store, form, rules)
+  if (isPresent(store.wbbg)) form.weibaoLink = store.wbbg
+  if (isPresent(store.cxbg)) form.chuxianLink = store.cxbg
 }
 
 /** Clearing a storage key: null first, then removed. */
@@ -84,18 +101,7 @@ export function useNewCarForm() {
   /** The hand-offs, in their order, on every show. */
   function onFormShow() {
     form.jbxx.usersId = storedCustomer()?.bid ?? null
-    const colour = store.colorItem1 as ColourPick | null
-    if (isPresent(colour)) {
-      form.color = textOf(colour?.color)
-      form.jbxx.csys = textOf(colour?.colorName)
-    }
-    if (isPresent(store.ppcxname)) {
-      const info = platform.storage.get<CarInfo>('carInfoItemOjb')
-      fillFromPick(form, store, info && typeof info === 'object' ? info : null)
-    }
-    if (isPresent(store.jcbg)) importReport(store, form)
-    if (isPresent(store.wbbg)) form.weibaoLink = store.wbbg
-    if (isPresent(store.cxbg)) form.chuxianLink = store.cxbg
+    takeCarPicks(form, store)
     const pfItem = platform.storage.get<WholesaleSettings>('pfItem')
     if (isPresent(pfItem) && typeof pfItem === 'object') form.pfItem = pfItem
     const city = platform.storage.get('city')
@@ -144,25 +150,13 @@ export function useNewCarForm() {
     linkTo(withQuery('./carNationalWholesale', [['showWC', w], ['showAssess', a]]))
   }
 
-  function timeConfirm1(date: string) {
-    form.jbxx.scsp = date
-    const age = ageOfDate(date)
-    if (age !== undefined) form.jbxx.age = String(age)
-  }
-  const timeConfirm2 = (date: string) => void (form.pzxx.jqxdq = date)
-  const timeConfirm3 = (date: string) => void (form.pzxx.syxdq = date)
-  const timeConfirm4 = (date: string) => void (form.pzxx.njdq = date)
+  const { scsp: timeConfirm1, jqxdq: timeConfirm2, syxdq: timeConfirm3, njdq: timeConfirm4 } = dateSetters(form)
   const purchaseTimeConfirm = (date: string) => void (form.cgzb.purchaseTime = date)
-  const gearboxConfirm = (label: string) => void (form.jbxx.gearbox = label)
-  const pfbzConfirm = (label: string) => void (form.jbxx.emissionStandard = label)
-  const plConfirm = (value: string, letter: string) => void (form.jbxx.displacement = value + letter)
+  const { gearboxConfirm, pfbzConfirm, plConfirm } = specSetters(form)
 
   /** The price limit on a field losing focus. */
   function changePrice(field: PriceField) {
-    const cell: { get: () => string; clear: () => void } =
-      field === 'xczdj' ? { get: () => form.jbxx.xczdj, clear: () => void (form.jbxx.xczdj = '') }
-        : field === 'purchaseAmount' ? { get: () => form.cgzb.purchaseAmount, clear: () => void (form.cgzb.purchaseAmount = '') }
-          : { get: () => form.jgxx[field], clear: () => void (form.jgxx[field] = '') }
+    const cell = priceCell(form, field)
     if (!overPriceLimit(cell.get())) return
     $alert(PRICE_LIMIT_TEXT)
     cell.clear()

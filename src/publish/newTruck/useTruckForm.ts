@@ -14,7 +14,7 @@ import { isPresent } from '@/core/values'
 import { addTruck, editTruck, getTruckInfo } from '@/publish/trucks'
 import { useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
 import type { LicenceData } from '@/publish/photos/photoRules'
-import { ageOfDate, overPriceLimit, PRICE_LIMIT_TEXT } from '@/publish/newCar/carForm'
+import { dateSetters, overPriceLimit, PRICE_LIMIT_TEXT } from '@/publish/newCar/carForm'
 import { applyTruck, emptyTruckForm, joinLists, runTruckChecks, truckBody, type SaveKind, type TruckForm } from './truckForm'
 
 export const NEW_CAR_FORM = '/pages/packageA/newcar/index'
@@ -78,14 +78,7 @@ export function useTruckForm(edit: boolean) {
   /** The publish form gives way to the drafts; the edit form keeps itself beneath them. */
   const toDrafts = () => linkTo(TRUCK_DRAFTS, edit ? undefined : 1)
 
-  function timeConfirm1(date: string) {
-    form.jbxx.scsp = date
-    const age = ageOfDate(date)
-    if (age !== undefined) form.jbxx.age = String(age)
-  }
-  const timeConfirm2 = (date: string) => void (form.pzxx.jqxdq = date)
-  const timeConfirm3 = (date: string) => void (form.pzxx.syxdq = date)
-  const timeConfirm4 = (date: string) => void (form.pzxx.njdq = date)
+  const { scsp: timeConfirm1, jqxdq: timeConfirm2, syxdq: timeConfirm3, njdq: timeConfirm4 } = dateSetters(form)
   const carTypeConfirm = (label: string) => void (form.jbxx.carType = label)
   const carriageTypeConfirm = (label: string) => void (form.jbxx.carriageType = label)
   const carriageUseConfirm = (label: string) => void (form.jbxx.carriageUse = label)
