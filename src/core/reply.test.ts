@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { codeOf, dataOf, isOk, listOf, listPageOf, msgOf, recordIn, recordsIn, rowsOf, totalOf, type ListReply, type Reply } from './reply'
+import { codeOf, dataOf, isOk, jsonRecordOf, listOf, listPageOf, msgOf, recordIn, recordsIn, rowsOf, totalOf, type ListReply, type Reply } from './reply'
 
 type Row = Record<string, unknown>
 /** A body as it may come from the server, whatever its shape. */
@@ -96,6 +96,20 @@ describe('reply readers', () => {
       }),
       { numRuns: 500 },
     )
+  })
+})
+
+describe('jsonRecordOf', () => {
+  it.each([
+    ['{"status":1,"data":{"vin":"X"}}', { status: 1, data: { vin: 'X' } }],
+    ['[1,2]', undefined],
+    ['"text"', undefined],
+    ['not json', undefined],
+    ['', undefined],
+    [{ status: 1 }, undefined],
+    [null, undefined],
+  ])('reads %j as %j', (text, out) => {
+    expect(jsonRecordOf(text)).toEqual(out)
   })
 })
 

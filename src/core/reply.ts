@@ -130,3 +130,13 @@ export function totalOf(reply: unknown): number | undefined {
 export function asRecord(v: unknown): Record<string, unknown> | undefined {
   return rec(v)
 }
+
+/** The record a JSON text holds (a reply's `msg` carrying JSON); undefined for any other text or value. */
+export function jsonRecordOf(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    return rec(JSON.parse(text))
+  } catch {
+    return undefined
+  }
+}

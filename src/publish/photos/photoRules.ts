@@ -1,5 +1,5 @@
 // Pure rules of the photo operations: rotation styles and the recognition reply.
-import { asRecord } from '@/core/reply'
+import { asRecord, jsonRecordOf } from '@/core/reply'
 import { textOf } from '@/core/values'
 
 export type Rotation = 'rotate0' | 'rotate90' | 'rotate180' | 'rotate270'
@@ -29,14 +29,7 @@ export interface LicenceData {
 
 /** The `data` of the JSON text in a recognition reply's `msg`; undefined when it is not one. */
 export function licenceDataOf(msg: unknown): LicenceData | undefined {
-  if (typeof msg !== 'string') return undefined
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(msg)
-  } catch {
-    return undefined
-  }
-  const data = asRecord(asRecord(parsed)?.data)
+  const data = asRecord(jsonRecordOf(msg)?.data)
   if (!data) return undefined
   const t = (k: string) => textOf(data[k]).trim()
   return {

@@ -1,6 +1,6 @@
 // The recognition's reading of the licence photo on the query and model
 // screens (the photo itself goes through the photo module's `uploadOne`).
-import { asRecord } from '@/core/reply'
+import { jsonRecordOf } from '@/core/reply'
 import { numberOf, textOf } from '@/core/values'
 import { licenceDataOf, type LicenceData } from '@/publish/photos/photoRules'
 
@@ -13,14 +13,7 @@ export interface LicenceReading {
 
 /** The reading in a recognition reply's `msg`; undefined when it is no JSON record. */
 export function licenceReading(msg: unknown): LicenceReading | undefined {
-  if (typeof msg !== 'string') return undefined
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(msg)
-  } catch {
-    return undefined
-  }
-  const r = asRecord(parsed)
+  const r = jsonRecordOf(msg)
   if (!r) return undefined
   return { status: numberOf(r.status), data: licenceDataOf(msg), error_msg: textOf(r.error_msg) }
 }
