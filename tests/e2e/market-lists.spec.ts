@@ -28,7 +28,7 @@ test('a dealer searches the market, narrows the landing page, pages to its end a
   await expect(market).toBeVisible()
   await expect(market.getByTestId('chip')).toHaveText(['宝马 ✕'])
   await expect(market.getByTestId('car-row').first()).toContainText('宝马')
-  expect((await recorded(page, LIST)).at(-1)!.body.searchValue).toBe('2|最新上架;1|宝马')
+  expect((await recorded(page, LIST)).at(-1)?.body.searchValue).toBe('2|最新上架;1|宝马')
   expect(await stored(page, 'searchHistory')).toEqual(['宝马'])
 
   // the landing page, narrowed on the more-filters screen
