@@ -1,5 +1,6 @@
 // The more-filters screen's hand-back `allValue` and the letter codes that the
 // market lists' share scene copies. Pure: no Vue, no framework.
+import { asRecord } from '@/core/reply'
 import { bsxArr, csysArr, jcrzArr, mileageArr, pfbzArr } from '@/core/options'
 import { GEARBOX_CODES, MILEAGE_CODES } from './searchValue'
 
@@ -106,8 +107,8 @@ function text(v: unknown): string | undefined {
 
 /** A stored `allValue` read safely: undefined when it is missing or no record. */
 export function readAllValue(stored: unknown): Partial<AllValue> | undefined {
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return undefined
-  const r = stored as Record<string, unknown>
+  const r = asRecord(stored)
+  if (!r) return undefined
   const v: Partial<AllValue> = {}
   const mileageItem = text(r.mileageItem)
   if (mileageItem) v.mileageItem = mileageItem

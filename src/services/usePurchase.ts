@@ -11,10 +11,10 @@ type Prepare<I> = () => Buy<I> | undefined | Promise<Buy<I> | undefined>
  * failure) and gives what to pay, or undefined to stop; `paid` goes on with
  * the paid order's number where the screen itself follows the payment.
  */
-export function usePurchase<I>(p: Purchase<I>): { buy: (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<unknown>) => void } {
+export function usePurchase<I>(p: Purchase<I>): { buy: (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<void>) => void } {
   const { $noMultipleClicks } = useClickGuards()
   const throttle = createThrottle()
-  const run = (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<unknown>) =>
+  const run = (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<void>) =>
     userAction(async () => {
       const what = await prepare()
       if (what === undefined) return

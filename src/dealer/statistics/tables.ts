@@ -1,5 +1,6 @@
 // The statistics tables as data: which request a type and period ask, and
 // the columns after the date column.
+import { asRecord } from '@/core/reply'
 import { numberOf, textOf } from '@/core/values'
 
 export type Period = 1 | 2
@@ -84,7 +85,7 @@ export function dateField(list: TableList): string {
 
 /** A cell as received. */
 export function cell(row: object, field: string): string {
-  return textOf((row as Record<string, unknown>)[field])
+  return textOf(asRecord(row)?.[field])
 }
 
 /** The achievement table's middle column. */

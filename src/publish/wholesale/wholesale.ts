@@ -1,5 +1,6 @@
 // The national-wholesale settings: which switch may be flipped and how it
 // shows, from the listing (with `id`) or from the form's hand-over (without).
+import { asRecord } from '@/core/reply'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { isPresent, textOf } from '@/core/values'
 
@@ -50,8 +51,8 @@ export function fromHandOver(query: Record<string, string>, earlier: unknown): W
   const s = initialState()
   s.weibaoDisabled = query.showWC === '0'
   s.assessDisabled = query.showAssess === '0'
-  if (earlier !== null && typeof earlier === 'object' && !Array.isArray(earlier)) {
-    const e = earlier as Record<string, unknown>
+  const e = asRecord(earlier)
+  if (e) {
     if (isPresent(e.pfnetworkPrice)) s.price = textOf(e.pfnetworkPrice)
     if (isPresent(e.pfShowAssess)) s.assess = flagOf(e.pfShowAssess)
     if (isPresent(e.pfshowweibao)) s.weibao = flagOf(e.pfshowweibao)

@@ -40,7 +40,7 @@ describe('the contract details', () => {
       '请选择过户费用', '是否有机动车登记证书', '是否有行驶证', '请填写其他约定',
     ]
     const seen: string[] = []
-    const v = Object.fromEntries(DETAILS.map((x) => [x.key, undefined])) as unknown as Details
+    const v = Object.fromEntries(DETAILS.map((x) => [x.key, undefined])) as Details
     for (const x of DETAILS) {
       seen.push(firstMissing(v)!)
       v[x.key] = x.input === 'choice' ? 0 : ''

@@ -78,7 +78,7 @@ describe('server poster bodies', () => {
   })
 
   it('leaves out a sharer the page does not hold, never writing "undefined"', () => {
-    const c = ctx('car', 2, { userId: undefined, tel: null as unknown as string })
+    const c = ctx('car', 2, { userId: undefined, tel: null })
     expect(qrURLParam(c)).toBe(CAR)
     expect(codeKeys(c)).toEqual([
       ['bids', undefined],

@@ -263,12 +263,13 @@ export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
   }
 
   /** The truck's set, every entry at once; one failing does not stop the rest. */
-  function downImage(list: readonly string[]): Promise<unknown> {
+  function downImage(list: readonly string[]): Promise<PromiseSettledResult<boolean>[]> {
     return Promise.allSettled(list.map((entry) => saveOne(albumForm(entry))))
   }
 
-  function saveSet(): Promise<unknown> {
-    return vehicle === 'car' ? downTrueImage(chosenImages()) : downImage(chosenImages())
+  async function saveSet(): Promise<void> {
+    if (vehicle === 'car') await downTrueImage(chosenImages())
+    else await downImage(chosenImages())
   }
 
   /** The sheet's share buttons: 0 a chat, 1 moments; the chosen text goes first. */
