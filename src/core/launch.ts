@@ -1,10 +1,10 @@
-import SparkMD5 from 'spark-md5'
+import { md5Hex } from './md5'
 import { config } from './config'
 import { useAppStore } from './store'
 
 /** MD5 of the shared constant followed by the day of the month (local time, no leading zero). */
 export function launchToken(constant: string, now: Date, letterCase: 'lower' | 'upper' = 'lower'): string {
-  const hex = SparkMD5.hash(constant + String(now.getDate()))
+  const hex = md5Hex(constant + String(now.getDate()))
   return letterCase === 'upper' ? hex.toUpperCase() : hex.toLowerCase()
 }
 

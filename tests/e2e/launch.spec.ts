@@ -44,3 +44,36 @@ test('the page runs under its security policy: the stand-in worker answers and n
   await expect.poll(async () => (await recorded(page, '/assess/checkVersion2')).length).toBe(1)
   expect(broken).toEqual([])
 })
+
+for (const [route, title] of [
+  ['pages/carSource/index', '车源'],
+  ['pages/carSource/indexhc', '货车'],
+]) {
+  test(`the ${title} tab opens under an outline of its empty list, which gives way to the screen`, async ({ page }) => {
+    // the app's code is held back, so the page shows what its first HTML draws
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/assets/*.js', async (r) => {
+      await held
+      await r.continue()
+    })
+    await page.goto(`/#/${route}`, { waitUntil: 'commit' })
+    const outline = page.locator('#launch .sk-tab')
+    await expect(outline.locator('.sk-nav')).toHaveText(title)
+    await expect(outline.locator('.sk-empty')).toHaveText('暂无车源')
+    // the empty picture is in the page itself, drawn with the first paint
+    const picture = outline.locator('.sk-empty img')
+    await expect(picture).toHaveJSProperty('complete', true)
+    expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.src.startsWith('data:image/png')])).toEqual([true, true])
+    release()
+    await expect(screen(page, route).getByTestId('empty')).toBeVisible()
+    await expect(page.locator('#launch')).toHaveCount(0)
+  })
+}
+
+test('another tab opens under the bare outline, without the list', async ({ page }) => {
+  await page.route('**/assets/*.js', () => {})
+  await page.goto('/#/pages/xiaoxi/index', { waitUntil: 'commit' })
+  await expect(page.locator('#launch .sk-tab .sk-nav')).toHaveText('我的消息')
+  await expect(page.locator('#launch .sk-list')).toBeHidden()
+})

@@ -4,6 +4,7 @@
 import { h, shallowRef, type Component } from 'vue'
 import { config } from '@/core/config'
 import { $alert } from '@/core/request'
+import { asId } from '@/core/query'
 import { textOf } from '@/core/values'
 import type { ShareCard } from '@/framework/types'
 import { platform } from '@/platform'
@@ -53,7 +54,10 @@ function lazyKit(host: CarShareHost): CarShareKit {
     // nothing to drop while the kit has not loaded
     clearImageSets: () => void kit?.then((k) => k.clearImageSets()),
     screenShare: (ctx, kind) => screenShareOf(host, ctx, kind),
-    _getDatacarList: (ctx) => void load().then((k) => k._getDatacarList(ctx)),
+    // without a shop there is no code to ask, and no reason to load the kit
+    _getDatacarList: (ctx) => {
+      if (asId(ctx.shopId) !== undefined) void load().then((k) => k._getDatacarList(ctx))
+    },
     // drawn once the kit has loaded; nothing opens it before
     sheet: () => (sheet.value ? h(sheet.value) : null),
     shareCard,

@@ -1,0 +1,48 @@
+// The kit that start-up installs loads on a host's first need of it, not with the app.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { carShareKit, type CarShareContext } from '@/lists/carShareSeam'
+import { installShareKit } from './install'
+
+const made = vi.hoisted(() => ({ kits: [] as Array<{ _getDatacarList: ReturnType<typeof vi.fn> }> }))
+vi.mock('./useShareKit', () => ({
+  makeCarShareKit: () => {
+    const kit = { _getDatacarList: vi.fn(), sheet: undefined }
+    made.kits.push(kit)
+    return kit
+  },
+}))
+
+const ctx = (shopId: CarShareContext['shopId']): CarShareContext => ({
+  shopId,
+  shopName: '',
+  address: '',
+  list: [],
+  total: 0,
+  MultipleSelectionArr: [],
+  MuSelObjArr: [],
+  customer: undefined,
+  shop: undefined,
+})
+const settled = () => new Promise((r) => setTimeout(r, 0))
+
+describe('the installed share kit', () => {
+  beforeEach(() => {
+    made.kits.length = 0
+    installShareKit()
+  })
+
+  it.each([[null], [''], ['shop']])('a show without a shop (%j) asks no code and leaves the kit unloaded', async (shopId) => {
+    carShareKit()!._getDatacarList(ctx(shopId))
+    await settled()
+    expect(made.kits).toEqual([])
+  })
+
+  it('a show with a shop loads the kit once and hands it the show', async () => {
+    const kit = carShareKit()!
+    kit._getDatacarList(ctx(101))
+    kit._getDatacarList(ctx(101))
+    await settled()
+    expect(made.kits).toHaveLength(1)
+    expect(made.kits[0]._getDatacarList).toHaveBeenCalledTimes(2)
+  })
+})
