@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack, navigateTo } from '@/framework/navigator'
-import { stubScreens } from '@/testing/stubs'
+import { stubScreens, tapDialog } from '@/testing/stubs'
 import { loginAs, q, all, tap, typeIn } from '@/testing/kit'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -178,5 +178,33 @@ describe('truck edit form', () => {
     expect(recorded('/car/truck/editByApp')).toHaveLength(0)
     await tap(app, 'drafts')
     expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/packageA/newtruck/index2', 'pages/packageA/newtruck/carDraftsList'])
+  })
+})
+
+describe('truck form cover', () => {
+  const openDialogs = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((e) => e.style.display !== 'none')
+
+  it('a held press asks before emptying the cover; a second touch restarts the hold rather than adding one', async () => {
+    seedTruck({ img5: `${IMG}/cover.jpg` })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const app = await mountApp(`${EDIT}?id=7005`)
+      const cover = q(app, 'cover')!
+      cover.dispatchEvent(new Event('touchstart'))
+      cover.dispatchEvent(new Event('touchstart'))
+      cover.dispatchEvent(new Event('touchend'))
+      await vi.advanceTimersByTimeAsync(700)
+      await app.settle()
+      expect(openDialogs()).toHaveLength(0)
+      cover.dispatchEvent(new Event('touchstart'))
+      await vi.advanceTimersByTimeAsync(600)
+      await app.settle()
+      expect(openDialogs().map((d) => d.textContent)).toEqual([expect.stringContaining('确定删除图片?')])
+      tapDialog('confirm')
+      await app.settle()
+      expect(q(app, 'cover-img')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
