@@ -5,7 +5,7 @@
 // process and server it started.
 // BENCH_AGAINST=<git ref> also builds that commit and measures the two builds
 // in alternating runs (A, B, A, B), so both see the same load of the machine.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { ensureDeps, findChromium, firstLoadFiles, gzipSize, root, sh } from './lib.mjs'
@@ -43,7 +43,10 @@ async function main() {
       againstDist = join(work, 'against')
       mkdirSync(src)
       if (sh(`git archive ${AGAINST} | tar -x -C ${src}`) !== 0) process.exit(1)
-      symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'))
+      // the same packages are shared; other ones are installed for it
+      const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8')
+      if (lock(src) === lock(root)) symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'))
+      else if (sh('npm ci --prefer-offline --no-audit --no-fund --loglevel error', { cwd: src }) !== 0) process.exit(1)
       if (sh(buildCmd(againstDist), { env, cwd: src }) !== 0) process.exit(1)
     }
     const { build } = await import('vite')
