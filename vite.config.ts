@@ -208,6 +208,13 @@ function launchFiles(bundle: Bundle, fileName: string): string[] {
   return [...js, ...new Set(css)].map((f) => './' + f)
 }
 
+// The app's style sheets are fetched with the page but do not hold its first
+// paint: the launch outline is styled inline, and the app applies the sheets
+// before it mounts (src/framework/appStyles.ts).
+export function deferAppStyles(html: string): string {
+  return html.replace(/<link rel="stylesheet"((?: crossorigin)?) href="([^"]+\.css)">/g, (_, cors: string, href: string) => `<link rel="preload" as="style"${cors} href="${href}" data-app-style>`)
+}
+
 export const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
 const pagePolicy = (hosts: PolicyHosts): Plugin => ({
@@ -231,6 +238,7 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
       html = html.replace(SCREEN_CHUNKS, (_, open: string, close: string) => open + JSON.stringify(first).replace(/</g, '\\u003c') + close)
       html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))
       html = inlineImagePaths(html, readPublic)
+      html = deferAppStyles(html)
       // the page's own inline scripts run by their hash, nothing else inline;
       // the policy governs only what follows it, so it comes first after the charset
       const inline = [...html.matchAll(/<script(?![^>]*\b(?:src=|type="application\/json"))[^>]*>([\s\S]*?)<\/script>/g)].map((m) => scriptHash(m[1]))

@@ -80,7 +80,7 @@ export function firstLoadFiles(dist = join(root, 'dist')) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const refs = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
     .map((m) => m[0])
-    .filter((tag) => /^<script/.test(tag) || /\brel="(?:stylesheet|modulepreload)"/.test(tag))
+    .filter((tag) => /^<script/.test(tag) || /\brel="(?:stylesheet|modulepreload)"/.test(tag) || (/\brel="preload"/.test(tag) && /\bas="style"/.test(tag)))
     .map((tag) => /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1])
     .filter((ref) => ref && /\.(js|css)$/.test(ref) && !/^[a-z]+:/i.test(ref))
     .map((ref) => ref.replace(/^\.?\//, ''))

@@ -12,6 +12,7 @@ import { md5 } from '@/core/launch'
 import { startNavigator } from '@/framework/navigator'
 import { prefetchFiles, prefetchPackage } from '@/framework/registry'
 import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
+import { applyAppStyles } from '@/framework/appStyles'
 import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
 import { platform } from '@/platform'
@@ -38,6 +39,7 @@ async function start() {
   // Evaluating the modules, mounting the host and drawing the first screen are
   // each a task of their own: the page answers input in between.
   await nextTask()
+  await applyAppStyles()
   const app = createApp(App)
   app.use(createPinia())
   installLoading(app)
