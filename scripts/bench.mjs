@@ -173,7 +173,7 @@ async function main() {
       const f = firstLoadFiles(dist)
       return `${kb(f)} (script ${kb(f.filter((x) => x.endsWith('.js')))}, CSS ${kb(f.filter((x) => x.endsWith('.css')))})`
     }
-    console.log(`\nloaded before first paint, gzip: app ${split(appDist)}; ${againstDist ? `${AGAINST} ${split(againstDist)}; ` : ''}floor ${split(floorDist)}`)
+    console.log(`\nloaded for the first screen, gzip: app ${split(appDist)}; ${againstDist ? `${AGAINST} ${split(againstDist)}; ` : ''}floor ${split(floorDist)}`)
   } finally {
     for (const stop of stops.reverse()) await stop()
     rmSync(work, { recursive: true, force: true })

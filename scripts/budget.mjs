@@ -2,7 +2,7 @@
 // that hold the first paint, and no chunk that carries a whole UI or chart library.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { blockingCssFiles, gzipSize, mainChunkFiles, root } from './lib.mjs'
+import { firstScreenCssFiles, gzipSize, mainChunkFiles, root } from './lib.mjs'
 
 // what the build holds now plus a margin: raise them only with a reason
 export const MAIN_BUDGET = 82 * 1024
@@ -41,9 +41,9 @@ export function checkBudget(dist = join(root, 'dist'), limits = { main: MAIN_BUD
   const problems = []
   const main = mainChunkFiles(dist)
   const size = gzipSize(main)
-  const css = gzipSize(blockingCssFiles(dist))
+  const css = gzipSize(firstScreenCssFiles(dist))
   if (size > limits.main) problems.push(`main chunk is ${kB(size)} gzip, over ${kB(limits.main)}`)
-  if (css > limits.css) problems.push(`blocking CSS is ${kB(css)} gzip, over ${kB(limits.css)}`)
+  if (css > limits.css) problems.push(`first-screen CSS is ${kB(css)} gzip, over ${kB(limits.css)}`)
   const mainText = main.map((f) => readFileSync(f, 'utf8')).join('\n')
   if (carriesCharts(mainText)) problems.push('the main chunk carries chart code')
   const charts = chartChunks(dist)
@@ -63,7 +63,7 @@ export function checkBudget(dist = join(root, 'dist'), limits = { main: MAIN_BUD
 
 /** The line the budget step prints. */
 export const budgetLine = ({ size, css, charts = [] }) =>
-  `main chunk: ${kB(size)} gzip (budget ${kB(MAIN_BUDGET)}); blocking CSS: ${kB(css)} gzip (budget ${kB(CSS_BUDGET)})` +
+  `main chunk: ${kB(size)} gzip (budget ${kB(MAIN_BUDGET)}); first-screen CSS: ${kB(css)} gzip (budget ${kB(CSS_BUDGET)})` +
   `; chart code: ${charts.length ? charts.map((c) => `${c.file} ${kB(c.size)} gzip${c.outside ? ' (outside the chart packages)' : ''}`).join(', ') : 'none'}`
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -52,15 +52,16 @@ describe('the chart code in the budget', () => {
 })
 
 describe('the size limits', () => {
-  it('fail the step when the main chunk or the blocking CSS passes its limit, each named with its size', () => {
+  it('fail the step when the main chunk or the first-screen CSS passes its limit, each named with its size', () => {
     const dist = build('packageB')
     writeFileSync(join(dist, 'assets/index.css'), '.a{color:red}'.repeat(50))
-    writeFileSync(join(dist, 'index.html'), '<link rel="stylesheet" href="/assets/index.css"><script src="/assets/index.js"></script>')
+    // the page preloads the app's sheet; it still counts as what the first screen needs
+    writeFileSync(join(dist, 'index.html'), '<link rel="preload" as="style" href="/assets/index.css" data-app-style><script src="/assets/index.js"></script>')
     const { size, css } = checkBudget(dist, limits)
     expect(size).toBeGreaterThan(0)
     expect(css).toBeGreaterThan(0)
     expect(checkBudget(dist, { main: size, css }).problems).toEqual([])
     expect(checkBudget(dist, { main: size - 1, css }).problems).toEqual([expect.stringMatching(/^main chunk is .* gzip, over /)])
-    expect(checkBudget(dist, { main: size, css: css - 1 }).problems).toEqual([expect.stringMatching(/^blocking CSS is .* gzip, over /)])
+    expect(checkBudget(dist, { main: size, css: css - 1 }).problems).toEqual([expect.stringMatching(/^first-screen CSS is .* gzip, over /)])
   })
 })

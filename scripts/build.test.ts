@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { inlineImagePaths, INLINE_LIMIT, lazyScreenSources, runsOnStandin, securityPolicy, splitIconFont, tabTitles } from '../vite.config'
+import { deferAppStyles, inlineImagePaths, INLINE_LIMIT, lazyScreenSources, runsOnStandin, securityPolicy, splitIconFont, tabTitles } from '../vite.config'
 
 describe('icon font', () => {
   it('moves the inlined woff2 into a file of its own, drawn with swap', () => {
@@ -101,5 +101,20 @@ describe('launch outline', () => {
     const found = lazyScreenSources(text)
     expect(Object.keys(found)).toHaveLength(text.match(/lazyScreen\(/g)!.length)
     for (const source of Object.values(found)) expect(existsSync(join(__dirname, '..', source))).toBe(true)
+  })
+})
+
+describe('the app style sheets', () => {
+  it('are preloaded instead of holding the first paint, as the app will apply them; other links stay', () => {
+    const html = [
+      '<link rel="icon" type="image/svg+xml" href="./favicon.svg" />',
+      '<link rel="stylesheet" crossorigin href="./assets/index-a1.css">',
+      '<link rel="stylesheet" href="./assets/vendor-b2.css">',
+    ].join('\n')
+    expect(deferAppStyles(html).split('\n')).toEqual([
+      '<link rel="icon" type="image/svg+xml" href="./favicon.svg" />',
+      '<link rel="preload" as="style" crossorigin href="./assets/index-a1.css" data-app-style>',
+      '<link rel="preload" as="style" href="./assets/vendor-b2.css" data-app-style>',
+    ])
   })
 })

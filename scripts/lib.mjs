@@ -75,7 +75,7 @@ export function mainChunkFiles(dist = join(root, 'dist')) {
   return [...files].filter((f) => f.endsWith('.js')).map((f) => join(dist, f))
 }
 
-/** The script and CSS the page's HTML loads before anything is drawn. */
+/** The script and CSS the page's HTML loads for the first screen. */
 export function firstLoadFiles(dist = join(root, 'dist')) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const refs = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
@@ -87,8 +87,8 @@ export function firstLoadFiles(dist = join(root, 'dist')) {
   return [...new Set(refs)].map((f) => join(dist, f))
 }
 
-/** The style sheets that hold the first paint. */
-export const blockingCssFiles = (dist) => firstLoadFiles(dist).filter((f) => f.endsWith('.css'))
+/** The style sheets the page loads for the first screen. */
+export const firstScreenCssFiles = (dist) => firstLoadFiles(dist).filter((f) => f.endsWith('.css'))
 
 export function gzipSize(files) {
   return files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
