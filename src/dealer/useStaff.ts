@@ -2,8 +2,9 @@
 // hand-back from the picker to the add and edit forms, and their save.
 import { ref } from 'vue'
 import { platform } from '@/platform'
+import { useBackLater } from '@/framework/backLater'
 import { onPullDownRefresh, onShow, onUnload } from '@/framework/lifecycle'
-import { navigateBack, navigateTo, stopPullDownRefresh } from '@/framework/navigator'
+import { navigateTo, stopPullDownRefresh } from '@/framework/navigator'
 import { hideLoading, showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { failureText, userAction } from '@/core/feedback'
@@ -72,8 +73,7 @@ export function useStaffForm() {
 
   onPullDownRefresh(() => stopPullDownRefresh())
 
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const backLater = useBackLater()
 
   function openRoles() {
     void navigateTo(withQuery('/pages/packageA/customer/option', [['roles', roles.roleCode.value]]))
@@ -90,7 +90,7 @@ export function useStaffForm() {
     }
     if (saved(reply)) {
       $alert(done)
-      backTimer = setTimeout(() => void navigateBack(1), 1000)
+      backLater(1000)
     }
     return reply
   }

@@ -1,8 +1,9 @@
 // The lead list on the paged list control, with its search, and the manual
 // lead form.
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
+import { useBackLater } from '@/framework/backLater'
 import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
-import { navigateBack, navigateTo } from '@/framework/navigator'
+import { navigateTo } from '@/framework/navigator'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
 import { asId, withQuery } from '@/core/query'
@@ -77,8 +78,7 @@ export function useAddClue() {
   const realName = ref<string | null>(null)
   const phonenumber = ref<string | null>(null)
   const carId = ref<string | null>(null)
-  let back: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(back))
+  const backLater = useBackLater()
 
   async function addClue() {
     const c = storedCustomer()
@@ -94,7 +94,7 @@ export function useAddClue() {
     })
     if (isOk(reply, 200, 0)) {
       $alert('添加成功')
-      back = setTimeout(() => void navigateBack(), 1000)
+      backLater(1000)
     } else if (Number(codeOf(reply)) === 500) {
       $alert(msgOf(reply))
     }

@@ -1,8 +1,7 @@
 // The market's correction of a shop: its name, parking spaces and the owner's
 // ID photos; the phone and the address are shown and tested, not sent.
 import { reactive, ref } from 'vue'
-import { navigateBack } from '@/framework/navigator'
-import { onUnload } from '@/framework/lifecycle'
+import { useBackLater } from '@/framework/backLater'
 import { hideLoading, showLoading } from '@/framework/ui'
 import { postBusinessById } from '@/core/api/business'
 import { asId } from '@/core/query'
@@ -22,8 +21,7 @@ export function useMerchantEdit() {
     idimg2: emptySlot('idimg2'),
   })
 
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const backLater = useBackLater()
 
   async function _getData(query: Record<string, string>) {
     customerId.value = asId(query.customerId)
@@ -53,7 +51,7 @@ export function useMerchantEdit() {
     }
     if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
     $alert('上传成功', 1500)
-    backTimer = setTimeout(() => void navigateBack(), 1000)
+    backLater(1000)
   }
 
   return { customerId, data, _getData, addUser }

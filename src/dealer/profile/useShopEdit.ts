@@ -1,8 +1,7 @@
 // The profile edit screen: the shop's record over the user's own phone,
 // six checks, and a save keyed by the user's own customerId.
 import { reactive } from 'vue'
-import { navigateBack } from '@/framework/navigator'
-import { onUnload } from '@/framework/lifecycle'
+import { useBackLater } from '@/framework/backLater'
 import { hideLoading, showLoading } from '@/framework/ui'
 import { postBusinessById } from '@/core/api/business'
 import { dataOf, isOk, msgOf } from '@/core/reply'
@@ -22,8 +21,7 @@ export function useShopEdit() {
     mtz: emptySlot('mtz'),
   })
 
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const backLater = useBackLater()
 
   async function _getData() {
     const c = storedCustomer()
@@ -52,7 +50,7 @@ export function useShopEdit() {
     }
     if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
     $alert('上传成功', 1500)
-    backTimer = setTimeout(() => void navigateBack(), 1000)
+    backLater(1000)
   }
 
   return { data, _getData, addUser }

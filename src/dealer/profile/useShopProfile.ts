@@ -1,8 +1,7 @@
 // The profile screen of the user's own shop: the record loaded as it comes,
 // saved by the owner only.
 import { reactive, ref } from 'vue'
-import { navigateBack } from '@/framework/navigator'
-import { onUnload } from '@/framework/lifecycle'
+import { useBackLater } from '@/framework/backLater'
 import { getBusinessById } from '@/core/api/business'
 import { dataOf, isOk } from '@/core/reply'
 import { $alert } from '@/core/request'
@@ -21,8 +20,7 @@ export function useShopProfile() {
   const customerId = ref<Customer['customerId']>()
   const bid = ref<Customer['bid']>()
 
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const backLater = useBackLater()
 
   function copySession() {
     const c = storedCustomer()
@@ -54,7 +52,7 @@ export function useShopProfile() {
     // a refused save is not shown; the form stays as it is
     if (!isOk(reply, 200, 0)) return
     $alert('修改成功', 1000)
-    backTimer = setTimeout(() => void navigateBack(), 1000)
+    backLater(1000)
   }
 
   return { form, mtz, customerId, bid, isOwner, copySession, _getData, addData }

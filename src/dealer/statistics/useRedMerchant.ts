@@ -2,7 +2,7 @@
 // by tapping, and the lead given to those chosen.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack } from '@/framework/navigator'
+import { useBackLater } from '@/framework/backLater'
 import { exceedsTotal, usePagedList } from '@/framework/usePagedList'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf, recordsIn, totalOf } from '@/core/reply'
@@ -20,7 +20,7 @@ export function useRedMerchant() {
   const searchName = ref('')
   const chosen = ref<string[]>([])
   const pagingText = ref('')
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const backLater = useBackLater()
 
   const paged = usePagedList<MerchantRow>({
     pageSize: LEAD_PAGE_SIZE,
@@ -70,14 +70,11 @@ export function useRedMerchant() {
     const res = await cluePush(customerIds.value, chosen.value.join(','))
     if (isOk(res, 200)) {
       $alert('赠送成功！')
-      clearTimeout(backTimer)
-      backTimer = setTimeout(() => void navigateBack(), BACK_AFTER_GIFT_MS)
+      backLater(BACK_AFTER_GIFT_MS)
     } else {
       $alert(msgOf(res))
     }
   }
 
-  const stop = () => clearTimeout(backTimer)
-
-  return { list: paged.rows, total: paged.total, searchName, chosen, pagingText, open, search, reachedBottom, toggle, isChosen, dial, give, stop }
+  return { list: paged.rows, total: paged.total, searchName, chosen, pagingText, open, search, reachedBottom, toggle, isChosen, dial, give }
 }

@@ -2,7 +2,8 @@
 // edit form, which always publishes with the truck's id.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, redirectTo } from '@/framework/navigator'
+import { useBackLater } from '@/framework/backLater'
+import { navigateTo, redirectTo } from '@/framework/navigator'
 import { hideLoading, showLoading } from '@/framework/ui'
 import { useScreen } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
@@ -37,7 +38,7 @@ export function useTruckForm(edit: boolean) {
   const form = reactive<TruckForm>(emptyTruckForm(edit))
   const photos = usePhotoSlots(form)
   const licence = useLicenceRecognition(form, (data) => applyTruckLicence(form, data))
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const backLater = useBackLater()
 
   async function getDraftsById(id: string) {
     const reply = await getTruckInfo(id)
@@ -63,7 +64,6 @@ export function useTruckForm(edit: boolean) {
   }
 
   function onFormUnload() {
-    if (backTimer) clearTimeout(backTimer)
     platform.storage.remove('userItem')
     platform.storage.remove('carInfoItemOjb')
   }
@@ -115,7 +115,7 @@ export function useTruckForm(edit: boolean) {
     if (!isOk(reply, 200)) return $alert(msgOf(reply), 3000)
     $alert(draft ? '暂存成功' : '发布成功')
     platform.storage.remove('userItem')
-    backTimer = setTimeout(() => void navigateBack(), edit ? 1000 : 500)
+    backLater(edit ? 1000 : 500)
   }
 
   /** `postData1`: 1 keeps a draft, 0 publishes; the edit form always publishes. */

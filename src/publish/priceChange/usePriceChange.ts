@@ -1,7 +1,7 @@
 // The price screen's behaviour for a car or a truck: the load with the
 // prefill, the test on leaving the field and "保存".
 import { ref } from 'vue'
-import { navigateBack } from '@/framework/navigator'
+import { useBackLater } from '@/framework/backLater'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf } from '@/core/reply'
@@ -23,7 +23,7 @@ export function usePriceChange(kind: PriceKind) {
   const price = ref('')
   /** saving is offered only once the listing it saves over has loaded */
   const ready = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const backLater = useBackLater()
 
   async function onPriceLoad(query: Record<string, string>) {
     id.value = asId(query.id)
@@ -63,13 +63,8 @@ export function usePriceChange(kind: PriceKind) {
     if (reply === undefined || !alive()) return
     if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))
     $alert('保存成功')
-    backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+    backLater(BACK_DELAY_MS)
   }
 
-  function stop() {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = undefined
-  }
-
-  return { id, listing, oldPrice, price, ready, onPriceLoad, checkPrice, save, stop }
+  return { id, listing, oldPrice, price, ready, onPriceLoad, checkPrice, save }
 }

@@ -2,6 +2,7 @@
 // id it loads and saves the listing itself, without one it hands the settings
 // back to the new-car form through storage.
 import { ref } from 'vue'
+import { useBackLater } from '@/framework/backLater'
 import { navigateBack } from '@/framework/navigator'
 import { platform } from '@/platform'
 import { asId } from '@/core/query'
@@ -15,7 +16,7 @@ export function useNationalWholesale() {
   const id = ref('')
   /** saving is offered only once there is something to save over */
   const ready = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const backLater = useBackLater()
 
   async function open(query: Record<string, string>): Promise<void> {
     id.value = asId(query.id) ?? ''
@@ -55,12 +56,8 @@ export function useNationalWholesale() {
     const reply = await editByApp(editBody(id.value, state.value))
     if (!isOk(reply, 0, 200)) return
     $alert('修改成功')
-    backTimer = setTimeout(() => void navigateBack(1), 1500)
+    backLater(1500)
   }
 
-  function stop(): void {
-    if (backTimer) clearTimeout(backTimer)
-  }
-
-  return { state, id, ready, open, flip, submit, stop }
+  return { state, id, ready, open, flip, submit }
 }

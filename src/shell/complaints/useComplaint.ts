@@ -1,7 +1,7 @@
 // Filing a complaint or suggestion: the form's values and the request that
 // sends it, then back to the screen below after a moment.
 import { ref } from 'vue'
-import { navigateBack } from '@/framework/navigator'
+import { useBackLater } from '@/framework/backLater'
 import { $alert } from '@/core/request'
 import { failureText } from '@/core/feedback'
 import { isOk, msgOf } from '@/core/reply'
@@ -19,10 +19,7 @@ export function useComplaint() {
   const name = ref('')
   const tel = ref('')
 
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  function leave() {
-    clearTimeout(backTimer)
-  }
+  const backLater = useBackLater()
 
   async function postData() {
     const problem = complaintProblem({ radioText: radioText.value, tel: tel.value, complaintConten: complaintConten.value })
@@ -42,9 +39,8 @@ export function useComplaint() {
       return
     }
     $alert('提交成功')
-    clearTimeout(backTimer)
-    backTimer = setTimeout(() => void navigateBack(1), 2000)
+    backLater(2000)
   }
 
-  return { radioList, radioText, complaintConten, name, tel, leave, postData }
+  return { radioList, radioText, complaintConten, name, tel, postData }
 }
