@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { createHash } from 'node:crypto'
+import { loadFactor, workerCount } from './scripts/workers.mjs'
 
 // Lengths are written in units of a 750-unit-wide screen; the browser gets vw.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -335,7 +336,12 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/testing/setup.ts'],
       restoreMocks: true,
-      testTimeout: 15000,
+      // as many workers as the machine has CPUs free; the time limits guard
+      // against hangs, so they stretch with the load instead of failing under it
+      maxWorkers: workerCount(),
+      minWorkers: 1,
+      testTimeout: Math.round(15000 * Math.min(4, loadFactor())),
+      hookTimeout: Math.round(30000 * Math.min(4, loadFactor())),
       css: false,
       server: { deps: { inline: ['vant'] } },
     },

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { HttpResponse, http } from 'msw'
+import { server } from '@standin/node'
 import { applyAppStyles } from './appStyles'
 
 function preload(href: string): HTMLLinkElement {
@@ -12,7 +14,17 @@ function preload(href: string): HTMLLinkElement {
 }
 
 describe('applyAppStyles', () => {
-  afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
+  // the page's files answer only once the test is over: each test says when a sheet has loaded or failed
+  let release = () => {}
+  beforeEach(() => {
+    const answered = new Promise<void>((r) => (release = r))
+    server.use(http.get(/\/assets\//, async () => (await answered, new HttpResponse('', { headers: { 'Content-Type': 'text/css' } }))))
+  })
+  afterEach(async () => {
+    release()
+    await (window as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }).happyDOM.waitUntilComplete()
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+  })
 
   it('applies every preloaded app sheet and waits until each has loaded or failed', async () => {
     const [a, b] = [preload('/assets/a.css'), preload('/assets/b.css')]

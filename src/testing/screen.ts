@@ -10,6 +10,16 @@ import { nav, reLaunch, resetNavigator, settled, switchTab, navigateTo, topScree
 import { pendingRequests } from '@/core/request'
 
 const mounted: VueWrapper[] = []
+const hosts: HTMLElement[] = []
+
+// Each test's apps belong to it: once the test is over (passed, failed or
+// timed out), its app's next step throws instead of acting in the next test.
+let run = 0
+export class EndedTestError extends Error {
+  constructor() {
+    super('the test this app was mounted in has ended')
+  }
+}
 
 // Real timers, kept even when a test fakes the global ones.
 const realSetTimeout = globalThis.setTimeout
@@ -69,19 +79,26 @@ export async function mountApp(url: string, below: string[] = []): Promise<Mount
   if (!getActivePinia()) setActivePinia(createPinia())
   const el = document.createElement('div')
   document.body.appendChild(el)
+  hosts.push(el)
   const wrapper = mount(App, {
     attachTo: el,
     global: { plugins: [getActivePinia()!, { install: installLoading }] },
   })
   mounted.push(wrapper)
   md5()
+  const mine = run
+  const ownSettle = async () => {
+    if (mine !== run) throw new EndedTestError()
+    await settle()
+    if (mine !== run) throw new EndedTestError()
+  }
   const all = [...below, url]
   for (let i = 0; i < all.length; i++) {
     const u = all[i]
     const route = findRoute(u.split('?')[0].replace(/^\//, ''))
     if (i === 0) await (route?.tab ? switchTab(u) : reLaunch(u))
     else await navigateTo(u)
-    await settle()
+    await ownSettle()
   }
   const top = () => {
     const id = topScreen()?.route.path
@@ -93,7 +110,7 @@ export async function mountApp(url: string, below: string[] = []): Promise<Mount
     top,
     screen: () => topScreen()!,
     text: () => top()?.textContent ?? '',
-    settle: () => settle(),
+    settle: ownSettle,
   }
 }
 
@@ -126,10 +143,13 @@ export function dialogText(): string {
     .join('\n')
 }
 
+/** Ends the test's apps: unmounted, their hosts removed, their later steps refused. */
 export function unmountAll(): void {
+  run++
   open.clear()
   resetNavigator()
   while (mounted.length) mounted.pop()!.unmount()
+  while (hosts.length) hosts.pop()!.remove()
 }
 
 export { nav }

@@ -2,7 +2,8 @@
 // may fail, be malformed, carry the wrong shapes or never come: the screen must
 // stay up, end its spinners, raise nothing uncaught, and ask again on its next
 // refresh once the server is back. Every registered screen has a row here or
-// is listed among the screens without requests.
+// is listed among the screens without requests. The table runs in shards, one
+// small test file each (robustness.<n>.test.ts), so the files run in parallel.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from './screen'
 import { navigateBack, navigateTo } from '@/framework/navigator'
@@ -122,7 +123,39 @@ function expectAlive(app: MountedApp, path: string): void {
   expect(turning.map((e) => e.parentElement?.className)).toEqual([])
 }
 
-describe('every screen', () => {
+/** Each screen's rows go to the shard with the fewest cases so far; order within a shard is kept. */
+function shardOf(screens: Screen[], shards: number): number[] {
+  const load = Array<number>(shards).fill(0)
+  // shard 0 also checks the table and opens the screens without requests
+  load[0] = 1 + WITHOUT_REQUESTS.length
+  return screens.map((s) => {
+    const n = load.indexOf(Math.min(...load))
+    load[n] += 1 + s.calls.length * (KINDS.length + 1)
+    return n
+  })
+}
+
+// the shard files, named robustness.<n>.test.ts from 1; only their names are read
+const SHARD_FILES = Object.keys(import.meta.glob('./robustness.*.test.ts'))
+
+/** Declares the table's tests of the shard whose file is `fileUrl` (its import.meta.url). */
+export function robustnessTable(fileUrl: string): void {
+  const shards = SHARD_FILES.length
+  const shard = Number(/robustness\.(\d+)\.test\.ts$/.exec(fileUrl)?.[1]) - 1
+  if (!(shard >= 0 && shard < shards)) throw new Error(`${fileUrl} is not one of the table's ${shards} shard files`)
+  const owner = shardOf(SCREENS, shards)
+  const mine = SCREENS.filter((_, i) => owner[i] === shard)
+  if (shard === 0) everyScreen()
+  for (const s of mine) screenRows(s)
+  // Last: a request the app gave up on is never reported ended to the screen
+  // helper's request count, so every later wait in this file runs to its round limit.
+  if (mine.some((s) => s.calls.length)) describe('no reply within the time-out', () => {
+    const cases = mine.flatMap((s) => s.calls.map((call) => [`${title(s)}: ${call} answering nothing within the time-out`, s, call] as const))
+    it.each(cases)('%s', (_, s, call) => breakAndRecover(s, call, { kind: 'noReply' }))
+  })
+}
+
+const everyScreen = () => describe('every screen', () => {
   it('has a row below, or sends nothing of its own', async () => {
     const maps = await Promise.all(Object.values(appRoutes.loaders).map((load) => load()))
     const registered = maps.flatMap((m) => Object.keys(m))
@@ -140,7 +173,7 @@ describe('every screen', () => {
   })
 })
 
-for (const s of SCREENS) describe(title(s), () => {
+const screenRows = (s: Screen) => describe(title(s), () => {
   it('a clean opening asks for the listed endpoints, and asking again resends', async () => {
     const app = await open(s)
     // what the screen a login opens asks for is that screen's own row
@@ -159,12 +192,6 @@ for (const s of SCREENS) describe(title(s), () => {
   it.each(cases)('%s', (_, call, kind) => breakAndRecover(s, call, kind))
 })
 
-// Last: a request the app gave up on is never reported ended to the screen
-// helper's request count, so every later wait in this file runs to its round limit.
-describe('no reply within the time-out', () => {
-  const cases = SCREENS.flatMap((s) => s.calls.map((call) => [`${title(s)}: ${call} answering nothing within the time-out`, s, call] as const))
-  it.each(cases)('%s', (_, s, call) => breakAndRecover(s, call, { kind: 'noReply' }))
-})
 
 async function breakAndRecover(s: Screen, call: string, kind: OverrideKind): Promise<void> {
   const [method, base, path] = call.split(' ') as [Method, BaseName, string]
