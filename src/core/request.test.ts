@@ -86,7 +86,7 @@ describe('request helpers', () => {
   })
 
   it('rejects after the 60000 ms time-out when no answer comes', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       vi.spyOn(console, 'error').mockImplementation(() => {})
       capture(async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { installFakes, platform } from '@/platform'
 import { config } from '@/core/config'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { loginAs } from '@/testing/kit'
 import { useMarketListShare, type MarketListShareOptions } from './useMarketListShare'
 
@@ -29,7 +29,7 @@ describe('the market lists share', () => {
     expect(s.shareShow.value).toBe(false)
     loginAs(101)
     await share({ rows: () => [] }).shareCarList()
-    expect(toasts()).toContain('暂无车源，不可分享')
+    expect(toastLog()).toContain('暂无车源，不可分享')
     const open = share()
     await open.shareCarList()
     expect(open.shareShow.value).toBe(true)

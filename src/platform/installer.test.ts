@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { patient } from '@/testing/kit'
 import { browserInstaller, InstallError, sha256Hex } from './installer'
 import { answerStandin, cancelAllStandins, standinQueue } from './standin'
 
@@ -14,7 +15,7 @@ function serve(body: Uint8Array, status = 200) {
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 5))
+  await vi.waitFor(() => expect(check()).toBe(true), patient)
 }
 
 afterEach(() => {

@@ -63,3 +63,21 @@ export function expectErrors(): { calls: () => unknown[][]; transport: () => str
     transport: () => spy.mock.calls.filter((c) => c[0] === '错误').map((c) => `${String(c[1])} ${String(c[2])}`),
   }
 }
+
+/** For `vi.waitFor`: a busy machine may take seconds for what takes milliseconds; the test's own limit still guards against a hang. */
+export const patient = { timeout: 10_000, interval: 20 }
+
+/** The loading indicators showing now (closed ones stay in the page hidden). */
+export const loadingShown = () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).filter((e) => e.style.display !== 'none')
+
+/**
+ * Waits until the app is quiet and shows no loading indicator: for work that
+ * runs between requests (a photo picked, compressed and uploaded, then read).
+ */
+export async function untilIdle(app: App): Promise<void> {
+  await vi.waitFor(async () => {
+    await app.settle()
+    expect(loadingShown()).toEqual([])
+  }, patient)
+  await app.settle()
+}

@@ -13,13 +13,10 @@ const mounted: VueWrapper[] = []
 const hosts: HTMLElement[] = []
 
 // Each test's apps belong to it: once the test is over (passed, failed or
-// timed out), its app's next step throws instead of acting in the next test.
+// timed out), its app's next step never returns, so what is left of the test
+// cannot act in the next one.
 let run = 0
-export class EndedTestError extends Error {
-  constructor() {
-    super('the test this app was mounted in has ended')
-  }
-}
+const ended = () => new Promise<never>(() => {})
 
 // Real timers, kept even when a test fakes the global ones.
 const realSetTimeout = globalThis.setTimeout
@@ -88,9 +85,9 @@ export async function mountApp(url: string, below: string[] = []): Promise<Mount
   md5()
   const mine = run
   const ownSettle = async () => {
-    if (mine !== run) throw new EndedTestError()
+    if (mine !== run) return ended()
     await settle()
-    if (mine !== run) throw new EndedTestError()
+    if (mine !== run) return ended()
   }
   const all = [...below, url]
   for (let i = 0; i < all.length; i++) {

@@ -1,8 +1,9 @@
 // Every unit and screen test runs against a fresh stand-in world, a fresh
 // store, the platform fakes and an empty navigator, and leaves nothing behind:
 // a test that failed or ran out of time cannot fail the next one.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { promisify } from 'node:util'
+import { readFileSync } from 'node:fs'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@standin/node'
 import { resetWorld } from '@standin/world'
@@ -97,18 +98,29 @@ function cleanUp(): void {
 }
 
 // A first mount loads and compiles the app's shell, the framework and Vant;
-// it is paid here, once per test file and outside every test's time limit.
+// a file that mounts the app pays it here, outside every test's time limit.
 const WARM_UP_MS = 180_000
+const MOUNTS = /\b(mountApp|screenAfterTap|robustnessTable)\(/
+function mountsTheApp(): boolean {
+  const file = expect.getState().testPath
+  try {
+    return !!file && MOUNTS.test(readFileSync(file, 'utf8'))
+  } catch {
+    return true
+  }
+}
 beforeAll(async () => {
   // the share kit loads on a host's first show; loaded here, no test waits for its module
   await import('@/vehicle/share/useShareKit')
   server.listen({ onUnhandledRequest: 'error' })
   countFetches(server.events)
-  freshState()
-  try {
-    await mountApp(BASE)
-  } finally {
-    cleanUp()
+  if (mountsTheApp()) {
+    freshState()
+    try {
+      await mountApp(BASE)
+    } finally {
+      cleanUp()
+    }
   }
   trackTimers()
 }, WARM_UP_MS)

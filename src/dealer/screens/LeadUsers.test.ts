@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog } from '@/testing/screen'
 import { installedFakes } from '@/platform'
-import { all, loginAs, q, reachBottom, screenAfterTap, tap, type App } from '@/testing/kit'
+import { all, loginAs, q, reachBottom, screenAfterTap, tap, type App, patient } from '@/testing/kit'
 import { nav } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -82,8 +82,7 @@ describe('the browsing records', () => {
     override('POST', 'prod', '/cust/customer2/updateSourceClueStats', { kind: 'noReply' })
     const app = await mountApp(`${RECORDS}?customerId=301&type=2`, [BASE])
     void tap(app, 'tel')
-    await new Promise((r) => setTimeout(r, 50))
-    expect(recorded('/cust/customer2/updateSourceClueStats')).toHaveLength(1)
+    await vi.waitFor(() => expect(recorded('/cust/customer2/updateSourceClueStats')).toHaveLength(1), patient)
     expect(installedFakes().dialler.argsOf('call')).toEqual([])
   })
 
@@ -128,7 +127,7 @@ describe('the browsing records', () => {
 
 describe('the lead gift', () => {
   it('pages the approved merchants of the market, searches, toggles and gives to those chosen', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs()
     const app = await mountApp(`${GIFT}?customerIds=301`, [BASE])
     const [first] = recorded('/cust/customer2/getPushCustomerList')

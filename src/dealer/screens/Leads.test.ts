@@ -200,7 +200,7 @@ describe('a manual lead', () => {
   })
 
   it('files the lead, and goes back 1000 ms later to the list', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs()
     const app = await mountApp(ADD, [LIST])
     await typeIn(app, 'name', '新客户')

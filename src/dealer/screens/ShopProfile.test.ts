@@ -30,7 +30,7 @@ describe('the profile screen', () => {
     ])
     expect(imgOf(app, 'mtz')).toBe(shopById(101)!.shopImg)
 
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     await typeIn(app, 'shop-name', '诚信好车')
     // the phone goes unchecked
     await typeIn(app, 'tel', '12')
@@ -144,7 +144,7 @@ describe('the profile edit screen', () => {
     expect(q(app, 'shop-name')?.querySelector('input')?.readOnly).toBe(true)
     expect(imgOf(app, 'yyzz')).toBe(`${IMG_BASE}/licence101.jpg`)
 
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     await tap(app, 'save')
     expect(recorded('/cust/customer2/updateBusiness')[0].body).toEqual({
       customerId: 101,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { platform } from '@/platform'
 import { mountApp, toasts, dialogText } from '@/testing/screen'
-import { all, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
+import { all, loginAs, q, tap, typeIn, type App, patient } from '@/testing/kit'
 import { nav, navigateBack } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -101,9 +101,8 @@ describe('the role picker and its hand-back', () => {
     await tap(app, 'save')
     expect(recorded('/cust/customer/addByApp')[0].body).toMatchObject({ realName: '小王', tel: '13912345678', roles: '4', isGuide: 2, bid: 101 })
     expect(lastToast()).toBe('添加成功')
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/packageA/customer/art'), patient)
     await app.settle()
-    expect(routes().at(-1)).toBe('pages/packageA/customer/art')
     expect(platform.storage.get('roleIds')).toBeUndefined()
     expect(all(app, 'staff-name').map((e) => e.textContent)).toContain('小王')
   })

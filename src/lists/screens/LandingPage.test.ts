@@ -8,7 +8,7 @@ import { installFakes, platform } from '@/platform'
 import { useLandingPage } from '@/lists/landingPage/useLandingPage'
 import { navigateBack, navigateTo, requestShare } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
-import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
 
@@ -60,7 +60,7 @@ describe('landing page', () => {
   })
 
   it('25 rows come as 10, 10 and 5 a second after each bottom; then the end text and no request', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     serve(25)
     const app = await mountApp(PAGE)
     expect(rows(app)).toHaveLength(10)
@@ -127,7 +127,7 @@ describe('landing page', () => {
     const app = await mountApp(PAGE)
     const before = all(app, 'mark-on').length
     await tap(app, all(app, 'mark-off')[0])
-    expect(toasts()).toContain('收藏成功')
+    expect(toastLog()).toContain('收藏成功')
     expect(all(app, 'mark-on')).toHaveLength(before + 1)
     expect(recorded(ADD)).toHaveLength(1)
     expect(app.screen().route.path).toBe('pages/packageD/carSource/carList')
@@ -139,7 +139,7 @@ describe('landing page', () => {
     expect(q(app, 'empty')!.textContent).toContain('暂无上架车辆')
     expect(requestShare('appMessage')).toBeUndefined()
     await app.settle()
-    expect(toasts()).toContain('暂无车辆不可分享')
+    expect(toastLog()).toContain('暂无车辆不可分享')
   })
 
   it('back from a car page keeps the rows; the keyword stays stored until a page loads', async () => {

@@ -9,7 +9,7 @@ import { installFakes, platform } from '@/platform'
 import { installCarShareKit } from '@/lists/carShareSeam'
 import { usePublicShopList } from '@/lists/publicShopList/usePublicShopList'
 import { sharePoster } from '@/lists/publicShopList/sharePoster'
-import { dialogText, mountApp, toasts } from '@/testing/screen'
+import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
 
 const PAGE = '/pages/shopList/carList2'
@@ -62,7 +62,7 @@ describe("a shop's public list", () => {
     const app = await mountApp(`${PAGE}?shopId=103`)
     expect(q(app, 'address')!.textContent).toBe('店铺地址: 未上传')
     await mountApp(`${PAGE}?shopId=999`)
-    expect(toasts()).toContain('店铺不存在')
+    expect(toastLog()).toContain('店铺不存在')
   })
 
   it('rows: 未定价 for 0, kilometres as 万公里, the date of createTime', async () => {
@@ -87,7 +87,7 @@ describe("a shop's public list", () => {
     expect(toasts()).not.toContain('没有更多数据了')
     await bottom(app, 1)
     expect(pages()).toEqual(asked)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
     expect(recorded(SHOP)).toHaveLength(asked.length)
   })
 
@@ -122,7 +122,7 @@ describe("a shop's public list", () => {
     expect(s.shareShow.value).toBe(false)
     loginAs(301)
     await s.shareCarList()
-    expect(toasts()).toContain('暂无车源，不可分享')
+    expect(toastLog()).toContain('暂无车源，不可分享')
     await s.load({ shopId: '101' })
     await app.settle()
     await s.shareCarList()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { all, q, tap, type App } from '@/testing/kit'
 
 const SEARCH = '/pages/packageD/carSource/search'
@@ -65,9 +65,9 @@ describe('more filters', () => {
     const app = await mountApp(MORE, BELOW)
     await tap(app, tile(app, '自动'))
     await tap(app, tile(app, '手动'))
-    expect(toasts()).toContain('只能选择一个')
+    expect(toastLog()).toContain('只能选择一个')
     for (const t of ['白色', '黑色', '红色']) await tap(app, tile(app, t))
-    expect(toasts()).toContain('只能选择两个')
+    expect(toastLog()).toContain('只能选择两个')
     await tap(app, 'reset')
     expect(all(app, 'tile').filter((e) => e.classList.contains('picked'))).toHaveLength(0)
     await tap(app, 'query')

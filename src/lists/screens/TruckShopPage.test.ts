@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, dialogText, toasts } from '@/testing/screen'
+import { mountApp, dialogText, toastLog } from '@/testing/screen'
 import { navigateBack, stopPullDownRefresh } from '@/framework/navigator'
 import { installedFakes, platform } from '@/platform'
 import { MARKET_ID } from '@standin/world'
@@ -92,14 +92,14 @@ describe('truck shop page', () => {
     expect(favText(app)).toBe('收藏店铺')
     await tap(app, q(app, 'fav'))
     expect(recorded(FAV_ADD)[0].body).toEqual({ shopId: '102', userId: 301, type: 4, status: 1, marketId: MARKET_ID })
-    expect(toasts()).toContain('收藏成功')
+    expect(toastLog()).toContain('收藏成功')
     expect(favText(app)).toBe('已收藏')
     await tap(app, rows(app)[0])
     await navigateBack(1)
     await app.settle()
     expect(favText(app)).toBe('已收藏')
     await tap(app, q(app, 'fav'))
-    expect(toasts()).toContain('取消收藏')
+    expect(toastLog()).toContain('取消收藏')
     expect(favText(app)).toBe('收藏店铺')
   })
 
@@ -150,6 +150,6 @@ describe('truck shop page', () => {
     platform.storage.remove('customer')
     expect(app.screen().hooks.shareAppMessage[0]()).toBeUndefined()
     await app.settle()
-    expect(toasts()).toContain('请登录')
+    expect(toastLog()).toContain('请登录')
   })
 })

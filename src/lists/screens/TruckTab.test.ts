@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, dialogText, toasts } from '@/testing/screen'
+import { mountApp, dialogText, toasts, toastLog } from '@/testing/screen'
 import { callHide, callShow, navigateBack, switchTab, topScreen } from '@/framework/navigator'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
@@ -151,7 +151,7 @@ describe('truck tab', () => {
     const asked = recorded(LIST).length
     await reachBottom(app)
     expect(recorded(LIST)).toHaveLength(asked)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
   })
 
   it('a row tap without a stored customer offers the login modal; "分享列表" shares the shop or tells an empty list', async () => {

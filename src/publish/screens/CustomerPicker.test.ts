@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap } from '@/testing/kit'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -30,7 +30,7 @@ describe('customer picker', () => {
     const app = await mountApp('/pages/packageA/newcar/userList', BELOW)
     for (let i = 0; i < asked.length; i++) await reachBottom(app)
     expect(pages()).toEqual(asked)
-    expect(toasts()).toContain('没有更多数据了')
+    expect(toastLog()).toContain('没有更多数据了')
     expect(all(app, 'person-row')).toHaveLength(count)
   })
 

@@ -50,7 +50,7 @@ async function submit(app: MountedApp) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   stubScreens(OTHERS)
   loginAs()
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { stubScreens } from '@/testing/stubs'
-import { mountApp, toasts, dialogText, type MountedApp } from '@/testing/screen'
+import { mountApp, toasts, dialogText, type MountedApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
 import { tapDialog } from '@/testing/stubs'
 import { installedFakes, platform } from '@/platform'
@@ -87,7 +87,7 @@ describe('maintenance and claim report picker', () => {
     const fakes = installedFakes()
     const app = await open('2')
     await tap(app, 'photo-pick')
-    expect(toasts()).toContain('请上传照片')
+    expect(toastLog()).toContain('请上传照片')
     await tap(app, 'photo-tile')
     expect(fakes.media.argsOf('compressPhoto').map((a) => a[1])).toEqual([80])
     const photo = (q(app, 'photo-tile') as HTMLImageElement).src
@@ -116,7 +116,7 @@ describe('maintenance and claim report picker', () => {
     expect(toasts()).not.toContain('上传失败')
     installedFakes().media.next('compressPhoto', 'failure')
     await tap(app, 'photo-tile')
-    expect(toasts()).toContain('上传失败')
+    expect(toastLog()).toContain('上传失败')
     expect((q(app, 'photo-tile') as HTMLImageElement).src).toMatch(/upload-photo\.svg$/)
   })
 

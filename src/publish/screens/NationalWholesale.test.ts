@@ -2,7 +2,7 @@ import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { stubScreens } from '@/testing/stubs'
-import { mountApp, toasts, type MountedApp } from '@/testing/screen'
+import { mountApp, type MountedApp, toastLog } from '@/testing/screen'
 import { q, tap } from '@/testing/kit'
 import { platform } from '@/platform'
 import type { CarPublishVehicleInfo } from '@/core/records'
@@ -54,10 +54,10 @@ describe('national wholesale with a listing id', () => {
     const app = await mountApp(`${SCREEN}?id=1001`, BELOW)
     expect((q(app, 'price') as HTMLInputElement).value).toBe('12.5')
     await typePrice(app, '9.8')
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     await tap(app, 'confirm')
     expect(recorded(EDIT)[0].body).toEqual({ id: '1001', isShowWeibao: 1, isShowAssess: 0, networkPrice: '9.8' })
-    expect(toasts()).toContain('修改成功')
+    expect(toastLog()).toContain('修改成功')
     await vi.advanceTimersByTimeAsync(1400)
     expect(app.screen().route.path).toBe('pages/packageA/newcar/carNationalWholesale')
     await vi.advanceTimersByTimeAsync(200)

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { mountApp, toasts, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack, navigateTo } from '@/framework/navigator'
 import { stubScreens, tapDialog } from '@/testing/stubs'
-import { loginAs, q, all, tap, typeIn } from '@/testing/kit'
+import { loginAs, q, all, tap, typeIn, untilIdle } from '@/testing/kit'
 import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -27,11 +27,7 @@ const route = () => nav.stack[nav.stack.length - 1].route.path
 /** Waits for the direct upload and what follows it. */
 async function tapAndUpload(app: MountedApp, sel: string) {
   q(app, sel)!.click()
-  for (let i = 0; i < 4; i++) {
-    await app.settle()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-  await app.settle()
+  await untilIdle(app)
 }
 
 /** Leaves for a picker and comes back, so the form shows again. */
@@ -174,7 +170,7 @@ describe('new-car form: publish and draft', () => {
   beforeEach(() => draftTable.set([DRAFT]))
 
   it('two taps within 2000 ms send one request; a refusal keeps every field and shows msg; the cover goes in once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     // the cover is not the first gallery photo
     draftTable.set([{ ...DRAFT, img6: `${IMG}/d.jpg,${IMG}/e.jpg` }])
@@ -203,7 +199,7 @@ describe('new-car form: publish and draft', () => {
 
   it('a publish without a licence photo asks for proof; a draft save succeeds and leaves for the dashboard', async () => {
     draftTable.set([{ ...DRAFT, img8: '' }])
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await mountApp(`${FORM}?draftsId=5001`)
     await tap(app, 'submit')
     expect(shown()).toContain('请上传证明材料')

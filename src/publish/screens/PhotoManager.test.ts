@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, toasts, type MountedApp } from '@/testing/screen'
-import { loginAs, all, q } from '@/testing/kit'
+import { loginAs, all, q, untilIdle } from '@/testing/kit'
 import { override } from '@standin/runtime'
 import { recorded } from '@standin/recorder'
 
@@ -8,10 +8,7 @@ const MANAGER = '/pages/packageA/newcar/addImage'
 
 async function addIn(app: MountedApp, page: string) {
   q(app, page)!.querySelector<HTMLElement>('[data-test="grid-add"]')!.click()
-  for (let i = 0; i < 4; i++) {
-    await app.settle()
-    await new Promise((r) => setTimeout(r, 20))
-  }
+  await untilIdle(app)
 }
 
 const active = (app: MountedApp) => app.top().querySelector('.van-tab--active')!.textContent

@@ -33,7 +33,7 @@ describe('car price change', () => {
     const app = await mountApp(`${CAR}?id=1001`, [BASE])
     expect(priceOf(app)).toBe('12.50')
     expect(q(app, 'card-price')!.textContent).toBe('12.50万')
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     await tap(app, 'save')
     expect(recorded(ADJUST)[0].body).toEqual({ id: '1001', wholesalePrice: 12.5, wholesalePrice2: '12.50' })
     expect(toastLog()).toContain('保存成功')

@@ -56,7 +56,7 @@ describe('car sale record', () => {
 
   it('"下单" twice within 2000 ms sends one record; after the guard a tap sends again', async () => {
     override('POST', 'prod', CAR_SALE, { kind: 'fail', msg: '网络繁忙' })
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await mountApp(`${CAR}?id=1001`, [BASE])
     await typeIn(app, 'finalPrice', '18.5')
     q(app, 'submit')!.click()
@@ -72,7 +72,7 @@ describe('car sale record', () => {
 
   it('without 成交价 sends nothing; a refused record shows its msg and keeps the form to send again', async () => {
     override('POST', 'prod', CAR_SALE, { kind: 'fail', msg: '该车已售出' })
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await mountApp(`${CAR}?id=1001`, [BASE])
     await tap(app, 'submit')
     expect(toastLog()).toEqual(['请输入成交价'])

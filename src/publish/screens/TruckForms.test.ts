@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack, navigateTo } from '@/framework/navigator'
 import { stubScreens, tapDialog } from '@/testing/stubs'
-import { loginAs, q, all, tap, typeIn } from '@/testing/kit'
+import { loginAs, q, all, tap, typeIn, untilIdle } from '@/testing/kit'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { truckTable, type StandinTruck } from '@standin/handlers/prod-car/trucks'
@@ -22,11 +22,7 @@ const body = (path: string, i = 0) => recorded(path)[i].body as Truck
 /** Waits for the direct upload and the recognition that follows it. */
 async function tapAndUpload(app: MountedApp, sel: string) {
   q(app, sel)!.click()
-  for (let i = 0; i < 4; i++) {
-    await app.settle()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-  await app.settle()
+  await untilIdle(app)
 }
 
 async function blur(app: MountedApp, sel: string) {
@@ -66,7 +62,7 @@ describe('new-truck form: drafts', () => {
     await tap(app, 'popup-ok')
     await typeIn(app, 'brand', '')
 
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       await tap(app, 'save-draft')
       const sent = body('/car/truck/addByApp')
@@ -151,7 +147,7 @@ describe('truck edit form', () => {
     expect(app.text()).not.toContain('驱动形式')
     expect((q(app, 'drive') as HTMLInputElement).maxLength).toBe(2)
 
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       await tap(app, 'submit')
       expect(body('/car/truck/editByApp')).toMatchObject({ id: 7005, saleStatus: 0, isCache: 0, isDoubleCab: 0, searchStr: '解放 J6P 重型 高栏' })
@@ -186,7 +182,7 @@ describe('truck form cover', () => {
 
   it('a held press asks before emptying the cover; a second touch restarts the hold rather than adding one', async () => {
     seedTruck({ img5: `${IMG}/cover.jpg` })
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const app = await mountApp(`${EDIT}?id=7005`)
       const cover = q(app, 'cover')!

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap, typeIn, expectErrors, type App } from '@/testing/kit'
 import { installedFakes, setWebHosts } from '@/platform'
 import { config } from '@/core/config'
@@ -56,7 +56,7 @@ describe('the guarantee on the car page', () => {
 
     // the record left 其他约定 empty: the check stops there and sends nothing
     await tap(app, 'submit')
-    expect(toasts()).toContain('请填写其他约定')
+    expect(toastLog()).toContain('请填写其他约定')
     expect(recorded('/api/updateCarGuarantee')).toHaveLength(0)
 
     await typeIn(app, 'scBeizhu', '钥匙两把')
@@ -87,7 +87,7 @@ describe('the guarantee on the car page', () => {
     const app = await carPage()
     await tap(app, 'guarantee')
     await tap(app, 'submit')
-    expect(toasts()).toContain('订单已锁定')
+    expect(toastLog()).toContain('订单已锁定')
     expect(q(app, 'guarantee-form')).not.toBeNull()
     expect(q(app, 'scName')!.querySelector('input')!.value).toBe('王五')
   })
@@ -103,7 +103,7 @@ describe('the guarantee on the car page', () => {
     await tap(app, 'guarantee')
     const fakes = installedFakes()
     expect(fakes.files.argsOf('download').map((a) => a[0])).toEqual(downloads)
-    if (imgs === undefined) expect(toasts()).toContain('请提交市场保障信息')
+    if (imgs === undefined) expect(toastLog()).toContain('请提交市场保障信息')
     if (downloads.length) {
       expect(fakes.pdf.argsOf('load')).toHaveLength(1)
       expect(all(app, 'pdf-page').length).toBeGreaterThan(0)
@@ -122,7 +122,7 @@ describe('the guarantee on the car page', () => {
     expect(q(app, 'guarantee-summary')).not.toBeNull()
     await tap(app, 'preview')
     expect(q(app, 'guarantee-sheet')!.style.display).toBe('none')
-    expect(toasts()).toContain('请提交市场保障信息')
+    expect(toastLog()).toContain('请提交市场保障信息')
   })
 })
 
@@ -160,7 +160,7 @@ describe('buying the guarantee', () => {
     expect(params.get('tradeType')).toBe('JSAPI')
     expect(params.get('totalFee')).toBe('200')
     expect(params.get('outTradeNo')).toBe(orderTable().at(-1)!.orderNo)
-    expect(toasts()).toContain('支付成功')
+    expect(toastLog()).toContain('支付成功')
     expect(app.screen().route.path).toBe(PAID)
     await tap(app, 'back-to-car')
     expect(app.screen().route.path).toBe(CAR.slice(1))
@@ -172,7 +172,7 @@ describe('buying the guarantee', () => {
     await fill(app)
     installedFakes().wechat.next('requestPayment', 'cancel')
     await tap(app, 'pay')
-    expect(toasts()).toContain('支付失败')
+    expect(toastLog()).toContain('支付失败')
     expect(log.mock.calls.some((c) => c[0] === '微信支付失败')).toBe(true)
     expect(app.screen().route.path).toBe(CAR.slice(1))
     // the unpaid order changes nothing
@@ -186,10 +186,10 @@ describe('buying the guarantee', () => {
   ])('refuses a price of %s and creates no order', async (price, text) => {
     const app = await paying()
     await fill(app, price)
-    expect(toasts()).toContain(text)
+    expect(toastLog()).toContain(text)
     expect(q(app, 'price')!.querySelector('input')!.value).toBe('')
     await tap(app, 'pay')
-    expect(toasts()).toContain('请填写成交价')
+    expect(toastLog()).toContain('请填写成交价')
     expect(recorded(ORDER)).toHaveLength(0)
     expect(app.screen().route.path).toBe(PAY)
   })
@@ -199,7 +199,7 @@ describe('buying the guarantee', () => {
     await fill(app, '20')
     await typeIn(app, 'price', '-5')
     await tap(app, 'pay')
-    expect(toasts()).toContain('请输入正确的价格')
+    expect(toastLog()).toContain('请输入正确的价格')
     expect(recorded(ORDER)).toHaveLength(0)
   })
 
@@ -207,11 +207,11 @@ describe('buying the guarantee', () => {
     const app = await paying()
     await enter(app, 'price', '5')
     await tap(app, 'pay')
-    expect(toasts()).toContain('请填写姓名')
+    expect(toastLog()).toContain('请填写姓名')
     await typeIn(app, 'name', '王五')
     await typeIn(app, 'idCard', '330102199001011234')
     await tap(app, 'pay')
-    expect(toasts()).toContain('请填写手机号')
+    expect(toastLog()).toContain('请填写手机号')
     await typeIn(app, 'tel', '13900000301')
     override('POST', 'prod', ORDER, { kind: 'fail', msg: '车源不存在' })
     await tap(app, 'pay')
@@ -224,7 +224,7 @@ describe('buying the guarantee', () => {
   it('charges the minimum when the price settings fail', async () => {
     override('POST', 'root', '/api/moneyConfig', { kind: 'fail', msg: '配置缺失', code: 500 })
     const app = await paying()
-    expect(toasts()).toContain('配置缺失')
+    expect(toastLog()).toContain('配置缺失')
     await fill(app, '150')
     await tap(app, 'pay')
     expect(recorded(ORDER)[0].body).toMatchObject({ amount: 99, carAmount: '150' })

@@ -69,7 +69,7 @@ describe('the membership screen', () => {
   })
 
   it('asks for the tick first, then orders once per 1500 ms and replaces itself by the success screen', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs(102, { vipLevel: 0 })
     const app = await open()
     await tap(app, 'buy')

@@ -133,7 +133,7 @@ describe('no payment without an order', () => {
     const app = await open(screen, screen.startsWith('go') ? `?vin=${LICENCE_VIN}` : '')
     if (q(app, 'photo')) await tap(app, 'photo')
     if (q(app, 'tick')) await tap(app, 'tick')
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     override('POST', base, path, { kind: 'fail', msg: '下单人数过多' })
     await tap(app, 'search')
     expect(toastLog()).toContain('下单人数过多')
@@ -174,7 +174,7 @@ describe('a run that fails after payment', () => {
   })
 
   it('on the throttled home-tab screen too, and a refusing VIN keeps its paid order', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs()
     const app = await open('chexian')
     licenceReads({ status: 1, data: { vin: REFUSED_VIN } })
@@ -372,7 +372,7 @@ describe('the screens opened for a VIN', () => {
     await typeIn(app, 'vin', LICENCE_VIN)
     await tap(app, 'search')
     expect(toastLog()).toEqual(['请上传行驶证'])
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     await vi.advanceTimersByTimeAsync(1600)
     await tap(app, 'photo')
     q(app, 'search')!.click()

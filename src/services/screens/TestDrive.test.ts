@@ -173,7 +173,7 @@ describe('the contract screen', () => {
   })
 
   it('the buyer asks for the deposit back once within the guard', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs(301)
     const app = await mountApp(CONTRACT(5002), [BASE])
     // a second tap before the state changed, within the guard's 2000 ms
@@ -211,7 +211,7 @@ describe('the contract screen', () => {
   })
 
   it('refunds by the order, the transfer and the state; a failed state write is retried without a second transfer', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs(101)
     const app = await mountApp(CONTRACT(ASKING), [BASE])
     override('POST', 'prod', '/car/carContract/editByApp', { kind: 'fail', msg: '系统繁忙' })
@@ -246,7 +246,7 @@ describe('the contract screen', () => {
   })
 
   it('a failed lookup or transfer ends silently, writes nothing, and the refund may be asked again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs(101)
     const app = await mountApp(CONTRACT(ASKING), [BASE])
     override('GET', 'root', '/api/transferCarContractOrder', { kind: 'reply', body: { code: '1', msg: '余额不足' } })
@@ -265,7 +265,7 @@ describe('the contract screen', () => {
 
 describe('the contract lists', () => {
   it("the shop's tabs ask by state; \"同意退款\" refunds that row's contract only", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs(101)
     const app = await mountApp('/pages/packageA/transaction/list', [BASE])
     expect(all(app, 'tab').map((t) => t.textContent)).toEqual(['待试驾', '已退款', '已付尾款', '申请退款'])

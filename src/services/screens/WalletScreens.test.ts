@@ -66,7 +66,7 @@ describe('the top-up', () => {
   })
 
   it('checks the tick, then an empty amount, then the minimum, each stopping before any order', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs(101)
     const app = await mountApp(RECHARGE, [BASE])
     const confirmWith = async (amount: string) => {
@@ -84,7 +84,7 @@ describe('the top-up', () => {
   })
 
   it('orders once per 2000 ms, pays with paySource 2 and pushes the success screen; the world holds the new balance', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     loginAs(101)
     const app = await mountApp(RECHARGE, [BASE])
     await tap(app, 'tick')

@@ -32,7 +32,7 @@ async function fill(app: App, o: { type?: string; content?: string; tel?: string
 
 /** Runs `fn` on fake timers that still advance, so the stand-in keeps answering. */
 async function withFakeTimers(fn: () => Promise<void>) {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   try {
     await fn()
   } finally {

@@ -5,7 +5,7 @@ import { mountApp, toastLog } from '@/testing/screen'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { makeNotices, noticeTable } from '@standin/handlers/api/notices'
-import { loginAs as login, reachBottom, expectErrors } from '@/testing/kit'
+import { loginAs as login, reachBottom, expectErrors, patient } from '@/testing/kit'
 
 const TAB = '/pages/xiaoxi/index'
 
@@ -61,7 +61,7 @@ describe('messages tab', () => {
     const [bottom] = app.screen().hooks.reachBottom
     void bottom()
     void bottom()
-    await new Promise((r) => setTimeout(r, 30))
+    await vi.waitFor(() => expect(recorded('/api/getAppNotice')).toHaveLength(2), patient)
     expect(recorded('/api/getAppNotice').map((r) => r.query.pageNum)).toEqual(['1', '2'])
   })
 
@@ -87,8 +87,7 @@ describe('messages tab', () => {
     ;(row.querySelector('[data-test="notice-body"]') as HTMLElement).click()
     await Promise.resolve()
     expect(row.querySelector('[data-test="unread"]')).toBeNull()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(recorded('/api/readAppNotice')[0]?.query.id).toBe('1')
+    await vi.waitFor(() => expect(recorded('/api/readAppNotice')[0]?.query.id).toBe('1'), patient)
   })
 
   it('removes a notice only when the server deleted it', async () => {
@@ -180,7 +179,8 @@ describe('messages tab', () => {
     )
     const show = app.screen().hooks.show[0]
     void show()
-    await new Promise((r) => setTimeout(r, 30))
+    // the first load is held at the server before the second show
+    await vi.waitFor(() => expect(calls).toBe(1), patient)
     await show()
     release()
     await app.settle()

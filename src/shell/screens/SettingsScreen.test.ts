@@ -10,7 +10,7 @@ import { handle, okRoot, fail, replies } from '@standin/http'
 import { customerById, world } from '@standin/world'
 import { config } from '@/core/config'
 import { OTHER_SCREENS, stubScreens, tapDialog } from '@/testing/stubs'
-import { loginAs, expectErrors } from '@/testing/kit'
+import { loginAs, expectErrors, untilIdle } from '@/testing/kit'
 
 const SETTINGS = '/pages/packageB/tuichu/index'
 const routes = () => nav.stack.map((s) => s.route.path)
@@ -36,10 +36,7 @@ async function blurName(app: MountedApp) {
 
 async function tapAvatar(app: MountedApp) {
   q(app, 'avatar').click()
-  await settle()
-  // the upload is sent directly, outside the request helpers
-  await new Promise((r) => setTimeout(r, 30))
-  await settle()
+  await untilIdle(app)
 }
 
 beforeEach(() => stubScreens(OTHER_SCREENS))
@@ -208,7 +205,7 @@ describe('settings: the avatar', () => {
   })
 
   it('an upload that never answers leaves the way back free: back closes the screen and its mask', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const log = expectErrors()
     seed()
     override('POST', 'root', '/common/uploadCar', { kind: 'noReply' })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { installedFakes, platform } from '@/platform'
-import { mountApp, toasts, type MountedApp } from '@/testing/screen'
+import { mountApp, toasts, type MountedApp, toastLog } from '@/testing/screen'
 import { loginAs, q, tap } from '@/testing/kit'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -17,7 +17,7 @@ const SHOP = { address: '市场一区A12号', shopName: '诚信二手车', shopI
 
 /** Opens a canvas poster screen and waits out its drawing and export. */
 async function open(url: string): Promise<MountedApp> {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   const app = await mountApp(url, [REQUEST_FREE_BASE])
   await app.settle()
   await vi.advanceTimersByTimeAsync(2500)
@@ -98,7 +98,7 @@ describe('a canvas poster', () => {
   it('shows the loading mask only while drawing, and exports after the wait', async () => {
     loginAs()
     platform.storage.set('carListPoster', SHOP)
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await mountApp('/pages/shopList/sharePosterShop?shopId=101', [REQUEST_FREE_BASE])
     await app.settle()
     expect(toasts()).toEqual(['加载中'])
@@ -142,7 +142,7 @@ describe('a canvas poster', () => {
     const file = q(app, 'poster-image')!.getAttribute('src')
     await vm.saveLocal()
     expect(installedFakes().album.argsOf('saveImage')).toEqual([[file]])
-    expect(toasts()).toContain('保存成功')
+    expect(toastLog()).toContain('保存成功')
     await vm.shareFriends()
     expect(installedFakes().wechat.argsOf('share')).toEqual([[{ provider: 'weixin', scene: 'WXSceneFavorite', type: 2, imageUrl: file }]])
     installedFakes().album.next('saveImage', 'failure')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { installedFakes, platform } from '@/platform'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -95,7 +95,7 @@ describe('the marketing-poster screen', () => {
     const app = await open()
     override('POST', 'prod', POSTER, { kind: 'reply', body })
     await tap(app, all(app, 'tile')[0])
-    expect(toasts()).toContain(body.msg)
+    expect(toastLog()).toContain(body.msg)
     expect(document.querySelector('[data-test="poster-popup"]')).toBeTruthy()
     expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
   })

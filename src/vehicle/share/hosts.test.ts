@@ -11,7 +11,7 @@ import { override } from '@standin/runtime'
 import { config } from '@/core/config'
 import { callHide, callShow, requestShare, topScreen } from '@/framework/navigator'
 import { installedFakes, platform } from '@/platform'
-import { mountApp, toastLog, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap, type App } from '@/testing/kit'
 
 const TAB = '/pages/carSource/index'
@@ -92,7 +92,7 @@ describe('car tab with the share kit', () => {
     platform.storage.remove('customer')
     expect(requestShare('appMessage')).toBeUndefined()
     await Promise.resolve()
-    expect(toasts()).toContain('请登录')
+    expect(toastLog()).toContain('请登录')
   })
 })
 
@@ -165,7 +165,7 @@ describe('truck hosts with the share kit', () => {
     await tap(app, all(app, 'truck-option')[1])
     expect(q(app, 'empty')).not.toBeNull()
     await tap(app, q(app, 'share-list'))
-    expect(toasts()).toContain('暂无车辆不可分享')
+    expect(toastLog()).toContain('暂无车辆不可分享')
     expect(shares()).toHaveLength(1)
   })
 
@@ -193,7 +193,7 @@ describe('truck hosts with the share kit', () => {
     platform.storage.remove('customer')
     expect(requestShare('timeline')).toBeUndefined()
     await Promise.resolve()
-    expect(toasts()).toContain('请登录')
+    expect(toastLog()).toContain('请登录')
   })
 
   it('the truck shop page gives no card for an empty list, and shows no toast for it', async () => {

@@ -12,7 +12,7 @@ import { config } from '@/core/config'
 import type { CarPublishVehicleInfo, Customer } from '@/core/records'
 import { installedFakes } from '@/platform'
 import { expectErrors } from '@/testing/kit'
-import { settle, toasts } from '@/testing/screen'
+import { settle, toasts, toastLog } from '@/testing/screen'
 import type { CarShareContext } from '@/lists/carShareSeam'
 import { createShareKit } from './useShareKit'
 
@@ -124,7 +124,7 @@ describe('share kit: the chosen-cars share', () => {
     expect(fakes.wechat.argsOf('share')[0][0]).toMatchObject(sent)
     if (tab === 2) expect(fakes.files.argsOf('writeDataUrl')).toEqual([[QR_DATA_URL, '12,15,31']])
     else expect((fakes.wechat.argsOf('share')[0][0] as { href: string }).href).toBe(`${config.mainServerUrl}${recorded('/common/qrcode')[0].search.slice(4)}`)
-    expect(toasts()).toContain('已复制到剪贴版中')
+    expect(toastLog()).toContain('已复制到剪贴版中')
     expect(kit.state.dtShow).toBe(true)
   })
 
@@ -177,7 +177,7 @@ describe('share kit: saving a set', () => {
     expect(fakes.album.argsOf('saveImage')).toHaveLength(3)
     expect(fakes.album.argsOf('saveImage')).toContainEqual(['file://fake/12,15.png'])
     expect(fakes.clipboard.text).toBe(kit.state.copyValue0)
-    expect(toasts()).toContain('已复制到剪贴版中')
+    expect(toastLog()).toContain('已复制到剪贴版中')
   })
 
   it('a failed image goes on with the rest and ends the indicator', async () => {
@@ -207,14 +207,14 @@ describe('share kit: copy, screen share, shop code and canvas poster', () => {
     await kit.copyText()
     expect(installedFakes().clipboard.argsOf('setText')).toEqual([['']])
     await nextTick()
-    expect(toasts()).toContain('已复制到剪贴版中')
+    expect(toastLog()).toContain('已复制到剪贴版中')
   })
 
   it('screen share: "请登录" without a customer, no card for an empty list, else the own shop', async () => {
     const kit = createShareKit({ vehicle: 'car', shopPage: true })
     expect(kit.screenShare(ctx([], { customer: undefined }), 'appMessage')).toBeUndefined()
     await settle()
-    expect(toasts()).toContain('请登录')
+    expect(toastLog()).toContain('请登录')
     expect(kit.screenShare(ctx([], { list: [] }), 'timeline')).toBeUndefined()
     expect(kit.screenShare(ctx([], { customer: { ...customer, marketType: 3 } }), 'appMessage')).toEqual({
       title: '诚信二手车',
