@@ -8,6 +8,7 @@ import { existsSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { createHash } from 'node:crypto'
 import { loadFactor, workerCount } from './scripts/workers.mjs'
+import { devOptimizeDeps } from './scripts/devDeps.mjs'
 
 // Lengths are written in units of a 750-unit-wide screen; the browser gets vw.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -327,6 +328,7 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 600,
       manifest: true,
     },
+    optimizeDeps: devOptimizeDeps(),
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {
