@@ -1,5 +1,7 @@
 // `npm test`: lint, type check, unit and screen tests, the build with its size
-// budget, and the end-to-end specs; ends with one line "N passed, N failed".
+// budget, a fresh development server's walk, and the end-to-end specs; ends
+// with one line "N passed, N failed". E2E_PORT and DEVCHECK_PORT choose the
+// ports; free ones are taken otherwise.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { freePort } from './serve.mjs'
@@ -43,8 +45,12 @@ step('real-server build', () => {
 })
 const chrome = findChromium()
 if (!chrome) failures.push('end-to-end specs (no Chromium)')
-else if (built) {
-  const port = await freePort()
+else {
+  const port = Number(process.env.DEVCHECK_PORT) || (await freePort())
+  step('fresh dev server: no reload, no 504', () => sh(`node scripts/devcheck.mjs --port ${port}`, { env: { ...process.env, CHROME_PATH: chrome } }) === 0)
+}
+if (chrome && built) {
+  const port = Number(process.env.E2E_PORT) || (await freePort())
   step('end-to-end specs', () =>
     sh('npx playwright test --reporter=list,json', {
       env: {
