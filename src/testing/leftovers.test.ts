@@ -41,6 +41,7 @@ describe('a test that ends with work still running', () => {
     expect(nav.stack).toEqual([])
     expect(recorded()).toEqual([])
     expect(platform.storage.get('left')).toBeUndefined()
-    expect(server.listHandlers().map((h) => h.info.header).filter((h) => h.includes('left.korvana'))).toEqual([])
+    const headers = server.listHandlers().map((h) => ('info' in h ? h.info.header : ''))
+    expect(headers.filter((h) => h.includes('left.korvana'))).toEqual([])
   })
 })
