@@ -18,11 +18,11 @@ function busyNow() {
 
 /**
  * Workers for `cpus` CPUs with `busy` of them taken: the free ones, one kept
- * for the runner itself, never fewer than a quarter of the CPUs (a loaded
- * machine is shared, not ceded) nor than one.
+ * for the runner itself, never fewer than half the CPUs (a loaded machine is
+ * shared, not ceded: fewer workers would not make each test faster) nor than one.
  */
 export function workerCount(cpus = availableParallelism(), busy = busyNow()) {
-  const floor = Math.max(1, Math.ceil(cpus / 4))
+  const floor = Math.max(1, Math.ceil(cpus / 2))
   const free = Math.floor(cpus - busy) - 1
   return Math.max(floor, Math.min(cpus - 1, free))
 }
