@@ -52,6 +52,15 @@ describe('truck page: layout', () => {
     expect(q(app, 'guide-price')).toBeNull()
   })
 
+  it.each([
+    ['succeeds without a record: no toast', { code: 200, msg: '操作成功' }, []],
+    ['fails: its msg', { code: 500, msg: '店铺不存在' }, ['店铺不存在']],
+  ])('the shop reply %s', async (_, body, shown) => {
+    override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'reply', body })
+    await open()
+    expect(toastLog()).toEqual(shown)
+  })
+
   it('reads the listing from a coded scene', async () => {
     await mountApp(`${PAGE}?scene=${encodeURIComponent('i=7001&b=101')}`, [])
     expect(recorded(INFO)[0].search).toBe('id=7001')

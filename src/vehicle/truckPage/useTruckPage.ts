@@ -78,12 +78,11 @@ export function useTruckPage() {
     const shop = await quietly(() => getBusinessById(truck.shopId))
     if (shop === undefined || !current()) return
     const b = dataOf(shop)
-    if (isOk(shop, 200, 0) && b) {
+    if (!isOk(shop, 200, 0)) $alert(msgOf(shop))
+    else if (b) {
       tel.value = textOf(b.tel)
       shopName.value = textOf(b.shopName)
       shopAddress.value = textOf(b.shopAddress)
-    } else {
-      $alert(msgOf(shop))
     }
     tels.value = textOf(storedCustomer()?.tel)
     share.processingText()
