@@ -4,7 +4,6 @@ import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import * as registry from '@/framework/registry'
 import { useScreen } from '@/framework/lifecycle'
-import { mountApp, type MountedApp } from './screen'
 
 const Stub = defineComponent({
   setup() {
@@ -17,33 +16,6 @@ const Stub = defineComponent({
 export function stubScreens(paths: readonly string[]): void {
   const real = registry.loadScreen
   vi.spyOn(registry, 'loadScreen').mockImplementation((route) => (paths.includes(route.path) ? Promise.resolve(Stub) : real(route)))
-}
-
-/**
- * Opens `url` on a bare screen whose setup runs `use` (a screen's composable)
- * and hands back what it returns: for the methods that no control reaches.
- */
-export async function mountComposable<T>(url: string, use: () => T, below: string[] = []): Promise<{ app: MountedApp; api: T }> {
-  let api: T | undefined
-  const Host = defineComponent({
-    setup() {
-      api = use()
-      return () => h('div', { 'data-test': 'composable-host' })
-    },
-  })
-  const path = url.replace(/^\//, '').split('?')[0]
-  // over stubs a test opened before, if any
-  const current = registry.loadScreen
-  const real = vi.isMockFunction(current) ? current.getMockImplementation() : current
-  if (!real) throw new Error('the screen loader is mocked without an implementation')
-  const spy = vi.spyOn(registry, 'loadScreen').mockImplementation((route) => (route.path === path ? Promise.resolve(Host) : real(route)))
-  try {
-    const app = await mountApp(url, below)
-    if (api === undefined) throw new Error(`no screen ran the composable at ${path}`)
-    return { app, api }
-  } finally {
-    spy.mockImplementation(real)
-  }
 }
 
 export const OTHER_SCREENS = [
