@@ -18,7 +18,7 @@ import type { ColourPick } from '@/core/records'
 import { addByApp, addDraftBox, getDdraftBoxInfo } from '@/publish/listings'
 import { getCarInfo, getInfoByApp300 } from '@/publish/api'
 import type { CarInfo } from '@/core/records'
-import { useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
+import { useCityFromPosition, useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
 import type { LicenceData } from '@/publish/photos/photoRules'
 import { importReport } from './reportHandOff'
 import type { ImportRules } from '@/publish/reportImport'
@@ -252,6 +252,7 @@ export function useNewCarForm() {
     form,
     ...photos,
     ...licence,
+    ...useCityFromPosition(form),
     onFormLoad,
     onFormShow,
     onFormUnload,

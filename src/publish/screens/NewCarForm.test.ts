@@ -6,6 +6,8 @@ import { nav, navigateBack, navigateTo } from '@/framework/navigator'
 import { stubScreens, tapDialog } from '@/testing/stubs'
 import { mountComposable } from '@/testing/composable'
 import { useNewCarForm } from '@/publish/newCar/useNewCarForm'
+import { useTruckForm } from '@/publish/newTruck/useTruckForm'
+import { installFakes } from '@/platform'
 import type { CarForm } from '@/publish/newCar/carForm'
 import { loginAs, q, all, tap, typeIn } from '@/testing/kit'
 import { useAppStore } from '@/core/store'
@@ -350,5 +352,25 @@ describe('new-car form: the second submit path, which no control offers', () => 
     expect(shown()).toContain('车辆已存在')
     expect(route()).toBe('pages/packageA/newcar/index')
     expect(api.form.jbxx.vin).toBe('LSVNV2182E2100001')
+  })
+})
+
+describe('the publish forms: the city from the phone position, which no control asks', () => {
+  it.each<[string, () => void, string]>([
+    ['a city of the table, its suffix dropped', () => installFakes().location.next('getPosition', { value: { city: '成都市' } }), '成都'],
+    ['a city the table lacks', () => installFakes().location.next('getPosition', { value: { city: '东京都' } }), '绵阳'],
+    ['no position', () => installFakes().location.next('getPosition', 'failure'), '绵阳'],
+  ])('%s', async (_, arrange, city) => {
+    const forms: Array<[string, () => { form: { city: string }; adderss: () => Promise<void> }]> = [
+      [FORM, useNewCarForm],
+      ['/pages/packageA/newtruck/index', () => useTruckForm(false)],
+    ]
+    for (const [url, use] of forms) {
+      const { api } = await mountComposable(url, use)
+      api.form.city = '绵阳'
+      arrange()
+      await api.adderss()
+      expect(api.form.city).toBe(city)
+    }
   })
 })
