@@ -404,6 +404,8 @@ export interface VersionOffer {
 /** The account replies (`/api/userInfo`, `/api/mine`) carry the record in `data.customer`. */
 export interface AccountData {
   customer?: Field<Customer>
+  /** the account's id, which one session check stores as `userId` */
+  customerId?: Field<Id>
 }
 
 /** An inspection report of a VIN, as the report picker hands it over; `type` "ov" or "ts" is the agency. */

@@ -48,6 +48,8 @@ export function smsCodeBody(tel: string, marketId: string): string {
 export interface SmsLoginInput {
   tel: string
   code: string
+  /** the `openid` of the WeChat sign-in path, once it ran; null otherwise */
+  openid2?: string | null
   cid: string
   marketId: string
   acount: string
@@ -59,7 +61,7 @@ export function smsLoginBody(input: SmsLoginInput): string {
     state: 0,
     tel: input.tel,
     code: input.code,
-    openid2: null,
+    openid2: input.openid2 ?? null,
     source: 1,
     cid: input.cid,
     marketId: input.marketId,

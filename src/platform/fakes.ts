@@ -256,6 +256,7 @@ export function createFakes(): Fakes {
       mediaRec.run('pickPhotos', [options], () => [new File([new Uint8Array([0xff, 0xd8, 0xff])], 'photo.jpg', { type: 'image/jpeg' })]),
     compressPhoto: (photo, quality) => mediaRec.run('compressPhoto', [photo, quality], () => photo),
     pickVideo: (options) => mediaRec.run('pickVideo', [options], () => new File([new Uint8Array([0])], 'video.mp4', { type: 'video/mp4' })),
+    compressVideo: (video, options) => mediaRec.run('compressVideo', [video, options], () => new File([video], `small-${video.name}`, { type: video.type })),
   } satisfies MediaService)
 
   const previewRec = new Recorder<PreviewService>('preview', log)

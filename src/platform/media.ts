@@ -18,6 +18,16 @@ export interface PickVideoOptions {
   maxDuration?: number
 }
 
+/** How a video is compressed: the phone's own compressor takes these as they stand. */
+export interface CompressVideoOptions {
+  quality: 'low' | 'medium' | 'high'
+  /** kbit/s */
+  bitrate: number
+  fps: number
+  /** the share of the original width and height */
+  resolution: number
+}
+
 export interface MediaService {
   /** The picked photos; [] when the user cancels. */
   pickPhotos(options?: PickPhotoOptions): Promise<File[]>
@@ -25,6 +35,8 @@ export interface MediaService {
   compressPhoto(photo: File, quality: number): Promise<File>
   /** The picked video, or null when the user cancels. */
   pickVideo(options?: PickVideoOptions): Promise<File | null>
+  /** The video compressed by the phone; rejects when it cannot be (a browser has no video compressor). */
+  compressVideo(video: File, options: CompressVideoOptions): Promise<File>
 }
 
 function pick(accept: string, multiple: boolean, sources: readonly MediaSource[] | undefined): Promise<File[]> {
@@ -100,5 +112,8 @@ export const browserMedia: MediaService = {
       if (Number.isFinite(d) && d > options.maxDuration) throw new PlatformError('refused', `视频不能超过${options.maxDuration}秒`)
     }
     return file
+  },
+  async compressVideo() {
+    throw new PlatformError('unavailable', '当前环境不支持视频压缩')
   },
 }

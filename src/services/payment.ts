@@ -50,7 +50,8 @@ export type PayForm =
  * the screen that opened the chain of screens that led here.
  */
 export type FollowUp =
-  | { open: 'navigateTo' | 'redirectTo'; to: typeof AFTER_PAY; query?: ReadonlyArray<[string, string]> }
+  /** `price`: the paid number, or 'typed': the amount field's text as it stood */
+  | { open: 'navigateTo' | 'redirectTo'; to: typeof AFTER_PAY; query?: ReadonlyArray<[string, string]>; price?: 'typed' }
   | { open: 'navigateTo'; to: typeof GUARANTEE_PAID }
   | { open: 'navigateBack'; delta: number }
   /** the paying screen goes on itself with what was bought (the paid queries run) */
@@ -156,7 +157,7 @@ export const testDrivePurchase: Purchase<ContractOrderInput> = {
   order: { create: (input) => createContractOrder(input), accept: [200], refused: 'toast' },
   amount: 'number',
   form: { kind: 'mini', request: paypro, openid: 'cloud' },
-  followUp: { open: 'navigateTo', to: AFTER_PAY, query: [['type', '0']] },
+  followUp: { open: 'navigateTo', to: AFTER_PAY, query: [['type', '0']], price: 'typed' },
   failure: 'log',
 }
 
@@ -252,7 +253,8 @@ export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>): Promise<Pay
     await navigateBack(f.delta)
     return ended('paid')
   }
-  const url = f.to === AFTER_PAY ? withQuery(f.to, [['price', String(totalFee)], ...('query' in f ? (f.query ?? []) : [])]) : f.to
+  const shown = 'price' in f && f.price === 'typed' ? textOf(buy.price) : String(totalFee)
+  const url = f.to === AFTER_PAY ? withQuery(f.to, [['price', shown], ...('query' in f ? (f.query ?? []) : [])]) : f.to
   await (f.open === 'redirectTo' ? redirectTo(url) : navigateTo(url))
   return ended('paid')
 }

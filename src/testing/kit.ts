@@ -81,3 +81,24 @@ export async function untilIdle(app: App): Promise<void> {
   }, patient)
   await app.settle()
 }
+
+/**
+ * A finger's left swipe across a swipe row (a Vant swipe cell). The page has no
+ * layout here, so the row's button is given `width` pixels for the cell to measure.
+ */
+export async function swipeLeft(app: App, row: Element, width = 80): Promise<void> {
+  const button = row.querySelector<HTMLElement>('.van-swipe-cell__right')
+  if (button) vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, width, 60))
+  const at = (type: string, x: number) => Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: x, clientY: 30 }] })
+  const target = row.firstElementChild ?? row
+  target.dispatchEvent(at('touchstart', 300))
+  for (let x = 280; x >= 300 - 2 * width; x -= 20) target.dispatchEvent(at('touchmove', x))
+  target.dispatchEvent(at('touchend', 300 - 2 * width))
+  await app.settle()
+}
+
+/** How far a swipe row stands open: its content's offset in pixels (negative: the right button shows). */
+export function swipeOffset(row: Element): number {
+  const style = row.querySelector<HTMLElement>('.van-swipe-cell__wrapper')?.style.transform ?? ''
+  return Number(/translate3d\((-?[\d.]+)px/.exec(style)?.[1] ?? 0)
+}

@@ -8,6 +8,9 @@ import { findRoute } from '@/framework/routes'
 
 const SRC = join(__dirname, '..')
 
+// pages of other mini programs, which the app opens in those programs
+const OTHER_PROGRAMS = ['pages/pagesA/shop/jiance']
+
 /** the route path of each quoted `pages/…` literal, with or without "/" and a query */
 function routeLiterals(source: string): string[] {
   return [...source.matchAll(/["'`]\/?(pages\/[^"'`?#\s]*)/g)].map((m) => m[1])
@@ -31,6 +34,6 @@ describe('route literals', () => {
     // the table itself, the package maps and the screens' links are all read
     expect(found.some((f) => f.file.startsWith('packages/'))).toBe(true)
     expect(found.some((f) => f.file.includes('screens/'))).toBe(true)
-    expect(found.filter((f) => !findRoute(f.path))).toEqual([])
+    expect(found.filter((f) => !findRoute(f.path) && !OTHER_PROGRAMS.includes(f.path))).toEqual([])
   })
 })

@@ -14,7 +14,6 @@ import { getBusinessById } from '@/core/api/business'
 import type { CarPublishVehicleInfo, CarPushDict } from '@/core/records'
 import { addSourceClue } from '@/lists/api'
 import {
-  addCarDictByApp,
   delByApp,
   editByApp,
   getDictData,
@@ -29,6 +28,7 @@ import { galleryOf, logView, quchongArr, viewEntry, visibleTags } from './carPag
 import { copyListingNumber } from '@/vehicle/share/copy'
 import { useListingActions } from '@/vehicle/useListingActions'
 import { usePageShare } from './pageShare/usePageShare'
+import * as otherPrograms from './otherPrograms'
 import { selectionOf } from './saleSheet/saleSheet'
 
 export function useCarPage() {
@@ -184,18 +184,6 @@ export function useCarPage() {
     if (collected.value !== was) writeHandBack(was ? 'del' : 'add', id)
   }
 
-  async function AddDict(d: ListingDict): Promise<void> {
-    if (carPushDicts.value.length > 0) return $alert('只能添加一个标签')
-    const reply = await quietly(() =>
-      addCarDictByApp({ dictId: Number(d.dictCode), carPushId: Number(listingId()), marketId: store.marketId }),
-    )
-    if (reply === undefined) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
-    $alert('添加成功', 2000)
-    menuShow.value = false
-    await getData()
-  }
-
   /** Deletes the listing; no control of the page offers it. */
   async function delCarPush(): Promise<void> {
     if (carId.value === undefined) return
@@ -206,7 +194,7 @@ export function useCarPage() {
     await switchTab('/pages/carSource/index')
   }
 
-  const { call, haltSales, delDict, onMenu } = useListingActions({
+  const { call, haltSales, AddDict, delDict, onMenu } = useListingActions({
     listing: datas,
     listingId,
     consultId: listingId,
@@ -218,7 +206,7 @@ export function useCarPage() {
       price: '/pages/packageA/newcar/modifyPrice',
     },
     saveSaleToggle: editByApp,
-    addTag: AddDict,
+    tags: carPushDicts,
     reload: getData,
   })
 
@@ -249,11 +237,15 @@ export function useCarPage() {
 
   const copyNumber = copyListingNumber
 
+  // held by the page, offered by no control
+  const transaction = () => otherPrograms.transaction(listingId())
+  const navigateToMiniProgram = otherPrograms.navigateToMiniProgram
+
   return {
     carId, datas, shopId, createBy, bid, roles, marketType, userId, realName, ItemTel, imageUrl, bodyColor,
     tel, shopName, shopAddress, NBshow, dictList, addDictList, carPushDicts, collectionArr, collectionObjArr,
     scpzValueArr, guarantee, share, menuShow, isBuyer, collected, errorShow, errorText: errorText_,
     readSession, getData, addViews, addClues, getScbzData: guarantee.getScbzData, call, isCollection, haltSales, AddDict, delDict,
-    delCarPush, onMenu, errorCorrection, reloadCarIds, copyNumber, listingId,
+    delCarPush, onMenu, errorCorrection, reloadCarIds, copyNumber, listingId, transaction, navigateToMiniProgram,
   }
 }

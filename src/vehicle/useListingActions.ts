@@ -1,5 +1,5 @@
 // What the car page and the truck page do alike: contact, the sale toggle,
-// tag removal and the manage menu. Each page passes what differs: its
+// adding and removing a tag, and the manage menu. Each page passes what differs: its
 // listing, its endpoints and its screens.
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
@@ -12,7 +12,7 @@ import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { isPresent, numberOf, textOf } from '@/core/values'
 import type { CarPublishVehicleInfo, CarPushDict, Truck } from '@/core/records'
-import { delCarPushDictById, type ListingDict } from '@/publish/listings'
+import { addCarDictByApp, delCarPushDictById, type ListingDict } from '@/publish/listings'
 import { addCustomerLink } from './api'
 import { saleToggleBody, type MenuEntry, type SaleToggleBody } from './carPage'
 
@@ -29,8 +29,8 @@ export interface ListingActionsOptions<L extends Listing> {
   /** The screens of the menu's edit, sale and price entries. */
   screens: { edit: string; sale: string; price: string }
   saveSaleToggle: (body: SaleToggleBody) => Promise<Reply>
-  /** The menu's "add a tag" entry; a page without it ignores the tap. */
-  addTag?: (d: ListingDict) => Promise<void>
+  /** The listing's shown tags: a listing holds one tag at most. */
+  tags: Ref<readonly CarPushDict[]>
   reload: () => Promise<void>
 }
 
@@ -67,6 +67,18 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
     if (reply !== undefined && isOk(reply, 200)) await o.reload()
   }
 
+  async function AddDict(d: ListingDict): Promise<void> {
+    if (o.tags.value.length > 0) return $alert('只能添加一个标签')
+    const reply = await quietly(() =>
+      addCarDictByApp({ dictId: Number(d.dictCode), carPushId: Number(o.listingId()), marketId: store.marketId }),
+    )
+    if (reply === undefined) return
+    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
+    $alert('添加成功', 2000)
+    o.menuShow.value = false
+    await o.reload()
+  }
+
   async function delDict(tag: CarPushDict): Promise<void> {
     if (!isPresent(tag.id)) return
     const reply = await quietly(() => delCarPushDictById(tag.id!, store.marketId))
@@ -92,7 +104,7 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
       case 'relist':
         return haltSales()
       case 'add':
-        return o.addTag?.(e.dict)
+        return AddDict(e.dict)
       case 'remove':
         return delDict(e.tag)
       case 'close':
@@ -100,5 +112,5 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
     }
   }
 
-  return { call, haltSales, delDict, onMenu }
+  return { call, haltSales, AddDict, delDict, onMenu }
 }

@@ -1,6 +1,7 @@
 // Login, the account record and its changes.
 import { config } from '@/core/config'
-import { post, post2, post4, send, uploadFile } from '@/core/request'
+import { get, post, post2, post4, send, uploadFile } from '@/core/request'
+import { withQuery } from '@/core/query'
 import { replyOf, type Reply } from '@/core/reply'
 import type { AccountData, Customer } from '@/core/records'
 import type { AddBusinessBody } from '@/core/sessionRules'
@@ -36,6 +37,11 @@ export function addBusiness(body: AddBusinessBody): Promise<Reply> {
 /** The account's current record, `data.customer`. */
 export function userInfo(userId: unknown): Promise<Reply<AccountData>> {
   return replyOf(post(sessionPaths.userInfo, { userId }))
+}
+
+/** Another user's account record, by its id: `data.customer`. */
+export function userInfoByUid(uid: unknown): Promise<Reply<AccountData>> {
+  return replyOf(get(withQuery(sessionPaths.userInfo, [['uid', uid as string | number | null | undefined]])))
 }
 
 export interface CustomerChange {

@@ -87,12 +87,12 @@ export function useClueDetails() {
     if (confirm) await transfer(row)
   }
 
-  /** The call is filed once the dialler has opened it. */
+  /** The call is filed at once, whatever the dialler makes of the number. */
   async function call() {
     const lead = item.value
     if (!lead) return
-    const opened = await platform.dialler.call(textOf(lead.tel)).catch(() => false)
-    if (opened) await quietly(() => addClueDetail(callRecord(lead)))
+    void platform.dialler.call(textOf(lead.tel)).catch(() => false)
+    await quietly(() => addClueDetail(callRecord(lead)))
   }
 
   function sms() {

@@ -310,19 +310,17 @@ describe('the lead detail', () => {
     expect(all(app, 'staff')).toHaveLength(1)
   })
 
-  it('files the call only once the dialler has opened it', async () => {
+  it('files the call at once, also when the dialler refuses the number or fails', async () => {
     loginAs()
     const fakes = installFakes()
     fakes.dialler.next('call', { value: false }, 'failure', 'success')
     const app = await openDetail(402)
     await tap(app, 'call')
     await tap(app, 'call')
-    expect(recorded(ADD_DETAIL)).toHaveLength(0)
     await tap(app, 'call')
     expect(fakes.dialler.argsOf('call')).toEqual([['13800000402'], ['13800000402'], ['13800000402']])
-    expect(recorded(ADD_DETAIL)[0].text).toBe(
-      JSON.stringify({ customerId: 402, shopId: 101, titleName: '打电话', followMethod: '打电话', followContent: '吴二给客户打电话', sourceStatus: 1 }),
-    )
+    const body = JSON.stringify({ customerId: 402, shopId: 101, titleName: '打电话', followMethod: '打电话', followContent: '吴二给客户打电话', sourceStatus: 1 })
+    expect(recorded(ADD_DETAIL).map((r) => r.text)).toEqual([body, body, body])
     await tap(app, 'sms')
     expect(fakes.dialler.argsOf('sms')).toEqual([['13800000402']])
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { platform } from '@/platform'
 import { mountApp, toasts, dialogText } from '@/testing/screen'
-import { all, loginAs, q, tap, typeIn, type App, patient } from '@/testing/kit'
+import { all, loginAs, q, swipeLeft, swipeOffset, tap, typeIn, type App, patient } from '@/testing/kit'
 import { nav, navigateBack } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -81,6 +81,27 @@ describe('the staff list', () => {
     await navigateBack(1)
     await app.settle()
     expect(recorded('/cust/customer/listByApp')).toHaveLength(2)
+  })
+
+  it('opens a row with a swipe, also after another screen covered the list, one row at a time', async () => {
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    const offsets = () => all(app, 'staff-row').map(swipeOffset)
+    await swipeLeft(app, all(app, 'staff-row')[2])
+    expect(offsets()).toEqual([0, 0, -80])
+    // covered by the edit screen and shown again: the list reloads its rows
+    await tap(app, all(app, 'staff-body')[0])
+    await navigateBack(1)
+    await app.settle()
+    await swipeLeft(app, all(app, 'staff-row')[1])
+    expect(offsets()).toEqual([0, -80, 0])
+    // and by the add screen
+    await tap(app, 'add')
+    await navigateBack(1)
+    await app.settle()
+    await swipeLeft(app, all(app, 'staff-row')[0])
+    expect(offsets()).toEqual([-80, 0, 0])
+    expect(recorded('/cust/customer/listByApp')).toHaveLength(3)
   })
 })
 

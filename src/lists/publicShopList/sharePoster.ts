@@ -18,7 +18,7 @@ export interface PosterShop {
 
 /** "生成海报": the shop's photo downloaded, `carListPoster` written, then the shop poster screen. */
 export async function sharePoster(shop: PosterShop): Promise<void> {
-  const image = overTls(shop.shopImg || config.defaultShareImage)
+  const image = overTls(shop.shopImg || config.defaultShopImage)
   let got: Awaited<ReturnType<typeof platform.files.download>>
   try {
     got = await platform.files.download(image)

@@ -20,23 +20,23 @@ import { sceneShopId } from '@/lists/shopPageQuery'
 
 export const PUBLIC_PAGE_SIZE = 20
 
-/** The shop of the link: `shopId`, then the scene's `b`, then `bids`; whether the link asks for the binding. */
-export function publicListShop(query: Readonly<Record<string, string>>): { shopId: string | null; bind: boolean } {
+/** The shop of the link: `shopId`, then the scene's `b`, then `bids`; each of the last two binds to its own shop. */
+export function publicListShop(query: Readonly<Record<string, string>>): { shopId: string | null; binds: string[] } {
   let shopId = asId(query.shopId) ?? null
-  let bind = false
+  const binds: string[] = []
   if (typeof query.scene === 'string') {
     const b = sceneShopId(query.scene)
     if (b !== undefined) {
       shopId = b
-      bind = true
+      binds.push(b)
     }
   }
   const bids = asId(query.bids)
   if (bids !== undefined) {
     shopId = bids
-    bind = true
+    binds.push(bids)
   }
-  return { shopId, bind }
+  return { shopId, binds }
 }
 
 /** Only a buyer is bound to the shop, as its superior. */
@@ -100,8 +100,8 @@ export function usePublicShopList() {
   function load(query: Record<string, string>): Promise<void> {
     const q = publicListShop(query)
     shopId.value = q.shopId
-    // One binding, to the shop the link decides.
-    if (q.bind && q.shopId) editUser(q.shopId)
+    // the scene's shop and the bids shop each bind, in the link's order
+    for (const id of q.binds) editUser(id)
     return paged.reload()
   }
 
@@ -121,7 +121,7 @@ export function usePublicShopList() {
     shareShow.value = false
     return {
       title: shopName.value,
-      imageUrl: shopImg.value || config.defaultShareImage,
+      imageUrl: shopImg.value || config.defaultShopImage,
       path: withQuery('pages/packageA/newcar/carList', [['shopId', shopId.value ?? undefined], ['customerId', asId(storedCustomer()?.customerId)]]),
     }
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, dialogText } from '@/testing/screen'
 import { callHide, callShow, navigateBack, topScreen } from '@/framework/navigator'
 import { platform } from '@/platform'
@@ -6,8 +6,13 @@ import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override, resetOverrides } from '@standin/runtime'
 import { selectTrucks } from '@standin/handlers/prod-car/trucks'
-import { stubScreens } from '@/testing/stubs'
+import { stubScreens, tapDialog } from '@/testing/stubs'
 import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
+import { installedFakes } from '@/platform'
+import { installCarShareKit } from '@/lists/carShareSeam'
+import { customerById } from '@standin/world'
+import { nav } from '@/framework/navigator'
+import MarketTruckList from './MarketTruckList.vue'
 
 const LIST_URL = '/pages/packageD/truckSource/index'
 const LIST = '/car/truck/listByApp'
@@ -94,5 +99,72 @@ describe('market truck list', () => {
     await app.settle()
     expect(platform.storage.get('search') ?? null).toBeNull()
     expect(app.screen().route.path).toBe('pages/mine/businesslicense')
+  })
+})
+
+describe('market truck list: what no control reaches', () => {
+  const exposed = (app: App) =>
+    app.wrapper.findComponent(MarketTruckList).vm as unknown as {
+      checkLogin: () => Promise<void>
+      navTolink: (url: string) => Promise<void>
+      shareShow: boolean
+    }
+  const USER_INFO = '/api/userInfo'
+
+  it('checkLogin reads the account again and stores it; without userId it relaunches the login screen first', async () => {
+    stubScreens(['pages/packageA/login/index'])
+    loginAs(101)
+    override('POST', 'root', USER_INFO, { kind: 'reply', body: { code: 0, data: { customerId: 101, customer: { ...customerById(101), realName: '张三丰' } } } })
+    const app = await mountApp(LIST_URL)
+    await exposed(app).checkLogin()
+    expect(recorded(USER_INFO).map((r) => r.body)).toEqual([{ userId: '101' }])
+    expect(platform.storage.get('userId')).toBe(101)
+    expect(platform.storage.get<{ realName: string }>('customer')?.realName).toBe('张三丰')
+
+    platform.storage.remove('userId')
+    override('POST', 'root', USER_INFO, { kind: 'fail', code: 500, msg: '用户不存在' })
+    await exposed(app).checkLogin()
+    await app.settle()
+    expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/packageA/login/index'])
+    expect(recorded(USER_INFO)).toHaveLength(2)
+    expect(platform.storage.get('userId')).toBeUndefined()
+  })
+
+  it('navTolink: the login gate, then the push; the list is restarted on the return', async () => {
+    stubScreens(['pages/packageD/truckSource/carDetails'])
+    const app = await mountApp(LIST_URL)
+    const gated = exposed(app).navTolink('/pages/packageD/truckSource/carDetails?id=7000')
+    await app.settle()
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    tapDialog('cancel')
+    await gated
+    expect(app.screen().route.path).toBe('pages/packageD/truckSource/index')
+    loginAs()
+    await exposed(app).navTolink('/pages/packageD/truckSource/carDetails?id=7000')
+    await app.settle()
+    expect(app.screen().url).toBe('pages/packageD/truckSource/carDetails?id=7000')
+    await navigateBack(1)
+    await app.settle()
+    expect(pages()).toEqual(['1', '1'])
+  })
+
+  it('the share popup, which nothing opens: "微信好友" shares this screen, "取消" closes it', async () => {
+    const shareCard = vi.fn()
+    installCarShareKit(() => ({ shareApp: () => true, shearPoaer: () => {}, clearImageSets: () => {}, screenShare: () => undefined, _getDatacarList: () => {}, shareCard }))
+    try {
+      const app = await mountApp(LIST_URL)
+      expect(document.querySelector('[data-test="share-panel"]')).toBeNull()
+      exposed(app).shareShow = true
+      await app.settle()
+      document.querySelector<HTMLElement>('[data-test="share-chat"]')!.click()
+      expect(shareCard).toHaveBeenCalledWith({ title: '货车列表', path: 'pages/packageD/truckSource/index' })
+      document.querySelector<HTMLElement>('[data-test="share-poster"]')!.click()
+      document.querySelector<HTMLElement>('[data-test="share-cancel"]')!.click()
+      await app.settle()
+      expect(exposed(app).shareShow).toBe(false)
+      expect(installedFakes().wechat.argsOf('share')).toEqual([])
+    } finally {
+      installCarShareKit(undefined)
+    }
   })
 })

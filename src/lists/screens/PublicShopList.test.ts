@@ -6,6 +6,8 @@ import { handle, ok } from '@standin/http'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { installFakes, platform } from '@/platform'
+import { config } from '@/core/config'
+import { filterImage } from '@/lists/displayFilters'
 import { installCarShareKit } from '@/lists/carShareSeam'
 import { usePublicShopList } from '@/lists/publicShopList/usePublicShopList'
 import { sharePoster } from '@/lists/publicShopList/sharePoster'
@@ -92,15 +94,15 @@ describe("a shop's public list", () => {
   })
 
   it.each([
-    ['scene b=25 plain', 'scene=b=25', '25'],
-    ['scene URL-encoded', 'scene=i%3D7%26b%3D25', '25'],
-    ['bids decides over the scene', 'scene=b%3D25&bids=102', '102'],
-    ['bids over shopId', 'shopId=101&bids=102', '102'],
-  ])('%s: the shop, and one binding for a buyer', async (_n, query, shop) => {
+    ['scene b=25 plain', 'scene=b=25', '25', ['25']],
+    ['scene URL-encoded', 'scene=i%3D7%26b%3D25', '25', ['25']],
+    ['bids decides over the scene; each binds', 'scene=b%3D25&bids=102', '102', ['25', '102']],
+    ['bids over shopId', 'shopId=101&bids=102', '102', ['102']],
+  ])('%s: the shop, and the bindings of a buyer', async (_n, query, shop, bound) => {
     loginAs(301)
     await mountApp(`${PAGE}?${query}`)
     expect((recorded(LIST)[0].body as Record<string, unknown>).shopId).toBe(shop)
-    expect(recorded(BIND).map((r) => r.search)).toEqual([`customerId=301&superiorId=${shop}`])
+    expect(recorded(BIND).map((r) => r.search)).toEqual(bound.map((id) => `customerId=301&superiorId=${id}`))
   })
 
   it.each([
@@ -165,5 +167,18 @@ describe("a shop's public list", () => {
     })
     expect(app.screen().route.path).toBe('pages/shopList/sharePosterShop')
     expect(app.screen().query).toEqual({ shopId: '102' })
+  })
+
+  it('a shop without a photo takes the default shop image for its photo, card and poster', async () => {
+    const fakes = installFakes()
+    loginAs(301)
+    const app = await mountApp(`${PAGE}?shopId=103`)
+    expect(app.top().querySelector('.ps-photo')!.getAttribute('src')).toBe(filterImage(config.defaultShopImage))
+    const s = usePublicShopList()
+    await s.load({ shopId: '103' })
+    await app.settle()
+    expect(s.shopCard().imageUrl).toBe(config.defaultShopImage)
+    await sharePoster({ shopId: '103', shopAddress: '', shopName: '', shopImg: s.shopImg.value, tel: '', total: 0 })
+    expect(fakes.files.argsOf('download')[0][0]).toBe(config.defaultShopImage)
   })
 })

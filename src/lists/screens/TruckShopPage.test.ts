@@ -35,9 +35,10 @@ describe('truck shop page', () => {
     ['saleStatus=0&expirationTimeOfAnnualInspection=1', '货车年检到期', { saleStatus: '0', expirationTimeOfAnnualInspection: '1' }, '在售', 0],
     ['commercialInsuranceDue=1', '货车商业险到期', { saleStatus: 0, commercialInsuranceDue: '1' }, '在售', 0],
     ['compulsoryTrafficInsuranceDue=1', '货车交强险到期', { saleStatus: 0, compulsoryTrafficInsuranceDue: '1' }, '在售', 0],
+    ['saleStatus=1&commercialInsuranceDue= (present, empty)', '货车商业险到期', { saleStatus: '1' }, '下架', 1],
   ])('the owner opened with %s: title %s, the state as received, every row badged', async (query, title, sent, badge, state) => {
     loginAs()
-    const app = await mountApp(`${PAGE}?shopId=101&${query}`)
+    const app = await mountApp(`${PAGE}?shopId=101&${query.split(' ')[0]}`)
     expect(app.screen().title.value).toBe(title)
     expect(body()).toBe(JSON.stringify({ marketId: MARKET_ID, shopId: '101', isCache: 0, ...sent }))
     const expected = selectTrucks({ marketId: MARKET_ID, shopId: 101, isCache: 0, ...sent, saleStatus: state }).length

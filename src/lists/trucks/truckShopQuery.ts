@@ -40,7 +40,8 @@ export function readTruckShopQuery(query: Readonly<Record<string, string>>): Tru
     out.title = SALE_TITLES[s] ?? '货车在售'
   }
   for (const [key, title] of DUE_TITLES) {
-    if (!has(query, key) || query[key] === '') continue
+    // present also with an empty value: it sets the title; the request leaves an empty flag out
+    if (!has(query, key)) continue
     out.dues[key] = query[key]
     out.title = title
   }

@@ -467,6 +467,39 @@ export function publishBody(form: CarForm, ctx: BodyContext): ListingBody {
   return { ...commonBody(form, ctx), ...wholesaleFields(form), createBy: textOf(ctx.userId) === '' ? null : num(ctx.userId) }
 }
 
+/**
+ * The second submit path's checks after the VIN: the publish's, with the cover
+ * after the price, and the report and the membership after the proofs.
+ */
+export function listingCheck(form: CarForm, vipLevel: unknown): string | null {
+  return firstFailing([
+    ...detailChecks(form),
+    [!isShown(form.zq45.url), '请上传车身左前45度'],
+    ...photoChecks(form),
+    [empty(form.jbxx.jcbg), '请选择检测报告'],
+    [(numberOf(vipLevel) ?? 0) < 2, '请开通VIP2'],
+  ])
+}
+
+const LISTING_LEFT_OUT = [
+  'marketId', 'lowSalesPrice', 'purchaseUser', 'purchaseType', 'purchaseTime', 'purchaseAssess', 'purchaseAmount', 'exhibitionPrice',
+  'img1', 'img4', 'img7', 'isShowWeibao', 'isShowAssess', 'isShowChuxian',
+] as const
+
+/** The second submit path's body, for the shop it found; run `insertCover` and `insertLicence` first. */
+export function listingBody(form: CarForm, ctx: BodyContext, shopId: Id | null): ListingBody {
+  const body: ListingBody = {
+    ...commonBody(form, ctx),
+    shopId,
+    networkPrice: null,
+    managerReservePrice: null,
+    wechatStoreStatus: 1,
+    createBy: ctx.customerId ?? null,
+  }
+  for (const key of LISTING_LEFT_OUT) delete body[key]
+  return body
+}
+
 /** Draft gallery rule: the cover goes in front only when the gallery holds more than one photo. */
 export function insertDraftCover(form: CarForm): void {
   if (form.imasListN.length > 1) insertCover(form)

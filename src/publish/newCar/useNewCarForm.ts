@@ -9,20 +9,22 @@ import { $alert } from '@/core/request'
 import { dataOf, isOk, listOf, msgOf, type Reply } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
-import { storedCustomer, storedUserId } from '@/core/session'
+import { customerOf, storedCustomer, storedUserId } from '@/core/session'
+import { userInfoByUid } from '@/core/api/session'
+import { testVin } from '@/publish/vin'
 import { useClickGuards } from '@/core/guards'
 import { isPresent, textOf } from '@/core/values'
 import type { ColourPick } from '@/core/records'
 import { addByApp, addDraftBox, getDdraftBoxInfo } from '@/publish/listings'
 import { getCarInfo, getInfoByApp300 } from '@/publish/api'
 import type { CarInfo } from '@/core/records'
-import { useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
+import { useCityFromPosition, useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
 import type { LicenceData } from '@/publish/photos/photoRules'
 import { importReport } from './reportHandOff'
 import type { ImportRules } from '@/publish/reportImport'
 import {
   applyDraft, applyVinModel, dateSetters, priceCell, specSetters, draftBody, emptyForm, fillFromCarInfo, fillFromPick, insertCover,
-  insertDraftCover, insertLicence, normaliseVin, overPriceLimit, PRICE_LIMIT_TEXT, publishBody, publishCheck,
+  insertDraftCover, insertLicence, listingBody, listingCheck, normaliseVin, overPriceLimit, PRICE_LIMIT_TEXT, publishBody, publishCheck,
   type BodyContext, type CarForm, type WholesaleSettings,
 } from './carForm'
 
@@ -177,7 +179,7 @@ export function useNewCarForm() {
     if (first) fillFromCarInfo(form, first)
   }
 
-  async function sendWith<D>(loading: string, send: () => Promise<Reply<D>>, done: string) {
+  async function sendWith<D>(loading: string, send: () => Promise<Reply<D>>, done: string, failureMs = 3000) {
     showLoading(loading, true)
     let reply: Reply<D>
     try {
@@ -186,7 +188,7 @@ export function useNewCarForm() {
       if (screen.alive) hideLoading()
     }
     if (!screen.alive) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply), 3000)
+    if (!isOk(reply, 200)) return $alert(msgOf(reply), failureMs)
     $alert(done)
     clearPicks()
     linkTo('./carLibrary', 1)
@@ -213,10 +215,44 @@ export function useNewCarForm() {
     await sendWith('暂存中', () => addDraftBox(body), '暂存成功')
   }
 
+  /** The shop a listing goes to: a guide's (3, 4) chosen dealer, looked up; anyone else's own. */
+  async function listingShop(): Promise<{ shop: unknown } | undefined> {
+    const guide = textOf(form.isGuide)
+    if (guide !== '3' && guide !== '4') return { shop: storedCustomer()?.bid }
+    const uid = form.jbxx.usersId
+    if (!isPresent(uid)) {
+      $alert('请选择车商')
+      return undefined
+    }
+    const reply = await userInfoByUid(uid)
+    // as in the publish, a guide of kind 4 lists for the chosen dealer itself
+    return { shop: guide === '4' ? uid : isOk(reply, 0) ? customerOf(reply)?.bid : 0 }
+  }
+
+  /** The second submit path: stricter checks, the shop looked up, listed at once. No control offers it. */
+  async function postData2() {
+    const vin = form.jbxx.vin
+    if (vin === '' || vin.length !== 17) return $alert(VIN_MESSAGE)
+    const checked = testVin(vin)
+    if (checked.isShow === 0) return $alert(checked.tishi)
+    form.jbxx.vin = checked.vin
+    const failed = listingCheck(form, storedCustomer()?.vipLevel)
+    if (failed) return $alert(failed)
+    const found = await listingShop()
+    if (!found || !screen.alive) return
+    insertCover(form)
+    insertLicence(form)
+    const shop = found.shop
+    if (!isPresent(shop) || textOf(shop) === '0') return $alert('请选择客户')
+    const body = listingBody(form, context(), shop as string | number)
+    await sendWith('上架中', () => addByApp(body), '上架成功', 1000)
+  }
+
   return {
     form,
     ...photos,
     ...licence,
+    ...useCityFromPosition(form),
     onFormLoad,
     onFormShow,
     onFormUnload,
@@ -243,5 +279,6 @@ export function useNewCarForm() {
     saveDraft: () => $noMultipleClicks(postStroge),
     postData1,
     postStroge,
+    postData2,
   }
 }

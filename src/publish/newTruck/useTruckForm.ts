@@ -13,7 +13,7 @@ import { useAppStore } from '@/core/store'
 import { storedCustomer } from '@/core/session'
 import { isPresent } from '@/core/values'
 import { addTruck, editTruck, getTruckInfo } from '@/publish/trucks'
-import { useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
+import { useCityFromPosition, useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
 import type { LicenceData } from '@/publish/photos/photoRules'
 import { dateSetters, overPriceLimit, PRICE_LIMIT_TEXT } from '@/publish/newCar/carForm'
 import { applyTruck, emptyTruckForm, joinLists, runTruckChecks, truckBody, type SaveKind, type TruckForm } from './truckForm'
@@ -125,6 +125,7 @@ export function useTruckForm(edit: boolean) {
     form,
     ...photos,
     ...licence,
+    ...useCityFromPosition(form),
     onFormLoad,
     onFormShow,
     onFormUnload,

@@ -10,6 +10,8 @@ export const GROUPS: readonly PhotoGroup[] = ['vehicle', 'certificate', 'other']
 export const TAB_TITLES = ['车辆视频/照片', '证件照片', '其他照片'] as const
 export const MAX_PER_CONTROL = 20
 
+export const VIDEO_COMPRESSION = { quality: 'medium', bitrate: 100, fps: 200, resolution: 0.5 } as const
+
 /** The tab of the query's `num`: 0, 1 or 2; the first for anything else. */
 export function tabOf(num: unknown): number {
   const n = Number(num)
@@ -39,10 +41,11 @@ export function usePhotoManager() {
     if (i >= 0) controls[group].splice(i, 1)
   }
 
-  /** Picks a video of at most 60 s; nothing shows or uploads it. */
+  /** Picks a video of at most 60 s and compresses it; nothing shows or uploads it. No control starts it. */
   async function chooseVideo(): Promise<File | null> {
     try {
-      return await platform.media.pickVideo({ sources: ['album', 'camera'], maxDuration: 60 })
+      const picked = await platform.media.pickVideo({ sources: ['album', 'camera'], maxDuration: 60 })
+      return picked && (await platform.media.compressVideo(picked, VIDEO_COMPRESSION))
     } catch {
       return null
     }

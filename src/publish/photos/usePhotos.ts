@@ -13,6 +13,9 @@
 //   licence.popup            what the popup shows
 //
 // The form decides what a recognition fills through `apply`.
+//
+//   const { adderss } = useCityFromPosition(form)   // form: { city }
+//   adderss()                the form's city from the phone's position; no control calls it
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { useScreen } from '@/framework/lifecycle'
@@ -23,6 +26,8 @@ import { uploadedUrl } from '@/core/sessionRules'
 import { isOk, msgOf } from '@/core/reply'
 import { isShown } from '@/core/values'
 import { vehicleLicenseIdentificationByURL } from '@/publish/api'
+import { ProvinceCityTable } from '@/shell/city/provinceCity'
+import { cityOfPosition } from '@/lists/marketLists'
 import { licenceDataOf, rotated, styled, type LicenceData } from './photoRules'
 
 export interface Photo {
@@ -212,4 +217,19 @@ export function useLicenceRecognition(form: PhotoForm, apply: (data: LicenceData
   }
 
   return { popup, uploadImg2, shibie, ImageXuanzhuan }
+}
+
+/** The form's city from the phone's position, when the table knows it; anything else changes nothing. */
+export function useCityFromPosition(form: { city: string }) {
+  async function adderss(): Promise<void> {
+    let geocoded: string
+    try {
+      geocoded = (await platform.location.getPosition()).city
+    } catch {
+      return
+    }
+    const found = cityOfPosition(typeof geocoded === 'string' ? geocoded : '', ProvinceCityTable)
+    if (found) form.city = found.city
+  }
+  return { adderss }
 }

@@ -4,6 +4,11 @@ import { platform } from '@/platform'
 import { mountApp, toasts, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack, navigateTo } from '@/framework/navigator'
 import { stubScreens, tapDialog } from '@/testing/stubs'
+import { mountComposable } from '@/testing/composable'
+import { useNewCarForm } from '@/publish/newCar/useNewCarForm'
+import { useTruckForm } from '@/publish/newTruck/useTruckForm'
+import { installFakes } from '@/platform'
+import type { CarForm } from '@/publish/newCar/carForm'
 import { loginAs, q, all, tap, typeIn, untilIdle } from '@/testing/kit'
 import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
@@ -233,5 +238,135 @@ describe('new-car form: publish and draft', () => {
     await tap(app, 'claims')
     expect(shown()).toEqual(['请先填写vin码'])
     expect(route()).toBe('pages/packageA/newcar/index')
+  })
+})
+
+describe('new-car form: the second submit path, which no control offers', () => {
+  const ADD = '/car/carPublishVehicleInfo/addByApp'
+
+  /** A form that passes every check of the second path. */
+  function fill(form: CarForm): void {
+    Object.assign(form.jbxx, {
+      vin: 'LSVNV2182E2100001', jcbg: 'R77', ppcx: '途观L 2021款', ppcxId: 90101, ppcxBrandId: 1, ppcxSeriesGroupId: 11, ppcxSeriesId: 101,
+      brandName: '大众', seriesName: '途观L', searchStr: '大众途观L途观L 2021款', bxlc: '3.5', scsp: '2019-5-20', csys: '黑色', age: '7',
+      gearbox: '自动', displacement: '2.0T', emissionStandard: '国6', usersId: 102,
+    })
+    Object.assign(form.jgxx, { pfj: '18.8', lowSalesPrice: '16' })
+    Object.assign(form.cgzb, { purchaseUser: '老王', purchaseAmount: '15' })
+    form.color = '#000000'
+    form.zxbg = 'https://ts.korvana.test/system/assess/report?id=R77'
+    form.zq45.url = `${IMG}/cover.jpg`
+    form.imasListN = [{ url: `${IMG}/a.jpg` }, { url: `${IMG}/b.jpg` }]
+    form.proveImgs = [{ url: `${IMG}/proof.jpg` }]
+  }
+
+  // the form's own wiring: its load reads the user's kind of guide
+  let host: MountedApp
+  async function open() {
+    const { app, api } = await mountComposable(FORM, useNewCarForm)
+    host = app
+    await api.onFormLoad({})
+    return api
+  }
+
+  it('is drawn by no control of the form', async () => {
+    const app = await mountApp(FORM)
+    expect(app.text()).not.toContain('上架')
+  })
+
+  it.each<[string, (f: CarForm) => void, string]>([
+    ['a VIN of 16 characters', (f) => (f.jbxx.vin = 'LSVNV2182E210000'), '请填写17位车辆vin码'],
+    ['a VIN with an I', (f) => (f.jbxx.vin = 'LSVNV2182E21000I1'), 'vin码不能包含字母I、O、Q'],
+    ['no price', (f) => (f.jgxx.pfj = ''), '请输入售价'],
+    ['no cover, after the price', (f) => (f.zq45.url = ''), '请上传车身左前45度'],
+    ['no proof', (f) => (f.proveImgs = []), '请上传证明材料'],
+    ['no report, after the proofs', (f) => (f.jbxx.jcbg = ''), '请选择检测报告'],
+  ])('stops on %s', async (_, spoil, message) => {
+    loginAs(101, { vipLevel: 2 })
+    const api = await open()
+    fill(api.form)
+    spoil(api.form)
+    await api.postData2()
+    expect(shown()).toEqual([message])
+    expect(recorded(ADD)).toHaveLength(0)
+  })
+
+  it('asks for VIP2 last, then lists the own shop with its body and texts', async () => {
+    loginAs(101)
+    const api = await open()
+    fill(api.form)
+    await api.postData2()
+    expect(shown()).toEqual(['请开通VIP2'])
+    loginAs(101, { vipLevel: 2 })
+    await api.postData2()
+    const [sent] = recorded(ADD)
+    const body = sent.body as Record<string, unknown>
+    expect(body).toMatchObject({ shopId: 101, wechatStoreStatus: 1, createBy: 101, networkPrice: null, managerReservePrice: null, img5: `${IMG}/cover.jpg` })
+    expect(body.img6).toBe(`${IMG}/cover.jpg,${IMG}/a.jpg,${IMG}/b.jpg`)
+    for (const key of ['marketId', 'lowSalesPrice', 'purchaseUser', 'purchaseAmount', 'img1', 'img4', 'img7', 'isShowWeibao', 'isShowAssess', 'isShowChuxian']) {
+      expect(body).not.toHaveProperty(key)
+    }
+    expect(recorded('/api/userInfo')).toHaveLength(0)
+    expect(shown()).toContain('上架成功')
+    await host.settle()
+    expect(route()).toBe('pages/packageA/newcar/carLibrary')
+  })
+
+  it('a guide names the dealer: looked up by uid for 3, taken as chosen for 4; none found asks for a customer', async () => {
+    loginAs(201, { vipLevel: 2, isGuide: 3 })
+    let api = await open()
+    fill(api.form)
+    api.form.jbxx.usersId = null
+    await api.postData2()
+    expect(shown()).toEqual(['请选择车商'])
+    api.form.jbxx.usersId = 102
+    await api.postData2()
+    expect(recorded('/api/userInfo').map((r) => [r.method, r.query.uid])).toEqual([['GET', '102']])
+    expect(recorded(ADD).map((r) => (r.body as Record<string, unknown>).shopId)).toEqual([102])
+
+    override('GET', 'root', '/api/userInfo', { kind: 'fail', code: 500, msg: '用户不存在' })
+    api = await open()
+    fill(api.form)
+    await api.postData2()
+    expect(shown().at(-1)).toBe('请选择客户')
+    expect(recorded(ADD)).toHaveLength(1)
+
+    loginAs(201, { vipLevel: 2, isGuide: 4, bid: 101 })
+    api = await open()
+    fill(api.form)
+    api.form.jbxx.usersId = 103
+    await api.postData2()
+    expect(recorded(ADD).at(-1)!.body).toMatchObject({ shopId: 103 })
+  })
+
+  it('a refusal shows its msg for a second and keeps the form', async () => {
+    loginAs(101, { vipLevel: 2 })
+    override('POST', 'prod', ADD, { kind: 'fail', msg: '车辆已存在' })
+    const api = await open()
+    fill(api.form)
+    await api.postData2()
+    expect(shown()).toContain('车辆已存在')
+    expect(route()).toBe('pages/packageA/newcar/index')
+    expect(api.form.jbxx.vin).toBe('LSVNV2182E2100001')
+  })
+})
+
+describe('the publish forms: the city from the phone position, which no control asks', () => {
+  it.each<[string, () => void, string]>([
+    ['a city of the table, its suffix dropped', () => installFakes().location.next('getPosition', { value: { city: '成都市' } }), '成都'],
+    ['a city the table lacks', () => installFakes().location.next('getPosition', { value: { city: '东京都' } }), '绵阳'],
+    ['no position', () => installFakes().location.next('getPosition', 'failure'), '绵阳'],
+  ])('%s', async (_, arrange, city) => {
+    const forms: Array<[string, () => { form: { city: string }; adderss: () => Promise<void> }]> = [
+      [FORM, useNewCarForm],
+      ['/pages/packageA/newtruck/index', () => useTruckForm(false)],
+    ]
+    for (const [url, use] of forms) {
+      const { api } = await mountComposable(url, use)
+      api.form.city = '绵阳'
+      arrange()
+      await api.adderss()
+      expect(api.form.city).toBe(city)
+    }
   })
 })

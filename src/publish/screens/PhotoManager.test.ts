@@ -3,6 +3,9 @@ import { mountApp, toasts, type MountedApp } from '@/testing/screen'
 import { loginAs, all, q, untilIdle } from '@/testing/kit'
 import { override } from '@standin/runtime'
 import { recorded } from '@standin/recorder'
+import { installFakes } from '@/platform'
+import { mountComposable } from '@/testing/composable'
+import { usePhotoManager } from '@/publish/photoManager/usePhotoManager'
 
 const MANAGER = '/pages/packageA/newcar/addImage'
 
@@ -33,5 +36,30 @@ describe('photo manager', () => {
     await addIn(app, 'page-certificate')
     expect(toasts().filter(Boolean)).toEqual(['图片上传失败'])
     expect(all(app, 'grid-photo')).toHaveLength(1)
+  })
+})
+
+describe('photo manager: the video pick, which no control starts', () => {
+  it('picks one video of at most 60 s and compresses it; nothing shows or uploads it', async () => {
+    const fakes = installFakes()
+    const { app, api } = await mountComposable(MANAGER, usePhotoManager)
+    const video = await api.chooseVideo()
+    expect(fakes.media.argsOf('pickVideo')).toEqual([[{ sources: ['album', 'camera'], maxDuration: 60 }]])
+    const [[picked, options]] = fakes.media.argsOf('compressVideo')
+    expect((picked as File).name).toBe('video.mp4')
+    expect(options).toEqual({ quality: 'medium', bitrate: 100, fps: 200, resolution: 0.5 })
+    expect(video?.name).toBe('small-video.mp4')
+    expect(api.video.value).toBeNull()
+    await app.settle()
+    expect(recorded()).toEqual([])
+  })
+
+  it.each([
+    ['a cancelled pick', () => installFakes().media.next('pickVideo', { value: null })],
+    ['a video that cannot be compressed', () => installFakes().media.next('compressVideo', 'failure')],
+  ])('%s gives nothing', async (_, arrange) => {
+    const { api } = await mountComposable(MANAGER, usePhotoManager)
+    arrange()
+    expect(await api.chooseVideo()).toBeNull()
   })
 })

@@ -159,6 +159,16 @@ describe('the payment on a contract', () => {
     expect(recorded('/weChatThird/paypro')[0].body).toMatchObject({ totalFee: '12.5' })
     expect(app.screen().route.path).toBe('pages/packageA/transaction/zhifuLx3')
   })
+
+  it('hands the success screen the amount as typed: "12.50" stays "12.50"', async () => {
+    loginAs(301)
+    const app = await mountApp(PAY, [BASE])
+    await typeIn(app, 'amount', '12.50')
+    await leave(app, 'amount')
+    await tap(app, 'pay')
+    expect(app.screen().route.path).toBe('pages/packageB/pay/afterPay')
+    expect(app.screen().query).toEqual({ price: '12.50', type: '0' })
+  })
 })
 
 describe('the contract screen', () => {

@@ -23,8 +23,8 @@ export function readLogin(reply: Reply<Customer>): LoginResult {
 }
 
 /** Sends the SMS login with the `cid` storage holds now; rejects on a transport failure. */
-export async function sendSmsLogin(tel: string, code: string): Promise<LoginResult> {
-  const body = smsLoginBody({ tel, code, cid: storedCid(), marketId: useAppStore().marketId, acount: config.acount })
+export async function sendSmsLogin(tel: string, code: string, openid2: string | null = null): Promise<LoginResult> {
+  const body = smsLoginBody({ tel, code, openid2, cid: storedCid(), marketId: useAppStore().marketId, acount: config.acount })
   return readLogin(await loginPro(body))
 }
 

@@ -11,6 +11,7 @@ import { storePushId } from '@/core/session'
 import { COUNTDOWN_SECONDS, codeLabel, isSmsSent, loginProblem, phoneProblem, smsCodeBody } from '@/core/sessionRules'
 import { openMine, sendSmsLogin, startSession } from '@/shell/login/loginFlow'
 import { useCountdown } from '@/core/useCountdown'
+import { useWechatSignIn } from '@/shell/login/useWechatSignIn'
 
 export function useLogin() {
   const store = useAppStore()
@@ -26,6 +27,8 @@ export function useLogin() {
   const label = computed(() => codeLabel({ asked: asked.value, running: running.value, seconds: seconds.value }))
 
   let stopPushId: () => void = () => undefined
+  // reached by no control; once it ran, the login carries its openid
+  const { openid, wechatSignIn } = useWechatSignIn({ store: true })
 
   /** Every show keeps the push client id in storage, watching once. */
   function onEveryShow() {
@@ -87,7 +90,7 @@ export function useLogin() {
     }
     const phone = tel.value
     userAction(async () => {
-      const result = await sendSmsLogin(phone, code.value)
+      const result = await sendSmsLogin(phone, code.value, openid.value)
       if (!result.ok) return $alert(failureText(result.msg, '登录失败'))
       startSession(result.customer, phone)
       await openMine()
@@ -113,5 +116,7 @@ export function useLogin() {
     toOneClick,
     getCode,
     login,
+    openid,
+    wechatSignIn,
   }
 }

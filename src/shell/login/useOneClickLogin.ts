@@ -6,6 +6,7 @@ import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
 import { storePushId } from '@/core/session'
 import { openMine, sendOneClickLogin, startSession } from '@/shell/login/loginFlow'
+import { useWechatSignIn } from '@/shell/login/useWechatSignIn'
 
 export function useOneClickLogin() {
   let nickname: string | undefined
@@ -91,5 +92,8 @@ export function useOneClickLogin() {
     void redirectTo('/pages/packageA/login/index?isCarDealer=1')
   }
 
-  return { takeProfile, onEveryShow, leave, univerifyLogin, toSmsLogin }
+  // reached by no control: the openid it keeps would serve the mini-program phone login, which is not built
+  const { openid, wechatSignIn } = useWechatSignIn()
+
+  return { takeProfile, onEveryShow, leave, univerifyLogin, toSmsLogin, openid, wechatSignIn }
 }

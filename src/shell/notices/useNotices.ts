@@ -3,6 +3,7 @@
 import { stopPullDownRefresh } from '@/framework/navigator'
 import { reachesTotal, usePagedList } from '@/framework/usePagedList'
 import { settle } from '@/framework/settle'
+import { useSwipeRows } from '@/framework/swipeRows'
 import { $alert } from '@/core/request'
 import { failureText } from '@/core/feedback'
 import { isOk, listPageOf, msgOf } from '@/core/reply'
@@ -14,16 +15,8 @@ import { NOTICE_PAGE_SIZE } from '@/shell/notices/notice'
 
 export type NoticeRow = AppNotice & { show: boolean; key: number }
 
-interface Closable {
-  close: () => void
-}
-
 export function useNotices() {
-  const cells = new Map<NoticeRow, Closable>()
-  function setCell(row: NoticeRow, el: unknown) {
-    if (el && typeof (el as Closable).close === 'function') cells.set(row, el as Closable)
-    else cells.delete(row)
-  }
+  const { setCell, closeOthers } = useSwipeRows<NoticeRow>()
   let nextKey = 0
 
   // with nobody logged in there is no user to ask for
@@ -56,10 +49,9 @@ export function useNotices() {
   }
 
   function open(index: number) {
-    list.value.forEach((row, i) => {
-      row.show = i === index
-      if (i !== index) cells.get(row)?.close()
-    })
+    list.value.forEach((row, i) => (row.show = i === index))
+    const row = list.value[index]
+    if (row) closeOthers(list.value, row)
   }
 
   async function click(index: number) {

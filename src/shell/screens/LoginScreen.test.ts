@@ -10,6 +10,9 @@ import { config } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { OTHER_SCREENS, stubScreens } from '@/testing/stubs'
 import { expectErrors } from '@/testing/kit'
+import { mountComposable } from '@/testing/composable'
+import { useLogin } from '@/shell/login/useLogin'
+import { useOneClickLogin } from '@/shell/login/useOneClickLogin'
 
 const LOGIN = '/pages/packageA/login/index'
 const TEL = '13900000101'
@@ -285,5 +288,47 @@ describe('SMS code', () => {
     expect(routes()).toEqual(['pages/packageA/login/bdlogin'])
     expect(topScreen()!.query).toEqual({ isCarDealer: '1' })
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the WeChat sign-in path, which no control reaches', () => {
+  const OPENID = '/api/getOpenidByCode'
+
+  it('the SMS login asks the openid for a sign-in code, stores it as openid2 and sends it with the login', async () => {
+    world.smsCodes[TEL] = '123456'
+    const { app, api } = await mountComposable(LOGIN, useLogin)
+    await api.wechatSignIn()
+    const [asked] = recorded(OPENID)
+    expect(installedFakes().wechat.argsOf('login')).toHaveLength(1)
+    expect([asked.method, asked.queryKeys.slice(0, 2), asked.query.appid]).toEqual(['GET', ['code', 'appid'], config.marketId])
+    const openid = api.openid.value
+    expect(openid).toMatch(/^standin-openid-/)
+    expect(platform.storage.get('openid2')).toBe(openid)
+    api.tel.value = TEL
+    api.code.value = '123456'
+    api.agreed.value = true
+    api.login()
+    await app.settle()
+    expect(JSON.parse(recorded('/cust/customer/loginPro')[0].text).openid2).toBe(openid)
+  })
+
+  it.each<[string, () => void]>([
+    ['WeChat gives no code', () => installedFakes().wechat.next('login', 'failure')],
+    ['the server refuses the code', () => override('GET', 'root', OPENID, { kind: 'fail', code: 500, msg: 'code无效' })],
+    ['the reply holds no openid', () => override('GET', 'root', OPENID, { kind: 'reply', body: { code: 0, data: { session_key: 'k' } } })],
+  ])('when %s nothing is kept and the login sends openid2 null', async (_, arrange) => {
+    const { api } = await mountComposable(LOGIN, useLogin)
+    arrange()
+    await api.wechatSignIn()
+    expect(api.openid.value).toBeNull()
+    expect(platform.storage.get('openid2')).toBeUndefined()
+  })
+
+  it('the one-click screen keeps the openid on the screen only', async () => {
+    const { api } = await mountComposable('/pages/packageA/login/bdlogin', useOneClickLogin)
+    await api.wechatSignIn()
+    expect(api.openid.value).toMatch(/^standin-openid-/)
+    expect(platform.storage.get('openid2')).toBeUndefined()
+    expect(recorded(OPENID)[0].query.appid).toBe(config.marketId)
   })
 })

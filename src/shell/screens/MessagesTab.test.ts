@@ -5,7 +5,9 @@ import { mountApp, toastLog } from '@/testing/screen'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { makeNotices, noticeTable } from '@standin/handlers/api/notices'
-import { loginAs as login, reachBottom, expectErrors, patient } from '@/testing/kit'
+import { loginAs as login, reachBottom, expectErrors, swipeLeft, swipeOffset, patient } from '@/testing/kit'
+import { navigateBack, navigateTo, switchTab } from '@/framework/navigator'
+import { stubScreens } from '@/testing/stubs'
 
 const TAB = '/pages/xiaoxi/index'
 
@@ -161,6 +163,27 @@ describe('messages tab', () => {
     expect(state()).toEqual(['no', 'yes'])
     expect(a.emitted('close')).toHaveLength(1)
     expect(b.emitted('close')).toBeUndefined()
+  })
+
+  it('opens a row with a swipe, also after another tab or a screen above covered it', async () => {
+    login()
+    seed(3)
+    stubScreens(['pages/packageB/tuichu/complaintList'])
+    const app = await mountApp(TAB, ['/pages/index/index'])
+    const offsets = () => Array.from(rows(app)).map(swipeOffset)
+    await swipeLeft(app, rows(app)[2])
+    expect(offsets()).toEqual([0, 0, -80])
+    await switchTab('/pages/index/index')
+    await switchTab(TAB)
+    await app.settle()
+    await swipeLeft(app, rows(app)[1])
+    expect(offsets()).toEqual([0, -80, 0])
+    await navigateTo('/pages/packageB/tuichu/complaintList')
+    await navigateBack(1)
+    await app.settle()
+    await swipeLeft(app, rows(app)[0])
+    expect(offsets()).toEqual([-80, 0, 0])
+    expect(Array.from(rows(app)).map((r) => r.getAttribute('data-open'))).toEqual(['yes', 'no', 'no'])
   })
 
   it('drops a page that arrives after a later reload emptied the list', async () => {

@@ -71,6 +71,9 @@ describe('the marketing-poster screen', () => {
       qrURL: config.prodApiUrl + '/cust/poster/proTwoQrcodeThird',
       qrURLParam: `appid=${config.marketId}&bids=101&page=pages/packageA/newcar/carList`,
     })
+    // the shop record is asked by POST with nothing after the query
+    const [shopReq] = recorded('/cust/customer2/getBusinessById')
+    expect([shopReq.method, shopReq.query.customerId, shopReq.text]).toEqual(['POST', '101', ''])
     const img = document.querySelector<HTMLImageElement>('[data-test="poster-image"]')!
     expect(img.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
     expect(document.body.textContent).toContain('预览图片长按分享转发')
@@ -102,7 +105,7 @@ describe('the marketing-poster screen', () => {
 
   it('sends an empty name and address when the shop has none or the text "null"', async () => {
     loginAs()
-    override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'reply', body: { code: 200, data: { shopName: 'null', shopAddress: null } } })
+    override('POST', 'prod', '/cust/customer2/getBusinessById', { kind: 'reply', body: { code: 200, data: { shopName: 'null', shopAddress: null } } })
     const app = await open()
     await tap(app, all(app, 'tile')[0])
     expect(recorded(POSTER, 'POST')[0].body).toMatchObject({ name: '', address: '' })

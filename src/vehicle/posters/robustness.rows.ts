@@ -37,7 +37,7 @@ export const rows: RobustRows['rows'] = [
   canvas('/pages/shopList/sharePosterShop?shopId=101'),
   {
     url: '/pages/packageC/poster/index',
-    calls: ['GET root /system/materialList/getFenlei', 'GET root /system/materialList/getMaterialList', SHOP],
+    calls: ['GET root /system/materialList/getFenlei', 'GET root /system/materialList/getMaterialList', 'POST prod /cust/customer2/getBusinessById'],
     again: ['pullDown', 'reshow'],
   },
   { url: '/pages/packageC/poster/posterItem', calls: ['POST prod /car/poster/getShopPosterURLByApp'], again: ['reopen'] },

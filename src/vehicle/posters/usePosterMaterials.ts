@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { quietly } from '@/framework/settle'
 import { hideLoading, showLoading } from '@/framework/ui'
 import { $alert } from '@/core/request'
-import { getBusinessById } from '@/core/api/business'
+import { postBusinessById } from '@/core/api/business'
 import { dataOf, isOk, listOf, msgOf, rowsOf } from '@/core/reply'
 import type { Material } from '@/core/records'
 import { storedCustomer } from '@/core/session'
@@ -40,7 +40,7 @@ export function usePosterMaterials() {
   async function getShop(): Promise<void> {
     shopName.value = ''
     shopAddress.value = ''
-    const reply = await quietly(() => getBusinessById(storedCustomer()?.bid))
+    const reply = await quietly(() => postBusinessById(storedCustomer()?.bid))
     const shop = isOk(reply, 0, 200) ? dataOf(reply) : undefined
     if (!shop) return
     shopName.value = shopText(shop.shopName)

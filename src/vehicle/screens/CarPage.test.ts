@@ -13,6 +13,10 @@ import { sourceClueTable } from '@standin/handlers/prod-cust/sourceClues'
 import { guaranteeTable } from '@standin/handlers/testing/guarantee'
 import { viewEntry } from '@/vehicle/carPage'
 import CarPage from './CarPage.vue'
+import { config } from '@/core/config'
+import { mountComposable } from '@/testing/composable'
+import { stubScreens } from '@/testing/stubs'
+import { useCarPage } from '@/vehicle/useCarPage'
 
 const PAGE = '/pages/packageD/carSource/carDetails'
 const TAB = '/pages/carSource/index'
@@ -394,5 +398,24 @@ describe('car page: owner actions', () => {
     expect(toastLog()).toContain('删除成功')
     expect(app.screen().route.path).toBe('pages/carSource/index')
     expect(world.cars.some((c) => c.id === 1001)).toBe(false)
+  })
+})
+
+describe('car page: what no control offers', () => {
+  it('transaction opens the test-drive process with the listing; navigateToMiniProgram the inspection page, only logged', async () => {
+    loginAs()
+    stubScreens(['pages/packageA/transaction/transaction'])
+    const { app, api } = await mountComposable(`${PAGE}?id=1001`, useCarPage, [TAB])
+    api.readSession('1001')
+    await api.getData()
+    installedFakes().wechat.next('launchMiniProgram', 'failure')
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {})
+    await api.navigateToMiniProgram()
+    expect(installedFakes().wechat.argsOf('launchMiniProgram')).toEqual([[{ id: config.orvelMiniProgramId, path: 'pages/pagesA/shop/jiance' }]])
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['打开小程序失败'])
+    expect(toastLog()).toEqual([])
+    await api.transaction()
+    await app.settle()
+    expect(app.screen().url).toBe('pages/packageA/transaction/transaction?id=1001')
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap, type App } from '@/testing/kit'
 import { installedFakes } from '@/platform'
@@ -8,6 +8,10 @@ import { MARKET_ID } from '@standin/world'
 import { IMG_BASE } from '@standin/http'
 import { truckTable } from '@standin/handlers/prod-car/trucks'
 import { consultTable } from '@standin/handlers/prod-car/carPage'
+import { config } from '@/core/config'
+import { mountComposable } from '@/testing/composable'
+import { stubScreens } from '@/testing/stubs'
+import { useTruckPage } from '@/vehicle/truckPage/useTruckPage'
 
 const PAGE = '/pages/packageD/truckSource/carDetails'
 const TAB = '/pages/carSource/indexhc'
@@ -50,6 +54,15 @@ describe('truck page: layout', () => {
     const app = await open()
     expect(q(app, 'price')).toBeNull()
     expect(q(app, 'guide-price')).toBeNull()
+  })
+
+  it.each([
+    ['succeeds without a record: no toast', { code: 200, msg: '操作成功' }, []],
+    ['fails: its msg', { code: 500, msg: '店铺不存在' }, ['店铺不存在']],
+  ])('the shop reply %s', async (_, body, shown) => {
+    override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'reply', body })
+    await open()
+    expect(toastLog()).toEqual(shown)
   })
 
   it('reads the listing from a coded scene', async () => {
@@ -195,5 +208,53 @@ describe('truck page: share sheet', () => {
       '【联系方式】13900000101',
     ])
     expect(toastLog()).toContain('已复制到剪贴版中')
+  })
+})
+
+describe('truck page: what no control offers', () => {
+  async function page() {
+    const { app, api } = await mountComposable(`${PAGE}?id=7000`, useTruckPage, [TAB])
+    api.readSession('7000')
+    await api.getData()
+    return { app, api }
+  }
+  const ADD_TAG = '/car/carPublishVehicleInfo/addCarDictByApp'
+  const tag = { dictCode: 4, dictLabel: '新到' }
+
+  it('AddDict: one tag at most; a tag is added with the car endpoint, then the sheet closes and the page reloads', async () => {
+    let { api } = await page()
+    await api.AddDict(tag)
+    expect(toastLog()).toEqual(['只能添加一个标签'])
+    expect(recorded(ADD_TAG)).toHaveLength(0)
+
+    truck().carPushDicts = []
+    ;({ api } = await page())
+    override('POST', 'prod', ADD_TAG, { kind: 'fail', msg: '标签不存在' })
+    await api.AddDict(tag)
+    expect(toastLog().at(-1)).toBe('标签不存在')
+    override('POST', 'prod', ADD_TAG, { kind: 'reply', body: { code: 0, msg: '' } })
+    api.showList.value = true
+    const loads = recorded(INFO).length
+    await api.AddDict(tag)
+    expect(recorded(ADD_TAG).map((r) => r.text)).toEqual(Array(2).fill(JSON.stringify({ dictId: 4, carPushId: 7000, marketId: MARKET_ID })))
+    expect(toastLog().at(-1)).toBe('添加成功')
+    expect(api.showList.value).toBe(false)
+    expect(recorded(INFO)).toHaveLength(loads + 1)
+  })
+
+  it('transaction opens the test-drive process with the listing; navigateToMiniProgram the inspection page', async () => {
+    stubScreens(['pages/packageA/transaction/transaction'])
+    const { app, api } = await page()
+    installedFakes().wechat.next('launchMiniProgram', 'success', 'failure')
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {})
+    await api.navigateToMiniProgram()
+    await api.navigateToMiniProgram()
+    // only logged, either way
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['打开小程序成功', '打开小程序失败'])
+    expect(toastLog()).toEqual([])
+    expect(installedFakes().wechat.argsOf('launchMiniProgram')).toEqual(Array(2).fill([{ id: config.orvelMiniProgramId, path: 'pages/pagesA/shop/jiance' }]))
+    await api.transaction()
+    await app.settle()
+    expect(app.screen().url).toBe('pages/packageA/transaction/transaction?id=7000')
   })
 })

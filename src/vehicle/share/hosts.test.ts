@@ -196,13 +196,26 @@ describe('truck hosts with the share kit', () => {
     expect(toastLog()).toContain('请登录')
   })
 
-  it('the truck shop page gives no card for an empty list, and shows no toast for it', async () => {
-    override('POST', 'prod', '/car/truck/listByApp', { kind: 'reply', body: { code: 200, total: 0, rows: [] } })
+  it.each([
+    ['the truck shop page', `${TRUCK_SHOP}?shopId=101&saleStatus=0`, 'POST prod /car/truck/listByApp'],
+    ['the car shop page', `${SHOP}?shopId=101&saleStatus=0`, 'POST prod /car/carPublishVehicleInfo/listByApp'],
+  ] as const)('%s gives no card for an empty list, and toasts an empty text', async (_, url, list) => {
+    const [method, base, path] = list.split(' ') as ['POST', 'prod', string]
+    override(method, base, path, { kind: 'reply', body: { code: 200, total: 0, rows: [] } })
     loginAs(101)
-    const app = await mountApp(`${TRUCK_SHOP}?shopId=101&saleStatus=0`)
+    const app = await mountApp(url)
     expect(q(app, 'empty')).not.toBeNull()
     expect(requestShare('appMessage')).toBeUndefined()
     expect(requestShare('timeline')).toBeUndefined()
+    await Promise.resolve()
+    expect(toastLog()).toEqual(['', ''])
+  })
+
+  it('the car tab gives no card for an empty list and shows no toast', async () => {
+    override('POST', 'prod', '/car/carPublishVehicleInfo/listByApp', { kind: 'reply', body: { code: 200, total: 0, rows: [] } })
+    loginAs(101)
+    await mountApp('/pages/carSource/index')
+    expect(requestShare('appMessage')).toBeUndefined()
     await Promise.resolve()
     expect(toastLog()).toEqual([])
   })

@@ -7,6 +7,7 @@ import { $alert } from '@/core/request'
 import { asId } from '@/core/query'
 import { textOf } from '@/core/values'
 import type { ShareCard } from '@/framework/types'
+import { installHostShare, type ShareKind } from '@/framework/hostShare'
 import { platform } from '@/platform'
 import { installCarShareKit, type CarShareHost, type CarShareKit } from '@/lists/carShareSeam'
 import { screenShareOf } from './screenShare'
@@ -18,12 +19,12 @@ function logShare(p: Promise<void>): void {
   )
 }
 
-/** A screen's own card (the market lists) as a mini-program card to a chat. */
-function shareCard(card: ShareCard): void {
+/** A screen's own card (the market lists) as a mini-program card to a chat, or, from the host menu, to moments. */
+function shareCard(card: ShareCard, kind: ShareKind = 'appMessage'): void {
   logShare(
     platform.wechat.share({
       provider: 'weixin',
-      scene: 'WXSceneSession',
+      scene: kind === 'timeline' ? 'WXSceneTimeline' : 'WXSceneSession',
       type: 5,
       title: card.title,
       imageUrl: card.imageUrl,
@@ -60,10 +61,12 @@ function lazyKit(host: CarShareHost): CarShareKit {
     },
     // drawn once the kit has loaded; nothing opens it before
     sheet: () => (sheet.value ? h(sheet.value) : null),
-    shareCard,
+    shareCard: (card) => shareCard(card),
   }
 }
 
 export function installShareKit(): void {
   installCarShareKit(lazyKit)
+  // the host menu's share item hands the screen's card to WeChat
+  installHostShare(shareCard)
 }

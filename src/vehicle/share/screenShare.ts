@@ -5,7 +5,7 @@ import type { ShareCard } from '@/framework/types'
 import type { CarShareContext, CarShareHost } from '@/lists/carShareSeam'
 import { screenShareCard } from './cards'
 
-/** The user's own shop; without a customer "请登录" and no card, with an empty list no card. */
+/** The user's own shop; without a customer "请登录" and no card, with an empty list no card (the shop pages toast an empty text). */
 export function screenShareOf(host: CarShareHost, ctx: CarShareContext, kind: 'appMessage' | 'timeline'): ShareCard | undefined {
   const answer = screenShareCard(
     {
@@ -22,5 +22,6 @@ export function screenShareOf(host: CarShareHost, ctx: CarShareContext, kind: 'a
   )
   if ('card' in answer) return answer.card
   if (answer.refuse === 'login') $alert('请登录')
+  else if (host.shopPage) $alert('')
   return undefined
 }

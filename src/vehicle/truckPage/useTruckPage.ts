@@ -14,6 +14,7 @@ import { copyListingNumber } from '@/vehicle/share/copy'
 import { useListingActions } from '@/vehicle/useListingActions'
 import { usePageShare } from '@/vehicle/pageShare/usePageShare'
 import { truckShareListing } from './truckPage'
+import * as otherPrograms from '@/vehicle/otherPrograms'
 
 export function useTruckPage() {
   const carId = ref<string | undefined>(undefined)
@@ -78,12 +79,11 @@ export function useTruckPage() {
     const shop = await quietly(() => getBusinessById(truck.shopId))
     if (shop === undefined || !current()) return
     const b = dataOf(shop)
-    if (isOk(shop, 200, 0) && b) {
+    if (!isOk(shop, 200, 0)) $alert(msgOf(shop))
+    else if (b) {
       tel.value = textOf(b.tel)
       shopName.value = textOf(b.shopName)
       shopAddress.value = textOf(b.shopAddress)
-    } else {
-      $alert(msgOf(shop))
     }
     tels.value = textOf(storedCustomer()?.tel)
     share.processingText()
@@ -94,7 +94,7 @@ export function useTruckPage() {
   const listingId = () => datas.value?.id ?? carId.value!
 
   // "联系车商" files the query's id
-  const { call, haltSales, delDict, onMenu } = useListingActions({
+  const { call, haltSales, AddDict, delDict, onMenu } = useListingActions({
     listing: datas,
     listingId,
     consultId: () => carId.value!,
@@ -106,14 +106,19 @@ export function useTruckPage() {
       price: '/pages/packageA/newtruck/modifyPrice',
     },
     saveSaleToggle: editTruck,
+    tags: carPushDicts,
     reload: getData,
   })
+
+  // held by the page, offered by no control
+  const transaction = () => otherPrograms.transaction(listingId())
+  const navigateToMiniProgram = otherPrograms.navigateToMiniProgram
 
   const copyNumber = copyListingNumber
 
   return {
     carId, datas, shopId, createBy, bid, roles, marketType, userId, realName, tels, imageUrl, carPushDicts,
     tel, shopName, shopAddress, showList, share, isDealer,
-    readSession, getData, call, haltSales, delDict, onMenu, copyNumber,
+    readSession, getData, call, haltSales, AddDict, delDict, onMenu, copyNumber, transaction, navigateToMiniProgram,
   }
 }
