@@ -13,6 +13,8 @@ import { screen, seedDealer } from './helpers'
 const PORT_BASE = (Number(process.env.E2E_PORT) || 4173) + 1
 
 const test = base.extend<{ app: string }>({
+  // Playwright reads a fixture's needs from this pattern: this one needs none
+  // eslint-disable-next-line no-empty-pattern
   app: async ({}, use, info) => {
     const cacheDir = mkdtempSync(join(tmpdir(), 'korvana-deps-'))
     const port = PORT_BASE + info.parallelIndex
