@@ -253,7 +253,7 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
   },
 })
 
-// public/ carries the stand-in's service worker; a real-server build leaves it out.
+// public/ carries the stand-in's service worker and web pages; a real-server build leaves them out.
 const noStandinWorker = (): Plugin => {
   let outDir = ''
   return {
@@ -264,6 +264,7 @@ const noStandinWorker = (): Plugin => {
     },
     closeBundle() {
       rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+      rmSync(join(outDir, 'standin-pages'), { recursive: true, force: true })
     },
   }
 }

@@ -13,6 +13,7 @@ const SERVER = 'https://api.example.com'
 export function realBuildProblems(dist, server = SERVER) {
   const problems = []
   if (existsSync(join(dist, 'mockServiceWorker.js'))) problems.push('dist holds mockServiceWorker.js')
+  if (existsSync(join(dist, 'standin-pages'))) problems.push("dist holds the stand-in's web pages")
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
   for (const [key, c] of Object.entries(manifest)) if (/^standin\//.test(c.src ?? key)) problems.push(`dist holds the stand-in module ${key}`)
   const assets = join(dist, 'assets')

@@ -15,16 +15,17 @@ import { mountTools, takeResetAsk } from './tools'
 /**
  * A web view loads its page in a frame, and a frame's navigation never
  * reaches the worker (nor resolves the stand-in's hosts): a frame opened on a
- * stand-in server gets the stand-in's page in place, before the browser fails.
+ * stand-in server loads the stand-in's page from the app's own origin instead.
+ * Watching starts before anything else, so it never waits on the worker.
  */
 function answerWebViews(): void {
   const answer = (el: Element) => {
     if (!(el instanceof HTMLIFrameElement) || el.dataset.test !== 'webview-frame') return
-    const page = standinPage(el.src)
+    const page = standinPage(el.src, new URL(import.meta.env.BASE_URL, location.href).href)
     if (page === null) return
-    // the page is ours and shown in the app's origin: the frame keeps its sandbox, without same-origin rights
+    // the page is on the app's origin: the frame keeps its sandbox, without same-origin rights
     el.sandbox.remove('allow-same-origin')
-    el.srcdoc = page
+    el.src = page
   }
   new MutationObserver((changes) => {
     for (const c of changes)
@@ -37,6 +38,7 @@ function answerWebViews(): void {
 }
 
 export async function startStandin(): Promise<void> {
+  answerWebViews()
   const print = seedPrint()
   const keeper = worldKeeper(print)
   if (takeResetAsk()) {
@@ -61,7 +63,6 @@ export async function startStandin(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
-  answerWebViews()
   mountTools()
   // End-to-end specs steer the stand-in through this handle.
   Object.assign(window, {

@@ -68,7 +68,9 @@ export type Car = RowOf<
     displayMileage: number
     firstLicensing: string
     bodyColor: string
-    gearbox: number
+    /** as the forms store it: "自动", "手动" or "单速" */
+    gearbox: string
+    searchCity: string
     emissionStandard: string
     wholesalePrice: number
     saleStatus: number
@@ -143,6 +145,9 @@ const BRANDS: Array<[string, string, string[]]> = [
   ['特斯拉', 'T', ['Model 3', 'Model Y']],
 ]
 
+/** The market's cars come from several cities. */
+const CITIES = ['杭州', '宁波', '温州']
+
 const COLOURS = ['#000000,黑色', '#ffffff,白色', '#C0C0C0,银灰色', '#CA2128,红色', '#396BB2,蓝色', '#FFFFFF,其他']
 
 let demoClientId = 'cid-test'
@@ -203,15 +208,22 @@ export function createWorld(): World {
     list.forEach((s, si) => series.push({ id: (bi + 1) * 100 + si + 1, brandId: bi + 1, groupName: `${name}(进口)`.replace('(进口)', si === 2 ? '(进口)' : ''), name: s })),
   )
   const cars: Car[] = []
-  // Shop 101 holds more than three pages of cars on sale, plus every other state.
+  // Shop 101 holds more than three pages of cars on sale, plus every other
+  // state; a car awaiting review or sent back is not on sale yet.
   const states: Array<[number, number]> = []
   for (let i = 0; i < 52; i++) states.push([0, 1])
-  states.push([0, 0], [0, 2], [1, 1], [1, 1], [3, 1], [3, 1], [3, 1])
+  states.push([1, 0], [1, 2], [1, 1], [1, 1], [3, 1], [3, 1], [3, 1])
   let id = 1000
+  // One set of facts per car, which every row, page and poster shows.
   const place = (shopId: number, sale: number, audit: number, k: number) => {
     const s = series[k % series.length]
     const b = brands[s.brandId - 1]
     const year = 2015 + (k % 9)
+    const electric = b.name === '特斯拉'
+    const gearbox = electric ? '单速' : k % 4 === 3 ? '手动' : '自动'
+    const displacement = electric ? '' : '2.0T'
+    // the model's name without its brand: rows put the brand before it
+    const carInfoName = [s.name, `${year}款`, displacement, gearbox, '豪华型'].filter(Boolean).join(' ')
     cars.push({
       id: ++id,
       shopId,
@@ -223,15 +235,16 @@ export function createWorld(): World {
       seriesId: s.id,
       seriesName: s.name,
       carInfoId: 90000 + id,
-      carInfoName: `${b.name} ${s.name} ${year}款 2.0T 自动 豪华型`,
+      carInfoName,
       // what the edit form needs to save a demo car again
-      searchStr: `${b.name} ${s.name} ${year}款 2.0T 自动 豪华型`,
+      searchStr: `${b.name}${s.name}${carInfoName}`,
+      searchCity: CITIES[id % CITIES.length],
       displayMileage: k % 7 === 0 ? 150000 : Math.round(((k * 37) % 120) + 5) / 10,
       age: 2026 - year,
-      displacement: '2.0T',
+      displacement,
       firstLicensing: `${year}-${pad((k % 12) + 1)}-${pad((k % 27) + 1)}`,
       bodyColor: COLOURS[k % COLOURS.length],
-      gearbox: (k % 3) + 1,
+      gearbox,
       emissionStandard: k % 2 ? '国6' : '国5',
       wholesalePrice: Math.round(((k * 131) % 600) + 25) / 10,
       saleStatus: sale,
@@ -249,7 +262,7 @@ export function createWorld(): World {
     })
   }
   states.forEach(([sale, audit], k) => place(101, sale, audit, k))
-  for (let k = 0; k < 12; k++) place(102, k < 9 ? 0 : 3, k === 4 ? 0 : 1, k + 3)
+  for (let k = 0; k < 12; k++) place(102, k === 4 ? 1 : k < 9 ? 0 : 3, k === 4 ? 0 : 1, k + 3)
   const trucks: Truck[] = []
   for (let k = 0; k < 18; k++) {
     trucks.push({

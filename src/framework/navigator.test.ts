@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { PullRefresh } from 'vant'
 import { mountApp, settle } from '@/testing/screen'
-import { nav, navigateBack, navigateTo, reLaunch, redirectTo, resolvePath, switchTab, topScreen, stopPullDownRefresh, setQuitHandler, startNavigator } from './navigator'
+import { nav, navigateBack, navigateTo, reLaunch, redirectTo, resolvePath, switchTab, topScreen, stopPullDownRefresh, setQuitHandler, startNavigator, SCREEN_WAIT_MS } from './navigator'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 import * as registry from './registry'
 import type { Query } from './types'
@@ -224,5 +224,52 @@ describe('navigator', () => {
     expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/index/index'])
     expect(document.body.textContent).toContain('网络不给力，请稍后重试')
     expect(await navigateTo('/pages/packageC/wallet/recharge')).toBe(true)
+  })
+})
+
+describe('a screen whose code is still loading', () => {
+  const waiting = () => document.querySelector('[data-test="screen-waiting"]')
+
+  /** Holds the next screen's code back until `release` is called. */
+  function holdNext() {
+    let release: () => void = () => {}
+    vi.mocked(registry.loadScreen).mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(Probe))))
+    return () => release()
+  }
+
+  it.each([
+    ['a push', () => navigateTo('/pages/packageB/tuichu/index'), 'pages/packageB/tuichu/index'],
+    ['a tab switch', () => switchTab('/pages/mine/index'), 'pages/mine/index'],
+    ['a deep link', () => startNavigator(() => {}), 'pages/packageC/wallet/recharge'],
+  ])('shows the loading indicator once %s has waited past the delay, and it goes with the screen', async (_, open, route) => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    vi.useFakeTimers()
+    history.replaceState(null, '', `#/${route}`)
+    const release = holdNext()
+    const opened = open()
+    await vi.advanceTimersByTimeAsync(SCREEN_WAIT_MS - 10)
+    expect(waiting()).toBeNull()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(waiting()).not.toBeNull()
+    expect(topScreen()!.route.path).toBe('pages/index/index')
+    release()
+    await opened
+    await settle()
+    expect(topScreen()!.route.path).toBe(route)
+    expect(waiting()).toBeNull()
+  })
+
+  it('shows nothing when the code arrives in time, nor after a failed load', async () => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    vi.useFakeTimers()
+    await navigateTo('/pages/packageB/tuichu/index')
+    await vi.advanceTimersByTimeAsync(SCREEN_WAIT_MS * 2)
+    expect(waiting()).toBeNull()
+    vi.mocked(registry.loadScreen).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    await navigateTo('/pages/packageC/wallet/recharge')
+    await vi.advanceTimersByTimeAsync(SCREEN_WAIT_MS * 2)
+    expect(waiting()).toBeNull()
   })
 })

@@ -121,14 +121,25 @@ function parseUrl(url: string): Target | undefined {
   return { route, query: parseQuery(search), url: route.path + (search ? `?${search}` : '') }
 }
 
+/** How long a screen's code may take before the loading indicator shows, so fast loads show nothing. */
+export const SCREEN_WAIT_MS = 150
+
+/** True while a screen being opened waits for its code longer than `SCREEN_WAIT_MS`. */
+export const screenWaiting = ref(false)
+
 /** A new instance, or undefined when its package could not be loaded (offline). */
 async function create(t: Target): Promise<ScreenInstance | undefined> {
   let component: Component
+  // navigations run one at a time, so one timer covers them
+  const wait = setTimeout(() => (screenWaiting.value = true), SCREEN_WAIT_MS)
   try {
     component = await loadScreen(t.route)
   } catch {
     toast('网络不给力，请稍后重试')
     return undefined
+  } finally {
+    clearTimeout(wait)
+    screenWaiting.value = false
   }
   // Raw, so that its refs stay refs inside the reactive stack.
   return markRaw({

@@ -24,9 +24,9 @@ test('the login screen\'s agreement links open the privacy page and the terms of
   await expect(overlay(page)).toBeVisible()
   await expect(overlay(page)).toContainText('隐私协议')
   const frame = page.getByTestId('webview-frame')
-  await expect(frame).toHaveAttribute('src', `${MAIN}/static2/aboutPrivateTreatyKRVN.html`)
-  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
-  // the stand-in answers the server's page
+  // the stand-in answers the server's page with its own, from the app's origin, without same-origin rights
+  await expect(frame).toHaveAttribute('src', new URL('standin-pages/privacy.html', page.url()).href)
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
   await expect(frame.contentFrame().locator('h1')).toHaveText('隐私政策')
   // "关闭" closes the web view and its screen in one step
   await overlay(page).getByTestId('webview-close').click()

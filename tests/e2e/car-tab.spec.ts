@@ -15,7 +15,7 @@ test('a dealer filters the car tab by brand and series, pages to the end, opens 
   const tab = screen(page, TAB)
   await expect(tab).toBeVisible()
   await expect(tab.getByTestId('shop-name')).toHaveText('诚信二手车')
-  await expect(tab.getByTestId('on-sale')).toHaveText('在售 54 辆')
+  await expect(tab.getByTestId('on-sale')).toHaveText('在售 52 辆')
   await expect(tab.getByTestId('car-row')).toHaveCount(15)
 
   await inWorld(page, (w) => {
@@ -38,7 +38,7 @@ test('a dealer filters the car tab by brand and series, pages to the end, opens 
   await expect(tab).toBeVisible()
   await expect(tab.getByTestId('chip-brand')).toContainText('凯美瑞')
   await expect(tab.getByTestId('car-row')).toHaveCount(15)
-  await expect(tab.getByTestId('on-sale')).toHaveText('在售 84 辆')
+  await expect(tab.getByTestId('on-sale')).toHaveText('在售 82 辆')
   expect((await listRequests(page)).at(-1)?.body.searchValue).toBe('2|最新上架;1|凯美瑞')
 
   // page to the end: 32 rows in three pages, then the end message

@@ -10,7 +10,7 @@ test('a logged-in dealer sees the home figures and posters, makes the shop poste
   await expect(home).toBeVisible()
   await expect(home.getByTestId('vip-on')).toBeVisible()
   // the last day of the shop's statistics, and the customer figures (0 shows "0")
-  await expect(home.getByTestId('figure')).toHaveText(['3', '59', '12.5', '369.3', '4', '0'])
+  await expect(home.getByTestId('figure')).toHaveText(['3', '52', '12.5', '369.3', '4', '0'])
   await expect(home.getByTestId('clue-count')).toHaveText('7')
   const posters = home.getByTestId('poster')
   await expect(posters).toHaveCount(4)

@@ -44,9 +44,9 @@ test('a dealer fills the new-car form through its pickers and publishes it', asy
   await screen(page, 'pages/packageA/newcar/ppcx3').getByTestId('model-row').first().click()
   await expect(form).toBeVisible()
   await expect(screen(page, 'pages/packageA/newcar/ppcx1')).toHaveCount(0)
-  await expect(form.getByTestId('model')).toContainText('宝马 X3 2020款 1.5L 自动 舒适型')
+  await expect(form.getByTestId('model')).toContainText('宝马 X3 2020款 1.5L 手动 舒适型')
   await expect(form.getByTestId('model-tips')).toContainText('新车指导价：15.98万')
-  await expect(form.getByTestId('gearbox')).toContainText('自动')
+  await expect(form.getByTestId('gearbox')).toContainText('手动')
 
   // a colour
   await form.getByTestId('colour').click()
@@ -91,12 +91,12 @@ test('a dealer fills the new-car form through its pickers and publishes it', asy
 
   const [published] = await recorded(page, '/car/carPublishVehicleInfo/addByApp')
   expect(published.body).toMatchObject({
-    vin, shopId: 101, brandName: '宝马', seriesName: 'X3', carInfoName: 'X3 2020款 1.5L 自动 舒适型',
-    assessId: '3101', displayMileage: 5.63, firstLicensing: '2019-05-20', gearbox: '自动',
+    vin, shopId: 101, brandName: '宝马', seriesName: 'X3', carInfoName: 'X3 2020款 1.5L 手动 舒适型',
+    assessId: '3101', displayMileage: 5.63, firstLicensing: '2019-05-20', gearbox: '手动',
     isShowAssess: '1', isShowWeibao: '1', networkPrice: '16.5', wholesalePrice: 18.8,
   })
   expect(published.body.img7).toMatch(/\/claims\/6101\.html$/)
   expect(published.body.img1).toMatch(/\/system\/assess\/assessMobile\?id=3101$/)
   expect(String(published.body.img6).split(',')).toHaveLength(6)
-  expect(await inWorld(page, (w) => w.cars.filter((c) => c.shopId === 101 && c.carInfoName === 'X3 2020款 1.5L 自动 舒适型').length)).toBe(1)
+  expect(await inWorld(page, (w) => w.cars.filter((c) => c.shopId === 101 && c.carInfoName === 'X3 2020款 1.5L 手动 舒适型').length)).toBe(1)
 })

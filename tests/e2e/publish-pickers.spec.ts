@@ -42,9 +42,9 @@ test('brand → series → model hands the model back and returns three screens 
   await expect(brands).toHaveCount(0)
   expect(await storeState(page)).toMatchObject({
     brandId: 2, brandName: '宝马', seriesId: 203, seriesName: 'X3', seriesGroupName: '宝马(进口)',
-    ppcxname: 'X3 2020款 1.5L 自动 舒适型', ppcxid: 2031,
+    ppcxname: 'X3 2020款 1.5L 手动 舒适型', ppcxid: 2031,
   })
-  expect(await stored(page, 'carInfoItemOjb')).toMatchObject({ id: 2031, price: '15.98万', intake: '自然进气' })
+  expect(await stored(page, 'carInfoItemOjb')).toMatchObject({ id: 2031, price: '15.98', intake: '自然进气' })
   const calls = await recorded(page, '/api/getCarInfoListBySeriesId')
   expect(calls[0].query).toMatchObject({ version: '2.0', seriesId: '203' })
 })

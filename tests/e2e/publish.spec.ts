@@ -35,7 +35,7 @@ test('a dealer fills the new-car form, keeps a draft, reopens it whole, publishe
   await expect(form.getByTestId('vin').locator('input')).toHaveValue(LICENCE_VIN)
   await expect(popup).toContainText('车牌号：川A8K2Q6')
   await popup.getByTestId('popup-ok').click()
-  await expect(form.getByTestId('model-tips')).toContainText('新车指导价：25.98万')
+  await expect(form.getByTestId('model-tips')).toContainText('新车指导价：28.68万')
   await expect(form.getByTestId('displacement')).toContainText('2.0T')
 
   // city and colour through their pickers

@@ -14,7 +14,7 @@ test('a dealer shares three chosen cars as an image set saved to the album, copi
   // multi-select: three cars
   await tab.getByTestId('share-many').click()
   for (const i of [1, 2, 3]) await tab.getByTestId('car-row').nth(i).click()
-  await expect(tab.getByTestId('multi-count')).toHaveText('（3/54）')
+  await expect(tab.getByTestId('multi-count')).toHaveText('（3/52）')
 
   // "多图": the sheet opens once the QR tile is there
   await tab.getByTestId('share-images').click()

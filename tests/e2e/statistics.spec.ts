@@ -12,7 +12,7 @@ test('a dealer opens the shop statistics from the home tab, switches the period 
 
   const census = screen(page, 'pages/packageD/census/censusDetail')
   await expect(census).toBeVisible()
-  await expect(census.getByTestId('head-ht1')).toHaveText('5%')
+  await expect(census.getByTestId('head-ht1')).toHaveText('6%')
   await expect(census.getByTestId('head-ht6')).toHaveText('未跟进客户:4')
   // the charts draw the week's points and the pie
   const stockChart = census.getByTestId('chart-ht1')

@@ -199,13 +199,16 @@ describe('a manual lead', () => {
     expect(toastLog()).toEqual([])
   })
 
-  it('files the lead, and goes back 1000 ms later to the list', async () => {
+  it.each([
+    ['as typed', '1002'],
+    ['as the car page shows and copies it, with zeros before it', '001025'],
+  ])('files the lead with the car number %s, and goes back 1000 ms later to the list', async (_, carId) => {
     vi.useFakeTimers()
     loginAs()
     const app = await mountApp(ADD, [LIST])
     await typeIn(app, 'name', '新客户')
     await typeIn(app, 'tel', '13811112222')
-    await typeIn(app, 'car-id', '1002')
+    await typeIn(app, 'car-id', carId)
     await tap(app, 'submit')
     expect(lastToast()).toBe('添加成功')
     expect(top().route.path).toBe('pages/packageB/merchantList/addClue')

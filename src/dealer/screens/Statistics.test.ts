@@ -27,8 +27,8 @@ describe('the statistics dashboard', () => {
     expect(recorded('/cust/customer2/getBusinessById').map((r) => r.query.customerId)).toContain('101')
     expect(recorded('/api/getStockList')[0].query).toMatchObject({ shopId: '101', source: '0' })
     expect(recorded('/api/getAchievement')[0].query.bid).toBe('101')
-    // the last of the world's days: stock 59, 3 new
-    expect(text(app, 'head-ht1')).toBe('5%')
+    // the last of the world's days: stock 52 (the cars on sale), 3 new
+    expect(text(app, 'head-ht1')).toBe('6%')
     expect(text(app, 'head-ht2')).toBe('369.3万元')
     expect(text(app, 'head-ht6')).toBe('未跟进客户:4')
     expect(q(app, 'chart-ht1')!.dataset.points).toBe('7')
@@ -108,7 +108,7 @@ describe('the statistics table', () => {
     expect(recorded('/api/getStockList')[0].query).toMatchObject({ shopId: '101', source: '1' })
     expect(head(app)).toEqual(['日期', '库存车辆(辆)', '新入库(辆)'])
     expect(rows(app)).toHaveLength(25)
-    expect(rows(app).at(-1)).toEqual(['2026-12-25 00:00:00', '59', '3'])
+    expect(rows(app).at(-1)).toEqual(['2026-12-25 00:00:00', '52', '3'])
 
     await pick(app, '月数据')
     expect(recorded('/api/getStockListByMonth')[0].query.shopId).toBe('101')

@@ -74,7 +74,7 @@ describe('car tab: loading and showing', () => {
     expect(count[0].text).toBe('')
     expect(recorded(SHOP)[0].search).toBe('customerId=101')
     expect(q(app, 'shop-name')!.textContent).toBe('诚信二手车')
-    expect(q(app, 'on-sale')!.textContent).toBe('在售 54 辆')
+    expect(q(app, 'on-sale')!.textContent).toBe('在售 52 辆')
     expect(q(app, 'address')!.textContent).toBe('地址:市场一区A12号')
     expect(rows(app)).toHaveLength(15)
   })
@@ -190,14 +190,14 @@ describe('car tab: loading and showing', () => {
     await switchTab(TAB)
     await app.settle()
     expect(recorded(COUNT).every((r) => r.search === `createBy=101&marketId=${MARKET_ID}`)).toBe(true)
-    expect(q(app, 'on-sale')!.textContent).toBe('在售 54 辆')
+    expect(q(app, 'on-sale')!.textContent).toBe('在售 52 辆')
   })
 
   it('pages to the end: "没有更多数据了" and no request once pageNum × 15 reaches total', async () => {
     login()
     const app = await mountApp(TAB)
     for (let i = 0; i < 3; i++) await reachBottom(app)
-    expect(rows(app)).toHaveLength(54)
+    expect(rows(app)).toHaveLength(52)
     expect(listPages()).toEqual(['1', '2', '3', '4'])
     await reachBottom(app)
     expect(listPages()).toHaveLength(4)
@@ -281,8 +281,9 @@ describe('car tab: loading and showing', () => {
     // settling waits for the late reply too
     await app.settle()
     expect(recorded(LIST).some((r) => (r.body as Record<string, unknown>).saleStatus === 3)).toBe(true)
-    expect(rows(app)).toHaveLength(2)
-    expect(all(app, 'badge').map((b) => b.textContent)).toEqual(['下架', '下架'])
+    // the two cars taken off sale, and the two not on sale until reviewed
+    expect(rows(app)).toHaveLength(4)
+    expect(all(app, 'badge').map((b) => b.textContent)).toEqual(['下架', '下架', '下架', '下架'])
   })
 
   it('with nobody logged in shows "--", 0 and "暂无车源" and sends nothing', async () => {
@@ -395,7 +396,7 @@ describe('car tab: sale state, share entries and badge', () => {
     const app = await mountApp(TAB)
     await tap(app, q(app, 'share-list'))
     document.querySelector<HTMLElement>('[data-test="share-moments"]')!.click()
-    expect(kit.shareApp).toHaveBeenCalledWith(expect.objectContaining({ shopId: 101, shopName: '诚信二手车', total: 54 }), 2)
+    expect(kit.shareApp).toHaveBeenCalledWith(expect.objectContaining({ shopId: 101, shopName: '诚信二手车', total: 52 }), 2)
   })
 })
 
@@ -413,9 +414,9 @@ describe('car tab: multi-select', () => {
     await tap(app, rows(app)[2])
     await tap(app, rows(app)[0])
     expect(app.screen().route.path).toBe('pages/carSource/index')
-    expect(q(app, 'multi-count')!.textContent).toBe('（2/54）')
+    expect(q(app, 'multi-count')!.textContent).toBe('（2/52）')
     await tap(app, rows(app)[2])
-    expect(q(app, 'multi-count')!.textContent).toBe('（1/54）')
+    expect(q(app, 'multi-count')!.textContent).toBe('（1/52）')
     expect(recorded(LIST)).toHaveLength(1)
   })
 
@@ -427,7 +428,7 @@ describe('car tab: multi-select', () => {
     await multi(app)
     await tap(app, rows(app)[3])
     await tap(app, q(app, 'select-all'))
-    expect(q(app, 'multi-count')!.textContent).toBe('（15/54）')
+    expect(q(app, 'multi-count')!.textContent).toBe('（15/52）')
     await reachBottom(app)
     expect(all(app, 'mark-on')).toHaveLength(15)
     expect(all(app, 'mark-off')).toHaveLength(15)
@@ -437,7 +438,7 @@ describe('car tab: multi-select', () => {
     expect(ctx.MultipleSelectionArr).toEqual([ids[3], ...ids.slice(0, 3), ...ids.slice(4, 15)])
     expect(ctx.MuSelObjArr.map((r: { id: number }) => r.id)).toEqual(ctx.MultipleSelectionArr)
     await tap(app, q(app, 'select-all'))
-    expect(q(app, 'multi-count')!.textContent).toBe('（0/54）')
+    expect(q(app, 'multi-count')!.textContent).toBe('（0/52）')
     expect(kit.clearImageSets).toHaveBeenCalledTimes(1)
   })
 
@@ -519,11 +520,11 @@ describe('car tab: paging through odd replies', () => {
   }
 
   it.each<[string, (rows: unknown[]) => Record<string, unknown>, ((n: number) => unknown) | undefined, string[], number]>([
-    ['rows that are not records', () => ({ code: 200, total: 54, rows: [null, 'x', 5, { id: 1 }] }), undefined, ['1', '2', '3', '4'], 40],
-    ['rows that are no list', () => ({ code: 200, total: 54, rows: 'x' }), undefined, ['1', '2', '2', '3', '4'], 54],
-    ['an envelope without rows', () => ({ code: '200', data: [] }), undefined, ['1', '2', '2', '3', '4'], 54],
-    ['a total that cannot be read', (rows) => ({ code: 200, total: '五十四', rows }), undefined, ['1', '2', '3', '4'], 54],
-    ['every total as text', (rows) => ({ code: 200, total: '54', rows }), (n) => String(n), ['1', '2', '3', '4'], 54],
+    ['rows that are not records', () => ({ code: 200, total: 52, rows: [null, 'x', 5, { id: 1 }] }), undefined, ['1', '2', '3', '4'], 38],
+    ['rows that are no list', () => ({ code: 200, total: 52, rows: 'x' }), undefined, ['1', '2', '2', '3', '4'], 52],
+    ['an envelope without rows', () => ({ code: '200', data: [] }), undefined, ['1', '2', '2', '3', '4'], 52],
+    ['a total that cannot be read', (rows) => ({ code: 200, total: '五十二', rows }), undefined, ['1', '2', '3', '4'], 52],
+    ['every total as text', (rows) => ({ code: 200, total: '52', rows }), (n) => String(n), ['1', '2', '3', '4'], 52],
   ])('page 2 with %s: the good rows show and paging goes on to the end', async (_n, second, total, asked, shown) => {
     login()
     serve(second, total)
@@ -533,7 +534,7 @@ describe('car tab: paging through odd replies', () => {
     expect(rows(app)).toHaveLength(shown)
     expect(toastLog()).toContain('没有更多数据了')
     // the one record among the odd rows shows as a row of its own
-    if (shown === 40) expect(rows(app)[15].textContent).toContain('无品牌')
+    if (shown === 38) expect(rows(app)[15].textContent).toContain('无品牌')
   })
 })
 
@@ -560,7 +561,7 @@ describe('car tab: a fling to the end', () => {
     const fling = layout(app, 2000, () => 1900)
     await fling()
     expect(listPages()).toEqual(['1', '2', '3', '4'])
-    expect(rows(app)).toHaveLength(54)
+    expect(rows(app)).toHaveLength(52)
     expect(toasts().filter((t) => t === '没有更多数据了')).toHaveLength(1)
   })
 

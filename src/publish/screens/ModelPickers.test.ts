@@ -43,7 +43,7 @@ describe('brand, series and model pickers', () => {
     expect(app.screen().url).toBe('pages/packageA/newcar/ppcx3?id=203')
     expect(recorded('/api/getCarInfoListBySeriesId')[0].search).toMatch(/^version=2\.0&seriesId=203&appToken=/)
 
-    await tapText(app, 'model-row', 'X3 2020款 1.5L 自动 舒适型')
+    await tapText(app, 'model-row', 'X3 2020款 1.5L 手动 舒适型')
     expect(app.screen().route.path).toBe(FORM)
     expect(log.slice(0, 2)).toEqual([['setBrandId', 2], ['setBrandName', '宝马']])
     // the series' own group id, then id, name and the heading it was listed under
@@ -52,11 +52,11 @@ describe('brand, series and model pickers', () => {
       ['setSeriesId', 203],
       ['setSeriesName', 'X3'],
       ['setSeriesGroupName', '宝马(进口)'],
-      ['setPpcxname', 'X3 2020款 1.5L 自动 舒适型'],
+      ['setPpcxname', 'X3 2020款 1.5L 手动 舒适型'],
       ['setPpcxid', 2031],
     ])
     expect(log.slice(-2).map(([n]) => n)).toEqual(['setPpcxname', 'setPpcxid'])
-    expect(platform.storage.get('carInfoItemOjb')).toMatchObject({ id: 2031, brandName: '宝马', seriesName: 'X3', price: '15.98万', intake: '自然进气', displacement: '1.5' })
+    expect(platform.storage.get('carInfoItemOjb')).toMatchObject({ id: 2031, brandName: '宝马', seriesName: 'X3', price: '15.98', intake: '自然进气', displacement: '1.5' })
   })
 
   it('a new brand clears the series and model of the earlier pick; a new series clears the model', async () => {
@@ -64,8 +64,8 @@ describe('brand, series and model pickers', () => {
     const app = await mountApp(BRANDS, BELOW)
     await tapText(app, 'brand-row', '宝马')
     await tapText(app, 'series-row', 'X3')
-    await tapText(app, 'model-row', 'X3 2020款 1.5L 自动 舒适型')
-    expect(store.ppcxname).toBe('X3 2020款 1.5L 自动 舒适型')
+    await tapText(app, 'model-row', 'X3 2020款 1.5L 手动 舒适型')
+    expect(store.ppcxname).toBe('X3 2020款 1.5L 手动 舒适型')
 
     await navigateTo(BRANDS)
     await app.settle()

@@ -116,8 +116,11 @@ describe('new-car form: licence and photos', () => {
     expect(recorded('/car/carVinVehicleIdentification/getInfoByApp300')[0].query.vin).toBe(LICENCE_VIN)
     expect(recorded('/car/carInfo2/getCarInfo')).toHaveLength(1)
     expect(q(app, 'model')!.textContent).toMatch(/2021款 2\.0T 自动 豪华型/)
-    expect(q(app, 'model-tips')!.textContent).toContain('新车指导价：25.98万')
-    expect(value(app, 'guide-price')).toBe('25.98')
+    // the licence's car: a 大众 途观L
+    expect(q(app, 'model')!.textContent).toContain('大众 途观L 2021款')
+    expect(q(app, 'model-tips')!.textContent).toContain('新车指导价：28.68万')
+    expect(q(app, 'model-tips')!.textContent).not.toContain('万万')
+    expect(value(app, 'guide-price')).toBe('28.68')
   })
 
   it('a refused VIN lookup shows its msg and keeps the form', async () => {

@@ -43,7 +43,7 @@ describe('the model screen', () => {
     expect(recorded(DECODE).map((r) => r.search)).toEqual([`vin=${LICENCE_VIN}`])
     expect(bar(app).value).toBe(LICENCE_VIN)
     expect(all(app, 'group')).toHaveLength(5)
-    expect(app.text()).toContain('品牌车型大众 朗逸 2019款 1.5L 自动舒适版')
+    expect(app.text()).toContain('品牌车型大众 途观L 2021款 2.0T 自动 豪华型')
     expect(app.text()).toContain('*变速箱数据仅供参考,以实车数据为准')
     // the stand-in's group id is 0: no row
     expect(app.text()).not.toContain('车型组ID')

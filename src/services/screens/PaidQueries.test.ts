@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
-import { loginAs, q, tap, typeIn, expectErrors } from '@/testing/kit'
+import { all, loginAs, q, tap, typeIn, expectErrors } from '@/testing/kit'
 import { BASE } from '@/testing/robustness'
 import { installedFakes } from '@/platform'
 import { config } from '@/core/config'
@@ -90,6 +90,23 @@ describe('a paid query, from the photo to the run', () => {
       expect(app.screen().query).toEqual({ vin: LICENCE_VIN, type: r.type })
     } else expect(app.screen().route.path).toBe(BASE.slice(1))
     expect(queryRecordTable()[0]).toMatchObject({ orderId: orderNo, vin: LICENCE_VIN, type: Number(r.type), status: 1 })
+  })
+
+  it('a battery query paid now is listed "成功" and its row opens its report', async () => {
+    loginAs(101, { acount: 'acc-101' })
+    const app = await open('newEnergy')
+    await tap(app, 'photo')
+    await tap(app, 'search')
+    expect(app.screen().route.path).toBe('pages/packageB/carcondition/list')
+    const id = queryRecordTable()[0].id
+    const [row] = all(app, 'history-row')
+    expect(row.textContent).toContain(`车架号：${LICENCE_VIN}`)
+    expect(row.querySelector('[data-test="status"]')!.textContent).toContain('成功')
+    await tap(app, row)
+    expect(app.screen().route.path).toBe('pages/packageB/carcondition/newEnergyTramBG')
+    expect(recorded('/testing/testingApi/getBatteryInfo').at(-1)!.query.id).toBe(String(id))
+    expect(q(app, 'head')).not.toBeNull()
+    expect(app.text()).toContain(`VIN：${LICENCE_VIN}`)
   })
 
   it('the claim query of the home tab: its order, payment and run field by field', async () => {

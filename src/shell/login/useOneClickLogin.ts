@@ -1,5 +1,6 @@
 // The one-click login's behaviour: the operator's authorisation page, the
 // cloud function that reads the proven number, then the shared login flow.
+import { ref } from 'vue'
 import { platform, type UniverifyAnswer, type UniverifyStyle } from '@/platform'
 import { redirectTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
@@ -44,6 +45,8 @@ export function useOneClickLogin() {
   }
 
   let busy = false
+  /** From the authorisation until the login ends: the number, the server and the next screen take a while. */
+  const waiting = ref(false)
 
   async function univerifyLogin() {
     if (busy) return
@@ -52,6 +55,7 @@ export function useOneClickLogin() {
       await runLogin()
     } finally {
       busy = false
+      waiting.value = false
     }
   }
 
@@ -63,6 +67,7 @@ export function useOneClickLogin() {
     } catch {
       return
     }
+    waiting.value = true
     let phoneNumber: unknown
     try {
       const res = await platform.cloud.callFunction('krvnWechatAPPLogin', { access_token: auth.access_token, openid: auth.openid })
@@ -95,5 +100,5 @@ export function useOneClickLogin() {
   // reached by no control: the openid it keeps would serve the mini-program phone login, which is not built
   const { openid, wechatSignIn } = useWechatSignIn()
 
-  return { takeProfile, onEveryShow, leave, univerifyLogin, toSmsLogin, openid, wechatSignIn }
+  return { takeProfile, onEveryShow, leave, univerifyLogin, toSmsLogin, waiting, openid, wechatSignIn }
 }

@@ -73,7 +73,7 @@ describe('home tab of a dealer', () => {
       `${config.objectStoreUrl}/poster/material1.jpg?x-oss-process=style/small252_364yr`,
     )
     // 昨日入库, 库存车辆, 昨日销售, 总销售额, 未跟进客户, 到店客户 (0 shows "0")
-    expect(figures(app)).toEqual(['3', '59', '12.5', '369.3', '4', '0'])
+    expect(figures(app)).toEqual(['3', '52', '12.5', '369.3', '4', '0'])
     expect(q(app, 'clue-count')!.textContent).toBe('7')
     expect(recorded('/cust/customer/getCustomerVip')[0].search).toBe('vipType=4&customerId=101')
     expect(recorded('/api/getStockList')[0].search).toMatch(/^shopId=101&source=0&appToken=[0-9a-f]{32}$/)

@@ -67,6 +67,22 @@ describe('one-click login', () => {
     expect(routes()).toEqual(['pages/mine/index'])
   })
 
+  it('shows that it waits from the authorisation until the login ends', async () => {
+    const button = (app: MountedApp) => app.top().querySelector<HTMLElement>('[data-test="univerify"]')!
+    override('POST', 'prod', '/cust/customer/loginPro', { kind: 'noReply' })
+    const app = await mountApp(BDLOGIN)
+    expect(button(app).classList.contains('van-button--loading')).toBe(false)
+    await tap(app, 'univerify')
+    expect(recorded('/cust/customer/loginPro')).toHaveLength(1)
+    expect(button(app).classList.contains('van-button--loading')).toBe(true)
+    expect(button(app).textContent).toContain('本机号码一键登录')
+
+    override('POST', 'prod', '/cust/customer/loginPro', { kind: 'fail', msg: '登录失败' })
+    const again = await mountApp(BDLOGIN)
+    await tap(again, 'univerify')
+    expect(button(again).classList.contains('van-button--loading')).toBe(false)
+  })
+
   it('logs in against the stand-in, creating the account of a new number', async () => {
     const app = await mountApp(BDLOGIN)
     await tap(app, 'univerify')

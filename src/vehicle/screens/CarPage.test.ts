@@ -54,6 +54,31 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks())
 
+describe('car page: the same car as its list row', () => {
+  const fact = (app: App, label: string) =>
+    all(app, 'fact').find((f) => f.querySelector('.fact-label')?.textContent === label)?.querySelector('.fact-value')?.textContent
+
+  it.each([0, 1, 2, 3, 11])('row %i of the car tab and the page it opens show one city, brand line and gearbox', async (i) => {
+    loginAs()
+    const app = await mountApp(TAB)
+    const row = all(app, 'car-row')[i]
+    const rowCity = row.querySelector('[data-test="meta"]')!.textContent!.split(' | ').at(-1)
+    const rowBrand = row.querySelector('.lr-name')!.previousElementSibling?.textContent ?? ''
+    const rowName = row.querySelector('.lr-name')!.textContent!
+    await tap(app, row)
+    expect(app.screen().route.path).toBe(PAGE.slice(1))
+    const car = world.cars.find((c) => String(c.id) === String(app.screen().query.id))!
+    expect(q(app, 'price-banner')!.textContent).toContain(rowCity)
+    expect(rowCity).toBe(car.searchCity)
+    // the brand once, then the model
+    expect(q(app, 'title')!.textContent).toBe(`${car.brandName} ${rowName.trim()}`)
+    expect(rowBrand).toContain(car.brandName)
+    expect(q(app, 'title')!.textContent!.split(car.brandName)).toHaveLength(2)
+    expect(fact(app, '变速箱')).toBe(car.gearbox)
+    expect(['自动', '手动', '单速']).toContain(fact(app, '变速箱'))
+  })
+})
+
 describe('car page: loading', () => {
   it('asks dictionary, listing, shop and favourites each after the reply of the one before', async () => {
     loginAs()

@@ -44,7 +44,7 @@ describe('car tab with the share kit', () => {
         type: 0,
         scene: 'WXSceneTimeline',
         href: `${config.mainServerUrl}/static2/krvnHtml/carList.html?shopId=101&marketId=${MARKET_ID}`,
-        title: '张三向您推荐54辆好车，杜绝事故，精选好车---诚信二手车',
+        title: '张三向您推荐52辆好车，杜绝事故，精选好车---诚信二手车',
       }),
     ])
     expect(inDoc('share-popup')!.style.display).toBe('none')

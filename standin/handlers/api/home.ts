@@ -1,7 +1,7 @@
 // The shop's day statistics on the server root: stock and sales, and leads by
 // state, in two forms (`source` 0 the dashboard's, 1 the table's).
 import { handle, okRoot } from '@standin/http'
-import { defineTable, type RowOf } from '@standin/world'
+import { defineTable, type RowOf, type World } from '@standin/world'
 import type { ShopStockStat, SourceStock, SourceStockDay } from '@/core/records'
 
 export type StockStatRow = RowOf<ShopStockStat, { createTime: string }>
@@ -11,14 +11,19 @@ function day(d: number): string {
   return `2026-12-${String(d).padStart(2, '0')} 00:00:00`
 }
 
+/** The shop's cars on sale: its stock on the last day, as its lists count it. */
+function stockOf(w: World, shopId: number): number {
+  return w.cars.filter((c) => c.shopId === shopId && c.saleStatus === 0 && c.auditStatus === 1).length
+}
+
 // Shop 101's days: the last one is yesterday (the 25th), the home card's figures.
-function stockDays(from: number, to: number): StockStatRow[] {
+function stockDays(from: number, to: number, stock: number): StockStatRow[] {
   const out: StockStatRow[] = []
   for (let d = from; d <= to; d++) {
     const i = d - from
     out.push({
       createTime: day(d),
-      stock: 59 - (to - d),
+      stock: stock - (to - d),
       dayCount: d === to ? 3 : (d % 3) + 1,
       cumulativeSales: d === to ? 369.3 : Math.round((369.3 - (to - d) * 13.1) * 10) / 10,
       dailySales: d === to ? 12.5 : 8 + (i % 5) * 2,
@@ -34,12 +39,12 @@ function stockDays(from: number, to: number): StockStatRow[] {
 }
 
 /** Daily figures by shop and `source`: 0 the last week, 1 the month to date. */
-export const stockStatTable = defineTable<Record<string, StockStatRow[]>>('stockStats', () => ({
-  '101': stockDays(19, 25),
+export const stockStatTable = defineTable<Record<string, StockStatRow[]>>('stockStats', (w) => ({
+  '101': stockDays(19, 25, stockOf(w, 101)),
   '102': [],
 }))
-export const stockStatDayTable = defineTable<Record<string, StockStatRow[]>>('stockStatDays', () => ({
-  '101': stockDays(1, 25),
+export const stockStatDayTable = defineTable<Record<string, StockStatRow[]>>('stockStatDays', (w) => ({
+  '101': stockDays(1, 25, stockOf(w, 101)),
 }))
 
 /** Lead statistics, by shop: the summary, then one row per day. */

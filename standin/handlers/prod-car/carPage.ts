@@ -31,7 +31,6 @@ export const listingExtras = defineTable<Record<number, Extras>>('listingExtras'
   const out: Record<number, Extras> = {}
   w.cars.forEach((c, k) => {
     out[c.id] = {
-      searchCity: '成都',
       newCarGuidePrice: k % 3 === 2 ? null : String(Math.round(c.wholesalePrice * 1.6 * 10) / 10),
       lowSalesPrice: Math.round(c.wholesalePrice * 0.95 * 100) / 100,
       managerReservePrice: Math.round(c.wholesalePrice * 0.9 * 100) / 100,

@@ -75,6 +75,9 @@ const SORTS: Record<string, (a: Car, b: Car) => number> = {
 }
 const newestFirst = (a: Car, b: Car) => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
+/** The list filter names a gearbox by its code; the listing holds its text. */
+const GEARBOXES: Record<string, string> = { '1': '自动', '2': '手动', '3': '单速' }
+
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
@@ -87,7 +90,7 @@ export function selectCars(body: Body): Car[] {
   if (present(body.saleStatus)) cars = cars.filter((c) => c.saleStatus === Number(body.saleStatus))
   if (present(body.auditStatus)) cars = cars.filter((c) => c.auditStatus === Number(body.auditStatus))
   if (present(body.seriesStatus)) cars = cars.filter((c) => c.seriesStatus === Number(body.seriesStatus))
-  if (present(body.gearbox)) cars = cars.filter((c) => String(c.gearbox) === String(body.gearbox))
+  if (present(body.gearbox)) cars = cars.filter((c) => c.gearbox === (GEARBOXES[String(body.gearbox)] ?? String(body.gearbox)))
   if (present(body.stockCar)) cars = cars.filter((c) => c.keysNumber === Number(body.stockCar))
   if (body.compulsoryTrafficInsuranceDueStatus === 1) cars = cars.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE)
   if (body.commercialInsuranceDueStatus === 1) cars = cars.filter((c) => c.commercialInsuranceDue < DUE_BEFORE)
@@ -100,13 +103,10 @@ export function selectCars(body: Body): Car[] {
   return [...cars].sort(sort)
 }
 
-/** The market's cars come from several cities. */
-const CITIES = ['杭州', '宁波', '温州']
-
-/** A row as the list sends it: the listing with its evaluator's names and its city. */
+/** A row as the list sends it: the listing with its evaluator's names. */
 function row(c: Car): Record<string, unknown> {
   const who = customerById(c.createBy)
-  return { ...taggedRow(c), realName: who?.realName ?? '', nickname: who?.nickname ?? '', searchCity: CITIES[c.id % CITIES.length] }
+  return { ...taggedRow(c), realName: who?.realName ?? '', nickname: who?.nickname ?? '' }
 }
 
 export const listings = [

@@ -2,7 +2,9 @@
 // publishing into the shop's stock, and the drafts.
 import { handle, ok, fail, fields, fieldsAs, nowText } from '@standin/http'
 import { world, defineTable, type Car } from '@standin/world'
-import type { CarPublishVehicleInfo } from '@/core/records'
+import type { CarInfo, CarPublishVehicleInfo } from '@/core/records'
+import { modelTable } from '@standin/handlers/api/models'
+import { seriesGroupId } from '@standin/handlers/api/brands'
 
 /** A publish or draft body: a listing whose id is the draft's, or none. */
 type Body = Omit<CarPublishVehicleInfo, 'id'> & { id?: CarPublishVehicleInfo['id'] | null }
@@ -16,28 +18,55 @@ export const draftTable = defineTable<CarPublishVehicleInfo[]>('drafts', () => [
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const number = (v: unknown) => (Number.isFinite(Number(v)) && text(v) !== '' ? Number(v) : 0)
 
-/** A catalogue model of a series: id 90000 + series id. */
-function modelOf(id: unknown) {
-  const s = world.series.find((x) => x.id === number(id) - 90000) ?? world.series[0]
-  const b = world.brands.find((x) => x.id === s.brandId) ?? world.brands[0]
+function groupOf(seriesId: unknown): number | null {
+  const s = world.series.find((x) => text(x.id) === text(seriesId))
+  return s ? seriesGroupId(s) : null
+}
+
+/**
+ * The model record of an id: a catalogue model, or the model a seeded
+ * listing names by its `carInfoId`, with that listing's own facts.
+ */
+function modelOf(id: unknown): CarInfo | undefined {
+  const listed = modelTable().find((m) => text(m.id) === text(id))
+  if (listed) return { ...listed, groupId: groupOf(listed.seriesId) }
+  const car = world.cars.find((c) => text(c.carInfoId) === text(id))
+  if (!car) return undefined
+  const s = world.series.find((x) => x.id === car.seriesId)
+  const displacement = text(car.displacement)
   return {
-    id: 90000 + s.id,
-    name: `${s.name} 2021款 2.0T 自动 豪华型`,
-    brandId: b.id,
-    brandName: b.name,
-    groupId: s.id,
-    groupName: s.groupName,
-    seriesId: s.id,
-    seriesName: s.name,
-    price: '25.98万',
+    id: car.carInfoId,
+    name: car.carInfoName,
+    brandId: car.brandId,
+    brandName: car.brandName,
+    groupId: groupOf(car.seriesId),
+    groupName: s?.groupName ?? '',
+    seriesId: car.seriesId,
+    seriesName: car.seriesName,
+    price: text(car.newCarGuidePrice) || String(Math.round(car.wholesalePrice * 16) / 10),
     level: '中型SUV',
-    fuelTypeName: '汽油',
-    geartype: '自动',
-    dischargeStandard: '国6',
+    fuelTypeName: displacement === '' ? '纯电动' : '汽油',
+    geartype: car.gearbox,
+    dischargeStandard: car.emissionStandard,
     seatNumber: 5,
-    displacement: '2.0',
-    intake: '涡轮增压',
+    displacement: displacement.replace(/[LT]$/, ''),
+    intake: displacement === '' ? '' : displacement.endsWith('L') ? '自然进气' : '涡轮增压',
   }
+}
+
+/** The catalogue model the licence photos' car is: the licence reads a 大众 途观L. */
+function licenceModel(): CarInfo | undefined {
+  const s = world.series.find((x) => x.name === '途观L')
+  return modelTable().find((m) => m.seriesId === s?.id && /2\.0T/.test(m.name))
+}
+
+/** The model a VIN decodes to: a seeded listing's own, the licence's, or one of the catalogue. */
+function modelOfVin(vin: string): CarInfo | undefined {
+  const car = world.cars.find((c) => c.vin === vin)
+  if (car) return modelOf(car.carInfoId)
+  if (vin === LICENCE_VIN) return licenceModel()
+  const all = modelTable()
+  return all.length ? all[vin.charCodeAt(16) % all.length] : undefined
 }
 
 function nextId(): number {
@@ -62,7 +91,8 @@ function asCar(b: Body, id: number): Car {
     displayMileage: number(b.displayMileage),
     firstLicensing: text(b.firstLicensing),
     bodyColor: text(b.bodyColor),
-    gearbox: number(b.gearbox),
+    gearbox: text(b.gearbox),
+    searchCity: text(b.searchCity),
     emissionStandard: text(b.emissionStandard),
     wholesalePrice: number(b.wholesalePrice),
     saleStatus: 0,
@@ -84,14 +114,15 @@ export const publish = [
   handle('POST', 'prod', '/car/carVinVehicleIdentification/getInfoByApp300', (req) => {
     const vin = text(req.query.vin)
     if (vin.length !== 17) return fail('未查询到该vin码的车型', 500)
-    const m = modelOf(90000 + world.series[vin.charCodeAt(16) % world.series.length].id)
+    const m = modelOfVin(vin)
+    if (!m) return fail('未查询到该vin码的车型', 500)
     return ok({ data: { name: m.name, brand: m.brandName, carid: m.id } })
   }),
 
   handle('POST', 'prod', '/car/carInfo2/getCarInfo', (req) => {
     const id = fields(req).id
-    if (text(id) === '') return fail('车型不存在', 500)
-    return ok({ data: [modelOf(id)] })
+    const m = text(id) === '' ? undefined : modelOf(id)
+    return m ? ok({ data: [m] }) : fail('车型不存在', 500)
   }),
 
   // The recognition service answers its reading as a JSON text in `msg`: `status` 1, the licence read.

@@ -1,6 +1,7 @@
 // The model record a VIN decodes to, /prod-api/car/carVinVehicleIdentification/getInfoByApp.
 // A few VINs of makes that the maintenance query charges more for; any other
-// VIN of 17 characters decodes to the licence photos' car.
+// VIN of 17 characters decodes to a 朗逸; the licence photos' VIN to the car
+// the licence names (a 大众 途观L, SVW6471).
 import type { CarVinVehicleIdentification } from '@/services/queries/records'
 import { handle, ok, fail } from '@standin/http'
 import { defineTable } from '@standin/world'
@@ -11,7 +12,7 @@ const LAVIDA: CarVinVehicleIdentification = {
   brand: '大众',
   yeartype: '2019',
   manufacturer: '上汽大众',
-  price: '12.09万',
+  price: 12.09,
   engine: 'DMB',
   displacement: '1.5',
   environmentalstandards: '国VI',
@@ -47,7 +48,19 @@ const LAVIDA: CarVinVehicleIdentification = {
 }
 
 export const vinModelTable = defineTable<Record<string, CarVinVehicleIdentification>>('vinModels', () => ({
-  [LICENCE_VIN]: LAVIDA,
+  [LICENCE_VIN]: {
+    ...LAVIDA,
+    name: '大众 途观L 2021款 2.0T 自动 豪华型',
+    price: 28.68,
+    engine: 'DKX',
+    displacement: '2.0',
+    sizetype: '中型SUV',
+    seatnum: 5,
+    bodystructure: 'SUV',
+    model: 'SVW6471',
+    version: '豪华型',
+    listdate: '2021-03',
+  },
   // a make that costs more, told by its manufacturer
   LBVNU79069SB00004: { ...LAVIDA, name: '宝马 3系 2020款 325Li', brand: '宝马', manufacturer: '华晨宝马', groupid: 3101 },
   // no manufacturer: the brand stands in

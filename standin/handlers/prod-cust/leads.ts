@@ -183,7 +183,9 @@ export const leads = [
     if (blank(b.realName)) return fail('请输入客户姓名')
     if (!MOBILE.test(tel)) return fail('请输入正确的手机号')
     if (!shopById(shopId)) return fail('店铺不存在')
-    const car = world.cars.find((c) => String(c.id) === text(b.carId) && c.shopId === shopId)
+    // the number as the car page shows and copies it, zeros before it or not
+    const carId = /^\d+$/.test(text(b.carId)) ? Number(text(b.carId)) : NaN
+    const car = world.cars.find((c) => c.id === carId && c.shopId === shopId)
     if (!car) return fail('车源编号不存在')
     if (leadTable().some((l) => l.shopId === shopId && l.tel === tel)) return fail('该客户已是本店线索')
     const known = world.customers.find((c) => c.tel === tel)

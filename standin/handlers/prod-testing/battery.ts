@@ -63,7 +63,7 @@ export const fullBatteryReport = (vin: string): BatteryInfo => ({
   other_manage: 0.4,
 })
 
-/** Reports by query id: every finished battery query of the world has one. */
+/** Reports by query id, seeded for the world's finished battery queries; a test may replace one. */
 export const batteryReportTable = defineTable<Record<string, BatteryInfo>>('batteryReports', () => {
   const reports: Record<string, BatteryInfo> = {}
   for (const r of queryRecordTable()) if (r.type === 4 && r.status === 1) reports[String(r.id)] = fullBatteryReport(r.vin || BATTERY_VINS[0])
@@ -72,7 +72,10 @@ export const batteryReportTable = defineTable<Record<string, BatteryInfo>>('batt
 
 export const battery = [
   handle('POST', 'prod', '/testing/testingApi/getBatteryInfo', (req) => {
-    const report = batteryReportTable()[req.query.id ?? '']
+    const id = req.query.id ?? ''
+    // a battery query finished since the start has its report as well
+    const row = queryRecordTable().find((r) => String(r.id) === id && r.type === 4 && r.status === 1)
+    const report = batteryReportTable()[id] ?? (row ? fullBatteryReport(row.vin || BATTERY_VINS[0]) : undefined)
     return report ? ok({ data: report }) : fail('报告不存在')
   }),
 ]

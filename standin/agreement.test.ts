@@ -1,0 +1,93 @@
+// The seeded world tells one story: every screen that shows a fact of a car
+// or a count of a shop reads it from the same rows, as a real server would.
+import { describe, expect, it } from 'vitest'
+import { bases } from './http'
+import { world } from './world'
+import { modelTable } from './handlers/api/models'
+
+type Reply = Record<string, unknown> & { code?: number; msg?: string; data?: unknown; rows?: unknown[]; total?: number }
+
+async function post(base: keyof typeof bases, path: string, query: Record<string, string | number> = {}, body?: unknown): Promise<Reply> {
+  const url = new URL(bases[base] + path)
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
+  const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  return res.json()
+}
+
+async function get(base: keyof typeof bases, path: string, query: Record<string, string | number> = {}): Promise<Reply> {
+  const url = new URL(bases[base] + path)
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
+  return (await fetch(url)).json()
+}
+
+type Row = Record<string, unknown>
+const market = () => world.market.id
+
+async function listRows(body: Row): Promise<{ total: number; rows: Row[] }> {
+  const r = await post('prod', '/car/carPublishVehicleInfo/listByApp', { pageNum: 1, pageSize: 500 }, { marketId: market(), ...body })
+  return { total: Number(r.total), rows: r.rows as Row[] }
+}
+
+describe('the seeded world agrees with itself', () => {
+  it('every listing shows the same city, gearbox, brand line and model on its list row and on its page', async () => {
+    const { rows } = await listRows({})
+    expect(rows.length).toBe(world.cars.length)
+    for (const row of rows) {
+      const page = (await post('prod', '/car/carPublishVehicleInfo/getInfoByApp', { id: String(row.id) })).data as Row
+      const car = world.cars.find((c) => c.id === row.id)!
+      const facts = (r: Row) => [r.searchCity, r.gearbox, r.brandName, r.carInfoName, r.vin]
+      expect(facts(page), `listing ${car.id}`).toEqual(facts(row))
+      expect(['杭州', '宁波', '温州']).toContain(row.searchCity)
+      expect(['自动', '手动', '单速']).toContain(row.gearbox)
+      // rows show the brand, a blank and the model: the model name holds no brand of its own
+      expect(String(row.carInfoName).startsWith(String(row.brandName)), `listing ${car.id}: ${row.carInfoName}`).toBe(false)
+      expect(String(row.carInfoName)).toContain(String(row.gearbox))
+    }
+  })
+
+  it("a listing's VIN looks up its own model, with the same gearbox and brand", async () => {
+    for (const car of world.cars.slice(0, 12)) {
+      const vin = await post('prod', '/car/carVinVehicleIdentification/getInfoByApp300', { vin: car.vin })
+      const found = vin.data as Row
+      expect([found.brand, found.name]).toEqual([car.brandName, car.carInfoName])
+      const model = ((await post('prod', '/car/carInfo2/getCarInfo', {}, { id: found.carid })).data as Row[])[0]
+      expect([model.brandName, model.seriesName, model.name, model.geartype]).toEqual([car.brandName, car.seriesName, car.carInfoName, car.gearbox])
+    }
+  })
+
+  it('the licence photo and the VIN it reads name the same car', async () => {
+    const ocr = await post('prod', '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL', { urlImg: 'https://img.korvana.test/licence.jpg' })
+    const read = JSON.parse(String(ocr.msg)).data as { vin: string; model: string }
+    const found = (await post('prod', '/car/carVinVehicleIdentification/getInfoByApp300', { vin: read.vin })).data as Row
+    expect(read.model.startsWith(String(found.brand))).toBe(true)
+    const model = ((await post('prod', '/car/carInfo2/getCarInfo', {}, { id: found.carid })).data as Row[])[0]
+    expect(model.brandName).toBe(found.brand)
+    // the vehicle-history service decodes it to the same car
+    const decoded = (await post('prod', '/car/carVinVehicleIdentification/getInfoByApp', { vin: read.vin })).data as Row
+    expect(decoded.brand).toBe(found.brand)
+    expect(String(decoded.name)).toContain(String(model.seriesName))
+    expect(decoded.model).toBe(read.model.replace(/^.*牌/, ''))
+  })
+
+  it("every shop's on-sale count is the same on its dashboard, its page, the directory, the favourites and the home card", async () => {
+    const directory = (await post('prod', '/cust/customer2/getBusinessCarSaleNumber', { pageNum: 1, pageSize: 50 }, { marketId: market() })).rows as Row[]
+    for (const shop of world.shops) {
+      const counts = await post('prod', '/car/carPublishVehicleInfo/getStatusByAppToMarketId', { createBy: shop.customerId, marketId: market() })
+      const onSale = counts.code === 200 ? Number((counts.data as Row).unSaleStatus) : 0
+      // the owner's list and the public shop page
+      const own = await listRows({ shopId: shop.customerId, saleStatus: 0 })
+      const publicPage = await listRows({ shopId: shop.customerId, saleStatus: 0, auditStatus: 1 })
+      const listed = directory.find((r) => r.customerId === shop.customerId)
+      expect([own.total, publicPage.total, Number(listed?.saleNumber ?? 0)], shop.shopName).toEqual([onSale, onSale, onSale])
+      expect(own.rows).toHaveLength(onSale)
+      const stock = (await get('root', '/api/getStockList', { shopId: shop.customerId, source: 0 })).data as Row[]
+      if (stock.length) expect(stock.at(-1)!.stock, shop.shopName).toBe(onSale)
+    }
+    // shop 101 holds more than three pages on sale
+    expect(directory.find((r) => r.customerId === 101)?.saleNumber).toBe(52)
+  })
+
+  it("the catalogue's guide prices are amounts in 万元, without the unit the tips add", () => {
+    for (const m of modelTable()) expect(String(m.price)).toMatch(/^\d+(\.\d+)?$/)
+  })
+})

@@ -1,0 +1,100 @@
+// Every screen that shows a server's page or file, opened first in a new
+// browser profile on a dev server whose dependency cache starts empty, as
+// `npm start` runs it: the page shows, whatever the stand-in's worker and the
+// dev server's first-run reload are doing.
+import { test as base, expect, type Page } from '@playwright/test'
+import { createServer, type ViteDevServer } from 'vite'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { screen, seedDealer } from './helpers'
+
+// a dev server of its own per test, on a port of this run's range above the preview's
+const PORT_BASE = (Number(process.env.E2E_PORT) || 4173) + 1
+
+const test = base.extend<{ app: string }>({
+  // Playwright reads a fixture's needs from this pattern: this one needs none
+  // eslint-disable-next-line no-empty-pattern
+  app: async ({}, use, info) => {
+    const cacheDir = mkdtempSync(join(tmpdir(), 'korvana-deps-'))
+    const port = PORT_BASE + info.parallelIndex
+    const server: ViteDevServer = await createServer({
+      mode: 'development',
+      cacheDir,
+      logLevel: 'error',
+      server: { host: '127.0.0.1', port, strictPort: true },
+    })
+    await server.listen()
+    try {
+      await use(`http://127.0.0.1:${port}/`)
+    } finally {
+      await server.close()
+      rmSync(cacheDir, { recursive: true, force: true })
+    }
+  },
+})
+
+// a first start compiles the app and its packages
+test.setTimeout(120_000)
+const LONG = { timeout: 60_000 }
+
+async function framePage(page: Page, heading: string, text: string | RegExp) {
+  const overlay = page.getByTestId('webview-overlay')
+  await expect(overlay).toBeVisible(LONG)
+  const frame = page.getByTestId('webview-frame').contentFrame()
+  await expect(frame.locator('h1')).toHaveText(heading, LONG)
+  await expect(frame.locator('body')).toContainText(text)
+}
+
+const deepLinks: Array<[string, string, string | RegExp]> = [
+  ['pages/packageA/xieyi/ys', '隐私政策', '我们收集的信息'],
+  ['pages/packageA/file/djxy', '定金协议', '定金抵作车款'],
+  ['pages/packageD/carSource/assessReport?id=88', '检测报告', '检测报告编号：88'],
+]
+
+for (const [route, heading, text] of deepLinks) {
+  test(`${route} opened first shows its page`, async ({ page, app }) => {
+    await page.goto(`${app}#/${route}`)
+    await framePage(page, heading, text)
+  })
+}
+
+/**
+ * Taps until the web view opens: the dev server's first-run reload (its
+ * dependency cache is being filled) may swallow a tap, as it would a user's.
+ */
+async function tapToOpen(page: Page, tap: () => Promise<void>) {
+  await expect(async () => {
+    await tap()
+    await expect(page.getByTestId('webview-overlay')).toBeVisible({ timeout: 15_000 })
+  }).toPass(LONG)
+}
+
+test("the login screen's privacy link shows the page on a first visit", async ({ page, app }) => {
+  await page.goto(`${app}#/pages/packageA/login/index`)
+  await tapToOpen(page, () => screen(page, 'pages/packageA/login/index').getByText('《隐私协议》').click())
+  await framePage(page, '隐私政策', '我们收集的信息')
+})
+
+test("the own page's privacy entry shows the page on a first visit", async ({ page, app }) => {
+  await seedDealer(page)
+  await page.goto(`${app}#/pages/mine/index`)
+  await tapToOpen(page, () => screen(page, 'pages/mine/index').getByText('隐私协议').click())
+  await framePage(page, '隐私政策', '我们收集的信息')
+})
+
+test("a maintenance query's report shows on a first visit", async ({ page, app }) => {
+  await seedDealer(page)
+  await page.goto(`${app}#/pages/packageB/carcondition/list?type=1`)
+  const history = screen(page, 'pages/packageB/carcondition/list')
+  const done = history.getByTestId('history-row').filter({ has: page.getByTestId('status').getByText('成功', { exact: true }) })
+  await tapToOpen(page, () => done.first().click())
+  await framePage(page, '维保报告', /维保记录编号：\d+/)
+})
+
+test('a sale sheet opened first draws its PDF', async ({ page, app }) => {
+  await page.goto(`${app}#/pages/webview/openPDF?id=1001`)
+  const sheet = screen(page, 'pages/webview/openPDF')
+  await expect(sheet.getByTestId('pdf-page')).toHaveCount(1, LONG)
+  await expect(sheet.getByTestId('pdf-failed')).toHaveCount(0)
+})
