@@ -18,7 +18,7 @@ function html(title: string, paragraphs: string[]): string {
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>` +
     `<style>body{font:15px/1.7 -apple-system,system-ui,sans-serif;color:#333;margin:0;padding:16px 18px}` +
-    `h1{font-size:19px;margin:4px 0 12px}p{margin:0 0 10px}.note{color:#999;font-size:12px}</style></head>` +
+    `h1{font-size:19px;margin:4px 0 12px}p{margin:0 0 10px}.note{color:#666;font-size:12px}</style></head>` +
     `<body><h1>${escape(title)}</h1>${body}<p class="note">演示环境页面</p></body></html>`
   )
 }
