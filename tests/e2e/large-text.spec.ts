@@ -41,7 +41,7 @@ function textProblems(page: Page, route: string): Promise<string[]> {
     const root = document.querySelector(`section.screen[data-route="${route}"]`)
     if (!root) return ['no screen']
     const name = (e: Element) => `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? '.' + e.className.trim().split(/\s+/).join('.') : ''} "${(e.textContent ?? '').trim().slice(0, 16)}"`
-    const leaves: { el: Element; rect: DOMRect }[] = []
+    const leaves: { el: Element; rect: DOMRect; floating: boolean }[] = []
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       if (!n.textContent?.trim()) continue
@@ -52,7 +52,17 @@ function textProblems(page: Page, route: string): Promise<string[]> {
       range.selectNodeContents(n)
       const rect = range.getBoundingClientRect()
       if (rect.width === 0 || rect.height === 0) continue
-      leaves.push({ el, rect })
+      // a line scrolled out of its screen's view is not on show; bars that float over the scrolling rows are
+      // left out, as the rows scroll from under them
+      const scroller = el.closest('[data-test="screen-scroll"]')
+      const view = scroller?.getBoundingClientRect()
+      if (view && (rect.bottom <= view.top || rect.top >= view.bottom)) continue
+      let floating = false
+      for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
+        const p = getComputedStyle(a).position
+        if (p === 'fixed' || p === 'sticky') floating = true
+      }
+      leaves.push({ el, rect, floating })
     }
     const problems: string[] = []
     for (const { el, rect } of leaves) {
@@ -72,7 +82,7 @@ function textProblems(page: Page, route: string): Promise<string[]> {
       for (let j = i + 1; j < leaves.length; j++) {
         const a = leaves[i]
         const b = leaves[j]
-        if (a.el.contains(b.el) || b.el.contains(a.el)) continue
+        if (a.el.contains(b.el) || b.el.contains(a.el) || a.floating !== b.floating) continue
         const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
         const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
         if (w > 2 && h > 2) problems.push(`overlap: ${name(a.el)} and ${name(b.el)}`)
