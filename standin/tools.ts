@@ -29,7 +29,7 @@ export function mountTools(): void {
   tab.textContent = '演示'
   tab.style.cssText =
     'position:fixed;left:0;top:38%;z-index:1999;width:18px;padding:6px 0;border:0;border-radius:0 8px 8px 0;' +
-    'background:rgba(0,0,0,.28);color:#fff;font-size:11px;line-height:1.2;writing-mode:vertical-rl;letter-spacing:2px;opacity:.75'
+    'background:rgba(0,0,0,.6);color:#fff;font-size:11px;line-height:1.2;writing-mode:vertical-rl;letter-spacing:2px'
 
   let sheet: HTMLElement | null = null
   const close = () => {
@@ -62,7 +62,7 @@ export function mountTools(): void {
     title.style.cssText = 'font-size:16px;font-weight:600;margin-bottom:6px'
     title.textContent = '演示数据'
     const note = document.createElement('div')
-    note.style.cssText = 'color:#777;line-height:1.6'
+    note.style.cssText = 'color:#666;line-height:1.6'
     note.textContent = '演示数据保存在本浏览器中。重置后恢复初始数据，并退出登录。'
     panel.append(
       title,

@@ -205,13 +205,18 @@ describe('navigator', () => {
   it('offers the way back on a pushed screen and the way home on a screen opened alone', async () => {
     useProbe()
     const app = await mountApp('/pages/packageB/tuichu/index')
+    // each is a button named for the screen reader; its icon is hidden from it
+    const control = () => app.top().querySelector('button.van-nav-bar__left')
     expect(app.top().querySelector('.van-nav-bar__arrow')).toBeNull()
+    expect(control()?.getAttribute('aria-label')).toBe('首页')
+    expect(app.top().querySelector('[data-test="nav-home"]')?.getAttribute('aria-hidden')).toBe('true')
     app.top().querySelector<HTMLElement>('[data-test="nav-home"]')!.click()
     await settle()
     expect(topScreen()!.route.path).toBe('pages/index/index')
     await navigateTo('/pages/packageB/tuichu/index')
     await settle()
     expect(app.top().querySelector('.van-nav-bar__arrow')).not.toBeNull()
+    expect(control()?.getAttribute('aria-label')).toBe('返回')
     expect(app.top().querySelector('[data-test="nav-home"]')).toBeNull()
   })
 

@@ -80,6 +80,7 @@ export const browserWebView: WebViewService = {
     frame.setAttribute('data-test', 'webview-frame')
     frame.setAttribute('sandbox', sandboxFor(safe))
     frame.setAttribute('referrerpolicy', 'no-referrer')
+    frame.setAttribute('title', title || safe)
     frame.src = safe
     showOverlay(title, frame, onClose)
     return true
