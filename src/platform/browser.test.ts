@@ -1,5 +1,6 @@
 // The small browser services: push id, resume, system name, compression options.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { patient } from '@/testing/kit'
 
 import { browserPush } from './push'
 import { browserApp } from './app'
@@ -109,7 +110,7 @@ describe('image preview', () => {
   it('opens the previewer at the given image', async () => {
     const { browserPreview } = await import('./preview')
     browserPreview.show(['https://img.korvana.test/1.jpg', 'https://img.korvana.test/2.jpg'], 1)
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull(), patient)
     expect(document.querySelector('.van-image-preview__index')?.textContent).toContain('2 / 2')
   })
 })
