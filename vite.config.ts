@@ -169,6 +169,7 @@ export const REFERRER_POLICY = 'strict-origin-when-cross-origin'
 // script along with the app's own: the login screen's for a visitor bound for
 // it, and a screen's own chunk when the address names one that has one.
 const LAUNCH_MAPS = ['src/packages/main.ts', 'src/packages/index.ts']
+const CHART_SOURCE = 'src/services/charts/ChartView.vue'
 const SCREEN_CHUNKS = /(<script type="application\/json" id="screen-chunks">)\{\}(<\/script>)/
 const LAUNCH_TABS = '{} /* tab titles */'
 
@@ -234,6 +235,9 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
           if (chunk) first[route] = launchFiles(bundle, chunk)
         }
       }
+      // the chart, which the home tab fetches in idle time so a chart screen's first open does not wait for it
+      const chart = chunkOf(CHART_SOURCE)
+      if (chart) first.charts = launchFiles(bundle, chart)
       // inside a script element: nothing in it may close the element
       html = html.replace(SCREEN_CHUNKS, (_, open: string, close: string) => open + JSON.stringify(first).replace(/</g, '\\u003c') + close)
       html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))

@@ -111,7 +111,10 @@ async function main() {
         const marks = Object.fromEntries((lhr.audits['user-timings']?.details?.items ?? []).map((i) => [i.name, i.startTime]))
         // what the page fetched before Lighthouse stopped: its code, styles and fonts, and its pictures
         const requests = lhr.audits['network-requests']?.details?.items ?? []
-        const bytes = (types) => requests.filter((r) => types.includes(r.resourceType)).reduce((n, r) => n + (r.transferSize ?? 0), 0)
+        // up to the first screen: the list's first row, else the app's screen, else everything (the floor)
+        const until = marks['first-row'] ?? marks['app-screen'] ?? Infinity
+        const bytes = (types) =>
+          requests.filter((r) => types.includes(r.resourceType) && !(r.networkRequestTime > until)).reduce((n, r) => n + (r.transferSize ?? 0), 0)
         if (DETAIL) {
           for (const id of ['bootup-time', 'mainthread-work-breakdown', 'long-tasks']) {
             const items = lhr.audits[id]?.details?.items ?? []
@@ -189,7 +192,7 @@ async function main() {
       }
       if (DETAIL) for (const r of results) console.log(`  ${r.name}: LCP ${r[method].lcps} ms`)
     }
-    console.log(`\ncode fetched: the document, scripts, style sheets and fonts the page fetched while Lighthouse watched (transfer sizes); load average ${loadavgText()}`)
+    console.log(`\ncode fetched: the document, scripts, style sheets and fonts the page asked for before its first screen was drawn (transfer sizes); load average ${loadavgText()}`)
   } finally {
     for (const stop of stops.reverse()) await stop()
     rmSync(work, { recursive: true, force: true })

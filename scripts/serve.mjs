@@ -32,10 +32,12 @@ export function freePort() {
   })
 }
 
+// BENCH_PORT=<n> puts the servers on n, n+1, …; otherwise each takes a free port
+let nextPort = Number(process.env.BENCH_PORT) || 0
 function listen(server) {
   return new Promise((resolve, reject) => {
     server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => resolve(server))
+    server.listen(nextPort ? nextPort++ : 0, '127.0.0.1', () => resolve(server))
   })
 }
 
