@@ -11,11 +11,11 @@
 // car tab is measured logged in, with rows.
 // BENCH_AGAINST=<git ref> also builds that commit and measures it in the same
 // rounds (floor, theirs, ours, …).
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { ensureDeps, findChromium, root, sh } from './lib.mjs'
-import { BENCH_CUSTOMER, serveStatic, serveStubApi } from './serve.mjs'
+import { ensureDeps, findChromium } from './lib.mjs'
+import { BENCH_CARS, BENCH_CUSTOMER, buildBenchTargets, serveStatic, serveStubApi } from './serve.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 /** BENCH_THROTTLING=devtools (or simulate) runs that method alone */
@@ -24,9 +24,6 @@ const METHODS = process.env.BENCH_THROTTLING ? [process.env.BENCH_THROTTLING] : 
 const ONLY = process.env.BENCH_ONLY
 const DETAIL = !!process.env.BENCH_DETAIL
 const AGAINST = process.env.BENCH_AGAINST
-/** listings the stub's car lists hold */
-const BENCH_CARS = 300
-
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -41,33 +38,7 @@ async function main() {
   try {
     const api = await serveStubApi({ cars: BENCH_CARS })
     stops.push(api.close)
-    const appDist = join(work, 'app')
-    const floorDist = join(work, 'floor')
-    const env = { ...process.env, VITE_MAIN_SERVER_URL: api.url, VITE_MARKET_ID: '1', VITE_STANDIN: '' }
-    const buildCmd = (out) => `npx vite build --mode production --logLevel warn --outDir ${out} --emptyOutDir`
-    if (sh(buildCmd(appDist), { env }) !== 0) process.exit(1)
-    let againstDist
-    if (AGAINST) {
-      const src = join(work, 'against-src')
-      againstDist = join(work, 'against')
-      mkdirSync(src)
-      if (sh(`git archive ${AGAINST} | tar -x -C ${src}`) !== 0) process.exit(1)
-      // the same packages are shared; other ones are installed for it
-      const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8')
-      if (lock(src) === lock(root)) symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'))
-      else if (sh('npm ci --prefer-offline --no-audit --no-fund --loglevel error', { cwd: src }) !== 0) process.exit(1)
-      if (sh(buildCmd(againstDist), { env, cwd: src }) !== 0) process.exit(1)
-    }
-    const { build } = await import('vite')
-    const { default: vue } = await import('@vitejs/plugin-vue')
-    await build({
-      root: join(root, 'scripts/bench-floor'),
-      configFile: false,
-      base: './',
-      logLevel: 'warn',
-      plugins: [vue()],
-      build: { outDir: floorDist, emptyOutDir: true, target: 'es2020' },
-    })
+    const { appDist, againstDist, floorDist } = await buildBenchTargets(work, api.url, AGAINST)
     const app = await serveStatic(appDist, { marks: true })
     stops.push(app.close)
     const floor = await serveStatic(floorDist, { marks: true })

@@ -2,9 +2,47 @@
 // built directory with gzip, and a stub API answering the app's envelopes.
 import { createServer } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { deflateSync, gzipSync } from 'node:zlib'
+import { root, sh } from './lib.mjs'
+
+/** listings the stub's car lists hold */
+export const BENCH_CARS = 300
+
+/**
+ * The production build against the stub at `apiUrl`, the floor page, and with
+ * `against` (a git ref) that commit's build, with its own packages when its lock file differs.
+ */
+export async function buildBenchTargets(work, apiUrl, against) {
+  const appDist = join(work, 'app')
+  const floorDist = join(work, 'floor')
+  const env = { ...process.env, VITE_MAIN_SERVER_URL: apiUrl, VITE_MARKET_ID: '1', VITE_STANDIN: '' }
+  const buildCmd = (out) => `npx vite build --mode production --logLevel warn --outDir ${out} --emptyOutDir`
+  if (sh(buildCmd(appDist), { env }) !== 0) process.exit(1)
+  let againstDist
+  if (against) {
+    const src = join(work, 'against-src')
+    againstDist = join(work, 'against')
+    mkdirSync(src)
+    if (sh(`git archive ${against} | tar -x -C ${src}`) !== 0) process.exit(1)
+    const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8')
+    if (lock(src) === lock(root)) symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'))
+    else if (sh('npm ci --prefer-offline --no-audit --no-fund --loglevel error', { cwd: src }) !== 0) process.exit(1)
+    if (sh(buildCmd(againstDist), { env, cwd: src }) !== 0) process.exit(1)
+  }
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  await build({
+    root: join(root, 'scripts/bench-floor'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: floorDist, emptyOutDir: true, target: 'es2020' },
+  })
+  return { appDist, againstDist, floorDist }
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
