@@ -11,6 +11,8 @@ import { ensureDeps, findChromium } from './lib.mjs'
 import { BENCH_CARS, BENCH_CUSTOMER, buildBenchTargets, serveStatic, serveStubApi } from './serve.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
+/** BENCH_DETAIL=1 says each step as it goes */
+const say = process.env.BENCH_DETAIL ? (...a) => console.log('   ', ...a) : () => undefined
 const AGAINST = process.env.BENCH_AGAINST
 const CPU = 4
 
@@ -40,8 +42,8 @@ async function timed(page, act, ready, watch = 'listByApp') {
       const asked = () => performance.getEntriesByType('resource').filter((r) => r.startTime >= t0 && r.name.includes(watch)).length
       new Function(act)()
       const holds = new Function(`return (${ready})`)
-      await new Promise((resolve) => {
-        const look = () => (holds() ? resolve() : requestAnimationFrame(look))
+      await new Promise((resolve, reject) => {
+        const look = () => (holds() ? resolve() : performance.now() - t0 > 30_000 ? reject(new Error(`never came: ${ready}`)) : requestAnimationFrame(look))
         look()
       })
       // the frame that shows it, then the task after its paint
@@ -58,9 +60,12 @@ async function timed(page, act, ready, watch = 'listByApp') {
   )
 }
 
-const shown = (route) => `(() => { const s = document.querySelector('section.screen[data-route="${route}"]'); return !!s && s.offsetParent !== null })()`
+const shown = (route) => `Array.from(document.querySelectorAll('section.screen[data-route="${route}"]')).some((s) => s.getClientRects().length > 0)`
 const tab = (route) => `document.querySelector('section.screen:not([style*="display: none"]) [data-test="tab-/${route}"]').click()`
 const rowsIn = (route, n = 1) => `document.querySelectorAll('section.screen[data-route="${route}"] [data-test="car-row"]').length >= ${n}`
+
+/** Until the page has asked nothing for `ms` (the idle prefetches included), at most 20 s. */
+const quiet = (page, ms) => page.waitForNetworkIdle({ idleTime: ms, timeout: 20_000 }).catch(() => undefined)
 
 async function heapMB(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -111,36 +116,44 @@ async function main() {
         await page.goto(`${url}/#/${HOME}`)
         await page.waitForFunction(shown(HOME), { timeout: 60_000 })
         // the page has loaded and fetched what it fetches while idle
-        await page.waitForNetworkIdle({ idleTime: 1500, timeout: 60_000 })
+        await quiet(page, 1500)
         out.firstSwitch = (await timed(page, tab(CAR_TAB), rowsIn(CAR_TAB))).ms
-        await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 })
+        await quiet(page, 1000)
         out.laterSwitch = (await timed(page, tab(HOME), shown(HOME))).ms
         const again = await timed(page, tab(CAR_TAB), rowsIn(CAR_TAB))
         out.laterSwitchRows = again.ms
         // 300 rows, page by page, as a dealer scrolling to the end
         const scroller = `section.screen[data-route="${CAR_TAB}"] [data-test="screen-scroll"]`
-        for (let i = 0; i < 40; i++) {
+        for (let tries = 0, last = 0; tries < 5; ) {
           const n = await page.$$eval(`section.screen[data-route="${CAR_TAB}"] [data-test="car-row"]`, (r) => r.length)
           if (n >= BENCH_CARS) break
+          tries = n > last ? 0 : tries + 1
+          last = n
+          // off the bottom, then onto it: a reach of the bottom, as a finger gives
           await page.$eval(scroller, (el) => {
+            el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+            el.dispatchEvent(new Event('scroll'))
             el.scrollTop = el.scrollHeight
             el.dispatchEvent(new Event('scroll'))
           })
-          await page.waitForFunction(rowsIn(CAR_TAB, Math.min(n + 1, BENCH_CARS)), { timeout: 30_000 }).catch(() => undefined)
+          await page.waitForFunction(rowsIn(CAR_TAB, n + 1), { timeout: 5_000 }).catch(() => undefined)
         }
+        say('switches', out.firstSwitch, out.laterSwitch, out.laterSwitchRows)
         out.rows = await page.$$eval(`section.screen[data-route="${CAR_TAB}"] [data-test="car-row"]`, (r) => r.length)
         out.heap = await heapMB(cdp)
+        say('rows', out.rows, 'heap', out.heap)
         // a car opened from the middle of the list, and the way back to the list
         await timed(page, `document.querySelectorAll('section.screen[data-route="${CAR_TAB}"] [data-test="car-row"]')[150].click()`, `!(${shown(CAR_TAB)})`)
-        await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 })
+        await quiet(page, 1000)
         const back = await timed(page, 'history.back()', shown(CAR_TAB))
         out.back = back.ms
         out.backLongest = back.longest
         out.backRequests = back.requests
+        say('back', back)
         // the statistics screen from the home tab, its charts drawn
-        await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 })
+        await quiet(page, 1000)
         await timed(page, tab(HOME), shown(HOME))
-        await page.waitForNetworkIdle({ idleTime: 1500, timeout: 60_000 })
+        await quiet(page, 1500)
         const stats = await timed(
           page,
           `document.querySelector('section.screen[data-route="${HOME}"] [data-test="census-all"]').click()`,
@@ -160,7 +173,7 @@ async function main() {
       const { context, page, cdp } = await fresh(floor.url)
       try {
         await page.goto(`${floor.url}/`)
-        await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 })
+        await quiet(page, 1000)
         return await heapMB(cdp)
       } finally {
         await context.close()
