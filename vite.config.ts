@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { createHash } from 'node:crypto'
 
@@ -81,13 +81,61 @@ export function splitIconFont(css: string, emit: (font: Uint8Array) => string): 
     return `@font-face{${rest};font-display:swap;src:url(${emit(Buffer.from(woff2[1], 'base64'))}) format("woff2")}`
   })
 }
+/** Each icon of the icon sheet by name, with its code point. */
+export function iconCodes(css: string): Map<string, number> {
+  const out = new Map<string, number>()
+  for (const m of css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)) out.set(m[1], parseInt(m[2], 16))
+  return out
+}
+
+/**
+ * The icons some code can draw: every name among `known` that a source writes
+ * as a quoted text (a template's name="plus", a ternary's 'checked', Vant's own
+ * "arrow"), with its outline ("-o") form, since names are also built from a base.
+ */
+export function iconsNamed(known: ReadonlySet<string>, sources: readonly string[]): Set<string> {
+  const used = new Set<string>()
+  for (const text of sources) {
+    for (const m of text.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)) {
+      for (const name of [m[1], m[1] + '-o']) if (known.has(name)) used.add(name)
+    }
+  }
+  return used
+}
+
+/** The icon sheet with the rules of `used` icons alone. */
+export function keepIcons(css: string, used: ReadonlySet<string>): string {
+  return css.replace(/\.van-icon-([a-z0-9-]+):before\{content:"\\[0-9a-f]+"\}/g, (rule, name: string) => (used.has(name) ? rule : ''))
+}
+
+function sourcesUnder(dir: string, ext: RegExp): string[] {
+  const out: string[] = []
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) out.push(...sourcesUnder(path, ext))
+    else if (ext.test(e.name) && !/\.test\.ts$/.test(e.name)) out.push(readFileSync(path, 'utf8'))
+  }
+  return out
+}
+
+// Vant's icon sheet names 259 icons; the app draws a few dozen. The build keeps
+// those (the app's code and Vant's own name them) in the sheet and in the font.
 const iconFont = (): Plugin => ({
   name: 'korvana-icon-font',
   apply: 'build',
   enforce: 'pre',
-  transform(code, id) {
+  async transform(code, id) {
     if (!ICON_CSS.test(id.split('?')[0])) return null
-    const out = splitIconFont(code, (font) => `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })}__`)
+    const codes = iconCodes(code)
+    const sources = [...sourcesUnder(join(process.cwd(), 'src'), /\.(vue|ts)$/), ...sourcesUnder(join(process.cwd(), 'node_modules/vant/es'), /\.mjs$/)]
+    const used = iconsNamed(new Set(codes.keys()), sources)
+    const glyphs = [...used].map((n) => String.fromCodePoint(codes.get(n)!)).join('')
+    const woff2 = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/.exec(code)
+    const { default: subsetFont } = await import('subset-font')
+    const font = woff2 ? await subsetFont(Buffer.from(woff2[1], 'base64'), glyphs, { targetFormat: 'woff2' }) : undefined
+    const out = splitIconFont(keepIcons(code, used), (full) =>
+      `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font ?? full })}__`,
+    )
     return { code: out, map: null }
   },
 })
