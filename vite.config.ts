@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { createHash } from 'node:crypto'
 
 // Lengths are written in units of a 750-unit-wide screen; the browser gets vw.
@@ -91,13 +91,13 @@ export function iconCodes(css: string): Map<string, number> {
 /**
  * The icons some code can draw: every name among `known` that a source writes
  * as a quoted text (a template's name="plus", a ternary's 'checked', Vant's own
- * "arrow"), with its outline ("-o") form, since names are also built from a base.
+ * "arrow"). Neither the app nor Vant builds an icon's name from parts.
  */
 export function iconsNamed(known: ReadonlySet<string>, sources: readonly string[]): Set<string> {
   const used = new Set<string>()
   for (const text of sources) {
     for (const m of text.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)) {
-      for (const name of [m[1], m[1] + '-o']) if (known.has(name)) used.add(name)
+      if (known.has(m[1])) used.add(m[1])
     }
   }
   return used
@@ -118,6 +118,33 @@ function sourcesUnder(dir: string, ext: RegExp): string[] {
   return out
 }
 
+/** The code of the Vant components the app uses (imported by name or written as <van-…>), with what they import. */
+export function vantSources(vantDir: string, app: readonly string[]): string[] {
+  const dirs = new Set<string>()
+  for (const text of app) {
+    for (const m of text.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+      for (const raw of m[1].split(',')) {
+        const name = raw.trim().split(/\s+as\s+/)[0]
+        if (!name || name.startsWith('type ')) continue
+        const dir = VANT_FN[name] ?? (/^[A-Z]/.test(name) ? name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase() : '')
+        if (dir) dirs.add(dir)
+      }
+    }
+    for (const m of text.matchAll(/<van-([a-z-]+)/g)) dirs.add(m[1])
+  }
+  const seen = new Set<string>()
+  const out: string[] = []
+  const visit = (file: string) => {
+    if (seen.has(file) || !existsSync(file)) return
+    seen.add(file)
+    const text = readFileSync(file, 'utf8')
+    out.push(text)
+    for (const m of text.matchAll(/from\s*["'](\.\.?\/[^"']+)["']/g)) visit(resolve(dirname(file), m[1]))
+  }
+  for (const dir of dirs) visit(join(vantDir, dir, 'index.mjs'))
+  return out
+}
+
 // Vant's icon sheet names 259 icons; the app draws a few dozen. The build keeps
 // those (the app's code and Vant's own name them) in the sheet and in the font.
 const iconFont = (): Plugin => ({
@@ -127,7 +154,8 @@ const iconFont = (): Plugin => ({
   async transform(code, id) {
     if (!ICON_CSS.test(id.split('?')[0])) return null
     const codes = iconCodes(code)
-    const sources = [...sourcesUnder(join(process.cwd(), 'src'), /\.(vue|ts)$/), ...sourcesUnder(join(process.cwd(), 'node_modules/vant/es'), /\.mjs$/)]
+    const app = sourcesUnder(join(process.cwd(), 'src'), /\.(vue|ts)$/)
+    const sources = [...app, ...vantSources(join(process.cwd(), 'node_modules/vant/es'), app)]
     const used = iconsNamed(new Set(codes.keys()), sources)
     const glyphs = [...used].map((n) => String.fromCodePoint(codes.get(n)!)).join('')
     const woff2 = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/.exec(code)
