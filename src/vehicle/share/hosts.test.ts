@@ -14,9 +14,6 @@ import { installedFakes, platform } from '@/platform'
 import { mountApp, toastLog, toasts } from '@/testing/screen'
 import { all, loginAs, q, tap, type App } from '@/testing/kit'
 
-// the share kit loads in idle time, at the latest 2 s after a show
-const KIT_WAIT = { timeout: 5000 }
-
 const TAB = '/pages/carSource/index'
 const SHOP = '/pages/packageA/newcar/carList'
 const CODE = '/cust/poster/proTwoQrcodeThird'
@@ -79,8 +76,6 @@ describe('car tab with the share kit', () => {
   it('fetches the shop code after its own show-time requests, on every show', async () => {
     loginAs(101)
     await mountApp(TAB)
-    // the kit loads once the list has drawn
-    await vi.waitFor(() => expect(recorded(CODE)).toHaveLength(1), KIT_WAIT)
     const [code] = recorded(CODE)
     expect(code.query).toEqual({ appid: String(MARKET_ID), page: 'pages/packageA/newcar/carList', width: '430', bids: '101' })
   })
@@ -181,13 +176,10 @@ describe('truck hosts with the share kit', () => {
   ])("%s fetches the shop's truck code on every show", async (_, url, bids) => {
     loginAs(101)
     await mountApp(url)
-    // the kit loads once the list has drawn: an earlier screen's late kit may ask for its own shop here too
-    const ours = () => recorded(CODE).filter((r) => r.query.bids === bids)
-    await vi.waitFor(() => expect(ours()).toHaveLength(1), KIT_WAIT)
-    expect(ours()[0].query).toEqual({ appid: String(MARKET_ID), page: TRUCK_PAGE, width: '430', bids })
+    expect(recorded(CODE).map((r) => r.query)).toEqual([{ appid: String(MARKET_ID), page: TRUCK_PAGE, width: '430', bids }])
     callHide(topScreen())
     callShow(topScreen())
-    await vi.waitFor(() => expect(ours()).toHaveLength(2), KIT_WAIT)
+    await vi.waitFor(() => expect(recorded(CODE)).toHaveLength(2))
   })
 
   it('the truck shop page answers the screen share with the sharing user\'s own shop, bare for a buyer', async () => {

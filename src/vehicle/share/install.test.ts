@@ -3,9 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { carShareKit, type CarShareContext } from '@/lists/carShareSeam'
 import { installShareKit } from './install'
 
-// the share kit loads in idle time, at the latest 2 s after a show
-const KIT_WAIT = { timeout: 5000 }
-
 const made = vi.hoisted(() => ({ kits: [] as Array<{ _getDatacarList: ReturnType<typeof vi.fn> }> }))
 vi.mock('./useShareKit', () => ({
   makeCarShareKit: () => {
@@ -40,16 +37,12 @@ describe('the installed share kit', () => {
     expect(made.kits).toEqual([])
   })
 
-  it('a show with a shop loads the kit once, after the show, and hands it each show', async () => {
+  it('a show with a shop loads the kit once and hands it the show', async () => {
     const kit = carShareKit()!
     kit._getDatacarList(ctx(101))
     kit._getDatacarList(ctx(101))
-    // the show itself does not wait for the kit
     await settled()
-    expect(made.kits).toEqual([])
-    await vi.waitFor(() => expect(made.kits[0]?._getDatacarList).toHaveBeenCalledTimes(2), KIT_WAIT)
     expect(made.kits).toHaveLength(1)
-    kit._getDatacarList(ctx(101))
-    await vi.waitFor(() => expect(made.kits[0]._getDatacarList).toHaveBeenCalledTimes(3), KIT_WAIT)
+    expect(made.kits[0]._getDatacarList).toHaveBeenCalledTimes(2)
   })
 })

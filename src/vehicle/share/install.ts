@@ -7,7 +7,6 @@ import { $alert } from '@/core/request'
 import { asId } from '@/core/query'
 import { textOf } from '@/core/values'
 import type { ShareCard } from '@/framework/types'
-import { whenIdle } from '@/framework/idle'
 import { platform } from '@/platform'
 import { installCarShareKit, type CarShareHost, type CarShareKit } from '@/lists/carShareSeam'
 import { screenShareOf } from './screenShare'
@@ -33,8 +32,6 @@ function shareCard(card: ShareCard): void {
   )
 }
 
-const KIT_WAIT = 2000
-
 function lazyKit(host: CarShareHost): CarShareKit {
   let kit: Promise<CarShareKit> | undefined
   const sheet = shallowRef<Component | undefined>()
@@ -57,10 +54,9 @@ function lazyKit(host: CarShareHost): CarShareKit {
     // nothing to drop while the kit has not loaded
     clearImageSets: () => void kit?.then((k) => k.clearImageSets()),
     screenShare: (ctx, kind) => screenShareOf(host, ctx, kind),
-    // without a shop there is no code to ask, and no reason to load the kit;
-    // with one, the kit loads once the list has drawn, so the show never waits for it
+    // without a shop there is no code to ask, and no reason to load the kit
     _getDatacarList: (ctx) => {
-      if (asId(ctx.shopId) !== undefined) void (kit ? kit : whenIdle(KIT_WAIT).then(load)).then((k) => k._getDatacarList(ctx))
+      if (asId(ctx.shopId) !== undefined) void load().then((k) => k._getDatacarList(ctx))
     },
     // drawn once the kit has loaded; nothing opens it before
     sheet: () => (sheet.value ? h(sheet.value) : null),
