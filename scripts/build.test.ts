@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { deferAppStyles, inlineImagePaths, INLINE_LIMIT, lazyScreenSources, runsOnStandin, securityPolicy, splitIconFont, tabTitles } from '../vite.config'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { deferAppStyles, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, keepIcons, lazyScreenSources, runsOnStandin, securityPolicy, splitIconFont, tabTitles, vantSources } from '../vite.config'
 
 describe('icon font', () => {
   it('moves the inlined woff2 into a file of its own, drawn with swap', () => {
@@ -16,6 +18,30 @@ describe('icon font', () => {
     expect(out).toContain('font-family:vant-icon')
     expect(out.startsWith('.a{color:red}@font-face{')).toBe(true)
     expect(out.endsWith('.van-icon{font:14px vant-icon}')).toBe(true)
+  })
+
+  it('keeps the icons some code names as a text, in the sheet and by code point', () => {
+    const sheet = '.van-icon:before{display:inline-block}.van-icon-plus:before{content:"\\e6a1"}.van-icon-shop-o:before{content:"\\e6b0"}.van-icon-star:before{content:"\\e6c2"}'
+    const codes = iconCodes(sheet)
+    expect([...codes]).toEqual([['plus', 0xe6a1], ['shop-o', 0xe6b0], ['star', 0xe6c2]])
+    // a template attribute, a ternary's branch; "shop" is a word, not the icon "shop-o"
+    const used = iconsNamed(new Set(codes.keys()), ['<Icon name="plus" />', "const n = on ? 'star' : 'circle'; const k = 'shop'"])
+    expect([...used].sort()).toEqual(['plus', 'star'])
+    expect(keepIcons(sheet, used)).toBe('.van-icon:before{display:inline-block}.van-icon-plus:before{content:"\\e6a1"}.van-icon-star:before{content:"\\e6c2"}')
+  })
+
+  it("reads the code of the Vant parts the app uses and of what they import, nothing else", () => {
+    const vant = mkdtempSync(join(tmpdir(), 'vant-'))
+    const part = (dir: string, text: string) => {
+      mkdirSync(join(vant, dir), { recursive: true })
+      writeFileSync(join(vant, dir, 'index.mjs'), text)
+    }
+    part('action-sheet', 'import { Popup } from "../popup/index.mjs"; const a = "cross"')
+    part('popup', 'const b = "close"')
+    part('toast', 'const c = "success"')
+    part('rate', 'const d = "star"')
+    const read = vantSources(vant, ["import { ActionSheet, showToast } from 'vant'", '<van-rate v-model="r" />'])
+    expect(read.map((t) => /"(\w+)"/.exec(t)![1]).sort()).toEqual(['close', 'cross', 'star', 'success'])
   })
 
   it('leaves a face without an inlined woff2 alone', () => {

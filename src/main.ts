@@ -10,7 +10,7 @@ import App from './App.vue'
 import { installLoading } from '@/core/loading'
 import { md5 } from '@/core/launch'
 import { startNavigator } from '@/framework/navigator'
-import { prefetchFiles, prefetchPackage } from '@/framework/registry'
+import { prefetchFiles, prefetchPackage, screenChunks } from '@/framework/registry'
 import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
 import { applyAppStyles } from '@/framework/appStyles'
 import { standinEnabled } from '@/core/config'
@@ -75,20 +75,5 @@ async function start() {
 }
 
 const PREFETCH_WAIT = 3000
-
-/** The files of each screen that loads as its own chunk, as the build wrote them in the page. */
-function screenChunks(): Record<string, string[]> | undefined {
-  try {
-    const map: unknown = JSON.parse(document.getElementById('screen-chunks')?.textContent ?? '')
-    if (typeof map !== 'object' || map === null) return undefined
-    const out: Record<string, string[]> = {}
-    for (const [route, files] of Object.entries(map)) {
-      if (Array.isArray(files)) out[route] = files.filter((f): f is string => typeof f === 'string')
-    }
-    return Object.keys(out).length ? out : undefined
-  } catch {
-    return undefined
-  }
-}
 
 void start()

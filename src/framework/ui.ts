@@ -1,6 +1,6 @@
 // The UI control kit that screens call as functions: toast, loading, modal.
 // Vant is imported per component, with only the styles these need.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 
 /** A toast without icon. */
 export function toast(message: string, duration = 1500): void {
@@ -56,6 +56,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
   }
+  const { showDialog, showConfirmDialog } = await import('./dialog')
   try {
     if (o.showCancel === false) await showDialog(opts)
     else await showConfirmDialog(opts)
