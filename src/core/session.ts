@@ -26,9 +26,14 @@
 //   storePushId()         the login screens' write of `cid` on every show.
 //   onLoadLoggedIn(load)  the load of a screen only a link opens that shows other
 //                         users' records: the gate for anybody not logged in.
+//   onLoadWithRole(rule, load)  the load of a screen its opener offers only under
+//                         a role rule: the login gate, then the same rule on the
+//                         stored `roles` ("您没有权限" and nothing loaded otherwise).
+//                         Gives a ref that turns true once the screen may act.
 //   LOGIN_PATH            the login screen's route.
+import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, reLaunch } from '@/framework/navigator'
+import { navigateBack, navigateTo, reLaunch, renderedScreens } from '@/framework/navigator'
 import { onLoad } from '@/framework/lifecycle'
 import type { Query } from '@/framework/types'
 import { showModal } from '@/framework/ui'
@@ -76,10 +81,40 @@ export async function requireLogin(opts: { needUserId?: boolean } = {}): Promise
  * opens (only a link can): it loads only for a logged-in user; anybody else
  * meets the login gate and nothing is sent.
  */
-export function onLoadLoggedIn(load: (query: Query) => unknown): void {
-  onLoad(async (query) => {
-    if (await requireLogin({ needUserId: true })) await load(query)
+export function onLoadLoggedIn(load: (query: Query) => unknown): Ref<boolean> {
+  const allowed = ref(false)
+  // a logged-in user's load runs at once, as an ungated screen's would
+  onLoad((query) => {
+    if (!hasSession(true)) return openLoginGate()
+    allowed.value = true
+    return load(query)
   })
+  return allowed
+}
+
+export const NO_RIGHT = '您没有权限'
+
+/**
+ * For a screen whose opener offers it only under a role rule: a link opens it
+ * only for a logged-in user whose stored `roles` pass the same rule. Anybody
+ * else meets the login gate, or "您没有权限" and is taken back (home when the
+ * link opened nothing before it); nothing is loaded or sent. The ref it gives
+ * is true once the rule passed, for the screen's other handlers to check.
+ */
+export function onLoadWithRole(rule: (roles: Customer['roles'], query: Query) => boolean, load: (query: Query) => unknown): Ref<boolean> {
+  const allowed = ref(false)
+  onLoad((query) => {
+    if (!hasSession(true)) return openLoginGate()
+    if (!rule(storedCustomer()?.roles, query)) return refuse()
+    allowed.value = true
+    return load(query)
+  })
+  return allowed
+}
+
+async function refuse(): Promise<void> {
+  await showModal({ title: '提示', content: NO_RIGHT, showCancel: false })
+  await (renderedScreens().length > 1 ? navigateBack() : reLaunch('/pages/index/index'))
 }
 
 /** Clears every storage key and leaves the login screen as the only screen. */

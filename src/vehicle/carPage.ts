@@ -4,7 +4,7 @@
 import { asId } from '@/core/query'
 import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
-import { rolesContains, rolesIs } from '@/core/roles'
+import { canManageListing, rolesContains } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
 import type { CarPublishVehicleInfo, CarPushDict, Customer, Truck } from '@/core/records'
 import type { ListingDict } from '@/publish/listings'
@@ -96,7 +96,7 @@ export function showsPricePanel(marketType: unknown, viewer: Viewer): boolean {
 
 /** The manage button: `roles` as a whole equals 2 or 4. */
 export function canManage(roles: Customer['roles']): boolean {
-  return rolesIs(roles, 2) || rolesIs(roles, 4)
+  return canManageListing(roles)
 }
 
 const sameId = (a: unknown, b: unknown) => isPresent(a) && isPresent(b) && textOf(a) === textOf(b) && textOf(a) !== ''
