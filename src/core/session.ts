@@ -13,7 +13,8 @@
 //   checkLogin(opts?)     the session check; fire and forget (returns a promise
 //                         only so tests can wait). Relaunches the login screen
 //                         when `customer` or `userId` is missing, and ends the
-//                         session when another phone logged in since.
+//                         session when another phone logged in since (the
+//                         reply's `cid` differs; a reply without one keeps it).
 //                         `{ home: true }` on the home tab: a `customer` that
 //                         vanished while the request was open raises the gate.
 //   endSession(kind)      logout ('logout', "确定要退出登录吗？") or account
@@ -151,9 +152,10 @@ export async function checkLogin(opts: { home?: boolean } = {}): Promise<void> {
     await openLoginGate()
     return
   }
-  // a reply without the account is malformed: it must not end the session
+  // a reply without the account, or an account without `cid`, proves no other
+  // login: only a `cid` that differs ends the session
   const server = customerOf(reply)
-  if (!server || sameCid(platform.storage.get('cid'), server.cid)) return
+  if (!server || !isPresent(server.cid) || sameCid(platform.storage.get('cid'), server.cid)) return
   const { confirm } = await showModal({ title: '提示', content: '您的账号已在其他设备登陆', showCancel: false })
   if (confirm) await clearSession()
 }
