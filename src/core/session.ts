@@ -115,7 +115,12 @@ export function onLoadWithRole(rule: (roles: Customer['roles'], query: Query) =>
 
 async function refuse(): Promise<void> {
   await showModal({ title: '提示', content: NO_RIGHT, showCancel: false })
-  await (renderedScreens().length > 1 ? navigateBack() : reLaunch('/pages/index/index'))
+  await leaveScreen()
+}
+
+/** Back to the screen before, or home when a link opened this one alone. */
+export function leaveScreen(): Promise<boolean> {
+  return renderedScreens().length > 1 ? navigateBack() : reLaunch('/pages/index/index')
 }
 
 /** Clears every storage key and leaves the login screen as the only screen. */

@@ -2,6 +2,7 @@
 // listing, who sees which price, where each report opens, the manage menu and
 // the bodies it sends.
 import { asId } from '@/core/query'
+import { msgOf } from '@/core/reply'
 import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { canManageListing, rolesContains } from '@/core/roles'
@@ -92,6 +93,14 @@ export function priceLines(car: CarPublishVehicleInfo, roles: Customer['roles'])
 /** The internal price control and panel: for a dealer who is a member of the listing's shop. */
 export function showsPricePanel(marketType: unknown, viewer: Viewer): boolean {
   return numberOf(marketType) === 2 && viewer.member
+}
+
+export const NO_LISTING = '车辆不存在或已下架'
+
+/** What a page whose listing did not come shows: the reply's `msg`, else "车辆不存在或已下架". */
+export function missingText(reply: unknown): string {
+  const m = msgOf(reply).trim()
+  return m && m !== '操作成功' ? m : NO_LISTING
 }
 
 /** The manage button: `roles` as a whole equals 2 or 4. */
