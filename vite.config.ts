@@ -152,7 +152,8 @@ export function securityPolicy(hosts: PolicyHosts, scriptHashes: string[] = []):
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...scriptHashes].join(' '),
-    "worker-src 'self'",
+    // photo compression runs in a blob: worker that loads the app's own copy of its library
+    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     // Vue and Vant set styles inline
