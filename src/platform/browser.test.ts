@@ -38,7 +38,7 @@ describe('photo compression', () => {
     const out = await browserMedia.compressPhoto(photo, 80)
     expect(out).toBeInstanceOf(File)
     expect(lib).toHaveBeenCalledWith(photo, expect.objectContaining({ useWebWorker: true, initialQuality: 0.8, maxSizeMB: 2 }))
-    const { libURL } = lib.mock.calls[0][1] as unknown as { libURL: string }
+    const { libURL } = (lib.mock.calls[0] as unknown[])[1] as { libURL: string }
     expect(new URL(libURL).origin).toBe(location.origin)
     expect(libURL).toMatch(/browser-image-compression\.js/)
   })
