@@ -311,8 +311,8 @@ describe('the lead detail', () => {
   })
 
   it('files the call only once the dialler has opened it', async () => {
-    loginAs()
     const fakes = installFakes()
+    loginAs()
     fakes.dialler.next('call', { value: false }, 'failure', 'success')
     const app = await openDetail(402)
     await tap(app, 'call')
