@@ -65,8 +65,19 @@ const loginGated: Array<[string, string]> = [
   ['/pages/packageB/carcondition/newEnergyTramBG?id=5001', '/testing/testingApi/getBatteryInfo'],
 ]
 
+// and the other screens with contracts, leads or payments
+const alsoGated = [
+  '/pages/packageA/transaction/contract2?id=5013',
+  '/pages/packageA/transaction/zhifuLx3?type=0&buyuser=301&saleuser=101&carId=1001&id=5001&price=1500&price2=1000',
+  '/pages/packageB/merchantList/clueDetails?id=402',
+  '/pages/packageB/merchantList/clueBack?id=402',
+  '/pages/packageB/merchantList/userClue?type=1',
+  '/pages/packageB/merchantList/carUserClue?id=1001',
+  '/pages/packageB/merchantList/clueSelect',
+].map((url): [string, string] => [url, ''])
+
 describe('a logged-out deep link to other people\'s data shows the login gate and sends nothing', () => {
-  it.each(loginGated)('%s', async (url) => {
+  it.each([...loginGated, ...alsoGated])('%s', async (url) => {
     await open(url, 'logged out')
     await expect.poll(dialogText).toContain(LOGIN_GATE)
     expect(recorded()).toEqual([])
