@@ -4,7 +4,7 @@
 // the state write succeeds, and a failed state write is retried alone.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { showModal } from '@/framework/ui'
+import { hideLoading, showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf } from '@/core/reply'
 import { isBlank, textOf } from '@/core/values'
@@ -53,6 +53,7 @@ export function useRefund() {
     const key = textOf(contractId)
     if (running.value.has(key)) return false
     running.value.add(key)
+    showLoading('', true)
     try {
       if (!transferSent(key)) {
         const order = await contractOrderInfo(contractId, buyuser)
@@ -77,6 +78,7 @@ export function useRefund() {
       return true
     } finally {
       running.value.delete(key)
+      hideLoading()
     }
   }
 
