@@ -216,6 +216,8 @@ export interface PolicyHosts {
   connect: (string | undefined)[]
   /** hosts whose pages open in the app's web view */
   frame: (string | undefined)[]
+  /** hosts the app's pictures and videos come from (the servers and the object store) */
+  media?: (string | undefined)[]
 }
 
 /** The content security policy of the page, from the configured hosts. */
@@ -223,18 +225,21 @@ export function securityPolicy(hosts: PolicyHosts, scriptHashes: string[] = []):
   const list = (xs: (string | undefined)[]) => [...new Set(xs.map(origin).filter(Boolean))].join(' ')
   const connect = list(hosts.connect)
   const frame = list(hosts.frame)
+  const media = list(hosts.media ?? [])
+  const own = (xs: string) => `'self' data: blob:${xs ? ' ' + xs : ''}`
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...scriptHashes].join(' '),
-    "worker-src 'self'",
+    // photo compression runs in a blob: worker that loads the app's own copy of its library
+    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     // Vue and Vant set styles inline
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    // photos come from wherever the server's records point, and from the user's own files
-    'img-src * data: blob:',
-    'media-src * data: blob:',
+    // photos come from the configured servers and object store, and from the user's own files
+    `img-src ${own(media)}`,
+    `media-src ${own(media)}`,
     // downloads also read the app's own blob: and data: files
     `connect-src 'self' blob: data:${connect ? ' ' + connect : ''}`,
     `frame-src 'self'${frame ? ' ' + frame : ''}`,
@@ -366,6 +371,22 @@ export function runsOnStandin(mode: string, env: Record<string, string | undefin
   return true
 }
 
+/**
+ * The server addresses of a production build must be https: a plain http
+ * address would carry the session and the payments in the clear. A build may
+ * still ask for it with VITE_ALLOW_HTTP=1 (a scripted server on this machine).
+ */
+export function insecureServers(env: Record<string, string | undefined>): string[] {
+  if (env.VITE_ALLOW_HTTP === '1') return []
+  return SERVER_SETTINGS.filter((k) => /^\s*http:\/\//i.test(env[k] ?? ''))
+}
+const SERVER_SETTINGS = ['VITE_MAIN_SERVER_URL', 'VITE_INSPECTION_SERVER_URL', 'VITE_TEST_SERVER_URL', 'VITE_OBJECT_STORE_URL']
+
+/** The phone services a build carries: the stand-in sheets on the stand-in server or when asked (VITE_PLATFORM=standin). */
+export function platformOf(standin: boolean, env: Record<string, string | undefined>): 'standin' | 'browser' {
+  return standin || env.VITE_PLATFORM === 'standin' ? 'standin' : 'browser'
+}
+
 export default defineConfig(({ mode, command }) => {
   // A build on the stand-in takes the stand-in world's settings for whatever
   // the environment leaves unset (unit and screen tests always do).
@@ -378,12 +399,20 @@ export default defineConfig(({ mode, command }) => {
   // Read by the app as a build-time constant, so a real-server build holds no stand-in code.
   process.env.VITE_STANDIN = standin ? '1' : ''
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string | undefined>
+  process.env.VITE_PLATFORM = platformOf(standin, env)
+  if (!standin && mode === 'production' && command === 'build') {
+    const insecure = insecureServers(env)
+    if (insecure.length) {
+      throw new Error(`${insecure.join(', ')} must be an https:// address; ask for http:// explicitly with VITE_ALLOW_HTTP=1.`)
+    }
+  }
   const pick = (real: string, fallback: string) => (standin ? env[real] || env[fallback] : env[real])
   const main = standin ? env.VITE_STANDIN_MAIN_SERVER_URL : env.VITE_MAIN_SERVER_URL
   const inspection = pick('VITE_INSPECTION_SERVER_URL', 'VITE_STANDIN_INSPECTION_SERVER_URL')
   const policyHosts: PolicyHosts = {
     connect: [main, inspection, pick('VITE_TEST_SERVER_URL', 'VITE_STANDIN_TEST_SERVER_URL'), env.VITE_OBJECT_STORE_URL],
     frame: [main, inspection, env.VITE_OBJECT_STORE_URL, env.VITE_REPORT_VENDOR_HOST],
+    media: [main, inspection, env.VITE_OBJECT_STORE_URL, env.VITE_REPORT_VENDOR_HOST],
   }
   return {
     base: './',

@@ -3,7 +3,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { deferAppStyles, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, keepIcons, lazyScreenSources, runsOnStandin, securityPolicy, splitIconFont, tabTitles, vantSources } from '../vite.config'
+import { deferAppStyles, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabTitles, vantSources } from '../vite.config'
+import { wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
   it('moves the inlined woff2 into a file of its own, drawn with swap', () => {
@@ -81,6 +82,43 @@ describe('page policy', () => {
     expect(d['base-uri']).toBe("base-uri 'self'")
     expect(d['connect-src']).toBe("connect-src 'self' blob: data: https://api.example.com https://img.example.com")
     expect(d['frame-src']).toBe("frame-src 'self' https://api.example.com https://report.example.com")
+  })
+
+  it('takes pictures and videos only from the page, data:, blob: and the configured hosts', () => {
+    const csp = securityPolicy({ connect: [], frame: [], media: ['https://img.example.com/x', undefined, 'report.example.com'] })
+    const d = Object.fromEntries(csp.split('; ').map((x) => [x.split(' ')[0], x]))
+    expect(d['img-src']).toBe("img-src 'self' data: blob: https://img.example.com https://report.example.com")
+    expect(d['media-src']).toBe("media-src 'self' data: blob: https://img.example.com https://report.example.com")
+    expect(wildcardDirectives(csp)).toEqual([])
+  })
+
+  it.each([
+    ["img-src * data: blob:", ['img-src']],
+    ["media-src 'self' https:", ['media-src']],
+    ["connect-src 'self' https://*.example.com", ['connect-src']],
+    ["img-src 'self' https://img.example.com; object-src 'none'", []],
+  ])('the build check finds any-host sources in %s', (csp, found) => {
+    expect(wildcardDirectives(csp)).toEqual(found)
+  })
+})
+
+describe('server addresses of a production build', () => {
+  it.each([
+    [{ VITE_MAIN_SERVER_URL: 'https://a.example.com' }, []],
+    [{ VITE_MAIN_SERVER_URL: 'http://a.example.com' }, ['VITE_MAIN_SERVER_URL']],
+    [{ VITE_MAIN_SERVER_URL: 'https://a.example.com', VITE_OBJECT_STORE_URL: 'HTTP://img.example.com' }, ['VITE_OBJECT_STORE_URL']],
+    [{ VITE_MAIN_SERVER_URL: 'http://127.0.0.1:4390', VITE_ALLOW_HTTP: '1' }, []],
+  ])('%j: refused %j', (env, refused) => {
+    expect(insecureServers(env)).toEqual(refused)
+  })
+
+  it.each([
+    [true, {}, 'standin'],
+    [false, {}, 'browser'],
+    [false, { VITE_PLATFORM: 'standin' }, 'standin'],
+    [false, { VITE_PLATFORM: 'other' }, 'browser'],
+  ] as const)('stand-in server %s with %j: the %s platform', (standin, env, platform) => {
+    expect(platformOf(standin, env)).toBe(platform)
   })
 })
 

@@ -17,7 +17,7 @@ export const BENCH_CARS = 300
 export async function buildBenchTargets(work, apiUrl, against) {
   const appDist = join(work, 'app')
   const floorDist = join(work, 'floor')
-  const env = { ...process.env, VITE_MAIN_SERVER_URL: apiUrl, VITE_MARKET_ID: '1', VITE_STANDIN: '' }
+  const env = { ...process.env, VITE_MAIN_SERVER_URL: apiUrl, VITE_MARKET_ID: '1', VITE_STANDIN: '', VITE_ALLOW_HTTP: '1' }
   const buildCmd = (out) => `npx vite build --mode production --logLevel warn --outDir ${out} --emptyOutDir`
   if (sh(buildCmd(appDist), { env }) !== 0) process.exit(1)
   let againstDist

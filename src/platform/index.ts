@@ -20,6 +20,8 @@ import { browserUniverify, type UniverifyService } from './univerify'
 import { browserCloud, type CloudService } from './cloud'
 import { browserApp, type AppService } from './app'
 import { createFakes, type Fakes } from './fakes'
+import { realCloud, realInstaller, realUniverify, realWechat } from './real'
+import { standinPlatform } from './mode'
 
 export interface Platform {
   storage: StorageService
@@ -56,10 +58,11 @@ const browser: Readonly<Platform> = Object.freeze({
   location: browserLocation,
   push: browserPush,
   appInfo: browserAppInfo,
-  installer: browserInstaller,
-  wechat: browserWechat,
-  univerify: browserUniverify,
-  cloud: browserCloud,
+  // the stand-in sheets only where the build asks for them; a real build never answers for WeChat, the operator or the installer
+  installer: standinPlatform ? browserInstaller : realInstaller,
+  wechat: standinPlatform ? browserWechat : realWechat,
+  univerify: standinPlatform ? browserUniverify : realUniverify,
+  cloud: standinPlatform ? browserCloud : realCloud,
   app: browserApp,
 })
 
@@ -111,6 +114,8 @@ export { configurePlatform, setWebHosts, resetPlatformSettings, type PlatformSet
 export { PlatformError, isCancel, errorText, type PlatformErrorCode } from './errors'
 export { InstallError, type InstallPackage, type InstallFailure } from './installer'
 export { safeWebUrl } from './webview'
+export { standinPlatform } from './mode'
+export { PAY_UNAVAILABLE, ONE_CLICK_UNAVAILABLE, WECHAT_UNAVAILABLE, CLOUD_UNAVAILABLE, INSTALL_UNAVAILABLE } from './real'
 export { telDigits } from './dialler'
 export { standinQueue, answerStandin, cancelAllStandins, type StandinRequest, type StandinAnswer, type StandinField } from './standin'
 export type { Fakes, Fake, FakeCall, FakeOutcome, Scripted, PenOp, FakeImage } from './fakes'
