@@ -63,6 +63,8 @@ const loginGated: Array<[string, string]> = [
   ['/pages/packageB/merchantList/redMerchant?customerIds=301', '/cust/customer2/getPushCustomerList'],
   ['/pages/packageC/unpaidOrders/detailed?orderId=2026100101001', '/system/cost/getInfoByApp'],
   ['/pages/packageB/carcondition/newEnergyTramBG?id=5001', '/testing/testingApi/getBatteryInfo'],
+  ['/pages/packageA/transaction/list', '/car/carContract'],
+  ['/pages/packageA/transaction/userListItem', '/car/carContract'],
 ]
 
 // and the other screens with contracts, leads or payments

@@ -19,9 +19,9 @@
 //                         vanished while the request was open raises the gate.
 //   endSession(kind)      logout ('logout', "确定要退出登录吗？") or account
 //                         deletion ('delete', "确定要注销账户吗？"): on confirm
-//                         clears all storage and relaunches the login screen.
+//                         clears storage but the refund memory and relaunches the login screen.
 //                         Sends nothing; the global store is left as it is.
-//   clearSession()        clears all storage and relaunches login, no modal.
+//   clearSession()        clears storage (the refund memory stays) and relaunches login, no modal.
 //   storedCustomer(), storedUserId(), hasSession(needUserId?)  readers of the keys.
 //   customerOf(reply)    the account record of a `/api/userInfo` reply.
 //   storePushId()         the login screens' write of `cid` on every show.
@@ -123,9 +123,17 @@ export function leaveScreen(): Promise<boolean> {
   return renderedScreens().length > 1 ? navigateBack() : reLaunch('/pages/index/index')
 }
 
-/** Clears every storage key and leaves the login screen as the only screen. */
+/**
+ * Storage key of the refund transfers sent whose contract is not yet written as
+ * refunded. It outlives a logout: money that went out must never go out again.
+ */
+export const SENT_TRANSFERS = 'refundTransfers'
+
+/** Clears every storage key but the refund memory and leaves the login screen as the only screen. */
 export function clearSession(): Promise<boolean> {
+  const sent = platform.storage.get<unknown>(SENT_TRANSFERS)
   platform.storage.clear()
+  if (sent !== undefined) platform.storage.set(SENT_TRANSFERS, sent)
   return reLaunch('/' + LOGIN_PATH)
 }
 

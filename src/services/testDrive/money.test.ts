@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { override, resetOverrides } from '@standin/runtime'
 import { contractTable, transferTable } from '@standin/handlers/prod-car/contracts'
-import { SENT_TRANSFERS } from './useRefund'
+import { SENT_TRANSFERS, clearSession } from '@/core/session'
 
 const ASKING = 5013
 const EDIT = '/car/carContract/editByApp'
@@ -64,6 +64,23 @@ describe('a refund transfer is sent once per order', () => {
     expect(toastLog()).toContain('退款成功！退款到客户微信')
     // written: the memory of that order is gone
     expect(platform.storage.get(SENT_TRANSFERS)).toBeUndefined()
+  })
+
+  it('a logout between the transfer and its state write keeps the memory: the next login retries the state alone', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    loginAs(101)
+    override('POST', 'prod', EDIT, { kind: 'fail', msg: '系统繁忙' })
+    await agreeOnList()
+    expect(recorded(TRANSFER)).toHaveLength(1)
+    await clearSession()
+    expect(platform.storage.get('customer')).toBeUndefined()
+    resetOverrides()
+    loginAs(101)
+    await vi.advanceTimersByTimeAsync(2500)
+    await agreeOnList()
+    expect(recorded(TRANSFER)).toHaveLength(1)
+    expect(recorded(EDIT)).toHaveLength(2)
+    expect(contractTable().find((c) => c.id === ASKING)!.buyStatus).toBe(2)
   })
 })
 

@@ -8,13 +8,12 @@ import { hideLoading, showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf } from '@/core/reply'
 import { isBlank, textOf } from '@/core/values'
+import { SENT_TRANSFERS } from '@/core/session'
 import { contractOrderInfo, editContract, transferContractOrder } from './api'
 import type { CarContract } from './records'
 
 export const REFUNDED = '退款成功！退款到客户微信'
 
-/** Storage key of the transfers sent whose contract is not yet written as refunded. */
-export const SENT_TRANSFERS = 'refundTransfers'
 
 interface SentTransfer {
   contract: string
