@@ -15,7 +15,7 @@ import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
 import { applyAppStyles } from '@/framework/appStyles'
 import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
-import { platform } from '@/platform'
+import { loadPlatformServices, platform } from '@/platform'
 import { launchDetour, sendHomeLaunchRequests } from '@/shell/home/launchRequests'
 import { installShareKit } from '@/vehicle/share/install'
 
@@ -62,6 +62,9 @@ async function start() {
   // per idle moment. The build lists their files, which are fetched without
   // running; without the list (development) each screen's code is loaded.
   await whenLoaded()
+  // the phone services load on their first call; have them here before a tap needs them
+  await whenIdle(PREFETCH_WAIT)
+  void loadPlatformServices()
   const chunks = screenChunks()
   if (!chunks) {
     await prefetchPackage('main', () => whenIdle(PREFETCH_WAIT))

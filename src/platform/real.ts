@@ -1,21 +1,24 @@
 // The phone services of a real-server build in a plain browser. Each is the
 // browser's own capability or says it is unavailable; none answers success on
 // its own, so nothing is paid, proven or installed that did not happen.
-import { PlatformError } from './errors'
+import {
+  CLOUD_UNAVAILABLE,
+  INSTALL_UNAVAILABLE,
+  MINI_PROGRAM_UNAVAILABLE,
+  ONE_CLICK_UNAVAILABLE,
+  PAY_UNAVAILABLE,
+  PlatformError,
+  WECHAT_UNAVAILABLE,
+} from './errors'
 import { platformSettings } from './settings'
 import { blobOf, browserAlbum } from './album'
 import { browserClipboard } from './clipboard'
 import { downloadChecked, InstallError, type InstallerService } from './installer'
+
+export { PAY_UNAVAILABLE, ONE_CLICK_UNAVAILABLE, WECHAT_UNAVAILABLE, CLOUD_UNAVAILABLE, INSTALL_UNAVAILABLE, MINI_PROGRAM_UNAVAILABLE }
 import type { WechatService } from './wechat'
 import type { UniverifyService } from './univerify'
 import type { CloudService } from './cloud'
-
-export const PAY_UNAVAILABLE = '当前环境不支持微信支付，请在手机App中支付'
-export const ONE_CLICK_UNAVAILABLE = '当前环境不支持本机号码一键登录，请使用验证码登录'
-export const WECHAT_UNAVAILABLE = '当前环境不支持微信登录'
-export const CLOUD_UNAVAILABLE = '当前环境不支持该服务'
-export const INSTALL_UNAVAILABLE = '当前环境不支持安装更新'
-export const MINI_PROGRAM_UNAVAILABLE = '当前环境不支持打开微信小程序'
 
 const unavailable = (text: string) => new PlatformError('unavailable', text)
 
