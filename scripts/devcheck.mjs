@@ -32,7 +32,7 @@ export function walkRoutes(rowFiles, perPackage = PER_PACKAGE) {
 }
 
 const rowFiles = () =>
-  execSync("git ls-files 'src/**/robustness.rows.ts'", { cwd: root }).toString().trim().split('\n').filter(Boolean).map((f) => join(root, f))
+  execSync("git ls-files 'src/testing/rows/*.ts'", { cwd: root }).toString().trim().split('\n').filter(Boolean).map((f) => join(root, f))
 
 async function main() {
   const chrome = findChromium()
