@@ -10,7 +10,6 @@ import { useAppStore } from '@/core/store'
 import { hasSession, LOGIN_PATH } from '@/core/session'
 import { isPresent } from '@/core/values'
 import type { Market } from '@/core/records'
-import { useUpdateCheck } from '@/shell/update'
 import { addViews, getMarket } from '@/shell/api/home'
 import { todayText } from '@/shell/home/homeData'
 
@@ -50,6 +49,7 @@ export function launchDetour(hash: string): string | undefined {
 /** The home tab's first-show requests, for a launch that skips it. */
 export function sendHomeLaunchRequests(): void {
   settle(addViewsOnce)
-  settle(useUpdateCheck().checkVersion)
+  // the update check's code comes with the home tab; a launch that skips it fetches it here
+  settle(() => import('@/shell/update').then((m) => m.useUpdateCheck().checkVersion()))
   settle(loadMarket)
 }
