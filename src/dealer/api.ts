@@ -5,7 +5,7 @@
 import { withQuery } from '@/core/query'
 import { get, get1, post, post4 } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { Business, Customer } from '@/core/records'
+import type { Business, Customer, Id } from '@/core/records'
 import type { ClueDetail, SourceClue, SourceClueById, StaffApplication } from './records'
 import type { ClueDetailBody } from '@/dealer/leads/leads'
 import type { AddStaffBody } from './staffForm'
@@ -32,7 +32,6 @@ export const dealerPaths = {
   refuse: '/cust/customer2/refuse',
 } as const
 
-type Id = number | string
 
 export interface StaffListBody {
   realName?: null

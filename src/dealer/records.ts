@@ -1,6 +1,5 @@
 // Records of dealer management, with the server's field names.
-type Id = number | string
-type Field<T> = T | null | undefined
+import type { Field, Id } from '@/core/records'
 
 /** A user's request to join a shop: 0 pending, 1 agreed, 2 refused. */
 export interface StaffApplication {

@@ -5,7 +5,7 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/query'
 import { get, get1, post4, send } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, ShopStatusCounts } from '@/core/records'
+import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, Id, ShopStatusCounts } from '@/core/records'
 import type { GroupList } from './brandGroups'
 import type { CarListBody } from './searchValue'
 import type { LandingBody, MarketListBody } from './marketLists'
@@ -28,7 +28,6 @@ export const paths = {
   truckStatusCounts: '/car/truck/getStatusByAppToMarketId',
 } as const
 
-type Id = string | number
 
 /** One page of car listings; the market list names `pageNum` first in the query. */
 export function listCars(

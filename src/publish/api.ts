@@ -3,7 +3,7 @@
 import { withQuery } from '@/core/query'
 import { get, getOv, post4 } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { AccountPerson, AssessReport, CarInfo, PickerQueryRecord } from '@/core/records'
+import type { AccountPerson, AssessReport, CarInfo, Id, PickerQueryRecord } from '@/core/records'
 import type { GroupList } from '@/lists/brandGroups'
 
 export const paths = {
@@ -13,7 +13,6 @@ export const paths = {
   getHistroyRecord: '/api/getHistroyRecord',
 } as const
 
-type Id = string | number
 
 /** The catalogue version the publishing pickers ask for. */
 export const CATALOGUE_VERSION = '2.0'

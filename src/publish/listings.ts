@@ -4,7 +4,7 @@
 import { withQuery } from '@/core/query'
 import { get1, post4 } from '@/core/request'
 import { replyOf, type Reply } from '@/core/reply'
-import type { CarPublishVehicleInfo } from '@/core/records'
+import type { CarPublishVehicleInfo, Id } from '@/core/records'
 
 const base = '/car/carPublishVehicleInfo/'
 
@@ -23,7 +23,6 @@ export const listingPaths = {
   updateLinkNumByApp: base + 'updateLinkNumByApp',
 } as const
 
-type Id = string | number
 
 /** An entry of the tag dictionary. */
 export interface ListingDict {

@@ -6,10 +6,9 @@ import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { rolesContains, rolesIs } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
-import type { CarPublishVehicleInfo, CarPushDict, Customer, Truck } from '@/core/records'
+import type { CarPublishVehicleInfo, CarPushDict, Customer, Id, Truck } from '@/core/records'
 import type { ListingDict } from '@/publish/listings'
 
-type Id = string | number
 
 /** The listing id of the page's query: key `i` of `scene`, else `id`; digits only. */
 export function listingIdOf(query: Record<string, string | undefined>): string | undefined {

@@ -4,11 +4,10 @@
 import { config } from '@/core/config'
 import { rolesIs } from '@/core/roles'
 import { isBlank, isPresent, numberOf, textOf } from '@/core/values'
-import type { Customer, SourceCount } from '@/core/records'
+import type { Customer, Id, SourceCount } from '@/core/records'
 import { filter2, filterMileage } from '@/lists/displayFilters'
 import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
 
-type Id = number | string
 
 export interface LeadState {
   code: number

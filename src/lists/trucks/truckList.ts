@@ -2,12 +2,11 @@
 // Trucks have their own four filters, each sending the label picked; the car
 // filter string is never used here.
 import { asId, withQuery } from '@/core/query'
-import type { Truck } from '@/core/records'
+import type { Id, Truck } from '@/core/records'
 import { isShown } from '@/core/values'
 import { NO_PHOTO_IMAGE, filterImage } from '@/lists/displayFilters'
 import { licensingText, metaLine } from '@/lists/showcaseRows'
 
-type Id = number | string
 
 export type { Truck } from '@/core/records'
 

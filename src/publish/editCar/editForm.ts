@@ -1,12 +1,11 @@
 // The car edit form's rules over the new-car form's values: the load of a
 // listing, the checks, the 零售标价 rule and the edit body. No Vue here.
-import type { CarPublishVehicleInfo } from '@/core/records'
+import type { CarPublishVehicleInfo, Id } from '@/core/records'
 import { isShown, numberOf, textOf } from '@/core/values'
 import {
   applyDraft, bodyColorOf, detailChecks, empty, emptyForm, exceeds, firstFailing, num, photoChecks, PRICE_LIMIT, type CarForm,
 } from '@/publish/newCar/carForm'
 
-type Id = number | string
 
 /** The listing's sale states on the radio buttons. */
 export const saleStates = [

@@ -1,7 +1,7 @@
 // The new-car form's values and the rules on them: checks, request bodies,
 // the model fill and the draft load. No Vue here; the composable holds one
 // `CarForm` in a reactive and passes it in.
-import type { CarPublishVehicleInfo } from '@/core/records'
+import type { CarPublishVehicleInfo, Id } from '@/core/records'
 import type { ListingBody } from '@/publish/listings'
 import { isShown, numberOf, textOf } from '@/core/values'
 import { toScaled, decimalText } from '@/core/decimal'
@@ -12,7 +12,6 @@ import { testVin } from '@/publish/vin'
 import { ageFrom } from '@/publish/reportImport'
 import type { WholesaleItem } from '@/publish/wholesale/wholesale'
 
-type Id = number | string
 
 export interface Photo {
   url: string

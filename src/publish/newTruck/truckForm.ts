@@ -1,14 +1,13 @@
 // The truck forms' values and the rules on them: checks, the joining of the
 // photo lists, the request body and the record load. No Vue here; the
 // composable holds one `TruckForm` in a reactive and passes it in.
-import type { Truck } from '@/core/records'
+import type { Id, Truck } from '@/core/records'
 import type { TruckBody } from '@/publish/trucks'
 import { textOf } from '@/core/values'
 import { testVin } from '@/publish/vin'
 import { ageOfDate, photosOf } from '@/publish/newCar/carForm'
 import type { Photo } from '@/publish/photos/usePhotos'
 
-type Id = number | string
 /** An input: typed text, or a number taken over from a loaded record. */
 type Val = string | number
 /** A picked label or date; null until one is picked. */

@@ -6,6 +6,7 @@ import { config } from '@/core/config'
 import { yuanText } from '@/core/money'
 import { isShown, numberOf, textOf } from '@/core/values'
 import { mileageWan } from '@/vehicle/carPage'
+import type { Field, Id } from '@/core/records'
 
 export type PageVehicle = 'car' | 'truck'
 
@@ -38,7 +39,6 @@ export const SOLD_STAMP = store('template/saelsImg.png')
 export const SHARE_FALLBACK_IMAGE = store('tessaroauto.png')
 export const ON_SHARE_IMAGE = store('template/blueGet.jpg')
 
-type Id = string | number | null | undefined
 
 /** A value written into a link or code parameter: encoded; left out when the screen does not hold it. */
 const held = (v: unknown): string | undefined => (isShown(v) ? encodeURIComponent(textOf(v)) : undefined)
@@ -72,9 +72,9 @@ export interface ShareListing {
 /** Who shares and from where. */
 export interface ShareContext {
   vehicle: PageVehicle
-  carId: Id
-  shopId: Id
-  marketId: Id
+  carId: Field<Id>
+  shopId: Field<Id>
+  marketId: Field<Id>
   /** storage `userId` */
   userId: unknown
   /** the stored customer's */
@@ -121,7 +121,7 @@ export interface PosterBody {
   template: string
   name: string
   bids: unknown
-  carId: Id
+  carId: Field<Id>
   imgUrl: string
   width: '710'
   height: '1024'

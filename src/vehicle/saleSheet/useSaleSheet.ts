@@ -13,8 +13,7 @@ import { platform } from '@/platform'
 import { editByApp } from '@/publish/listings'
 import { getQrTile, goPdf } from '@/vehicle/api'
 import { saleReportLink2, scpzChoice } from './saleSheet'
-
-type Id = string | number
+import type { Id } from '@/core/records'
 
 export interface SaleSheetHost {
   /** the listing id as the bodies send it; undefined before the listing loaded */

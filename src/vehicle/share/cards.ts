@@ -2,8 +2,7 @@
 // at once, without loading the share kit.
 import { config } from '@/core/config'
 import { isShown, textOf } from '@/core/values'
-
-type Id = string | number | null | undefined
+import type { Field, Id } from '@/core/records'
 
 /** Which kind of vehicle the host lists: the mini-program page of its card and code. */
 export type ShareVehicle = 'car' | 'truck'
@@ -16,9 +15,9 @@ export const SHOP_PAGES: Record<ShareVehicle, string> = {
 const THUMB = '?x-oss-process=style/small280_200yr'
 
 /** A value held by the screen, percent-encoded for a link; undefined when it holds none. */
-export const held = (v: Id): string | undefined => (isShown(v) ? encodeURIComponent(textOf(v)) : undefined)
+export const held = (v: Field<Id>): string | undefined => (isShown(v) ? encodeURIComponent(textOf(v)) : undefined)
 
-export function shopCardPath(vehicle: ShareVehicle, shopId: Id): string {
+export function shopCardPath(vehicle: ShareVehicle, shopId: Field<Id>): string {
   const id = held(shopId)
   return id === undefined ? SHOP_PAGES[vehicle] : `${SHOP_PAGES[vehicle]}?bids=${id}`
 }
@@ -30,7 +29,7 @@ export interface ScreenShareInput {
   /** the shop pages leave `bids` out for a buyer; the car tab keeps it */
   shopPage: boolean
   loggedIn: boolean
-  bid: Id
+  bid: Field<Id>
   marketType: unknown
   shopName: string
   firstImg5: unknown
