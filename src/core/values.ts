@@ -40,11 +40,3 @@ export function httpUrlOf(v: unknown): string | undefined {
     return undefined
   }
 }
-
-/** The date part of a date-time text (what stands before the first blank); "--" when there is none. */
-export function datePart(v: string | null | undefined): string {
-  if (!isPresent(v)) return '--'
-  const t = String(v)
-  const i = t.indexOf(' ')
-  return i < 0 ? t : t.slice(0, i)
-}

@@ -5,7 +5,7 @@ import { config } from '@/core/config'
 import { rolesIs } from '@/core/roles'
 import { isBlank, isPresent, numberOf, textOf } from '@/core/values'
 import type { Customer, Id, SourceCount } from '@/core/records'
-import { filter2, filterMileage } from '@/lists/displayFilters'
+import { metaLine, mileageText } from '@/core/shownTexts'
 import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
 
 
@@ -65,14 +65,9 @@ export function clueSourceLabel(v: unknown): string {
   return n === 1 ? '询底价' : n === 2 ? '手动创建' : '浏览车源'
 }
 
-/** The mileage text; 0 shows none. */
-export function mileageText(v: ClueCar['displayMileage']): string {
-  return numberOf(v) === 0 ? '' : filterMileage(v)
-}
-
-/** The line of licensing, mileage and city of a car of interest. */
+/** The line of licensing, mileage (0 shows none) and city of a car of interest. */
 export function carLine(car: ClueCar): string {
-  return `${filter2(car.firstLicensing)}${mileageText(car.displayMileage)}${textOf(car.searchCity)}`
+  return metaLine(car, ' | ', mileageText)
 }
 
 /** A car's name: brand and name joined. */

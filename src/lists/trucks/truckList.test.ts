@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filter, filter6, filter7, filterMileage } from '@/lists/displayFilters'
+import { filter, filter6, filter7, filterMileage } from '@/core/shownTexts'
 import { tagLabels } from '@/lists/showcaseRows'
 import {
   NO_PHOTO_IMAGE,

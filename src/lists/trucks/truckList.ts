@@ -4,8 +4,8 @@
 import { asId, withQuery } from '@/core/query'
 import type { Id, Truck } from '@/core/records'
 import { isShown } from '@/core/values'
-import { NO_PHOTO_IMAGE, filterImage } from '@/lists/displayFilters'
-import { licensingText, metaLine } from '@/lists/showcaseRows'
+import { NO_PHOTO_IMAGE, filterImage } from '@/core/shownTexts'
+import { licensingText, metaLine } from '@/core/shownTexts'
 
 
 export type { Truck } from '@/core/records'

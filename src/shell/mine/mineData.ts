@@ -2,7 +2,8 @@
 // and the unpaid-bills request body.
 
 import type { Customer } from '@/core/records'
-import { datePart, isPresent, numberOf } from '@/core/values'
+import { isPresent, numberOf } from '@/core/values'
+import { datePart } from '@/core/shownTexts'
 
 export type MineCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'marketType' | 'tel' | 'nickname' | 'realName' | 'headimgurl'>>
 
@@ -23,7 +24,7 @@ export function avatarOf(headimgurl: string | null | undefined, fallback: string
 }
 
 /** The expiry as shown: the date part of `entranceTime`, or "--". */
-export const vipExpiry = datePart
+export const vipExpiry = (entranceTime: unknown): string => datePart(entranceTime, '--')
 
 export interface UnpaidBillsBody {
   marketId?: string

@@ -5,6 +5,7 @@
 import { config } from '@/core/config'
 import { yuanText } from '@/core/money'
 import { isShown, numberOf, textOf } from '@/core/values'
+import { datePart } from '@/core/shownTexts'
 import { mileageWan } from '@/vehicle/carPage'
 import type { Field, Id } from '@/core/records'
 
@@ -136,7 +137,6 @@ export interface PosterBody {
   newPrice?: unknown
 }
 
-const dateOf = (v: unknown) => textOf(v).split(' ')[0]
 
 /** The body of `getCarPoster`: to share ("微信好友", "分享到朋友圈") or to save and preview. */
 export function posterBody(p: PosterInput, mode: PosterMode): PosterBody {
@@ -158,7 +158,7 @@ export function posterBody(p: PosterInput, mode: PosterMode): PosterBody {
     displayMileage: l.displayMileage,
     ...(p.ctx.vehicle === 'car' ? { gearbox: l.gearbox } : {}),
     firstLicensing: l.firstLicensing,
-    createTime: dateOf(l.createTime),
+    createTime: datePart(l.createTime),
     price: l.wholesalePrice,
     newPrice: l.newCarGuidePrice,
     superName: 'Korvana二手车',
