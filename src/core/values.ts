@@ -16,6 +16,11 @@ export function isShown(v: unknown): boolean {
   return isPresent(v) && v !== 'null'
 }
 
+/** Stated: neither undefined, null nor the text "null"; the empty text counts (a saved draft may hold one). */
+export function isStated(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== 'null'
+}
+
 /** A text as it stands, a finite number in decimal; anything else (booleans, records, null) is ''. */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v

@@ -1,9 +1,9 @@
 // The car edit form's rules over the new-car form's values: the load of a
 // listing, the checks, the 零售标价 rule and the edit body. No Vue here.
 import type { CarPublishVehicleInfo, Id } from '@/core/records'
-import { isShown, numberOf, textOf } from '@/core/values'
+import { isPresent, isShown, isStated, numberOf, textOf } from '@/core/values'
 import {
-  applyDraft, bodyColorOf, detailChecks, empty, emptyForm, exceeds, firstFailing, num, photoChecks, PRICE_LIMIT, type CarForm,
+  applyDraft, bodyColorOf, detailChecks, emptyForm, exceeds, firstFailing, num, photoChecks, PRICE_LIMIT, type CarForm,
 } from '@/publish/newCar/carForm'
 
 
@@ -46,7 +46,6 @@ export function emptyEditForm(): EditCarForm {
   }
 }
 
-const has = (v: unknown) => v !== null && v !== undefined && v !== 'null'
 const idOf = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 /**
@@ -58,15 +57,15 @@ export function applyListing(form: EditCarForm, d: CarPublishVehicleInfo): void 
   applyDraft(form, d)
   form.id = d.id
   form.shopId = idOf(d.shopId)
-  form.img27 = has(d.img27) ? textOf(d.img27) : null
+  form.img27 = isStated(d.img27) ? textOf(d.img27) : null
   form.lowSalesLoaded = idOf(d.lowSalesPrice)
   form.jgxx.lowSalesPrice = textOf(d.lowSalesPrice)
   form.auditDesc = textOf(d.auditDesc)
   form.auditStatus = numberOf(d.auditStatus) ?? null
-  if (has(d.managerReservePrice)) form.jgxx.managerReservePrice = textOf(d.managerReservePrice)
+  if (isStated(d.managerReservePrice)) form.jgxx.managerReservePrice = textOf(d.managerReservePrice)
   const sale = numberOf(d.saleStatus)
   if (sale === 0 || sale === 1 || sale === 3) form.saleStatus = sale
-  form.ownChuxian = has(d.isShowChuxian) && idOf(d.isShowChuxian) !== null ? (idOf(d.isShowChuxian) as Id) : 0
+  form.ownChuxian = isStated(d.isShowChuxian) && idOf(d.isShowChuxian) !== null ? (idOf(d.isShowChuxian) as Id) : 0
   form.isShowChuXian = String(form.ownChuxian) === '1' ? '1' : '0'
   form.chuxianTouched = false
 }
@@ -152,7 +151,7 @@ export function editBody(form: EditCarForm, ctx: EditContext): EditBody {
     img6: joined(form.imasListN),
     img8: joined(form.proveImgs),
     saleStatus: form.saleStatus,
-    seriesStatus: empty(j.jcbg) ? 0 : 1,
+    seriesStatus: isPresent(j.jcbg) ? 1 : 0,
     img1: form.zxbg,
     img4: form.weibaoLink,
     img7: form.chuxianLink,

@@ -3,7 +3,7 @@
 // `CarForm` in a reactive and passes it in.
 import type { CarPublishVehicleInfo, Id } from '@/core/records'
 import type { ListingBody } from '@/publish/listings'
-import { isShown, numberOf, textOf } from '@/core/values'
+import { isPresent, isShown, isStated, numberOf, textOf } from '@/core/values'
 import { toScaled, decimalText } from '@/core/decimal'
 import type { CarInfo } from '@/core/records'
 import type { StoreValues } from '@/core/store'
@@ -302,7 +302,6 @@ export function applyVinModel(form: CarForm, data: VinModel): void {
 }
 
 /** Unset: null, undefined or an empty text. */
-export const empty = (v: unknown) => v === null || v === undefined || v === ''
 
 /** A check of a save: whether it fails, and its message. */
 export type FormCheck = [fails: boolean, message: string]
@@ -314,15 +313,15 @@ export const firstFailing = (checks: FormCheck[]): string | null => checks.find(
 export function detailChecks(form: CarForm): FormCheck[] {
   const j = form.jbxx
   return [
-    [empty(j.searchStr), '请填写品牌车型'],
-    [empty(j.bxlc), '请填写表显里程'],
-    [empty(j.scsp), '请选择首次上牌时间'],
-    [empty(form.color) || empty(j.csys), '请选择车身颜色'],
-    [empty(j.gearbox), '请选择变速箱'],
-    [empty(j.emissionStandard), '请选择排放标准'],
-    [empty(j.displacement), '请选择排量'],
-    [empty(j.age), '请输入车龄'],
-    [empty(form.jgxx.pfj), '请输入售价'],
+    [!isPresent(j.searchStr), '请填写品牌车型'],
+    [!isPresent(j.bxlc), '请填写表显里程'],
+    [!isPresent(j.scsp), '请选择首次上牌时间'],
+    [!isPresent(form.color) || !isPresent(j.csys), '请选择车身颜色'],
+    [!isPresent(j.gearbox), '请选择变速箱'],
+    [!isPresent(j.emissionStandard), '请选择排放标准'],
+    [!isPresent(j.displacement), '请选择排量'],
+    [!isPresent(j.age), '请输入车龄'],
+    [!isPresent(form.jgxx.pfj), '请输入售价'],
   ]
 }
 
@@ -336,7 +335,7 @@ export function photoChecks(form: CarForm): FormCheck[] {
 
 /** The first failing check of a publish, as its message; null when every check passes. */
 export function publishCheck(form: CarForm): string | null {
-  return firstFailing([[empty(form.jbxx.vin), '请填写17位车辆vin码'], ...detailChecks(form), ...photoChecks(form)])
+  return firstFailing([[!isPresent(form.jbxx.vin), '请填写17位车辆vin码'], ...detailChecks(form), ...photoChecks(form)])
 }
 
 /**
@@ -377,7 +376,7 @@ export interface BodyContext {
 }
 
 export function bodyColorOf(form: CarForm): string | null {
-  return !empty(form.color) && !empty(form.jbxx.csys) ? `${form.color},${form.jbxx.csys}` : null
+  return isPresent(form.color) && isPresent(form.jbxx.csys) ? `${form.color},${form.jbxx.csys}` : null
 }
 
 function commonBody(form: CarForm, ctx: BodyContext): ListingBody {
@@ -439,7 +438,7 @@ function commonBody(form: CarForm, ctx: BodyContext): ListingBody {
     img7: form.chuxianLink,
     isShowChuxian: form.isShowChuXian,
     saleStatus: 0,
-    seriesStatus: empty(j.jcbg) ? 0 : 1,
+    seriesStatus: isPresent(j.jcbg) ? 1 : 0,
     wechatStoreStatus: 0,
     img27: form.img27,
     vehicleNumber: null,
@@ -475,7 +474,7 @@ export function listingCheck(form: CarForm, vipLevel: unknown): string | null {
     ...detailChecks(form),
     [!isShown(form.zq45.url), '请上传车身左前45度'],
     ...photoChecks(form),
-    [empty(form.jbxx.jcbg), '请选择检测报告'],
+    [!isPresent(form.jbxx.jcbg), '请选择检测报告'],
     [(numberOf(vipLevel) ?? 0) < 2, '请开通VIP2'],
   ])
 }
@@ -533,29 +532,27 @@ export function normaliseVin(form: CarForm): void {
 }
 
 /** A draft value counts when it is neither null nor "null" (nor undefined). */
-const has = (v: unknown) => v !== null && v !== undefined && v !== 'null'
-const hasText = (v: unknown) => has(v) && v !== ''
 
 function take(v: unknown, set: (t: string) => void): void {
-  if (has(v)) set(textOf(v))
+  if (isStated(v)) set(textOf(v))
 }
 
 function takeId(v: unknown, set: (t: Id) => void): void {
-  if (has(v) && (typeof v === 'number' || typeof v === 'string')) set(v)
+  if (isStated(v) && (typeof v === 'number' || typeof v === 'string')) set(v)
 }
 
 /** Splits "a,b" into photos, skipping the empty and "null" entries. */
 export function photosOf(text: string): Photo[] {
-  return text.split(',').filter((u) => hasText(u)).map((url) => ({ url }))
+  return text.split(',').filter((u) => isShown(u)).map((url) => ({ url }))
 }
 
 /** Fills the form from a draft: only the values that are present; every field the draft body carries comes back. */
 export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
   const j = form.jbxx
   form.id = d.id ?? null
-  form.img27 = has(d.img27) ? textOf(d.img27) : null
-  if (hasText(d.vin)) j.vin = textOf(d.vin)
-  if (hasText(d.searchCity)) form.city = textOf(d.searchCity)
+  form.img27 = isStated(d.img27) ? textOf(d.img27) : null
+  if (isShown(d.vin)) j.vin = textOf(d.vin)
+  if (isShown(d.searchCity)) form.city = textOf(d.searchCity)
   take(d.assessId, (t) => (j.jcbg = t))
   takeId(d.brandId, (t) => (j.ppcxBrandId = t))
   takeId(d.seriesGroupId, (t) => (j.ppcxSeriesGroupId = t))
@@ -565,7 +562,7 @@ export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
   take(d.seriesGroupName, (t) => (j.seriesGroupName = t))
   take(d.seriesName, (t) => (j.seriesName = t))
   take(d.carInfoName, (t) => (j.ppcx = t))
-  if (has(d.brandName) || has(d.carInfoName)) j.ppcxbrandName = `${j.brandName} ${j.ppcx}`
+  if (isStated(d.brandName) || isStated(d.carInfoName)) j.ppcxbrandName = `${j.brandName} ${j.ppcx}`
   take(d.displayMileage, (t) => (j.bxlc = t))
   take(d.firstLicensing, (t) => (j.scsp = t))
   take(d.searchStr, (t) => (j.searchStr = t))
@@ -599,26 +596,26 @@ export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
   take(d.emissionStandard, (t) => (j.emissionStandard = t))
   take(d.fuelType, (t) => (j.fuelType = t))
   take(d.seats, (t) => (j.seats = t))
-  if (hasText(d.bodyColor)) {
+  if (isShown(d.bodyColor)) {
     const [hex, colourName = ''] = textOf(d.bodyColor).split(',')
     form.color = hex
     j.csys = colourName
   }
-  if (hasText(d.img1)) form.zxbg = textOf(d.img1)
-  if (hasText(d.img4)) form.weibaoLink = textOf(d.img4)
-  if (hasText(d.img7)) form.chuxianLink = textOf(d.img7)
-  if (hasText(d.isShowChuxian)) form.isShowChuXian = textOf(d.isShowChuxian)
-  if (has(d.isShowWeibao) || has(d.isShowAssess) || has(d.networkPrice)) {
+  if (isShown(d.img1)) form.zxbg = textOf(d.img1)
+  if (isShown(d.img4)) form.weibaoLink = textOf(d.img4)
+  if (isShown(d.img7)) form.chuxianLink = textOf(d.img7)
+  if (isShown(d.isShowChuxian)) form.isShowChuXian = textOf(d.isShowChuxian)
+  if (isStated(d.isShowWeibao) || isStated(d.isShowAssess) || isStated(d.networkPrice)) {
     const flag = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null)
     form.pfItem = { pfshowweibao: flag(d.isShowWeibao), pfShowAssess: flag(d.isShowAssess), pfnetworkPrice: textOf(d.networkPrice) }
   }
-  if (hasText(d.img5)) form.zq45.url = textOf(d.img5)
-  if (hasText(d.img6)) {
+  if (isShown(d.img5)) form.zq45.url = textOf(d.img5)
+  if (isShown(d.img6)) {
     const photos = photosOf(textOf(d.img6))
     form.imasListN.push(...photos)
     form.fileList.push(...photos.map((p) => ({ ...p })))
   }
-  if (hasText(d.img8)) {
+  if (isShown(d.img8)) {
     const proofs = photosOf(textOf(d.img8))
     if (proofs[0]) form.xszImage1 = proofs[0].url
     form.proveImgs.push(...proofs)

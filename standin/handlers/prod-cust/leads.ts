@@ -4,6 +4,7 @@
 import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
 import { handle, ok, fail, fields, page } from '@standin/http'
 import { customerById, defineTable, shopById, world, type Car, type RowOf, type World } from '@standin/world'
+import { isBlank, textOf } from '@/core/values'
 
 export type LeadCarRow = RowOf<ClueCar, { id: number; clueSource: number; createTime: string | null }>
 
@@ -27,8 +28,6 @@ export type ClueDetailRow = RowOf<ClueDetail, { customerId: number; shopId: numb
 const COUNT_KEYS = ['wgj', 'gj', 'cj', 'dd', 'zb', 'wlx', 'sx'] as const
 const MOBILE = /^1[3-9]\d{9}$/
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const blank = (v: unknown) => text(v).trim() === ''
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function now(): string {
@@ -116,21 +115,21 @@ export const clueDetailTable = defineTable<ClueDetailRow[]>('clueDetails', () =>
 ])
 
 function leadOf(b: Record<string, unknown>): LeadRow | undefined {
-  return leadTable().find((l) => String(l.customerId) === text(b.customerId) && String(l.shopId) === text(b.shopId))
+  return leadTable().find((l) => String(l.customerId) === textOf(b.customerId) && String(l.shopId) === textOf(b.shopId))
 }
 
 /** The leads a request's `shopId` and, when given, `createBy` select. */
 function selected(b: Record<string, unknown>): LeadRow[] {
-  return leadTable().filter((l) => String(l.shopId) === text(b.shopId) && (blank(b.createBy) || String(l.createBy) === text(b.createBy)))
+  return leadTable().filter((l) => String(l.shopId) === textOf(b.shopId) && (isBlank(textOf(b.createBy)) || String(l.createBy) === textOf(b.createBy)))
 }
 
 /** The state a filed record leaves its lead in. */
 function applyRecord(lead: LeadRow, rec: Record<string, unknown>): void {
-  const feedback = text(rec.followFeedback) || text(rec.titleName)
+  const feedback = textOf(rec.followFeedback) || textOf(rec.titleName)
   const status = Number(rec.sourceStatus)
   if (feedback === '未联系上') lead.sourceStatus = 5
   else if (feedback === '无效') lead.sourceStatus = 6
-  else if (text(rec.titleName) === '打电话') {
+  else if (textOf(rec.titleName) === '打电话') {
     if (lead.sourceStatus === 0 || lead.sourceStatus === null) lead.sourceStatus = 1
   } else if (status >= 1 && status <= 4) lead.sourceStatus = status
 }
@@ -139,7 +138,7 @@ function applyRecord(lead: LeadRow, rec: Record<string, unknown>): void {
 export function fileEnquiry(b: Record<string, unknown>): void {
   const shopId = Number(b.shopId)
   if (!shopById(shopId)) return
-  const car = world.cars.find((c) => String(c.id) === text(b.carId))
+  const car = world.cars.find((c) => String(c.id) === textOf(b.carId))
   const person = customerById(b.customerId)
   if (!car || !person) return
   let lead = leadOf({ customerId: person.customerId, shopId })
@@ -169,22 +168,22 @@ export const leads = [
 
   handle('POST', 'prod', '/cust/customer2/getSourceClue', (req) => {
     const b = fields(req)
-    const q = text(b.realName).trim()
+    const q = textOf(b.realName).trim()
     const rows = selected(b).filter(
-      (l) => (blank(b.sourceStatus) || String(l.sourceStatus ?? 0) === text(b.sourceStatus)) && (q === '' || l.realName.includes(q) || l.tel.includes(q)),
+      (l) => (isBlank(textOf(b.sourceStatus)) || String(l.sourceStatus ?? 0) === textOf(b.sourceStatus)) && (q === '' || l.realName.includes(q) || l.tel.includes(q)),
     )
     return ok({ rows: page(rows, req.query.pageNum, req.query.pageSize).map((l) => structuredClone(l)), total: rows.length })
   }),
 
   handle('POST', 'prod', '/cust/customer2/addManualClue', (req) => {
     const b = fields(req)
-    const tel = text(b.tel)
+    const tel = textOf(b.tel)
     const shopId = Number(b.shopId)
-    if (blank(b.realName)) return fail('请输入客户姓名')
+    if (isBlank(textOf(b.realName))) return fail('请输入客户姓名')
     if (!MOBILE.test(tel)) return fail('请输入正确的手机号')
     if (!shopById(shopId)) return fail('店铺不存在')
     // the number as the car page shows and copies it, zeros before it or not
-    const carId = /^\d+$/.test(text(b.carId)) ? Number(text(b.carId)) : NaN
+    const carId = /^\d+$/.test(textOf(b.carId)) ? Number(textOf(b.carId)) : NaN
     const car = world.cars.find((c) => c.id === carId && c.shopId === shopId)
     if (!car) return fail('车源编号不存在')
     if (leadTable().some((l) => l.shopId === shopId && l.tel === tel)) return fail('该客户已是本店线索')
@@ -195,7 +194,7 @@ export const leads = [
       customerId,
       shopId,
       tel,
-      realName: text(b.realName),
+      realName: textOf(b.realName),
       shopName: shopById(shopId)?.shopName ?? '',
       sourceStatus: 0,
       superName: staffName(createBy),
@@ -213,7 +212,7 @@ export const leads = [
 
   handle('POST', 'prod', '/cust/clueDetail/getClueDetailListByCustomerId', (req) => {
     const b = fields(req)
-    const rows = clueDetailTable().filter((r) => String(r.customerId) === text(b.customerId) && String(r.shopId) === text(b.shopId))
+    const rows = clueDetailTable().filter((r) => String(r.customerId) === textOf(b.customerId) && String(r.shopId) === textOf(b.shopId))
     // the newest record first
     return ok({ data: rows.map((r) => ({ ...r })).reverse() })
   }),
