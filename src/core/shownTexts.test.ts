@@ -9,6 +9,7 @@ import {
   filterImage,
   filterMileage,
   fixedDecimal,
+  colourNameOf,
   datePart,
   licensingText,
   metaLine,
@@ -160,5 +161,15 @@ describe('row texts and their blank rules', () => {
   it('joins licensing, mileage in 万公里 (kilometres above 100) and city', () => {
     expect(metaLine({ firstLicensing: '2020-01-02', displayMileage: 150000, searchCity: '济南' })).toBe('2020年01月 | 15.00万公里 | 济南')
     expect(metaLine({ firstLicensing: 'null', displayMileage: 'null', searchCity: null }, '/')).toBe('')
+  })
+
+  it.each<[unknown, string]>([
+    ['#ffffff,白色', '白色'],
+    ['#C0C0C0,银灰色,旧', '银灰色,旧'],
+    ['白色', '白色'],
+    ['', '--'],
+    [null, '--'],
+  ])('the colour of %s shows "%s"', (v, text) => {
+    expect(colourNameOf(v)).toBe(text)
   })
 })

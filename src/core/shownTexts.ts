@@ -70,6 +70,12 @@ export function filterColor(color: Maybe<string>): string {
   return typeof color === 'string' ? colourName(color) : ''
 }
 
+/** The colour's name on a detail page or contract (`colourName`); "--" when there is no text. */
+export function colourNameOf(bodyColor: unknown): string {
+  const c = textOf(bodyColor)
+  return c === '' ? '--' : colourName(c)
+}
+
 /** `filterImage`: the small list style of a cover, or the no-photo image. */
 export function filterImage(img5: Maybe<string>): string {
   if (!isShown(img5) || typeof img5 !== 'string') return NO_PHOTO_IMAGE

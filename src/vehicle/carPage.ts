@@ -42,14 +42,6 @@ export function listingNumber(carId: unknown): string {
   return textOf(carId).padStart(textOf(carId) ? 6 : 0, '0')
 }
 
-/** The colour's name: the part after the first ","; the whole text without one; "--" when empty. */
-export function colourNameOf(bodyColor: unknown): string {
-  const c = textOf(bodyColor)
-  if (!c) return '--'
-  const i = c.indexOf(',')
-  return i < 0 ? c : c.slice(i + 1)
-}
-
 /** A mileage in 万公里: above 100 it is kilometres, shown in 万 with two decimals; otherwise as stored; '' when empty. */
 export function mileageWan(v: unknown): string {
   if (!isShown(v)) return ''

@@ -2,7 +2,7 @@
 // number records the contact, then dials.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { mine } from '@/shell/api/mine'
+import { mine } from '@/core/api/mine'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, recordIn, rowsOf } from '@/core/reply'
 import { asId } from '@/core/query'

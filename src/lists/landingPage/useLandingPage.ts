@@ -8,7 +8,7 @@ import { asId } from '@/core/query'
 import { textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { reachesTotal, usePagedList } from '@/framework/usePagedList'
-import { ProvinceCityTable } from '@/shell/city/provinceCity'
+import { ProvinceCityTable } from '@/core/city/provinceCity'
 import { listCars } from '@/lists/api'
 import { useFavourites } from '@/lists/favourites'
 import {

@@ -26,7 +26,7 @@ import { uploadedUrl } from '@/core/sessionRules'
 import { isOk, msgOf } from '@/core/reply'
 import { isShown } from '@/core/values'
 import { vehicleLicenseIdentificationByURL } from '@/publish/api'
-import { ProvinceCityTable } from '@/shell/city/provinceCity'
+import { ProvinceCityTable } from '@/core/city/provinceCity'
 import { cityOfPosition } from '@/lists/marketLists'
 import { licenceDataOf, rotated, styled, type LicenceData } from './photoRules'
 

@@ -11,7 +11,7 @@ import { hasSession, LOGIN_PATH } from '@/core/session'
 import { isPresent } from '@/core/values'
 import type { Market } from '@/core/records'
 import { useUpdateCheck } from '@/shell/update'
-import { addViews, getMarket } from '@/shell/api/home'
+import { addViews, getMarket } from '@/core/api/home'
 import { todayText } from '@/shell/home/homeData'
 
 /** The day's use report, once per local date. */

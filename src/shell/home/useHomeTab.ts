@@ -20,8 +20,9 @@ import {
   getSourceStockByApp,
   getStockList,
   posterQrUrl,
-} from '@/shell/api/home'
-import { clueCountBody, firstPosters, hasCustomerId, shopPosterBody } from '@/shell/home/homeData'
+} from '@/core/api/home'
+import { clueCountBody, firstPosters, hasCustomerId } from '@/shell/home/homeData'
+import { shopPosterBody } from '@/core/shopPosters'
 import { addViewsOnce, loadMarket } from '@/shell/home/launchRequests'
 import { useUpdateCheck } from '@/shell/update'
 import { useWeixin } from '@/shell/useWeixin'

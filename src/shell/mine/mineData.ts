@@ -2,6 +2,7 @@
 // and the unpaid-bills request body.
 
 import type { Customer } from '@/core/records'
+import type { UnpaidBillsBody } from '@/core/api/mine'
 import { isPresent, numberOf } from '@/core/values'
 import { datePart } from '@/core/shownTexts'
 
@@ -25,12 +26,6 @@ export function avatarOf(headimgurl: string | null | undefined, fallback: string
 
 /** The expiry as shown: the date part of `entranceTime`, or "--". */
 export const vipExpiry = (entranceTime: unknown): string => datePart(entranceTime, '--')
-
-export interface UnpaidBillsBody {
-  marketId?: string
-  shopId?: number | string
-  status: 0
-}
 
 /** Unpaid bills of the user's own id (not the shop), in the order marketId, shopId, status. */
 export function unpaidBillsBody(marketId: string | null | undefined, customerId: Customer['customerId'] | null | undefined): UnpaidBillsBody {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ProvinceCityTable } from '@/shell/city/provinceCity'
-import { provinceListing } from '@/shell/city/provinceCity.fixture'
+import { ProvinceCityTable } from '@/core/city/provinceCity'
+import { provinceListing } from '@/core/city/provinceCity.fixture'
 
 const cities = ProvinceCityTable.flatMap((p) => p.areas)
 

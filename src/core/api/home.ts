@@ -5,8 +5,7 @@ import { get, get1, post4, send } from '@/core/request'
 import { withQuery } from '@/core/query'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { CustomerVip, Field, Id, Market, Material, ShopStockStat, SourceCount, SourceStock, SourceStockDay, VersionOffer } from '@/core/records'
-import type { ClueCountBody, ShopPosterBody } from '@/shell/home/homeData'
-
+import type { ShopPosterBody } from '@/core/shopPosters'
 
 export const homePaths = {
   getCustomerVip: '/cust/customer/getCustomerVip',
@@ -20,6 +19,13 @@ export const homePaths = {
   getShopPosterURLByApp: '/car/poster/getShopPosterURLByApp',
   proTwoQrcodeThird: '/cust/poster/proTwoQrcodeThird',
 } as const
+
+/** The lead count's body: the shop, the plain staff member's own id (or JSON null) and the market. */
+export interface ClueCountBody {
+  shopId?: number | string
+  createBy: number | string | null
+  marketId?: number | string
+}
 
 /** The shop's membership rows in `data` (`vipType` 4 the yearly one, 2 the paid queries'); `customerId` is a shop (`bid`). */
 export function getCustomerVip(bid: Field<Id>, vipType: 2 | 4 = 4): Promise<Reply<CustomerVip[]>> {
