@@ -23,7 +23,8 @@ import {
 } from '@/core/api/home'
 import { clueCountBody, firstPosters, hasCustomerId } from '@/shell/home/homeData'
 import { shopPosterBody } from '@/core/shopPosters'
-import { addViewsOnce, loadMarket } from '@/shell/home/launchRequests'
+import { addViewsOnce } from '@/shell/home/launchRequests'
+import { loadMarket } from '@/core/market'
 import { useUpdateCheck } from '@/shell/update'
 import { useWeixin } from '@/shell/useWeixin'
 
