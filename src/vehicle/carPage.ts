@@ -7,7 +7,7 @@ import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { rolesContains, rolesIs } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
 import type { CarPublishVehicleInfo, CarPushDict, Customer, Id, Truck } from '@/core/records'
-import type { ListingDict } from '@/publish/listings'
+import type { ListingDict } from '@/publish/api/listings'
 
 
 /** The listing id of the page's query: key `i` of `scene`, else `id`; digits only. */

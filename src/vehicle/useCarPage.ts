@@ -20,7 +20,7 @@ import {
   getInfoByApp,
   updateLinkNumByApp,
   type ListingDict,
-} from '@/publish/listings'
+} from '@/publish/api/listings'
 import { addErrorCorrection } from './api'
 import { useGuarantee } from '@/services/guarantee/useGuarantee'
 import { useFavourites, writeHandBack } from '@/lists/favourites'

@@ -12,7 +12,7 @@ import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { isPresent, numberOf, textOf } from '@/core/values'
 import type { CarPublishVehicleInfo, CarPushDict, Truck } from '@/core/records'
-import { addCarDictByApp, delCarPushDictById, type ListingDict } from '@/publish/listings'
+import { addCarDictByApp, delCarPushDictById, type ListingDict } from '@/publish/api/listings'
 import { addCustomerLink } from './api'
 import { saleToggleBody, type MenuEntry, type SaleToggleBody } from './carPage'
 

@@ -4,7 +4,7 @@ import { navigateTo } from '@/framework/navigator'
 import { isOk, listOf, rowsOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { asId } from '@/core/query'
-import { getDdraftBoxInformation } from '@/publish/listings'
+import { getDdraftBoxInformation } from '@/publish/api/listings'
 import { listTruckDrafts } from '@/lists/api'
 import { carDraftCard, truckDraftCard, type CarDraft, type DraftCard, type DraftKind } from './drafts'
 

@@ -2,13 +2,13 @@
 // the model fill and the draft load. No Vue here; the composable holds one
 // `CarForm` in a reactive and passes it in.
 import type { CarPublishVehicleInfo, Id } from '@/core/records'
-import type { ListingBody } from '@/publish/listings'
+import type { ListingBody } from '@/publish/api/listings'
 import { isPresent, isShown, isStated, numberOf, textOf } from '@/core/values'
 import { toScaled, decimalText } from '@/core/decimal'
 import type { CarInfo } from '@/core/records'
 import type { StoreValues } from '@/core/store'
 import type { VinModel } from '@/publish/api'
-import { testVin } from '@/publish/vin'
+import { testVin } from '@/core/vin'
 import { ageFrom } from '@/publish/reportImport'
 import type { WholesaleItem } from '@/publish/wholesale/wholesale'
 

@@ -2,9 +2,9 @@
 // photo lists, the request body and the record load. No Vue here; the
 // composable holds one `TruckForm` in a reactive and passes it in.
 import type { Id, Truck } from '@/core/records'
-import type { TruckBody } from '@/publish/trucks'
+import type { TruckBody } from '@/publish/api/trucks'
 import { isPresent, isShown, isStated, textOf } from '@/core/values'
-import { testVin } from '@/publish/vin'
+import { testVin } from '@/core/vin'
 import { ageOfDate, photosOf } from '@/publish/newCar/carForm'
 import type { Photo } from '@/publish/photos/usePhotos'
 

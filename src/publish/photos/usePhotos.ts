@@ -25,10 +25,10 @@ import { uploadCar } from '@/core/api/session'
 import { uploadedUrl } from '@/core/sessionRules'
 import { isOk, msgOf } from '@/core/reply'
 import { isShown } from '@/core/values'
-import { vehicleLicenseIdentificationByURL } from '@/publish/api'
+import { licenceDataOf, vehicleLicenseIdentificationByURL, type LicenceData } from '@/publish/api'
 import { ProvinceCityTable } from '@/core/city/provinceCity'
 import { cityOfPosition } from '@/lists/marketLists'
-import { licenceDataOf, rotated, styled, type LicenceData } from './photoRules'
+import { rotated, styled } from './photoRules'
 
 export interface Photo {
   url: string

@@ -3,8 +3,8 @@
 import { decimalText, fixedDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { exceeds } from '@/publish/newCar/carForm'
-import type { PriceAdjustment } from '@/publish/listings'
-import type { TruckBody } from '@/publish/trucks'
+import type { PriceAdjustment } from '@/publish/api/listings'
+import type { TruckBody } from '@/publish/api/trucks'
 import { filterImage, metaLine } from '@/core/shownTexts'
 
 export type PriceKind = 'car' | 'truck'

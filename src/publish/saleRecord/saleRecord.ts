@@ -3,7 +3,7 @@
 // No Vue here.
 import { exceeds } from '@/publish/newCar/carForm'
 import { priceText, specLine } from '@/core/shownTexts'
-import type { CarSaleMsg } from '@/publish/saleRecords'
+import type { CarSaleMsg } from '@/publish/api/saleRecords'
 
 export type SaleKind = 'car' | 'truck'
 

@@ -1,6 +1,6 @@
 // Sale records and price changes. A recorded sale marks its listing sold, so
 // it leaves the on-sale lists; a price change sets the asking price.
-import type { CarSaleMsg } from '@/publish/saleRecords'
+import type { CarSaleMsg } from '@/publish/api/saleRecords'
 import { handle, ok, fail, fields } from '@standin/http'
 import { world, defineTable } from '@standin/world'
 import { truckTable } from './trucks'
