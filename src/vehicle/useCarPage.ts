@@ -23,7 +23,7 @@ import {
 } from '@/publish/api/listings'
 import { addErrorCorrection } from './api'
 import { useGuarantee } from '@/services/guarantee/useGuarantee'
-import { useFavourites, writeHandBack } from '@/lists/favourites'
+import { useFavourites, writeHandBack } from '@/lists/useFavourites'
 import { galleryOf, logView, quchongArr, viewEntry, visibleTags } from './carPage'
 import { copyListingNumber } from '@/vehicle/share/copy'
 import { useListingActions } from '@/vehicle/useListingActions'

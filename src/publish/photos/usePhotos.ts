@@ -26,8 +26,7 @@ import { uploadedUrl } from '@/core/sessionRules'
 import { isOk, msgOf } from '@/core/reply'
 import { isShown } from '@/core/values'
 import { licenceDataOf, vehicleLicenseIdentificationByURL, type LicenceData } from '@/publish/api'
-import { ProvinceCityTable } from '@/core/city/provinceCity'
-import { cityOfPosition } from '@/lists/marketLists'
+import { ProvinceCityTable, cityOfPosition } from '@/core/city/provinceCity'
 import { rotated, styled } from './photoRules'
 
 export interface Photo {

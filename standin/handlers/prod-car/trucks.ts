@@ -4,7 +4,7 @@
 import { handle, ok, fail, page, fields, nowText } from '@standin/http'
 import { defineTable, type RowOf, MARKET_ID } from '@standin/world'
 import type { Truck } from '@/core/records'
-import { carTypelist, carriageTypelist, fuelTypelist } from '@/lists/trucks/truckList'
+import { carTypelist, carriageTypelist, fuelTypelist } from '@/core/options'
 import { isPresent } from '@/core/values'
 
 type Body = Record<string, unknown>
