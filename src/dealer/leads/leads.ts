@@ -7,6 +7,7 @@ import { isBlank, isPresent, numberOf, textOf } from '@/core/values'
 import type { Customer, Id, SourceCount } from '@/core/records'
 import { metaLine, mileageText } from '@/core/shownTexts'
 import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
+import type { KindsOf } from '@/core/handOff'
 
 
 export interface LeadState {
@@ -233,4 +234,10 @@ export function followUpRecord(f: FollowUp, today: Date): ClueDetailBody {
     }
   }
   return { ...base, titleName: f.result, followFeedback: f.result, sourceStatus }
+}
+
+/** The shape of a lead row handed from the list to its details and on to the follow-up. */
+export const LEAD_KINDS: KindsOf<SourceClue> = {
+  customerId: 'id', shopId: 'id', tel: 'text', realName: 'text', shopName: 'text', sourceStatus: 'id', superName: 'text', createBy: 'id',
+  carPublishVehicleInfoList: 'list',
 }

@@ -3,12 +3,13 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack } from '@/framework/navigator'
-import { asRecord, isOk } from '@/core/reply'
+import { isOk } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useClickGuards } from '@/core/guards'
 import { addClueDetail } from '@/dealer/api'
 import type { SourceClue } from '@/dealer/records'
-import { carsOf, followUpRecord, nameOf, offersResult, presetFollowUp, type CustomerState, type NextFollow, type Result } from './leads'
+import { LEAD_KINDS, carsOf, followUpRecord, nameOf, offersResult, presetFollowUp, type CustomerState, type NextFollow, type Result } from './leads'
+import { readHandOff } from '@/core/handOff'
 import { CLUE_ITEM2 } from './useClueDetails'
 
 export function useClueBack() {
@@ -24,7 +25,7 @@ export function useClueBack() {
   const showMore = computed(() => result.value === '有效')
 
   function init() {
-    item.value = asRecord(platform.storage.get<unknown>(CLUE_ITEM2)) as SourceClue | undefined
+    item.value = readHandOff(CLUE_ITEM2, LEAD_KINDS)
     const preset = presetFollowUp(item.value?.sourceStatus)
     result.value = preset.result
     customerState.value = preset.customerState

@@ -7,7 +7,7 @@ import { quietly } from '@/framework/settle'
 import { showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { asId } from '@/core/query'
-import { asRecord, dataOf, isOk, listOf, msgOf, rowsOf } from '@/core/reply'
+import { dataOf, isOk, listOf, msgOf, rowsOf } from '@/core/reply'
 import { failureText } from '@/core/feedback'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
@@ -15,7 +15,8 @@ import { textOf } from '@/core/values'
 import type { Customer } from '@/core/records'
 import { addClueDetail, getClueDetailList, getSourceClueById, listStaff, transferClue } from '@/dealer/api'
 import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
-import { callRecord, carsOf, transferRecord } from './leads'
+import { LEAD_KINDS, callRecord, carsOf, transferRecord } from './leads'
+import { readHandOff } from '@/core/handOff'
 import { CLUE_ITEM } from './useClueList'
 
 /** The key through which the detail hands the lead to the follow-up screen. */
@@ -33,7 +34,7 @@ export function useClueDetails() {
   const show = ref(false)
 
   function init(query: Record<string, string>) {
-    item.value = asRecord(platform.storage.get<unknown>(CLUE_ITEM)) as SourceClue | undefined
+    item.value = readHandOff(CLUE_ITEM, LEAD_KINDS)
     platform.storage.remove(CLUE_ITEM)
     const s = asId(query.sourceStatus)
     sourceStatus.value = s === undefined ? undefined : Number(s)

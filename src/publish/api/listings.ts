@@ -99,7 +99,10 @@ export function carPriceAdjustment(body: PriceAdjustment): Promise<Reply> {
   return replyOf(post4(listingPaths.carPriceAdjustment, body))
 }
 
+/** A car draft as its list reads it: a listing with its shop's name. */
+export type CarDraft = CarPublishVehicleInfo & { shopName?: string | null }
+
 /** The user's car drafts, a list in `data`; the list takes it whatever the `code`. */
-export function getDdraftBoxInformation(createBy: Id): Promise<Reply<CarPublishVehicleInfo[]>> {
+export function getDdraftBoxInformation(createBy: Id): Promise<Reply<CarDraft[]>> {
   return replyOf(get1(withQuery(listingPaths.getDdraftBoxInformation, [['createBy', createBy]])))
 }
