@@ -21,6 +21,11 @@ export function isStated(v: unknown): boolean {
   return v !== undefined && v !== null && v !== 'null'
 }
 
+/** A shown value as text, else undefined: what a query leaves out. */
+export function heldText(v: unknown): string | undefined {
+  return isShown(v) ? textOf(v) : undefined
+}
+
 /** A text as it stands, a finite number in decimal; anything else (booleans, records, null) is ''. */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v

@@ -9,7 +9,6 @@ import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, Id
 import type { GroupList } from '@/core/brandGroups'
 import type { CarListBody } from './searchValue'
 import type { LandingBody, MarketListBody } from './marketLists'
-import { listPath } from './searchValue'
 import { TRUCK_LIST_PATH, truckListPath, type Truck, type TruckListBody } from './trucks/truckList'
 
 export const paths = {
@@ -27,6 +26,12 @@ export const paths = {
   indexCarList: '/car/carPublishVehicleInfo/indexCarList',
   truckStatusCounts: '/car/truck/getStatusByAppToMarketId',
 } as const
+
+/** The list path with `pageSize` before `pageNum`, or after it for the market list. */
+export function listPath(pageSize: number, pageNum: number, pageNumFirst = false): string {
+  const page: Array<[string, number]> = [['pageSize', pageSize], ['pageNum', pageNum]]
+  return withQuery(paths.listByApp, pageNumFirst ? page.reverse() : page)
+}
 
 
 /** One page of car listings; the market list names `pageNum` first in the query. */

@@ -15,6 +15,8 @@ export const vehiclePaths = {
   getAppQrcode: '/cust/poster/getAppQrcode',
   getCarPoster: '/car/poster/getCarPoster',
   goPdf: '/api/goPdf',
+  goSaleReport: '/api/goSaleReport',
+  saleReport: '/api/saleReport',
 } as const
 
 

@@ -1,7 +1,7 @@
 // Pure rules of the car page: what it reads from its query, how it shows a
 // listing, who sees which price, where each report opens, the manage menu and
 // the bodies it sends.
-import { asId } from '@/core/query'
+import { asId, withQuery } from '@/core/query'
 import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { rolesContains, rolesIs } from '@/core/roles'
@@ -113,9 +113,9 @@ export function inspectionTarget(car: CarPublishVehicleInfo): ReportTarget | und
   const assessId = textOf(car.assessId)
   if (!assessId) return undefined
   if (assessId.includes('http')) {
-    return { url: '/pages/packageD/carSource/assessReportImg?type=1', commit: { mutation: 'setJcbg', value: textOf(car.img1) } }
+    return { url: withQuery('/pages/packageD/carSource/assessReportImg', [['type', 1]]), commit: { mutation: 'setJcbg', value: textOf(car.img1) } }
   }
-  return { url: '/pages/packageD/carSource/assessReport?id=' + encodeURIComponent(assessId) }
+  return { url: withQuery('/pages/packageD/carSource/assessReport', [['id', assessId]]) }
 }
 
 export function maintenanceTarget(car: CarPublishVehicleInfo): ReportTarget | undefined {

@@ -4,10 +4,11 @@
 // tested on its own.
 import { config } from '@/core/config'
 import { yuanText } from '@/core/money'
-import { isShown, numberOf, textOf } from '@/core/values'
+import { heldText, isShown, numberOf, textOf } from '@/core/values'
 import { datePart } from '@/core/shownTexts'
 import { mileageWan } from '@/vehicle/carPage'
 import type { Field, Id } from '@/core/records'
+import { withQuery } from '@/core/query'
 
 export type PageVehicle = 'car' | 'truck'
 
@@ -250,10 +251,7 @@ export type PageShareAnswer = { card: { title: string; path: string; imageUrl: s
  */
 export function pageShareCard(c: ShareContext, l: ShareListing, kind: 'appMessage' | 'timeline'): PageShareAnswer {
   if (kind === 'appMessage' && !isShown(c.userId)) return { refuse: 'login' }
-  const id = held(c.carId)
-  const base = id === undefined ? VEHICLE_PAGES[c.vehicle] : `${VEHICLE_PAGES[c.vehicle]}?id=${id}`
-  const bids = isBuyer(c.marketType) ? undefined : held(c.customerId)
-  const path = bids === undefined ? base : `${base}${id === undefined ? '?' : '&'}bids=${bids}`
+  const path = withQuery(VEHICLE_PAGES[c.vehicle], [['id', heldText(c.carId)], ['bids', isBuyer(c.marketType) ? undefined : heldText(c.customerId)]])
   const imageUrl = isShown(l.img5) ? `${textOf(l.img5)}?x-oss-process=style/watersyr` : SHARE_FALLBACK_IMAGE
   return { card: { title: shareTitle(c.vehicle, l), path, imageUrl } }
 }

@@ -1,8 +1,9 @@
 // The shop lists' card paths and the screen-share card: what a host answers
 // at once, without loading the share kit.
 import { config } from '@/core/config'
-import { isShown, textOf } from '@/core/values'
+import { heldText, isShown, textOf } from '@/core/values'
 import type { Field, Id } from '@/core/records'
+import { withQuery } from '@/core/query'
 
 /** Which kind of vehicle the host lists: the mini-program page of its card and code. */
 export type ShareVehicle = 'car' | 'truck'
@@ -18,8 +19,7 @@ const THUMB = '?x-oss-process=style/small280_200yr'
 export const held = (v: Field<Id>): string | undefined => (isShown(v) ? encodeURIComponent(textOf(v)) : undefined)
 
 export function shopCardPath(vehicle: ShareVehicle, shopId: Field<Id>): string {
-  const id = held(shopId)
-  return id === undefined ? SHOP_PAGES[vehicle] : `${SHOP_PAGES[vehicle]}?bids=${id}`
+  return withQuery(SHOP_PAGES[vehicle], [['bids', heldText(shopId)]])
 }
 
 export const thumbOf = (img5: unknown): string => `${textOf(img5)}${THUMB}`
