@@ -379,79 +379,122 @@ export function bodyColorOf(form: CarForm): string | null {
   return isPresent(form.color) && isPresent(form.jbxx.csys) ? `${form.color},${form.jbxx.csys}` : null
 }
 
-function commonBody(form: CarForm, ctx: BodyContext): ListingBody {
-  const j = form.jbxx
-  const c = form.cgzb
-  const shop = String(form.isGuide) === '4' ? j.usersId : ctx.bid
+type ListingKey = keyof ListingBody
+/** How each wire key of a body is read off the form. */
+export type Readers<B, K extends keyof B, F = CarForm> = { readonly [P in K]: (form: F) => B[P] }
+
+/**
+ * The listing's fields that the publish, draft and edit bodies read alike:
+ * each wire key once, with its reader of the form. A body is an ordered key
+ * list over this table and its own readers for the keys it reads otherwise.
+ */
+export const LISTING_FIELDS = {
+  searchCity: (f) => f.city,
+  vin: (f) => f.jbxx.vin,
+  brandName: (f) => f.jbxx.brandName,
+  seriesGroupName: (f) => f.jbxx.seriesGroupName,
+  seriesName: (f) => f.jbxx.seriesName,
+  carInfoName: (f) => f.jbxx.ppcx,
+  searchStr: (f) => f.jbxx.searchStr,
+  assessId: (f) => f.jbxx.jcbg,
+  displayMileage: (f) => num(f.jbxx.bxlc),
+  firstLicensing: (f) => f.jbxx.scsp,
+  bodyColor: (f) => bodyColorOf(f),
+  engineNumber: (f) => f.jbxx.fdjh,
+  productionDate: (f) => f.jbxx.ccrq,
+  useNature: (f) => f.jbxx.syxz,
+  newCarGuidePrice: (f) => f.jbxx.xczdj,
+  vehicleLocationProvinceId: (f) => idNum(f.pid1),
+  vehicleLocationCityId: (f) => idNum(f.cityId1),
+  vehicleAttributionProvinceId: (f) => idNum(f.pid2),
+  vehicleAttributionCityId: (f) => idNum(f.cityId2),
+  managerReservePrice: (f) => num(f.jgxx.managerReservePrice),
+  wholesalePrice: (f) => num(f.jgxx.pfj),
+  purchaseUser: (f) => f.cgzb.purchaseUser,
+  purchaseType: (f) => f.cgzb.purchaseType,
+  purchaseTime: (f) => f.cgzb.purchaseTime,
+  purchaseAssess: (f) => f.cgzb.purchaseAssess,
+  purchaseAmount: (f) => num(f.cgzb.purchaseAmount),
+  exhibitionPrice: (f) => num(f.cgzb.exhibitionPrice),
+  compulsoryTrafficInsuranceDue: (f) => f.pzxx.jqxdq,
+  commercialInsuranceDue: (f) => f.pzxx.syxdq,
+  annualInspectionDueDate: (f) => f.pzxx.njdq,
+  frame: (f) => f.jbxx.frame,
+  age: (f) => f.jbxx.age,
+  gearbox: (f) => f.jbxx.gearbox,
+  displacement: (f) => f.jbxx.displacement,
+  emissionStandard: (f) => f.jbxx.emissionStandard,
+  fuelType: (f) => f.jbxx.fuelType,
+  seats: (f) => f.jbxx.seats,
+  vehicleDescription: (f) => f.jbxx.clmsdw,
+  img5: (f) => f.zq45.url,
+  img6: (f) => joined(f.imasListN),
+  img8: (f) => joined(f.proveImgs),
+  img1: (f) => f.zxbg,
+  img4: (f) => f.weibaoLink,
+  img7: (f) => f.chuxianLink,
+  seriesStatus: (f) => (isPresent(f.jbxx.jcbg) ? 1 : 0),
+  wechatStoreStatus: () => 0,
+  img27: (f) => f.img27,
+} satisfies Partial<Readers<ListingBody, ListingKey>>
+
+export type SharedListingKey = keyof typeof LISTING_FIELDS
+
+function put<B, K extends keyof B>(body: B, key: K, value: B[K]): void {
+  body[key] = value
+}
+
+/** A body: the keys in their wire order, each read by the body's own reader or else the shared one. */
+export function bodyOf<B, K extends keyof B, F extends CarForm>(keys: readonly K[], readers: Readers<B, K, F>, form: F): Pick<B, K> {
+  const body = {} as Pick<B, K>
+  for (const k of keys) put(body, k, readers[k](form))
+  return body
+}
+
+/** The publish body's keys, in its wire order (the draft and second-path bodies start from it). */
+export const PUBLISH_KEYS = [
+  'marketId', 'id', 'shopId', 'searchCity', 'vin', 'brandId', 'seriesGroupId', 'seriesId', 'carInfoId', 'brandName', 'seriesGroupName',
+  'seriesName', 'carInfoName', 'searchStr', 'assessId', 'displayMileage', 'firstLicensing', 'bodyColor', 'engineNumber', 'productionDate',
+  'useNature', 'newCarGuidePrice', 'vehicleLocationProvinceId', 'vehicleLocationCityId', 'vehicleAttributionProvinceId',
+  'vehicleAttributionCityId', 'lowSalesPrice', 'managerReservePrice', 'wholesalePrice', 'purchaseUser', 'purchaseType', 'purchaseTime',
+  'purchaseAssess', 'purchaseAmount', 'exhibitionPrice', 'compulsoryTrafficInsuranceDue', 'commercialInsuranceDue',
+  'annualInspectionDueDate', 'frame', 'age', 'gearbox', 'displacement', 'emissionStandard', 'fuelType', 'seats', 'vehicleDescription',
+  'img5', 'img6', 'img8', 'img1', 'img4', 'img7', 'isShowChuxian', 'saleStatus', 'seriesStatus', 'wechatStoreStatus', 'img27',
+  'vehicleNumber', 'inventoryStatus', 'inventoryDescription', 'interiorColor', 'purchaseTax', 'installationCost', 'carCondition',
+  'transfersNumber', 'keysNumber', 'compulsoryTrafficInsurance',
+] as const satisfies readonly ListingKey[]
+
+type PublishKey = (typeof PUBLISH_KEYS)[number]
+const none = () => null
+
+/** The publish body's own readers: the context, the shop, the catalogue ids (null when empty) and the fields it sends empty. */
+function publishReaders(ctx: BodyContext): Readers<ListingBody, Exclude<PublishKey, SharedListingKey>> {
   return {
-    marketId: ctx.marketId,
-    id: form.id,
-    shopId: shop ?? null,
-    searchCity: form.city,
-    vin: j.vin,
-    brandId: idNum(j.ppcxBrandId),
-    seriesGroupId: idNum(j.ppcxSeriesGroupId),
-    seriesId: idNum(j.ppcxSeriesId),
-    carInfoId: idNum(j.ppcxId),
-    brandName: j.brandName,
-    seriesGroupName: j.seriesGroupName,
-    seriesName: j.seriesName,
-    carInfoName: j.ppcx,
-    searchStr: j.searchStr,
-    assessId: j.jcbg,
-    displayMileage: num(j.bxlc),
-    firstLicensing: j.scsp,
-    bodyColor: bodyColorOf(form),
-    engineNumber: j.fdjh,
-    productionDate: j.ccrq,
-    useNature: j.syxz,
-    newCarGuidePrice: j.xczdj,
-    vehicleLocationProvinceId: idNum(form.pid1),
-    vehicleLocationCityId: idNum(form.cityId1),
-    vehicleAttributionProvinceId: idNum(form.pid2),
-    vehicleAttributionCityId: idNum(form.cityId2),
-    lowSalesPrice: num(form.jgxx.lowSalesPrice),
-    managerReservePrice: num(form.jgxx.managerReservePrice),
-    wholesalePrice: num(form.jgxx.pfj),
-    purchaseUser: c.purchaseUser,
-    purchaseType: c.purchaseType,
-    purchaseTime: c.purchaseTime,
-    purchaseAssess: c.purchaseAssess,
-    purchaseAmount: num(c.purchaseAmount),
-    exhibitionPrice: num(c.exhibitionPrice),
-    compulsoryTrafficInsuranceDue: form.pzxx.jqxdq,
-    commercialInsuranceDue: form.pzxx.syxdq,
-    annualInspectionDueDate: form.pzxx.njdq,
-    frame: j.frame,
-    age: j.age,
-    gearbox: j.gearbox,
-    displacement: j.displacement,
-    emissionStandard: j.emissionStandard,
-    fuelType: j.fuelType,
-    seats: j.seats,
-    vehicleDescription: j.clmsdw,
-    img5: form.zq45.url,
-    img6: joined(form.imasListN),
-    img8: joined(form.proveImgs),
-    img1: form.zxbg,
-    img4: form.weibaoLink,
-    img7: form.chuxianLink,
-    isShowChuxian: form.isShowChuXian,
-    saleStatus: 0,
-    seriesStatus: isPresent(j.jcbg) ? 1 : 0,
-    wechatStoreStatus: 0,
-    img27: form.img27,
-    vehicleNumber: null,
-    inventoryStatus: null,
-    inventoryDescription: null,
-    interiorColor: null,
-    purchaseTax: null,
-    installationCost: null,
-    carCondition: null,
-    transfersNumber: null,
-    keysNumber: null,
-    compulsoryTrafficInsurance: null,
+    marketId: () => ctx.marketId,
+    id: (f) => f.id,
+    shopId: (f) => (String(f.isGuide) === '4' ? f.jbxx.usersId : ctx.bid) ?? null,
+    brandId: (f) => idNum(f.jbxx.ppcxBrandId),
+    seriesGroupId: (f) => idNum(f.jbxx.ppcxSeriesGroupId),
+    seriesId: (f) => idNum(f.jbxx.ppcxSeriesId),
+    carInfoId: (f) => idNum(f.jbxx.ppcxId),
+    lowSalesPrice: (f) => num(f.jgxx.lowSalesPrice),
+    isShowChuxian: (f) => f.isShowChuXian,
+    saleStatus: () => 0,
+    vehicleNumber: none,
+    inventoryStatus: none,
+    inventoryDescription: none,
+    interiorColor: none,
+    purchaseTax: none,
+    installationCost: none,
+    carCondition: none,
+    transfersNumber: none,
+    keysNumber: none,
+    compulsoryTrafficInsurance: none,
   }
+}
+
+function commonBody(form: CarForm, ctx: BodyContext): ListingBody {
+  return bodyOf<ListingBody, PublishKey, CarForm>(PUBLISH_KEYS, { ...LISTING_FIELDS, ...publishReaders(ctx) }, form)
 }
 
 function wholesaleFields(form: CarForm): ListingBody {
