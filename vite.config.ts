@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { createHash } from 'node:crypto'
 import { loadFactor, workerCount } from './scripts/workers.mjs'
 import { devOptimizeDeps } from './scripts/devDeps.mjs'
@@ -27,7 +27,7 @@ const rpx = (): Plugin => ({
   },
 })
 
-// `import { Button, showToast } from 'vant'` brings the styles of just those
+// `import { Button, showToast } from 'vant'` (or `export { … } from 'vant'`) brings the styles of just those
 // components, so Vant is never pulled in whole.
 const VANT_FN: Record<string, string> = {
   showToast: 'toast', showLoadingToast: 'toast', showSuccessToast: 'toast', showFailToast: 'toast',
@@ -35,7 +35,8 @@ const VANT_FN: Record<string, string> = {
 }
 export function vantStyleImports(code: string): string {
   const extra = new Set<string>()
-  for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+  // a module that passes Vant's functions on (`export { … } from 'vant'`) brings their styles too
+  for (const m of code.matchAll(/(?:import|export)\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
     for (const raw of m[1].split(',')) {
       const spec = raw.trim()
       if (!spec || spec.startsWith('type ')) continue
@@ -83,13 +84,89 @@ export function splitIconFont(css: string, emit: (font: Uint8Array) => string): 
     return `@font-face{${rest};font-display:swap;src:url(${emit(Buffer.from(woff2[1], 'base64'))}) format("woff2")}`
   })
 }
+/** Each icon of the icon sheet by name, with its code point. */
+export function iconCodes(css: string): Map<string, number> {
+  const out = new Map<string, number>()
+  for (const m of css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)) out.set(m[1], parseInt(m[2], 16))
+  return out
+}
+
+/**
+ * The icons some code can draw: every name among `known` that a source writes
+ * as a quoted text (a template's name="plus", a ternary's 'checked', Vant's own
+ * "arrow"). Neither the app nor Vant builds an icon's name from parts.
+ */
+export function iconsNamed(known: ReadonlySet<string>, sources: readonly string[]): Set<string> {
+  const used = new Set<string>()
+  for (const text of sources) {
+    for (const m of text.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)) {
+      if (known.has(m[1])) used.add(m[1])
+    }
+  }
+  return used
+}
+
+/** The icon sheet with the rules of `used` icons alone. */
+export function keepIcons(css: string, used: ReadonlySet<string>): string {
+  return css.replace(/\.van-icon-([a-z0-9-]+):before\{content:"\\[0-9a-f]+"\}/g, (rule, name: string) => (used.has(name) ? rule : ''))
+}
+
+function sourcesUnder(dir: string, ext: RegExp): string[] {
+  const out: string[] = []
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) out.push(...sourcesUnder(path, ext))
+    else if (ext.test(e.name) && !/\.test\.ts$/.test(e.name)) out.push(readFileSync(path, 'utf8'))
+  }
+  return out
+}
+
+/** The code of the Vant components the app uses (imported by name or written as <van-…>), with what they import. */
+export function vantSources(vantDir: string, app: readonly string[]): string[] {
+  const dirs = new Set<string>()
+  for (const text of app) {
+    for (const m of text.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+      for (const raw of m[1].split(',')) {
+        const name = raw.trim().split(/\s+as\s+/)[0]
+        if (!name || name.startsWith('type ')) continue
+        const dir = VANT_FN[name] ?? (/^[A-Z]/.test(name) ? name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase() : '')
+        if (dir) dirs.add(dir)
+      }
+    }
+    for (const m of text.matchAll(/<van-([a-z-]+)/g)) dirs.add(m[1])
+  }
+  const seen = new Set<string>()
+  const out: string[] = []
+  const visit = (file: string) => {
+    if (seen.has(file) || !existsSync(file)) return
+    seen.add(file)
+    const text = readFileSync(file, 'utf8')
+    out.push(text)
+    for (const m of text.matchAll(/from\s*["'](\.\.?\/[^"']+)["']/g)) visit(resolve(dirname(file), m[1]))
+  }
+  for (const dir of dirs) visit(join(vantDir, dir, 'index.mjs'))
+  return out
+}
+
+// Vant's icon sheet names 259 icons; the app draws a few dozen. The build keeps
+// those (the app's code and Vant's own name them) in the sheet and in the font.
 const iconFont = (): Plugin => ({
   name: 'korvana-icon-font',
   apply: 'build',
   enforce: 'pre',
-  transform(code, id) {
+  async transform(code, id) {
     if (!ICON_CSS.test(id.split('?')[0])) return null
-    const out = splitIconFont(code, (font) => `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })}__`)
+    const codes = iconCodes(code)
+    const app = sourcesUnder(join(process.cwd(), 'src'), /\.(vue|ts)$/)
+    const sources = [...app, ...vantSources(join(process.cwd(), 'node_modules/vant/es'), app)]
+    const used = iconsNamed(new Set(codes.keys()), sources)
+    const glyphs = [...used].map((n) => String.fromCodePoint(codes.get(n)!)).join('')
+    const woff2 = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/.exec(code)
+    const { default: subsetFont } = await import('subset-font')
+    const font = woff2 ? await subsetFont(Buffer.from(woff2[1], 'base64'), glyphs, { targetFormat: 'woff2' }) : undefined
+    const out = splitIconFont(keepIcons(code, used), (full) =>
+      `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font ?? full })}__`,
+    )
     return { code: out, map: null }
   },
 })
@@ -140,6 +217,8 @@ export interface PolicyHosts {
   connect: (string | undefined)[]
   /** hosts whose pages open in the app's web view */
   frame: (string | undefined)[]
+  /** hosts the app's pictures and videos come from (the servers and the object store) */
+  media?: (string | undefined)[]
 }
 
 /** The content security policy of the page, from the configured hosts. */
@@ -147,18 +226,21 @@ export function securityPolicy(hosts: PolicyHosts, scriptHashes: string[] = []):
   const list = (xs: (string | undefined)[]) => [...new Set(xs.map(origin).filter(Boolean))].join(' ')
   const connect = list(hosts.connect)
   const frame = list(hosts.frame)
+  const media = list(hosts.media ?? [])
+  const own = (xs: string) => `'self' data: blob:${xs ? ' ' + xs : ''}`
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...scriptHashes].join(' '),
-    "worker-src 'self'",
+    // photo compression runs in a blob: worker that loads the app's own copy of its library
+    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     // Vue and Vant set styles inline
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    // photos come from wherever the server's records point, and from the user's own files
-    'img-src * data: blob:',
-    'media-src * data: blob:',
+    // photos come from the configured servers and object store, and from the user's own files
+    `img-src ${own(media)}`,
+    `media-src ${own(media)}`,
     // downloads also read the app's own blob: and data: files
     `connect-src 'self' blob: data:${connect ? ' ' + connect : ''}`,
     `frame-src 'self'${frame ? ' ' + frame : ''}`,
@@ -171,6 +253,7 @@ export const REFERRER_POLICY = 'strict-origin-when-cross-origin'
 // script along with the app's own: the login screen's for a visitor bound for
 // it, and a screen's own chunk when the address names one that has one.
 const LAUNCH_MAPS = ['src/packages/main.ts', 'src/packages/index.ts']
+const CHART_SOURCE = 'src/core/charts/ChartView.vue'
 const SCREEN_CHUNKS = /(<script type="application\/json" id="screen-chunks">)\{\}(<\/script>)/
 const LAUNCH_TABS = '{} /* tab titles */'
 
@@ -236,6 +319,9 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
           if (chunk) first[route] = launchFiles(bundle, chunk)
         }
       }
+      // the chart, which the home tab fetches in idle time so a chart screen's first open does not wait for it
+      const chart = chunkOf(CHART_SOURCE)
+      if (chart) first.charts = launchFiles(bundle, chart)
       // inside a script element: nothing in it may close the element
       html = html.replace(SCREEN_CHUNKS, (_, open: string, close: string) => open + JSON.stringify(first).replace(/</g, '\\u003c') + close)
       html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))
@@ -286,6 +372,22 @@ export function runsOnStandin(mode: string, env: Record<string, string | undefin
   return true
 }
 
+/**
+ * The server addresses of a production build must be https: a plain http
+ * address would carry the session and the payments in the clear. A build may
+ * still ask for it with VITE_ALLOW_HTTP=1 (a scripted server on this machine).
+ */
+export function insecureServers(env: Record<string, string | undefined>): string[] {
+  if (env.VITE_ALLOW_HTTP === '1') return []
+  return SERVER_SETTINGS.filter((k) => /^\s*http:\/\//i.test(env[k] ?? ''))
+}
+const SERVER_SETTINGS = ['VITE_MAIN_SERVER_URL', 'VITE_INSPECTION_SERVER_URL', 'VITE_TEST_SERVER_URL', 'VITE_OBJECT_STORE_URL']
+
+/** The phone services a build carries: the stand-in sheets on the stand-in server or when asked (VITE_PLATFORM=standin). */
+export function platformOf(standin: boolean, env: Record<string, string | undefined>): 'standin' | 'browser' {
+  return standin || env.VITE_PLATFORM === 'standin' ? 'standin' : 'browser'
+}
+
 export default defineConfig(({ mode, command }) => {
   // A build on the stand-in takes the stand-in world's settings for whatever
   // the environment leaves unset (unit and screen tests always do).
@@ -298,12 +400,20 @@ export default defineConfig(({ mode, command }) => {
   // Read by the app as a build-time constant, so a real-server build holds no stand-in code.
   process.env.VITE_STANDIN = standin ? '1' : ''
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string | undefined>
+  process.env.VITE_PLATFORM = platformOf(standin, env)
+  if (!standin && mode === 'production' && command === 'build') {
+    const insecure = insecureServers(env)
+    if (insecure.length) {
+      throw new Error(`${insecure.join(', ')} must be an https:// address; ask for http:// explicitly with VITE_ALLOW_HTTP=1.`)
+    }
+  }
   const pick = (real: string, fallback: string) => (standin ? env[real] || env[fallback] : env[real])
   const main = standin ? env.VITE_STANDIN_MAIN_SERVER_URL : env.VITE_MAIN_SERVER_URL
   const inspection = pick('VITE_INSPECTION_SERVER_URL', 'VITE_STANDIN_INSPECTION_SERVER_URL')
   const policyHosts: PolicyHosts = {
     connect: [main, inspection, pick('VITE_TEST_SERVER_URL', 'VITE_STANDIN_TEST_SERVER_URL'), env.VITE_OBJECT_STORE_URL],
     frame: [main, inspection, env.VITE_OBJECT_STORE_URL, env.VITE_REPORT_VENDOR_HOST],
+    media: [main, inspection, env.VITE_OBJECT_STORE_URL, env.VITE_REPORT_VENDOR_HOST],
   }
   return {
     base: './',

@@ -1,23 +1,29 @@
 // `npm run bench`: the production build against a local stub API beside a
 // floor page (bare Vite + Vue 3 + one Vant component), both served with gzip
-// on free ports, Lighthouse (mobile) five times per target; prints medians
-// and the ratio of each to the floor. A benchmark, not a test. Stops every
-// process and server it started.
-// BENCH_AGAINST=<git ref> also builds that commit and measures the two builds
-// in alternating runs (A, B, A, B), so both see the same load of the machine.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+// on free ports. Lighthouse (mobile) measures each target five times with each
+// of its two methods (simulate and devtools), the floor and the app run by run
+// in turn so both see the same load of the machine; prints medians, the ratio
+// of each to the floor, when the app's own screen and a list's first row were
+// drawn (devtools runs, whose timeline is the throttled one), and what the
+// first screen fetched. A benchmark, not a test. Stops every process and
+// server it started.
+// The stub answers the car lists with 300 listings and 30 kB covers, so the
+// car tab is measured logged in, with rows.
+// BENCH_AGAINST=<git ref> also builds that commit and measures it in the same
+// rounds (floor, theirs, ours, …).
+import { mkdtempSync, rmSync } from 'node:fs'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { ensureDeps, findChromium, firstLoadFiles, gzipSize, root, sh } from './lib.mjs'
-import { BENCH_CUSTOMER, serveStatic, serveStubApi } from './serve.mjs'
+import { ensureDeps, findChromium } from './lib.mjs'
+import { BENCH_CARS, BENCH_CUSTOMER, buildBenchTargets, serveStatic, serveStubApi } from './serve.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
-const THROTTLING = process.env.BENCH_THROTTLING || 'devtools'
+/** BENCH_THROTTLING=devtools (or simulate) runs that method alone */
+const METHODS = process.env.BENCH_THROTTLING ? [process.env.BENCH_THROTTLING] : ['simulate', 'devtools']
 /** BENCH_ONLY="logged-in home" measures that target alone (and the floor); BENCH_DETAIL=1 prints where its main-thread time went */
 const ONLY = process.env.BENCH_ONLY
 const DETAIL = !!process.env.BENCH_DETAIL
 const AGAINST = process.env.BENCH_AGAINST
-
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -30,42 +36,16 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'korvana-bench-'))
   const stops = []
   try {
-    const api = await serveStubApi()
+    const api = await serveStubApi({ cars: BENCH_CARS })
     stops.push(api.close)
-    const appDist = join(work, 'app')
-    const floorDist = join(work, 'floor')
-    const env = { ...process.env, VITE_MAIN_SERVER_URL: api.url, VITE_MARKET_ID: '1', VITE_STANDIN: '' }
-    const buildCmd = (out) => `npx vite build --mode production --logLevel warn --outDir ${out} --emptyOutDir`
-    if (sh(buildCmd(appDist), { env }) !== 0) process.exit(1)
-    let againstDist
-    if (AGAINST) {
-      const src = join(work, 'against-src')
-      againstDist = join(work, 'against')
-      mkdirSync(src)
-      if (sh(`git archive ${AGAINST} | tar -x -C ${src}`) !== 0) process.exit(1)
-      // the same packages are shared; other ones are installed for it
-      const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8')
-      if (lock(src) === lock(root)) symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'))
-      else if (sh('npm ci --prefer-offline --no-audit --no-fund --loglevel error', { cwd: src }) !== 0) process.exit(1)
-      if (sh(buildCmd(againstDist), { env, cwd: src }) !== 0) process.exit(1)
-    }
-    const { build } = await import('vite')
-    const { default: vue } = await import('@vitejs/plugin-vue')
-    await build({
-      root: join(root, 'scripts/bench-floor'),
-      configFile: false,
-      base: './',
-      logLevel: 'warn',
-      plugins: [vue()],
-      build: { outDir: floorDist, emptyOutDir: true, target: 'es2020' },
-    })
-    const app = await serveStatic(appDist)
+    const { appDist, againstDist, floorDist } = await buildBenchTargets(work, api.url, AGAINST)
+    const app = await serveStatic(appDist, { marks: true })
     stops.push(app.close)
-    const floor = await serveStatic(floorDist)
+    const floor = await serveStatic(floorDist, { marks: true })
     stops.push(floor.close)
     let against
     if (againstDist) {
-      against = await serveStatic(againstDist)
+      against = await serveStatic(againstDist, { marks: true })
       stops.push(against.close)
     }
 
@@ -76,7 +56,7 @@ async function main() {
     if (process.getuid?.() === 0) flags.push('--no-sandbox')
 
     /** One Lighthouse run in a fresh browser profile; `seed` is placed in the page's storage first. */
-    async function runOnce(url, seed) {
+    async function runOnce(url, seed, method) {
       const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
       try {
         if (seed) {
@@ -95,10 +75,17 @@ async function main() {
           logLevel: 'error',
           onlyCategories: ['performance'],
           formFactor: 'mobile',
-          throttlingMethod: THROTTLING,
+          throttlingMethod: method,
           disableStorageReset: !!seed,
         })
         const ms = (id) => lhr.audits[id]?.numericValue ?? NaN
+        const marks = Object.fromEntries((lhr.audits['user-timings']?.details?.items ?? []).map((i) => [i.name, i.startTime]))
+        // what the page fetched before Lighthouse stopped: its code, styles and fonts, and its pictures
+        const requests = lhr.audits['network-requests']?.details?.items ?? []
+        // up to the first screen: the list's first row, else the app's screen, else everything (the floor)
+        const until = marks['first-row'] ?? marks['app-screen'] ?? Infinity
+        const bytes = (types) =>
+          requests.filter((r) => types.includes(r.resourceType) && !(r.networkRequestTime > until)).reduce((n, r) => n + (r.transferSize ?? 0), 0)
         if (DETAIL) {
           for (const id of ['bootup-time', 'mainthread-work-breakdown', 'long-tasks']) {
             const items = lhr.audits[id]?.details?.items ?? []
@@ -111,6 +98,10 @@ async function main() {
           lcp: ms('largest-contentful-paint'),
           tbt: ms('total-blocking-time'),
           si: ms('speed-index'),
+          screen: marks['app-screen'] ?? NaN,
+          row: marks['first-row'] ?? NaN,
+          code: bytes(['Document', 'Script', 'Stylesheet', 'Font']),
+          images: bytes(['Image']),
           ended: new URL(lhr.finalDisplayedUrl).hash.replace(/^#\/?/, '') || '(entry)',
         }
       } finally {
@@ -118,66 +109,71 @@ async function main() {
       }
     }
 
-    const summary = (name, runs) => {
+    const KEYS = ['score', 'fcp', 'lcp', 'tbt', 'si', 'screen', 'row', 'code', 'images']
+    const summary = (runs) => {
       const m = {}
-      for (const k of ['score', 'fcp', 'lcp', 'tbt', 'si']) m[k] = median(runs.map((r) => r[k]))
-      const ended = [...new Set(runs.map((r) => r.ended))].join(', ')
-      console.log(`  ${name}: done (${runs.map((r) => Math.round(r.lcp)).join(', ')} ms LCP; ${runs.map((r) => Math.round(r.tbt)).join(', ')} ms TBT)`)
-      return { name, ...m, ended }
-    }
-
-    async function measure(name, url, seed) {
-      const runs = []
-      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(url, seed))
-      return summary(name, runs)
-    }
-
-    /** This build and the other one, run by run in turn. */
-    async function measurePair(name, url, seed) {
-      const theirs = []
-      const ours = []
-      const otherUrl = url.replace(app.url, against.url)
-      for (let i = 0; i < RUNS; i++) {
-        theirs.push(await runOnce(otherUrl, seed))
-        ours.push(await runOnce(url, seed))
-      }
-      return [summary(`${name} (${AGAINST})`, theirs), summary(name, ours)]
+      for (const k of KEYS) m[k] = median(runs.map((r) => r[k]).filter((v) => !Number.isNaN(v)))
+      m.ended = [...new Set(runs.map((r) => r.ended))].join(', ')
+      m.lcps = runs.map((r) => Math.round(r.lcp)).join(', ')
+      return m
     }
 
     const session = { customer: BENCH_CUSTOMER, userId: BENCH_CUSTOMER.customerId, cid: BENCH_CUSTOMER.cid }
-    console.log(`Lighthouse mobile, ${THROTTLING} throttling, ${RUNS} runs per target`)
-    const base = await measure('floor', `${floor.url}/`)
     const targets = [
       ['first visit', `${app.url}/`],
       ['login', `${app.url}/#/pages/packageA/login/index`],
       ['logged-in home', `${app.url}/`, session],
-      ['car tab', `${app.url}/#/pages/carSource/index`],
+      ['car tab, with rows', `${app.url}/#/pages/carSource/index`, session],
     ].filter(([name]) => !ONLY || name === ONLY)
-    const rows = []
+    // the rows of the table: the floor, then each target (the other build's first)
+    const plan = [{ name: 'floor', url: `${floor.url}/` }]
     for (const [name, url, seed] of targets) {
-      if (against) rows.push(...(await measurePair(name, url, seed)))
-      else rows.push(await measure(name, url, seed))
+      if (against) plan.push({ name: `${name} (${AGAINST})`, url: url.replace(app.url, against.url), seed })
+      plan.push({ name, url, seed })
     }
-    const sec = (v) => `${(v / 1000).toFixed(2)} s`
-    const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-')
+    console.log(`Lighthouse mobile, ${METHODS.join(' and ')} throttling, ${RUNS} rounds of floor and app in turn; load average ${loadavgText()}`)
+    const runs = new Map(plan.map((p) => [p.name, Object.fromEntries(METHODS.map((m) => [m, []]))]))
+    for (let i = 0; i < RUNS; i++) {
+      for (const method of METHODS) {
+        for (const p of plan) runs.get(p.name)[method].push(await runOnce(p.url, p.seed, method))
+      }
+      console.log(`  round ${i + 1} of ${RUNS} done; load average ${loadavgText()}`)
+    }
+    const sec = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : '-')
+    const ratio = (a, b) => (b > 0 && Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : '-')
+    const kB = (v) => (Number.isFinite(v) ? `${(v / 1024).toFixed(1)} kB` : '-')
     const line = (cells) => `| ${cells.join(' | ')} |`
-    console.log('\n' + line(['target', 'score', 'FCP', 'LCP', 'TBT', 'Speed Index', 'FCP ×floor', 'LCP ×floor', 'SI ×floor', 'ended on']))
-    console.log(line(Array(10).fill('---')))
-    for (const r of [base, ...rows]) {
-      console.log(
-        line([r.name, r.score, sec(r.fcp), sec(r.lcp), `${Math.round(r.tbt)} ms`, sec(r.si), ratio(r.fcp, base.fcp), ratio(r.lcp, base.lcp), ratio(r.si, base.si), r.ended]),
-      )
+    const results = plan.map((p) => ({ name: p.name, ...Object.fromEntries(METHODS.map((m) => [m, summary(runs.get(p.name)[m])])) }))
+    const floorOf = results[0]
+    for (const method of METHODS) {
+      const f = floorOf[method]
+      const marked = method === 'devtools'
+      console.log(`\n${method} method, medians of ${RUNS}${marked ? "; app screen and first row drawn are marks in the throttled timeline, each set against the floor's LCP" : ''}`)
+      const head = ['target', 'score', 'FCP', 'LCP', 'TBT', 'Speed Index', 'LCP ×floor', 'SI ×floor']
+      if (marked) head.push('app screen drawn', '×floor LCP', 'first row drawn', '×floor LCP')
+      head.push('code fetched', 'pictures', 'ended on')
+      console.log(line(head))
+      console.log(line(head.map(() => '---')))
+      for (const r of results) {
+        const m = r[method]
+        const cells = [r.name, m.score, sec(m.fcp), sec(m.lcp), `${Math.round(m.tbt)} ms`, sec(m.si), ratio(m.lcp, f.lcp), ratio(m.si, f.si)]
+        if (marked) cells.push(sec(m.screen), ratio(m.screen, f.lcp), sec(m.row), ratio(m.row, f.lcp))
+        cells.push(kB(m.code), kB(m.images), m.ended)
+        console.log(line(cells))
+      }
+      if (DETAIL) for (const r of results) console.log(`  ${r.name}: LCP ${r[method].lcps} ms`)
     }
-    const kb = (files) => `${(gzipSize(files) / 1024).toFixed(1)} kB`
-    const split = (dist) => {
-      const f = firstLoadFiles(dist)
-      return `${kb(f)} (script ${kb(f.filter((x) => x.endsWith('.js')))}, CSS ${kb(f.filter((x) => x.endsWith('.css')))})`
-    }
-    console.log(`\nloaded for the first screen, gzip: app ${split(appDist)}; ${againstDist ? `${AGAINST} ${split(againstDist)}; ` : ''}floor ${split(floorDist)}`)
+    console.log(`\ncode fetched: the document, scripts, style sheets and fonts the page asked for before its first screen was drawn (transfer sizes); load average ${loadavgText()}`)
   } finally {
     for (const stop of stops.reverse()) await stop()
     rmSync(work, { recursive: true, force: true })
   }
+}
+
+function loadavgText() {
+  return loadavg()
+    .map((v) => v.toFixed(2))
+    .join(', ')
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main()

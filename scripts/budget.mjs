@@ -1,11 +1,15 @@
-// The size budget of the build: the main chunk's JavaScript, the style sheets
-// that hold the first paint, and no chunk that carries a whole UI or chart library.
+// The size budget of the build: everything each first screen loads (the
+// entry, the chunks the page preloads for that screen, the fonts of their
+// style sheets), the main chunk's JavaScript, the style sheets the page names,
+// and no chunk that carries a whole UI or chart library.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { firstScreenCssFiles, gzipSize, mainChunkFiles, root } from './lib.mjs'
+import { firstScreenCssFiles, firstScreenLoads, gzipSize, mainChunkFiles, root } from './lib.mjs'
 
+/** the goal for any first screen */
+export const FIRST_LOAD_BUDGET = 100 * 1024
 // what the build holds now plus a margin: raise them only with a reason
-export const MAIN_BUDGET = 82 * 1024
+export const MAIN_BUDGET = 76 * 1024
 export const CSS_BUDGET = 10 * 1024
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`
@@ -37,8 +41,12 @@ export function chartChunks(dist = join(root, 'dist')) {
     .map((f) => ({ file: f, size: gzipSize([join(dist, f)]), outside: outside.has(f) }))
 }
 
-export function checkBudget(dist = join(root, 'dist'), limits = { main: MAIN_BUDGET, css: CSS_BUDGET }) {
+export function checkBudget(dist = join(root, 'dist'), limits = {}) {
+  limits = { main: MAIN_BUDGET, css: CSS_BUDGET, first: FIRST_LOAD_BUDGET, ...limits }
   const problems = []
+  const screens = firstScreenLoads(dist)
+  for (const s of screens) if (s.size > limits.first) problems.push(`first load of ${s.screen} is ${kB(s.size)} gzip, over ${kB(limits.first)}`)
+  const first = screens.reduce((a, b) => (b.size > a.size ? b : a))
   const main = mainChunkFiles(dist)
   const size = gzipSize(main)
   const css = gzipSize(firstScreenCssFiles(dist))
@@ -58,11 +66,12 @@ export function checkBudget(dist = join(root, 'dist'), limits = { main: MAIN_BUD
     // chart kinds no screen draws; echarts/core alone names none of them
     if (carriesCharts(text) && wholeECharts.some((k) => text.includes(k))) problems.push(`${f} carries the whole of ECharts`)
   }
-  return { size, css, charts, problems }
+  return { size, css, charts, first, problems }
 }
 
 /** The line the budget step prints. */
-export const budgetLine = ({ size, css, charts = [] }) =>
+export const budgetLine = ({ size, css, first, charts = [] }) =>
+  (first ? `largest first load: ${first.screen} ${kB(first.size)} gzip with its fonts (budget ${kB(FIRST_LOAD_BUDGET)}); ` : '') +
   `main chunk: ${kB(size)} gzip (budget ${kB(MAIN_BUDGET)}); first-screen CSS: ${kB(css)} gzip (budget ${kB(CSS_BUDGET)})` +
   `; chart code: ${charts.length ? charts.map((c) => `${c.file} ${kB(c.size)} gzip${c.outside ? ' (outside the chart packages)' : ''}`).join(', ') : 'none'}`
 

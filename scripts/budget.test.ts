@@ -17,7 +17,7 @@ function build(chartFrom: 'packageB' | 'entry', chart = 'import{use}from"echarts
   }
   for (const [f, text] of Object.entries(files)) writeFileSync(join(dist, f), text)
   writeFileSync(join(dist, 'index.html'), '<script src="/assets/index.js"></script>')
-  const chartKey = 'src/services/charts/ChartView.vue'
+  const chartKey = 'src/core/charts/ChartView.vue'
   const manifest = {
     'index.html': {
       file: 'assets/index.js',
@@ -32,7 +32,7 @@ function build(chartFrom: 'packageB' | 'entry', chart = 'import{use}from"echarts
   return dist
 }
 
-const limits = { main: 1e6, css: 1e6 }
+const limits = { main: 1e6, css: 1e6, first: 1e6 }
 
 describe('the chart code in the budget', () => {
   it('passes chart code reached only through a chart package, and names its chunk', () => {
@@ -63,5 +63,36 @@ describe('the size limits', () => {
     expect(checkBudget(dist, { main: size, css }).problems).toEqual([])
     expect(checkBudget(dist, { main: size - 1, css }).problems).toEqual([expect.stringMatching(/^main chunk is .* gzip, over /)])
     expect(checkBudget(dist, { main: size, css: css - 1 }).problems).toEqual([expect.stringMatching(/^first-screen CSS is .* gzip, over /)])
+  })
+})
+
+describe('the first load of each screen', () => {
+  /** A page whose launch script preloads a chunk for the car tab, with a font behind the app's sheet. */
+  function withLaunch() {
+    const dist = build('packageB')
+    mkdirSync(join(dist, 'assets/fonts'))
+    writeFileSync(join(dist, 'assets/index.css'), '@font-face{font-family:i;src:url(./fonts/icon.woff2) format("woff2")}.a{color:red}')
+    // a font's bytes do not shrink: random ones stand for it
+    writeFileSync(join(dist, 'assets/fonts/icon.woff2'), Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 7919) % 251)))
+    writeFileSync(join(dist, 'assets/CarTab.js'), 'x'.repeat(20) + Math.random().toString(36).repeat(40))
+    const chunks = { 'pages/carSource/index': ['./assets/CarTab.js'], 'pages/index/index': [], charts: ['./assets/ChartView.js'] }
+    writeFileSync(
+      join(dist, 'index.html'),
+      `<link rel="preload" as="style" href="./assets/index.css" data-app-style><script type="application/json" id="screen-chunks">${JSON.stringify(chunks)}</script><script type="module" src="./assets/index.js"></script>`,
+    )
+    return dist
+  }
+
+  it('counts the entry, the chunks preloaded for the screen and the fonts of its sheets, never the prefetched chart', () => {
+    const { first } = checkBudget(withLaunch(), limits)
+    expect(first.screen).toBe('pages/carSource/index')
+    expect(first.files.map((f) => f.replace(/.*\/assets\//, ''))).toEqual(['index.css', 'index.js', 'CarTab.js', 'fonts/icon.woff2'])
+  })
+
+  it('fails past its limit, naming each screen over it', () => {
+    const dist = withLaunch()
+    const { first } = checkBudget(dist, limits)
+    expect(checkBudget(dist, { ...limits, first: first.size }).problems).toEqual([])
+    expect(checkBudget(dist, { ...limits, first: first.size - 1 }).problems).toEqual([expect.stringMatching(/^first load of pages\/carSource\/index is .* gzip, over /)])
   })
 })

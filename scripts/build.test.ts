@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { deferAppStyles, inlineImagePaths, INLINE_LIMIT, lazyScreenSources, runsOnStandin, securityPolicy, splitIconFont, tabTitles } from '../vite.config'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { deferAppStyles, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabTitles, vantSources } from '../vite.config'
+import { wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
   it('moves the inlined woff2 into a file of its own, drawn with swap', () => {
@@ -16,6 +19,30 @@ describe('icon font', () => {
     expect(out).toContain('font-family:vant-icon')
     expect(out.startsWith('.a{color:red}@font-face{')).toBe(true)
     expect(out.endsWith('.van-icon{font:14px vant-icon}')).toBe(true)
+  })
+
+  it('keeps the icons some code names as a text, in the sheet and by code point', () => {
+    const sheet = '.van-icon:before{display:inline-block}.van-icon-plus:before{content:"\\e6a1"}.van-icon-shop-o:before{content:"\\e6b0"}.van-icon-star:before{content:"\\e6c2"}'
+    const codes = iconCodes(sheet)
+    expect([...codes]).toEqual([['plus', 0xe6a1], ['shop-o', 0xe6b0], ['star', 0xe6c2]])
+    // a template attribute, a ternary's branch; "shop" is a word, not the icon "shop-o"
+    const used = iconsNamed(new Set(codes.keys()), ['<Icon name="plus" />', "const n = on ? 'star' : 'circle'; const k = 'shop'"])
+    expect([...used].sort()).toEqual(['plus', 'star'])
+    expect(keepIcons(sheet, used)).toBe('.van-icon:before{display:inline-block}.van-icon-plus:before{content:"\\e6a1"}.van-icon-star:before{content:"\\e6c2"}')
+  })
+
+  it("reads the code of the Vant parts the app uses and of what they import, nothing else", () => {
+    const vant = mkdtempSync(join(tmpdir(), 'vant-'))
+    const part = (dir: string, text: string) => {
+      mkdirSync(join(vant, dir), { recursive: true })
+      writeFileSync(join(vant, dir, 'index.mjs'), text)
+    }
+    part('action-sheet', 'import { Popup } from "../popup/index.mjs"; const a = "cross"')
+    part('popup', 'const b = "close"')
+    part('toast', 'const c = "success"')
+    part('rate', 'const d = "star"')
+    const read = vantSources(vant, ["import { ActionSheet, showToast } from 'vant'", '<van-rate v-model="r" />'])
+    expect(read.map((t) => /"(\w+)"/.exec(t)![1]).sort()).toEqual(['close', 'cross', 'star', 'success'])
   })
 
   it('leaves a face without an inlined woff2 alone', () => {
@@ -55,6 +82,43 @@ describe('page policy', () => {
     expect(d['base-uri']).toBe("base-uri 'self'")
     expect(d['connect-src']).toBe("connect-src 'self' blob: data: https://api.example.com https://img.example.com")
     expect(d['frame-src']).toBe("frame-src 'self' https://api.example.com https://report.example.com")
+  })
+
+  it('takes pictures and videos only from the page, data:, blob: and the configured hosts', () => {
+    const csp = securityPolicy({ connect: [], frame: [], media: ['https://img.example.com/x', undefined, 'report.example.com'] })
+    const d = Object.fromEntries(csp.split('; ').map((x) => [x.split(' ')[0], x]))
+    expect(d['img-src']).toBe("img-src 'self' data: blob: https://img.example.com https://report.example.com")
+    expect(d['media-src']).toBe("media-src 'self' data: blob: https://img.example.com https://report.example.com")
+    expect(wildcardDirectives(csp)).toEqual([])
+  })
+
+  it.each([
+    ["img-src * data: blob:", ['img-src']],
+    ["media-src 'self' https:", ['media-src']],
+    ["connect-src 'self' https://*.example.com", ['connect-src']],
+    ["img-src 'self' https://img.example.com; object-src 'none'", []],
+  ])('the build check finds any-host sources in %s', (csp, found) => {
+    expect(wildcardDirectives(csp)).toEqual(found)
+  })
+})
+
+describe('server addresses of a production build', () => {
+  it.each([
+    [{ VITE_MAIN_SERVER_URL: 'https://a.example.com' }, []],
+    [{ VITE_MAIN_SERVER_URL: 'http://a.example.com' }, ['VITE_MAIN_SERVER_URL']],
+    [{ VITE_MAIN_SERVER_URL: 'https://a.example.com', VITE_OBJECT_STORE_URL: 'HTTP://img.example.com' }, ['VITE_OBJECT_STORE_URL']],
+    [{ VITE_MAIN_SERVER_URL: 'http://127.0.0.1:4390', VITE_ALLOW_HTTP: '1' }, []],
+  ])('%j: refused %j', (env, refused) => {
+    expect(insecureServers(env)).toEqual(refused)
+  })
+
+  it.each([
+    [true, {}, 'standin'],
+    [false, {}, 'browser'],
+    [false, { VITE_PLATFORM: 'standin' }, 'standin'],
+    [false, { VITE_PLATFORM: 'other' }, 'browser'],
+  ] as const)('stand-in server %s with %j: the %s platform', (standin, env, platform) => {
+    expect(platformOf(standin, env)).toBe(platform)
   })
 })
 

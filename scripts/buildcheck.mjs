@@ -1,6 +1,9 @@
 // The real-server build check: a production build for a configured server
-// holds no stand-in code and no service worker, and its page carries the
-// security policy with the configured hosts; without a server it is refused.
+// holds no stand-in code (no stand-in server, no stand-in sheet) and no
+// service worker, and its page carries the security policy with the
+// configured hosts and no "*" source; without a server, or with an http://
+// one, it is refused. A build that asks for the stand-in platform
+// (VITE_PLATFORM=standin) carries the sheet and the "演示" mark.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
@@ -8,6 +11,29 @@ import { join } from 'node:path'
 import { root } from './lib.mjs'
 
 const SERVER = 'https://api.example.com'
+
+// texts only the stand-in sheet and the stand-in phone services hold
+const SHEET_MARKS = ['standin-sheet', 'standin-ok', 'standin-code-', 'standin-openid-', '微信支付（APP）']
+
+/** The stand-in sheet texts found in a built directory's scripts. */
+export function sheetMarksIn(dist) {
+  const assets = join(dist, 'assets')
+  const found = new Set()
+  for (const f of readdirSync(assets).filter((n) => n.endsWith('.js'))) {
+    const text = readFileSync(join(assets, f), 'utf8')
+    for (const m of SHEET_MARKS) if (text.includes(m)) found.add(m)
+  }
+  return [...found]
+}
+
+/** The directives of a policy whose sources include "*" (any host). */
+export function wildcardDirectives(csp) {
+  return csp
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .filter(([, ...sources]) => sources.some((x) => x === '*' || /^(https?:|wss?:)?\/\/\*/.test(x) || x === 'https:' || x === 'http:'))
+    .map(([name]) => name)
+}
 
 /** What is wrong with a built directory for a real server at `server`. */
 export function realBuildProblems(dist, server = SERVER) {
@@ -21,6 +47,7 @@ export function realBuildProblems(dist, server = SERVER) {
     const text = readFileSync(join(assets, f), 'utf8')
     if (text.includes('mockServiceWorker') || text.includes('[MSW]')) problems.push(`${f} carries stand-in code`)
   }
+  for (const m of sheetMarksIn(dist)) problems.push(`the scripts carry the stand-in sheet ("${m}")`)
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const csp = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&')
   if (!csp) problems.push('index.html has no content security policy')
@@ -29,7 +56,8 @@ export function realBuildProblems(dist, server = SERVER) {
     if (!/^script-src 'self'( 'sha256-[\w+/=]+')*$/.test(directive('script-src'))) problems.push(`script-src is "${directive('script-src')}"`)
     if (directive('object-src') !== "object-src 'none'") problems.push('object-src is not none')
     if (directive('base-uri') !== "base-uri 'self'") problems.push('base-uri is not self')
-    for (const d of ['connect-src', 'frame-src']) if (!directive(d).split(' ').includes(server)) problems.push(`${d} does not name ${server}`)
+    for (const d of ['connect-src', 'frame-src', 'img-src', 'media-src']) if (!directive(d).split(' ').includes(server)) problems.push(`${d} does not name ${server}`)
+    for (const d of wildcardDirectives(csp)) problems.push(`${d} allows any host`)
   }
   if (!/<meta name="referrer" content="[a-z-]+"/.test(html)) problems.push('index.html has no referrer policy')
   return problems
@@ -49,9 +77,23 @@ export function checkRealBuild() {
     const refused = viteBuild({}, join(work, 'none'))
     if (refused.status === 0) problems.push('a production build without VITE_MAIN_SERVER_URL was not refused')
     else if (!/VITE_MAIN_SERVER_URL is not set/.test(refused.stderr + refused.stdout)) problems.push('the refused build does not say why')
+    const insecure = viteBuild({ VITE_MAIN_SERVER_URL: 'http://api.example.com' }, join(work, 'insecure'))
+    if (insecure.status === 0) problems.push('a production build with an http:// server was not refused')
+    else if (!/must be an https:\/\/ address/.test(insecure.stderr + insecure.stdout)) problems.push('the refused http:// build does not say why')
     const real = viteBuild({ VITE_MAIN_SERVER_URL: SERVER }, join(work, 'real'))
     if (real.status !== 0) problems.push(`the real-server build failed:\n${real.stderr}`)
     else problems.push(...realBuildProblems(join(work, 'real')))
+    // the demo build: the stand-in platform over a real server, marked as such
+    const demo = viteBuild({ VITE_MAIN_SERVER_URL: SERVER, VITE_PLATFORM: 'standin' }, join(work, 'demo'))
+    if (demo.status !== 0) problems.push(`the stand-in platform build (VITE_PLATFORM=standin) failed:\n${demo.stderr}`)
+    else {
+      const dist = join(work, 'demo')
+      if (!sheetMarksIn(dist).includes('standin-sheet')) problems.push('the stand-in platform build (VITE_PLATFORM=standin) has no stand-in sheet')
+      if (!readdirSync(join(dist, 'assets')).some((f) => f.endsWith('.js') && readFileSync(join(dist, 'assets', f), 'utf8').includes('standin-mark'))) {
+        problems.push('the stand-in platform build (VITE_PLATFORM=standin) has no "演示" mark')
+      }
+      if (existsSync(join(dist, 'mockServiceWorker.js'))) problems.push('the stand-in platform build (VITE_PLATFORM=standin) holds mockServiceWorker.js')
+    }
     return problems
   } finally {
     rmSync(work, { recursive: true, force: true })
@@ -61,6 +103,6 @@ export function checkRealBuild() {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const problems = checkRealBuild()
   for (const p of problems) console.error(`build check: ${p}`)
-  if (!problems.length) console.log('real-server build: no stand-in code, no service worker, policy with the configured hosts')
+  if (!problems.length) console.log('real-server build: no stand-in code or sheet, no service worker, policy with the configured hosts and no "*"; http:// refused; the VITE_PLATFORM=standin build carries the sheet and the "演示" mark')
   process.exit(problems.length ? 1 : 0)
 }

@@ -4,10 +4,9 @@
 // ("new dependencies optimized", "optimized dependencies changed"), answer no
 // 504 (an outdated bundle) and leave no screen blank.
 //   node scripts/devcheck.mjs [--port N]
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { execSync } from 'node:child_process'
 import { findChromium, root } from './lib.mjs'
 import { freePort } from './serve.mjs'
 
@@ -15,7 +14,7 @@ const HOST = '127.0.0.1'
 /** Server lines that mean a reload the user did not ask for. */
 export const RELOAD_LINES = /new dependencies optimized|optimized dependencies changed|reloading/i
 /** Screens that must be in every walk, with what they need. */
-const MUST = ['/pages/packageD/census/censusDetail', '/pages/webview/openPDF?id=1001']
+const MUST = ['/pages/index/index', '/pages/packageD/census/censusDetail', '/pages/webview/openPDF?id=1001']
 const PER_PACKAGE = 5
 
 /** Deep links from the robustness rows (their queries are valid), a few per package, and the must-haves. */
@@ -32,7 +31,10 @@ export function walkRoutes(rowFiles, perPackage = PER_PACKAGE) {
 }
 
 const rowFiles = () =>
-  execSync("git ls-files 'src/**/robustness.rows.ts'", { cwd: root }).toString().trim().split('\n').filter(Boolean).map((f) => join(root, f))
+  readdirSync(join(root, 'src'), { recursive: true })
+    .filter((f) => String(f).endsWith('robustness.rows.ts'))
+    .sort()
+    .map((f) => join(root, 'src', String(f)))
 
 async function main() {
   const chrome = findChromium()

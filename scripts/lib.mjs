@@ -4,7 +4,7 @@ import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 
 export const root = new URL('..', import.meta.url).pathname
 
@@ -92,4 +92,36 @@ export const firstScreenCssFiles = (dist) => firstLoadFiles(dist).filter((f) => 
 
 export function gzipSize(files) {
   return files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
+}
+
+/** The routes the app can open first whose screen the launch script fetches with the entry: the login screen, the home tab, the deep-linked main screens. */
+const NOT_A_SCREEN = new Set(['charts'])
+
+/**
+ * Everything each first screen loads, from the built page: the scripts and
+ * style sheets the page names, the chunks its launch script preloads for that
+ * screen, and the fonts those style sheets point at. One entry per screen.
+ */
+export function firstScreenLoads(dist = join(root, 'dist')) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const page = firstLoadFiles(dist)
+  let chunks = {}
+  try {
+    chunks = JSON.parse(/<script type="application\/json" id="screen-chunks">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '{}')
+  } catch {
+    chunks = {}
+  }
+  const screens = Object.keys(chunks).filter((k) => !NOT_A_SCREEN.has(k))
+  if (!screens.length) screens.push('(entry)')
+  return screens.map((screen) => {
+    const code = [...new Set([...page, ...(chunks[screen] ?? []).map((f) => join(dist, f.replace(/^\.?\//, '')))])]
+    const fonts = new Set()
+    for (const css of code.filter((f) => f.endsWith('.css'))) {
+      for (const m of readFileSync(css, 'utf8').matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf))["']?\s*\)/g)) {
+        if (!/^[a-z]+:/i.test(m[1])) fonts.add(join(dirname(css), m[1]))
+      }
+    }
+    const files = [...code, ...fonts].filter((f) => existsSync(f))
+    return { screen, files, size: gzipSize(files) }
+  })
 }

@@ -40,7 +40,7 @@ if (built)
 step('real-server build', () => {
   const problems = checkRealBuild()
   for (const p of problems) console.error(`build check: ${p}`)
-  if (!problems.length) console.log('no stand-in code, no service worker, policy with the configured hosts')
+  if (!problems.length) console.log('no stand-in code or sheet, no service worker, policy with the configured hosts and no "*"; http:// refused; the VITE_PLATFORM=standin build is marked "演示"')
   return problems.length === 0
 })
 const chrome = findChromium()

@@ -10,12 +10,12 @@ import App from './App.vue'
 import { installLoading } from '@/core/loading'
 import { md5 } from '@/core/launch'
 import { startNavigator } from '@/framework/navigator'
-import { prefetchFiles, prefetchPackage } from '@/framework/registry'
+import { prefetchFiles, prefetchPackage, screenChunks } from '@/framework/registry'
 import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
 import { applyAppStyles } from '@/framework/appStyles'
 import { standinEnabled } from '@/core/config'
 import { configurePlatform } from '@/core/platformSetup'
-import { platform } from '@/platform'
+import { loadPlatformServices, platform } from '@/platform'
 import { launchDetour, sendHomeLaunchRequests } from '@/shell/home/launchRequests'
 import { installShareKit } from '@/vehicle/share/install'
 
@@ -62,6 +62,9 @@ async function start() {
   // per idle moment. The build lists their files, which are fetched without
   // running; without the list (development) each screen's code is loaded.
   await whenLoaded()
+  // the phone services load on their first call; have them here before a tap needs them
+  await whenIdle(PREFETCH_WAIT)
+  void loadPlatformServices()
   const chunks = screenChunks()
   if (!chunks) {
     await prefetchPackage('main', () => whenIdle(PREFETCH_WAIT))
@@ -75,20 +78,5 @@ async function start() {
 }
 
 const PREFETCH_WAIT = 3000
-
-/** The files of each screen that loads as its own chunk, as the build wrote them in the page. */
-function screenChunks(): Record<string, string[]> | undefined {
-  try {
-    const map: unknown = JSON.parse(document.getElementById('screen-chunks')?.textContent ?? '')
-    if (typeof map !== 'object' || map === null) return undefined
-    const out: Record<string, string[]> = {}
-    for (const [route, files] of Object.entries(map)) {
-      if (Array.isArray(files)) out[route] = files.filter((f): f is string => typeof f === 'string')
-    }
-    return Object.keys(out).length ? out : undefined
-  } catch {
-    return undefined
-  }
-}
 
 void start()

@@ -1,6 +1,7 @@
 // What the user is told when an action they started does not work.
 import { settle } from '@/framework/settle'
 import { $alert, TransportError } from './request'
+import { PlatformError } from '@/platform'
 
 export const NETWORK_TEXT = '网络不给力，请稍后重试'
 /** The server's text for a success, which a refused reply can carry too. */
@@ -25,4 +26,15 @@ export function userAction<R>(action: () => Promise<R>): void {
       $alert(NETWORK_TEXT, 2000)
     }
   })
+}
+
+/**
+ * A phone service this build does not have (payment, one-click login, WeChat
+ * sign-in in a plain browser): tells the user once and gives true, so the
+ * action stops there and sends nothing more.
+ */
+export function toldUnavailable(e: unknown): boolean {
+  if (!(e instanceof PlatformError) || e.code !== 'unavailable') return false
+  $alert(e.message, 2000)
+  return true
 }

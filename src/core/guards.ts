@@ -1,5 +1,6 @@
 import { ref, onBeforeUnmount, type Ref } from 'vue'
 import { settle } from '@/framework/settle'
+import { hideLoading, showLoading } from '@/framework/ui'
 
 export const GUARD_MS = 2000
 export const GUARD2_MS = 4000
@@ -67,5 +68,36 @@ export function createThrottle(ms = THROTTLE_MS): (action: () => unknown) => voi
     if (last !== undefined && now - last < ms) return
     last = now
     settle(action)
+  }
+}
+
+export interface OneAtATime {
+  /** true while the action's run is out */
+  busy: Ref<boolean>
+  /** runs `action` unless a run is out; a tap meanwhile is ignored */
+  once: (action: () => unknown) => Promise<void>
+}
+
+/**
+ * One run at a time, for the actions that create an order, ask for payment
+ * parameters, move money or create a contract: a second tap while the first
+ * run's requests are out is ignored, a loading indicator shows meanwhile, and
+ * a run that fails or is cancelled frees the action again.
+ */
+export function createOneAtATime(): OneAtATime {
+  const busy = ref(false)
+  return {
+    busy,
+    async once(action) {
+      if (busy.value) return
+      busy.value = true
+      showLoading('', true)
+      try {
+        await action()
+      } finally {
+        busy.value = false
+        hideLoading()
+      }
+    },
   }
 }

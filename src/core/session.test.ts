@@ -62,6 +62,11 @@ describe('checkLogin', () => {
     ['number and text', 123, '123'],
     ['both empty', '', ''],
     ['stored absent, server empty', undefined, ''],
+    // no `cid` in the reply proves no other login
+    ['server null', 'cid-test', null],
+    ['server null, nothing stored', undefined, null],
+    ['server empty, another stored', 'cid-test', ''],
+    ['customer without cid', 'cid-test', undefined],
   ])('%s: the session stays', async (_, stored, server) => {
     seed({ cid: stored })
     serverCid(server)
@@ -75,8 +80,8 @@ describe('checkLogin', () => {
 
   it.each([
     ['another phone', 'cid-test', 'cid-other'],
-    ['server null', 'cid-test', null],
-    ['server null, nothing stored', undefined, null],
+    ['another phone, nothing stored', undefined, 'cid-other'],
+    ['another phone by number', '123', 124],
   ])('%s: the modal ends the session on confirm', async (_, stored, server) => {
     seed({ cid: stored })
     platform.storage.set('searchHistory', ['宝马'])

@@ -13,22 +13,28 @@
 //   checkLogin(opts?)     the session check; fire and forget (returns a promise
 //                         only so tests can wait). Relaunches the login screen
 //                         when `customer` or `userId` is missing, and ends the
-//                         session when another phone logged in since.
+//                         session when another phone logged in since (the
+//                         reply's `cid` differs; a reply without one keeps it).
 //                         `{ home: true }` on the home tab: a `customer` that
 //                         vanished while the request was open raises the gate.
 //   endSession(kind)      logout ('logout', "确定要退出登录吗？") or account
 //                         deletion ('delete', "确定要注销账户吗？"): on confirm
-//                         clears all storage and relaunches the login screen.
+//                         clears storage but the refund memory and relaunches the login screen.
 //                         Sends nothing; the global store is left as it is.
-//   clearSession()        clears all storage and relaunches login, no modal.
+//   clearSession()        clears storage (the refund memory stays) and relaunches login, no modal.
 //   storedCustomer(), storedUserId(), hasSession(needUserId?)  readers of the keys.
 //   customerOf(reply)    the account record of a `/api/userInfo` reply.
 //   storePushId()         the login screens' write of `cid` on every show.
 //   onLoadLoggedIn(load)  the load of a screen only a link opens that shows other
 //                         users' records: the gate for anybody not logged in.
+//   onLoadWithRole(rule, load)  the load of a screen its opener offers only under
+//                         a role rule: the login gate, then the same rule on the
+//                         stored `roles` ("您没有权限" and nothing loaded otherwise).
+//                         Gives a ref that turns true once the screen may act.
 //   LOGIN_PATH            the login screen's route.
+import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, reLaunch } from '@/framework/navigator'
+import { navigateBack, navigateTo, reLaunch, renderedScreens } from '@/framework/navigator'
 import { onLoad } from '@/framework/lifecycle'
 import type { Query } from '@/framework/types'
 import { showModal } from '@/framework/ui'
@@ -76,15 +82,58 @@ export async function requireLogin(opts: { needUserId?: boolean } = {}): Promise
  * opens (only a link can): it loads only for a logged-in user; anybody else
  * meets the login gate and nothing is sent.
  */
-export function onLoadLoggedIn(load: (query: Query) => unknown): void {
-  onLoad(async (query) => {
-    if (await requireLogin({ needUserId: true })) await load(query)
+export function onLoadLoggedIn(load: (query: Query) => unknown): Ref<boolean> {
+  const allowed = ref(false)
+  // a logged-in user's load runs at once, as an ungated screen's would
+  onLoad((query) => {
+    if (!hasSession(true)) return openLoginGate()
+    allowed.value = true
+    return load(query)
   })
+  return allowed
 }
 
-/** Clears every storage key and leaves the login screen as the only screen. */
+export const NO_RIGHT = '您没有权限'
+
+/**
+ * For a screen whose opener offers it only under a role rule: a link opens it
+ * only for a logged-in user whose stored `roles` pass the same rule. Anybody
+ * else meets the login gate, or "您没有权限" and is taken back (home when the
+ * link opened nothing before it); nothing is loaded or sent. The ref it gives
+ * is true once the rule passed, for the screen's other handlers to check.
+ */
+export function onLoadWithRole(rule: (roles: Customer['roles'], query: Query) => boolean, load: (query: Query) => unknown): Ref<boolean> {
+  const allowed = ref(false)
+  onLoad((query) => {
+    if (!hasSession(true)) return openLoginGate()
+    if (!rule(storedCustomer()?.roles, query)) return refuse()
+    allowed.value = true
+    return load(query)
+  })
+  return allowed
+}
+
+async function refuse(): Promise<void> {
+  await showModal({ title: '提示', content: NO_RIGHT, showCancel: false })
+  await leaveScreen()
+}
+
+/** Back to the screen before, or home when a link opened this one alone. */
+export function leaveScreen(): Promise<boolean> {
+  return renderedScreens().length > 1 ? navigateBack() : reLaunch('/pages/index/index')
+}
+
+/**
+ * Storage key of the refund transfers sent whose contract is not yet written as
+ * refunded. It outlives a logout: money that went out must never go out again.
+ */
+export const SENT_TRANSFERS = 'refundTransfers'
+
+/** Clears every storage key but the refund memory and leaves the login screen as the only screen. */
 export function clearSession(): Promise<boolean> {
+  const sent = platform.storage.get<unknown>(SENT_TRANSFERS)
   platform.storage.clear()
+  if (sent !== undefined) platform.storage.set(SENT_TRANSFERS, sent)
   return reLaunch('/' + LOGIN_PATH)
 }
 
@@ -116,9 +165,10 @@ export async function checkLogin(opts: { home?: boolean } = {}): Promise<void> {
     await openLoginGate()
     return
   }
-  // a reply without the account is malformed: it must not end the session
+  // a reply without the account, or an account without `cid`, proves no other
+  // login: only a `cid` that differs ends the session
   const server = customerOf(reply)
-  if (!server || sameCid(platform.storage.get('cid'), server.cid)) return
+  if (!server || !isPresent(server.cid) || sameCid(platform.storage.get('cid'), server.cid)) return
   const { confirm } = await showModal({ title: '提示', content: '您的账号已在其他设备登陆', showCancel: false })
   if (confirm) await clearSession()
 }

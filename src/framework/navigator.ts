@@ -7,6 +7,7 @@ import { parseQuery } from './url'
 import { settle } from './settle'
 import { releaseLoading, setLoadingOwner, toast } from './ui'
 import { cancelStandinsOf, setStandinOwner } from '@/platform/standin'
+import { standinPlatform } from '@/platform/mode'
 import { loadScreen } from './registry'
 import type { Query, ScreenHooks, ShareCard } from './types'
 
@@ -52,7 +53,8 @@ export function topScreen(): ScreenInstance | undefined {
 
 // A loading indicator or a stand-in sheet belongs to the screen on top when it shows.
 setLoadingOwner(topScreen)
-setStandinOwner(topScreen)
+// (a real build has no stand-in sheets: the build leaves this out)
+if (standinPlatform) setStandinOwner(topScreen)
 
 /** What is drawn: the tab screens kept alive, then the pushed screens. */
 export function renderedScreens(): ScreenInstance[] {
@@ -73,7 +75,7 @@ export function callHide(s: ScreenInstance | undefined): void {
 /** What belongs to a screen ends when the user leaves it: its loading mask and stand-in sheets. */
 function leave(s: ScreenInstance): void {
   releaseLoading(s)
-  cancelStandinsOf(s)
+  if (standinPlatform) cancelStandinsOf(s)
 }
 function unload(s: ScreenInstance): void {
   leave(s)

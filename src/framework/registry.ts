@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { earlyScreen, loadPackage, type RouteEntry } from './routes'
 import { isLazyScreen } from './types'
+import { whenIdle, whenLoaded } from './idle'
 
 /** The screen of a route, from its package (or the early screens). */
 export async function loadScreen(route: RouteEntry): Promise<Component> {
@@ -49,4 +50,33 @@ export function prefetchFiles(files: readonly string[]): void {
     link.href = href
     document.head.appendChild(link)
   }
+}
+
+/**
+ * The files of each screen that loads as its own chunk, as the build wrote
+ * them in the page (and of the chart, under `charts`); undefined without the list (development).
+ */
+export function screenChunks(): Record<string, string[]> | undefined {
+  try {
+    const map: unknown = JSON.parse(document.getElementById('screen-chunks')?.textContent ?? '')
+    if (typeof map !== 'object' || map === null) return undefined
+    const out: Record<string, string[]> = {}
+    for (const [route, files] of Object.entries(map)) {
+      if (Array.isArray(files)) out[route] = files.filter((f): f is string => typeof f === 'string')
+    }
+    return Object.keys(out).length ? out : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const laterAsked = new Set<string>()
+
+/** The files the build listed under `name`, fetched without running once the page has loaded and is idle; once per name. */
+export async function prefetchLater(name: string, wait = 3000): Promise<void> {
+  if (laterAsked.has(name)) return
+  laterAsked.add(name)
+  await whenLoaded()
+  await whenIdle(wait)
+  prefetchFiles(screenChunks()?.[name] ?? [])
 }

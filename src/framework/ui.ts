@@ -1,9 +1,11 @@
 // The UI control kit that screens call as functions: toast, loading, modal.
 // Vant is imported per component, with only the styles these need.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 
 /** A toast without icon. */
 export function toast(message: string, duration = 1500): void {
+  // the message takes the loading indicator's place; closing that must not close the message
+  loadingOn = false
   showToast({ message, duration, type: 'text', wordBreak: 'break-word' })
 }
 
@@ -13,6 +15,7 @@ interface LoadingOwner {
 }
 let currentOwner: () => LoadingOwner | undefined = () => undefined
 let owner: LoadingOwner | undefined
+let loadingOn = false
 
 /** Tells the kit which screen is on top, so a loading indicator belongs to it. */
 export function setLoadingOwner(top: () => LoadingOwner | undefined): void {
@@ -28,10 +31,13 @@ export function showLoading(message = '', mask = false): void {
   owner = currentOwner()
   const overlayStyle = owner && !owner.route.custom ? { top: 'var(--van-nav-bar-height, 46px)' } : undefined
   showLoadingToast({ message, forbidClick: false, overlay: mask, overlayStyle, duration: 0 })
+  loadingOn = true
 }
 
 export function hideLoading(): void {
   owner = undefined
+  if (!loadingOn) return
+  loadingOn = false
   closeToast()
 }
 
@@ -56,6 +62,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
   }
+  const { showDialog, showConfirmDialog } = await import('./dialog')
   try {
     if (o.showCancel === false) await showDialog(opts)
     else await showConfirmDialog(opts)

@@ -26,13 +26,23 @@ export interface ShopPageQuery {
 
 /** The shop id of a `scene`: the last `b` pair; other keys are ignored. Never throws. */
 export function sceneShopId(scene: string): string | undefined {
+  const found = scenePairsB(scene).at(-1)
+  return found === undefined ? undefined : asId(found)
+}
+
+/** Every `b` of the scene that is digits, in its order (a public list binds for each). */
+export function sceneShopIds(scene: string): string[] {
+  return scenePairsB(scene).flatMap((b) => asId(b) ?? [])
+}
+
+function scenePairsB(scene: string): string[] {
   const text = scene.includes('%') ? safeDecode(scene) : scene
-  let found: string | undefined
+  const found: string[] = []
   for (const piece of text.split('&')) {
     const parts = piece.split('=')
-    if (parts[0] === 'b') found = parts[1] ?? ''
+    if (parts[0] === 'b') found.push(parts[1] ?? '')
   }
-  return found === undefined ? undefined : asId(found)
+  return found
 }
 
 const has = (query: Readonly<Record<string, string>>, key: string) => Object.prototype.hasOwnProperty.call(query, key)

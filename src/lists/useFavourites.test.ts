@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -47,7 +47,8 @@ describe('useFavourites', () => {
     expect(fav.collectionArr.value).toBe('')
     expect(recorded('/car/carArticleLike/listByApp')).toHaveLength(0)
     expect(recorded('/car/carArticleLike/addByApp')).toHaveLength(0)
-    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    // the modal opens once its code is in
+    await vi.waitFor(() => expect(dialogText()).toContain('您未登录，请登录后在使用'))
   })
 
   it('adds, then removes with the record the add gave', async () => {

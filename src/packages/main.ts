@@ -1,11 +1,11 @@
-// Screens of the main package. The entry screen is in the entry chunk; the
-// others load as their own chunks, fetched once the first screen has drawn,
-// so the first load carries only what the first screen needs.
+// Screens of the main package, each its own chunk: the page fetches the first
+// screen's along with the entry (the launch script in index.html), the others
+// once the first screen has drawn, so the first load carries only what the
+// first screen needs; the home tab included, when the first screen is another.
 import { lazyScreen, type ScreenMap } from '@/framework/types'
-import HomeTab from '@/shell/screens/HomeTab.vue'
 
 export const screens: ScreenMap = {
-  'pages/index/index': HomeTab,
+  'pages/index/index': lazyScreen(() => import('@/shell/screens/HomeTab.vue')),
   'pages/mine/index': lazyScreen(() => import('@/shell/screens/MinePage.vue')),
   'pages/xiaoxi/index': lazyScreen(() => import('@/shell/screens/MessagesTab.vue')),
   'pages/index/citys': lazyScreen(() => import('@/shell/screens/CityPicker.vue')),

@@ -25,7 +25,8 @@ function offer(blob: Blob, name?: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 30000)
 }
 
-async function blobOf(image: Blob | string): Promise<{ blob: Blob; name?: string }> {
+/** The bytes of an image given as a Blob, a local file, a data URL or a web address. */
+export async function blobOf(image: Blob | string): Promise<{ blob: Blob; name?: string }> {
   if (typeof image !== 'string') return { blob: image }
   const file = localFile(image)
   if (file) return { blob: file.blob, name: file.name }

@@ -1,5 +1,6 @@
 // The small browser services: push id, resume, system name, compression options.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { patient } from '@/testing/kit'
 
 import { browserPush } from './push'
 import { browserApp } from './app'
@@ -32,12 +33,36 @@ describe('photo compression', () => {
     expect(loads.count).toBe(1)
   })
 
-  it('runs without a worker (nothing fetched from a CDN) at the given quality', async () => {
+  it('runs in a worker on the app\'s own copy of the library (nothing from a CDN), at the given quality and at most 2 MB', async () => {
     const { lib, browserMedia } = await withMock(async (file) => new File([file], file.name, { type: file.type }))
     const photo = new File([new Uint8Array([1, 2, 3])], 'a.jpg', { type: 'image/jpeg' })
     const out = await browserMedia.compressPhoto(photo, 80)
     expect(out).toBeInstanceOf(File)
-    expect(lib).toHaveBeenCalledWith(photo, expect.objectContaining({ useWebWorker: false, initialQuality: 0.8 }))
+    expect(lib).toHaveBeenCalledWith(photo, expect.objectContaining({ useWebWorker: true, initialQuality: 0.8, maxSizeMB: 2 }))
+    const { libURL } = (lib.mock.calls[0] as unknown[])[1] as { libURL: string }
+    expect(new URL(libURL).origin).toBe(location.origin)
+    expect(libURL).toMatch(/browser-image-compression\.js/)
+  })
+
+  it('refuses a photo over 30 MB, when picked and when compressed, with a message', async () => {
+    const { lib, browserMedia } = await withMock(async (file) => file)
+    const { configurePlatform, resetPlatformSettings } = await import('./settings')
+    const told: string[] = []
+    configurePlatform({ notify: (t) => told.push(t) })
+    const big = new File([new Uint8Array(1)], 'big.jpg', { type: 'image/jpeg' })
+    Object.defineProperty(big, 'size', { value: 30 * 1024 * 1024 + 1 })
+    const fits = new File([new Uint8Array(1)], 'fits.jpg', { type: 'image/jpeg' })
+    Object.defineProperty(fits, 'size', { value: 30 * 1024 * 1024 })
+    await expect(browserMedia.compressPhoto(big, 80)).rejects.toMatchObject({ code: 'refused', message: '图片不能超过30MB' })
+    expect(lib).not.toHaveBeenCalled()
+
+    const picked = browserMedia.pickPhotos({ count: 9 })
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]')!
+    Object.defineProperty(input, 'files', { value: [big, fits] })
+    input.dispatchEvent(new Event('change'))
+    expect((await picked).map((f) => f.name)).toEqual(['fits.jpg'])
+    expect(told).toEqual(['图片不能超过30MB'])
+    resetPlatformSettings()
   })
 
   it('rejects with a failure when compression fails', async () => {
@@ -109,7 +134,7 @@ describe('image preview', () => {
   it('opens the previewer at the given image', async () => {
     const { browserPreview } = await import('./preview')
     browserPreview.show(['https://img.korvana.test/1.jpg', 'https://img.korvana.test/2.jpg'], 1)
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull(), patient)
     expect(document.querySelector('.van-image-preview__index')?.textContent).toContain('2 / 2')
   })
 })

@@ -1,18 +1,26 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakes, installedFakes, platform, restorePlatform, PlatformError, InstallError, configurePlatform, resetPlatformSettings } from './index'
 import { browserStorage } from './storage'
-import { browserWechat } from './wechat'
+import * as services from './services'
 
 describe('installFakes and restorePlatform', () => {
-  it('swaps every service and puts the browser ones back', () => {
+  it('swaps every service and puts the browser ones back', async () => {
     const f = installFakes()
     expect(platform.storage).toBe(f.storage)
     expect(platform.wechat).toBe(f.wechat)
     expect(installedFakes()).toBe(f)
     restorePlatform()
     expect(platform.storage).toBe(browserStorage)
-    expect(platform.wechat).toBe(browserWechat)
+    expect(platform.wechat).not.toBe(f.wechat)
     expect(() => installedFakes()).toThrow()
+    // a service loaded on first use hands the call, its arguments and its answer through
+    const share = vi.spyOn(services.wechat, 'share').mockResolvedValue(undefined)
+    const opts = { provider: 'weixin', scene: 'WXSceneSession', type: 0, href: 'https://a.test' } as const
+    await expect(platform.wechat.share(opts)).resolves.toBeUndefined()
+    expect(share).toHaveBeenCalledWith(opts)
+    vi.spyOn(services.files, 'download').mockRejectedValue(new PlatformError('fail', '下载失败'))
+    await expect(platform.files.download('https://a.test/x')).rejects.toThrow('下载失败')
+    vi.restoreAllMocks()
   })
 
   it('gives fresh fakes each time: empty storage, no calls', () => {

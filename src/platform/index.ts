@@ -4,20 +4,20 @@
 import { browserStorage, type StorageService } from './storage'
 import { browserClipboard, type ClipboardService } from './clipboard'
 import { browserDialler, type DiallerService } from './dialler'
-import { browserFiles, type FilesService } from './files'
-import { browserAlbum, type AlbumService } from './album'
-import { browserMedia, type MediaService } from './media'
+import type { FilesService } from './files'
+import type { AlbumService } from './album'
+import type { MediaService } from './media'
 import { browserPreview, type PreviewService } from './preview'
-import { browserCanvas, type CanvasService } from './canvas'
+import type { CanvasService } from './canvas'
 import { browserWebView, type WebViewService } from './webview'
-import { browserPdf, type PdfService } from './pdf'
+import type { PdfService } from './pdf'
 import { browserLocation, type LocationService } from './location'
 import { browserPush, type PushService } from './push'
 import { browserAppInfo, type AppInfoService } from './appInfo'
-import { browserInstaller, type InstallerService } from './installer'
-import { browserWechat, type WechatService } from './wechat'
-import { browserUniverify, type UniverifyService } from './univerify'
-import { browserCloud, type CloudService } from './cloud'
+import type { InstallerService } from './installer'
+import type { WechatService } from './wechat'
+import type { UniverifyService } from './univerify'
+import type { CloudService } from './cloud'
 import { browserApp, type AppService } from './app'
 import { createFakes, type Fakes } from './fakes'
 
@@ -42,24 +42,46 @@ export interface Platform {
   app: AppService
 }
 
+type Services = typeof import('./services')
+type Lazy = keyof Services
+
+let services: Promise<Services> | undefined
+
+/** Loads the services that start-up does not need; the first call to one of them does it too. */
+export function loadPlatformServices(): Promise<Services> {
+  services ??= import('./services')
+  return services
+}
+
+// Every method of these services returns a promise, so each can wait for its
+// code; the record names every method (the type checker holds it to the interface).
+function lazy<K extends Lazy>(name: K, methods: Record<keyof Services[K], 1>): Services[K] {
+  const o: Record<string, unknown> = {}
+  for (const m of Object.keys(methods) as Array<keyof Services[K]>) {
+    o[m as string] = (...args: unknown[]) =>
+      loadPlatformServices().then((s) => (s[name][m] as (...a: unknown[]) => unknown).apply(s[name], args))
+  }
+  return o as unknown as Services[K]
+}
+
 const browser: Readonly<Platform> = Object.freeze({
   storage: browserStorage,
   clipboard: browserClipboard,
   dialler: browserDialler,
-  files: browserFiles,
-  album: browserAlbum,
-  media: browserMedia,
+  files: lazy('files', { download: 1, writeDataUrl: 1 }),
+  album: lazy('album', { saveImage: 1 }),
+  media: lazy('media', { pickPhotos: 1, compressPhoto: 1, pickVideo: 1, compressVideo: 1 }),
   preview: browserPreview,
-  canvas: browserCanvas,
+  canvas: lazy('canvas', { toDataUrl: 1, toFile: 1, paint: 1 }),
   webview: browserWebView,
-  pdf: browserPdf,
+  pdf: lazy('pdf', { load: 1, render: 1 }),
   location: browserLocation,
   push: browserPush,
   appInfo: browserAppInfo,
-  installer: browserInstaller,
-  wechat: browserWechat,
-  univerify: browserUniverify,
-  cloud: browserCloud,
+  installer: lazy('installer', { install: 1 }),
+  wechat: lazy('wechat', { share: 1, getShareServices: 1, launchMiniProgram: 1, login: 1, getUserProfile: 1, requestPayment: 1, openApp: 1 }),
+  univerify: lazy('univerify', { preLogin: 1, login: 1, close: 1 }),
+  cloud: lazy('cloud', { callFunction: 1 }),
   app: browserApp,
 })
 
@@ -109,8 +131,11 @@ export function restorePlatform(): void {
 
 export { configurePlatform, setWebHosts, resetPlatformSettings, type PlatformSettings, type StandinProfile } from './settings'
 export { PlatformError, isCancel, errorText, type PlatformErrorCode } from './errors'
-export { InstallError, type InstallPackage, type InstallFailure } from './installer'
+export { InstallError, type InstallFailure } from './errors'
+export type { InstallPackage } from './installer'
 export { safeWebUrl } from './webview'
+export { standinPlatform } from './mode'
+export { PAY_UNAVAILABLE, ONE_CLICK_UNAVAILABLE, WECHAT_UNAVAILABLE, CLOUD_UNAVAILABLE, INSTALL_UNAVAILABLE } from './errors'
 export { telDigits } from './dialler'
 export { standinQueue, answerStandin, cancelAllStandins, type StandinRequest, type StandinAnswer, type StandinField } from './standin'
 export type { Fakes, Fake, FakeCall, FakeOutcome, Scripted, PenOp, FakeImage } from './fakes'
@@ -135,6 +160,6 @@ export type {
   MiniProgramPayment,
   PaymentOrder,
 } from './wechat'
-export { onStandinPaid } from './wechat'
+export { onStandinPaid } from './standin'
 export type { UniverifyStyle, UniverifyTerms, UniverifyAnswer } from './univerify'
 export type { CloudFunctions, CloudFunctionName, CloudResult } from './cloud'

@@ -2,7 +2,7 @@
 // anything else is done with it; a package without a hash, or whose bytes do
 // not match it, is never installed.
 import { fetchWithTimeout, readWithProgress } from './files'
-import { PlatformError } from './errors'
+import { InstallError, PlatformError, type InstallFailure } from './errors'
 import { askStandin, fields } from './standin'
 
 export interface InstallPackage {
@@ -15,19 +15,7 @@ export interface InstallPackage {
   force?: boolean
 }
 
-export type InstallFailure = 'integrity' | 'download' | 'status' | 'cancel' | 'install'
-
-export class InstallError extends Error {
-  readonly kind: InstallFailure
-  /** HTTP status, for `status` failures */
-  readonly status?: number
-  constructor(kind: InstallFailure, message: string, status?: number) {
-    super(message)
-    this.name = 'InstallError'
-    this.kind = kind
-    this.status = status
-  }
-}
+export { InstallError, type InstallFailure }
 
 export interface InstallerService {
   /**

@@ -1,7 +1,16 @@
 // Picking photos and videos from the camera or the album, and compressing
-// photos. Compression runs on the main thread so no worker script is fetched;
-// its library is loaded when a photo is first picked, not with the app.
+// photos. Compression runs in a worker that loads the app's own copy of the
+// library (never a CDN), and on the main thread where no worker can run; the
+// library is loaded when a photo is first picked, not with the app.
+import compressorScript from 'browser-image-compression/dist/browser-image-compression.js?url'
 import { PlatformError } from './errors'
+import { platformSettings } from './settings'
+
+/** The largest photo the app takes from the phone, and what it is refused with. */
+export const PHOTO_MAX_BYTES = 30 * 1024 * 1024
+export const PHOTO_TOO_LARGE = '图片不能超过30MB'
+/** The size a compressed photo is brought down to, at most. */
+export const COMPRESSED_MAX_MB = 2
 
 export type MediaSource = 'album' | 'camera'
 
@@ -92,13 +101,19 @@ export const browserMedia: MediaService = {
     const count = Math.max(1, Math.floor(options.count ?? 1))
     const files = await pick('image/*', count > 1, options.sources)
     if (files.length) void loadCompressor().catch(() => undefined)
-    return files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count)
+    const photos = files.filter((f) => f.type === '' || f.type.startsWith('image/'))
+    const taken = photos.filter((f) => f.size <= PHOTO_MAX_BYTES)
+    if (taken.length < photos.length) platformSettings().notify(PHOTO_TOO_LARGE)
+    return taken.slice(0, count)
   },
   async compressPhoto(photo, quality) {
     const initialQuality = compressionQuality(quality)
+    if (photo.size > PHOTO_MAX_BYTES) throw new PlatformError('refused', PHOTO_TOO_LARGE)
     try {
       const imageCompression = await loadCompressor()
-      const out: Blob = await imageCompression(photo, { useWebWorker: false, initialQuality, maxSizeMB: Number.POSITIVE_INFINITY })
+      // the worker is a blob: script; it needs the library's address in full
+      const libURL = new URL(compressorScript, location.href).href
+      const out: Blob = await imageCompression(photo, { useWebWorker: true, libURL, initialQuality, maxSizeMB: COMPRESSED_MAX_MB })
       return out instanceof File ? out : new File([out], photo.name, { type: out.type || photo.type })
     } catch {
       throw new PlatformError('fail', '图片压缩失败')

@@ -18,6 +18,8 @@ export interface PlatformSettings {
   /** `openid` the stand-in sign-in cloud function answers. */
   standinOpenid: string
   standinProfile: StandinProfile
+  /** Shows a short message (a toast): what a real service did in the browser's own way, e.g. "链接已复制". */
+  notify: (text: string) => void
 }
 
 const defaults: PlatformSettings = {
@@ -27,6 +29,7 @@ const defaults: PlatformSettings = {
   standinPhoneNumber: '',
   standinOpenid: '',
   standinProfile: { nickName: '微信用户', avatarUrl: '' },
+  notify: () => undefined,
 }
 
 let current: PlatformSettings = { ...defaults }

@@ -2,6 +2,7 @@
 // login, the installer and cloud functions ask the user what the phone would
 // have answered. Each request waits until the sheet answers it.
 import { shallowReactive } from 'vue'
+import type { AppPayment, MiniProgramPayment } from './wechat'
 
 export type StandinAnswer = 'ok' | 'cancel' | 'fail'
 
@@ -81,4 +82,21 @@ export function cancelStandinsOf(owner: unknown): void {
 /** Answers every open request with cancel (tests, or a page being left). */
 export function cancelAllStandins(): void {
   for (const p of queue.splice(0)) p.resolve('cancel')
+}
+
+type PaidListener = (payment: AppPayment | MiniProgramPayment) => void
+const paidListeners = new Set<PaidListener>()
+
+/**
+ * WeChat Pay tells the merchant's server of a payment, not the app. Without
+ * WeChat, a stand-in server listens here; a stand-in payment answered as paid
+ * tells it. Returns the unsubscribe.
+ */
+export function onStandinPaid(cb: PaidListener): () => void {
+  paidListeners.add(cb)
+  return () => void paidListeners.delete(cb)
+}
+
+export function notifyStandinPaid(payment: AppPayment | MiniProgramPayment): void {
+  for (const cb of [...paidListeners]) cb(payment)
 }

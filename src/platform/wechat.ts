@@ -3,7 +3,7 @@
 // be sent and lets the user answer.
 import { PlatformError } from './errors'
 import { platformSettings } from './settings'
-import { askStandin, fields, type StandinAnswer } from './standin'
+import { askStandin, fields, notifyStandinPaid, onStandinPaid, type StandinAnswer } from './standin'
 import { lastCopiedText } from './clipboard'
 
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
@@ -77,22 +77,7 @@ export interface MiniProgramPayment {
   order?: PaymentOrder
 }
 
-type PaidListener = (payment: AppPayment | MiniProgramPayment) => void
-const paidListeners = new Set<PaidListener>()
-
-/**
- * WeChat Pay tells the merchant's server of a payment, not the app. Without
- * WeChat, a stand-in server listens here; a stand-in payment answered as paid
- * tells it. Returns the unsubscribe.
- */
-export function onStandinPaid(cb: PaidListener): () => void {
-  paidListeners.add(cb)
-  return () => void paidListeners.delete(cb)
-}
-
-export function notifyStandinPaid(payment: AppPayment | MiniProgramPayment): void {
-  for (const cb of [...paidListeners]) cb(payment)
-}
+export { onStandinPaid, notifyStandinPaid }
 
 export interface WechatService {
   /** Resolves when shared; rejects (code 'cancel' or 'fail') otherwise. */

@@ -8,7 +8,8 @@ import { navigateBack, navigateTo, redirectTo } from '@/framework/navigator'
 import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import { withQuery } from '@/core/query'
-import { failureText } from '@/core/feedback'
+import { failureText, toldUnavailable } from '@/core/feedback'
+import { hideLoading } from '@/framework/ui'
 import { useAppStore } from '@/core/store'
 import { storedUserId } from '@/core/session'
 import { isBlank, textOf } from '@/core/values'
@@ -236,9 +237,12 @@ export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>): Promise<Pay
   const payment = p.form.kind === 'app' ? await appPayment(p.form, facts, store.marketAPPId, order) : await miniPayment(p.form, facts, store.marketId, order)
   if (payment === undefined) return ended('stopped')
 
+  // WeChat Pay's own page shows from here; the requests are done
+  hideLoading()
   try {
     await platform.wechat.requestPayment(payment)
   } catch (e) {
+    if (toldUnavailable(e)) return ended('unpaid')
     if (p.failure !== 'silent') console.log('微信支付失败', e)
     if (typeof p.failure === 'object') {
       $alert(p.failure.toast)
@@ -273,10 +277,31 @@ async function orderFor<I>(p: Purchase<I>, buy: Buy<I>, body: OrderBody): Promis
   return undefined
 }
 
-async function appPayment(form: Extract<PayForm, { kind: 'app' }>, facts: Parameters<typeof appPayBody>[0], appid: string, order: PaymentOrder): Promise<AppPayment> {
-  // the reply is WeChat Pay's order information, untouched
+/** The fields WeChat Pay needs from a payment-parameter reply, by form. */
+export const PAY_FIELDS = {
+  app: ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'],
+  mini: ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'],
+} as const
+
+export const PAY_FAILED = '支付失败'
+
+/**
+ * Whether a payment-parameter reply can be paid with: not refused (a `code`
+ * other than 0 or 200) and holding every field the pay call needs. Anything
+ * else is told by its `msg` (else "支付失败") and nothing is handed to WeChat.
+ */
+export function payableReply(reply: unknown, kind: keyof typeof PAY_FIELDS): Record<string, unknown> | undefined {
+  const r = asRecord(reply)
+  const refused = !r || ('code' in r && r.code !== undefined && r.code !== null && !isOk(r, 0, 200))
+  if (!refused && PAY_FIELDS[kind].every((k) => !isBlank(r[k]) && (typeof r[k] === 'string' || typeof r[k] === 'number'))) return r
+  $alert(failureText(msgOf(reply), PAY_FAILED))
+  return undefined
+}
+
+async function appPayment(form: Extract<PayForm, { kind: 'app' }>, facts: Parameters<typeof appPayBody>[0], appid: string, order: PaymentOrder): Promise<AppPayment | undefined> {
+  // the reply is WeChat Pay's order information, handed on untouched once it holds what the pay call needs
   const orderInfo = await form.request(appPayBody(facts, appid, form.changes))
-  return { provider: 'wxpay', orderInfo, order }
+  return payableReply(orderInfo, 'app') ? { provider: 'wxpay', orderInfo, order } : undefined
 }
 
 async function miniPayment(
@@ -288,12 +313,14 @@ async function miniPayment(
   let code: string
   try {
     code = (await platform.wechat.login()).code
-  } catch {
+  } catch (e) {
+    toldUnavailable(e)
     return undefined
   }
   const openid = await openidFor(form.openid, code, marketId)
   if (openid === undefined) return undefined
-  const reply = asRecord(await form.request(miniPayBody(facts, openid, form.withoutAppid ? undefined : marketId)))
+  const reply = payableReply(await form.request(miniPayBody(facts, openid, form.withoutAppid ? undefined : marketId)), 'mini')
+  if (!reply) return undefined
   return {
     timeStamp: textOf(reply?.timeStamp),
     nonceStr: textOf(reply?.nonceStr),
@@ -317,7 +344,8 @@ async function openidFor(by: 'endpoint' | 'cloud', code: string, marketId: strin
   } else {
     try {
       openid = (await platform.cloud.callFunction('krvnWechatLogin', { code })).result.data.openid
-    } catch {
+    } catch (e) {
+      toldUnavailable(e)
       return undefined
     }
   }

@@ -1,6 +1,7 @@
 // A screen's purchase button: the record's guard around the screen's own
-// checks and the payment sequence. Every tap starts from a new order.
-import { createThrottle, useClickGuards } from '@/core/guards'
+// checks and the payment sequence. Every tap starts from a new order, but
+// only once the run before it has ended: a tap while it is out is ignored.
+import { createOneAtATime, createThrottle, useClickGuards } from '@/core/guards'
 import { userAction } from '@/core/feedback'
 import { purchaseOrder, type Buy, type Purchase } from './payment'
 
@@ -14,13 +15,16 @@ type Prepare<I> = () => Buy<I> | undefined | Promise<Buy<I> | undefined>
 export function usePurchase<I>(p: Purchase<I>): { buy: (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<void>) => void } {
   const { $noMultipleClicks } = useClickGuards()
   const throttle = createThrottle()
+  const { once } = createOneAtATime()
   const run = (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<void>) =>
-    userAction(async () => {
-      const what = await prepare()
-      if (what === undefined) return
-      const result = await purchaseOrder(p, what)
-      if (result.outcome === 'paid' && result.orderNo !== undefined) await paid?.(result.orderNo)
-    })
+    userAction(() =>
+      once(async () => {
+        const what = await prepare()
+        if (what === undefined) return
+        const result = await purchaseOrder(p, what)
+        if (result.outcome === 'paid' && result.orderNo !== undefined) await paid?.(result.orderNo)
+      }),
+    )
   return {
     buy(prepare, paid) {
       if (p.guard === 'none') run(prepare, paid)

@@ -7,7 +7,7 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { updateTable, type UpdateOffer as UpdateOfferRow } from '@standin/handlers/root/version'
 import { config } from '@/core/config'
-import { loginAs, expectErrors } from '@/testing/kit'
+import { loginAs, expectErrors, patient } from '@/testing/kit'
 import type { Reply } from '@/core/reply'
 import type { VersionOffer } from '@/core/records'
 import { digestOf, isHotUpdate, readOffer as readTyped, remarkLines } from './update'
@@ -140,7 +140,7 @@ describe('update check on the home tab', () => {
     const app = await mountApp(HOME)
     await tapUpdate(app)
     // the digest is computed off the request helpers: wait for the restart it leads to
-    await vi.waitFor(() => expect(fakes.app.argsOf('restart')).toHaveLength(1))
+    await vi.waitFor(() => expect(fakes.app.argsOf('restart')).toHaveLength(1), patient)
     expect(installed).toEqual([
       expect.objectContaining({ url: `${config.mainServerUrl}/profile/korvanaUpdate.wgt`, force: true, hash: expect.stringMatching(/^[0-9a-f]{64}$/) }),
     ])
@@ -161,7 +161,7 @@ describe('update check on the home tab', () => {
     const app = await mountApp(HOME)
     await tapUpdate(app)
     // the digest is computed off the request helpers, so wait for its verdict
-    await vi.waitFor(() => expect(toastLog()).toContain(message))
+    await vi.waitFor(() => expect(toastLog()).toContain(message), patient)
     expect(installed).toHaveLength(0)
     expect(fakes.app.argsOf('restart')).toHaveLength(0)
     expect(mask()).toBeNull()
@@ -181,7 +181,7 @@ describe('update check on the home tab', () => {
     const app = await mountApp(HOME)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
-    await vi.waitFor(() => expect(toasts()).toEqual([message]))
+    await vi.waitFor(() => expect(toasts()).toEqual([message]), patient)
     expect(fakes.app.argsOf('openUrl')).toEqual([])
     expect(installed).toHaveLength(0)
     expect(fakes.app.argsOf('restart')).toHaveLength(0)
@@ -247,7 +247,7 @@ describe('update check on the home tab', () => {
     expect(dialogText()).toContain('确认下载更新')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
-    await vi.waitFor(() => expect(fakes.app.argsOf('restart')).toHaveLength(1))
+    await vi.waitFor(() => expect(fakes.app.argsOf('restart')).toHaveLength(1), patient)
     expect(fakes.app.argsOf('openUrl')).toEqual([])
     const [[pkg]] = fakes.installer.argsOf('install')
     expect(pkg).toMatchObject({ url: `${config.mainServerUrl}/profile/korvana.apk`, force: false })

@@ -8,6 +8,8 @@ import { md5 } from '@/core/launch'
 import { installLoading } from '@/core/loading'
 import { nav, reLaunch, resetNavigator, settled, switchTab, navigateTo, topScreen, type ScreenInstance } from '@/framework/navigator'
 import { pendingRequests } from '@/core/request'
+// the modal's code loads on the first modal in the app; here it is in from the start, so a tap's modal shows within its settle
+import '@/framework/dialog'
 
 const mounted: VueWrapper[] = []
 const hosts: HTMLElement[] = []

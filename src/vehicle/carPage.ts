@@ -2,9 +2,10 @@
 // listing, who sees which price, where each report opens, the manage menu and
 // the bodies it sends.
 import { asId, withQuery } from '@/core/query'
+import { msgOf } from '@/core/reply'
 import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
-import { rolesContains, rolesIs } from '@/core/roles'
+import { canManageListing, rolesContains } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
 import type { CarPublishVehicleInfo, CarPushDict, Customer, Id, Truck } from '@/core/records'
 import type { ListingDict } from '@/publish/api/listings'
@@ -85,9 +86,17 @@ export function showsPricePanel(marketType: unknown, viewer: Viewer): boolean {
   return numberOf(marketType) === 2 && viewer.member
 }
 
+export const NO_LISTING = '车辆不存在或已下架'
+
+/** What a page whose listing did not come shows: the reply's `msg`, else "车辆不存在或已下架". */
+export function missingText(reply: unknown): string {
+  const m = msgOf(reply).trim()
+  return m && m !== '操作成功' ? m : NO_LISTING
+}
+
 /** The manage button: `roles` as a whole equals 2 or 4. */
 export function canManage(roles: Customer['roles']): boolean {
-  return rolesIs(roles, 2) || rolesIs(roles, 4)
+  return canManageListing(roles)
 }
 
 const sameId = (a: unknown, b: unknown) => isPresent(a) && isPresent(b) && textOf(a) === textOf(b) && textOf(a) !== ''

@@ -24,7 +24,7 @@ import {
 import { addErrorCorrection } from './api'
 import { useGuarantee } from '@/services/guarantee/useGuarantee'
 import { useFavourites, writeHandBack } from '@/lists/useFavourites'
-import { galleryOf, logView, quchongArr, viewEntry, visibleTags } from './carPage'
+import { galleryOf, logView, missingText, quchongArr, viewEntry, visibleTags } from './carPage'
 import { copyListingNumber } from '@/vehicle/share/copy'
 import { useListingActions } from '@/vehicle/useListingActions'
 import { usePageShare } from './pageShare/usePageShare'
@@ -36,6 +36,8 @@ export function useCarPage() {
 
   const carId = ref<string | undefined>(undefined)
   const datas = ref<CarPublishVehicleInfo | undefined>(undefined)
+  /** why the listing is not shown: '' while it loads or once it came */
+  const missing = ref('')
   const shopId = ref<CarPublishVehicleInfo['shopId']>(null)
   const createBy = ref<CarPublishVehicleInfo['createBy']>(null)
   const bid = ref<unknown>(undefined)
@@ -116,8 +118,10 @@ export function useCarPage() {
     userId.value = storedUserId()
     bid.value = c?.bid
     const info = await quietly(() => getInfoByApp(carId.value!))
-    if (info === undefined || !current()) return
-    const car = dataOf(info)
+    if (!current()) return
+    const car = info === undefined ? undefined : dataOf(info)
+    // a listing that failed or no longer exists says so, with a way back
+    missing.value = car ? '' : missingText(info)
     if (!car) return
     datas.value = car
     shopId.value = car.shopId
@@ -244,7 +248,7 @@ export function useCarPage() {
   return {
     carId, datas, shopId, createBy, bid, roles, marketType, userId, realName, ItemTel, imageUrl, bodyColor,
     tel, shopName, shopAddress, NBshow, dictList, addDictList, carPushDicts, collectionArr, collectionObjArr,
-    scpzValueArr, guarantee, share, menuShow, isBuyer, collected, errorShow, errorText: errorText_,
+    scpzValueArr, guarantee, share, menuShow, isBuyer, collected, errorShow, errorText: errorText_, missing,
     readSession, getData, addViews, addClues, getScbzData: guarantee.getScbzData, call, isCollection, haltSales, AddDict, delDict,
     delCarPush, onMenu, errorCorrection, reloadCarIds, copyNumber, listingId, transaction, navigateToMiniProgram,
   }

@@ -49,7 +49,7 @@ for (const [route, title] of [
   ['pages/carSource/index', '车源'],
   ['pages/carSource/indexhc', '货车'],
 ]) {
-  test(`the ${title} tab opens under an outline of its empty list, which gives way to the screen`, async ({ page }) => {
+  test(`the ${title} tab opens under an outline of neutral rows, which gives way to the screen`, async ({ page }) => {
     // the app's code is held back, so the page shows what its first HTML draws
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -60,16 +60,36 @@ for (const [route, title] of [
     await page.goto(`/#/${route}`, { waitUntil: 'commit' })
     const outline = page.locator('#launch .sk-tab')
     await expect(outline.locator('.sk-nav')).toHaveText(title)
-    await expect(outline.locator('.sk-empty')).toHaveText('暂无车源')
-    // the empty picture is in the page itself, drawn with the first paint
-    const picture = outline.locator('.sk-empty img')
-    await expect(picture).toHaveJSProperty('complete', true)
-    expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.src.startsWith('data:image/png')])).toEqual([true, true])
+    // before the reply the outline cannot know whether there are rows: it claims none
+    await expect(outline.locator('.sk-item').first()).toBeVisible()
+    await expect(outline).not.toContainText('暂无')
+    await expect(outline.locator('img')).toHaveCount(0)
     release()
     await expect(screen(page, route).getByTestId('empty')).toBeVisible()
     await expect(page.locator('#launch')).toHaveCount(0)
   })
 }
+
+test('a dealer with cars never sees "暂无车源" on the car tab, from its first frame to its rows', async ({ page }) => {
+  await page.addInitScript(() => {
+    // every frame and every change of the page until the first row, as drawn
+    const w = window as unknown as { __claimedEmpty: boolean }
+    w.__claimedEmpty = false
+    const look = () => {
+      if (document.querySelector('[data-test="car-row"]')) return true
+      if (document.body?.innerText.includes('暂无车源')) w.__claimedEmpty = true
+      return false
+    }
+    const obs = new MutationObserver(() => look() && obs.disconnect())
+    obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+    const frame = () => !look() && requestAnimationFrame(frame)
+    requestAnimationFrame(frame)
+  })
+  await seedDealer(page)
+  await page.goto('/#/pages/carSource/index')
+  await expect(screen(page, 'pages/carSource/index').getByTestId('car-row').first()).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __claimedEmpty: boolean }).__claimedEmpty)).toBe(false)
+})
 
 test('another tab opens under the bare outline, without the list', async ({ page }) => {
   await page.route('**/assets/*.js', () => {})

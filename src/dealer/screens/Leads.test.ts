@@ -316,6 +316,7 @@ describe('the lead detail', () => {
   it('files the call at once, also when the dialler refuses the number or fails', async () => {
     loginAs()
     const fakes = installFakes()
+    loginAs()
     fakes.dialler.next('call', { value: false }, 'failure', 'success')
     const app = await openDetail(402)
     await tap(app, 'call')

@@ -9,7 +9,8 @@ import { getCustomerInfo } from '@/dealer/api'
 import type { Typed } from '@/dealer/staffForm'
 import { useStaffForm } from '@/dealer/useStaff'
 
-export function useEditStaff() {
+/** `allowed`: the screen's role gate; a save without it sends nothing. */
+export function useEditStaff(allowed: () => boolean) {
   const { roleCode, roleLabel, take, openRoles, send, tapSave } = useStaffForm()
 
   const customerId = ref<string>()
@@ -27,6 +28,7 @@ export function useEditStaff() {
   }
 
   async function save() {
+    if (!allowed()) return
     if (name.value === undefined) return $alert('请输入姓名')
     if (customerId.value === undefined) return
     const change = { customerId: customerId.value, realName: name.value, roles: roleCode.value }

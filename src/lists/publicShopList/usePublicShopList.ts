@@ -16,7 +16,7 @@ import type { ShareCard } from '@/framework/types'
 import { previousPagesExceedTotal, usePagedList } from '@/framework/usePagedList'
 import { withQuery } from '@/core/query'
 import { addSuperior, listCars } from '@/lists/api'
-import { sceneShopId } from '@/lists/shopPageQuery'
+import { sceneShopIds } from '@/lists/shopPageQuery'
 
 export const PUBLIC_PAGE_SIZE = 20
 
@@ -25,8 +25,7 @@ export function publicListShop(query: Readonly<Record<string, string>>): { shopI
   let shopId = asId(query.shopId) ?? null
   const binds: string[] = []
   if (typeof query.scene === 'string') {
-    const b = sceneShopId(query.scene)
-    if (b !== undefined) {
+    for (const b of sceneShopIds(query.scene)) {
       shopId = b
       binds.push(b)
     }

@@ -204,6 +204,24 @@ describe('car tab: loading and showing', () => {
     expect(toastLog()).toContain('没有更多数据了')
   })
 
+  it('while the first page is out shows neutral rows, never "暂无车源"; an empty reply then shows it', async () => {
+    login()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      handle('POST', 'prod', LIST, async () => {
+        await held
+        return ok({ rows: [], total: 0 })
+      }),
+    )
+    const app = await mountApp(TAB)
+    expect(q(app, 'rows-pending')).not.toBeNull()
+    expect(app.top().textContent).not.toContain('暂无车源')
+    release()
+    await vi.waitFor(() => expect(q(app, 'empty')!.textContent).toContain('暂无车源'))
+    expect(q(app, 'rows-pending')).toBeNull()
+  })
+
   it('a failed or malformed list reply after a reload shows "暂无车源"', async () => {
     const log = expectErrors()
     login()

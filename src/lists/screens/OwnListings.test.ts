@@ -6,7 +6,7 @@ import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { all, loginAs as login, reachBottom, type App } from '@/testing/kit'
+import { all, loginAs as login, reachBottom, type App, patient } from '@/testing/kit'
 
 const SCREEN = '/pages/packageA/newcar/carList2'
 // a screen without requests of its own below
@@ -78,7 +78,7 @@ describe('own listings', () => {
     void fn()
     void fn()
     // the page is out once the stand-in has it
-    await vi.waitFor(() => expect(pages().length).toBeGreaterThan(1))
+    await vi.waitFor(() => expect(pages().length).toBeGreaterThan(1), patient)
     expect(app.top().querySelector('[data-test="turning"]')).not.toBeNull()
     expect(pages()).toEqual(['1', '2'])
   })

@@ -98,6 +98,7 @@ describe("a shop's public list", () => {
     ['scene URL-encoded', 'scene=i%3D7%26b%3D25', '25', ['25']],
     ['bids decides over the scene; each binds', 'scene=b%3D25&bids=102', '102', ['25', '102']],
     ['bids over shopId', 'shopId=101&bids=102', '102', ['102']],
+    ['a scene with two shops binds each, the last decides', 'scene=b%3D25%26b%3D102', '102', ['25', '102']],
   ])('%s: the shop, and the bindings of a buyer', async (_n, query, shop, bound) => {
     loginAs(301)
     await mountApp(`${PAGE}?${query}`)

@@ -62,8 +62,8 @@ export function screenAlive(): () => boolean {
 
 /**
  * Picks one photo from the album or the camera, compresses it at `quality` and
- * uploads it under "上传中"; the stored address, or null (cancelled, failed
- * with "上传失败", or a reply without one).
+ * uploads it under "上传中"; the stored address, or null (cancelled, or
+ * failed with "上传失败": no reply, or a reply without an address).
  */
 export async function uploadOne(alive: () => boolean, quality = 80): Promise<string | null> {
   let picked: File[]
@@ -88,8 +88,10 @@ export async function uploadOne(alive: () => boolean, quality = 80): Promise<str
   }
   if (!alive()) return null
   hideLoading()
-  // a reply that is not JSON or has no address changes nothing
-  return uploadedUrl(text)
+  // a reply that is not JSON or has no address changes nothing, and says so
+  const url = uploadedUrl(text)
+  if (!url) $alert('上传失败')
+  return url
 }
 
 /**

@@ -3,7 +3,7 @@ import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { stubScreens } from '@/testing/stubs'
 import { mountApp, type MountedApp, toastLog } from '@/testing/screen'
-import { q, tap } from '@/testing/kit'
+import { loginAs, q, tap } from '@/testing/kit'
 import { platform } from '@/platform'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { recorded } from '@standin/recorder'
@@ -12,7 +12,10 @@ import { override } from '@standin/runtime'
 const FORM = 'pages/packageA/newcar/index'
 const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
 // the form below is a stub: it would apply and clear the hand-back when it shows again
-beforeEach(() => stubScreens([FORM]))
+beforeEach(() => {
+  stubScreens([FORM])
+  loginAs()
+})
 const SCREEN = '/pages/packageA/newcar/carNationalWholesale'
 const INFO = '/car/carPublishVehicleInfo/getInfoByApp'
 const EDIT = '/car/carPublishVehicleInfo/editByApp'

@@ -4,7 +4,7 @@ import { BASE } from '@/testing/robustness'
 import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack } from '@/framework/navigator'
 import { stubScreens } from '@/testing/stubs'
-import { all, expectErrors, loginAs, q, tap, typeIn } from '@/testing/kit'
+import { all, expectErrors, loginAs, q, tap, typeIn, patient } from '@/testing/kit'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -129,7 +129,7 @@ describe('car sale record', () => {
     expect(platform.storage.get('city') ?? null).toBeNull()
 
     for (let i = 0; i < 3; i++) await tap(app, 'grid-add')
-    await vi.waitFor(() => expect(all(app, 'grid-photo')).toHaveLength(3))
+    await vi.waitFor(() => expect(all(app, 'grid-photo')).toHaveLength(3), patient)
     const urls = all(app, 'grid-photo').map((p) => p.querySelector('img')!.getAttribute('src'))
     await tap(app, all(app, 'grid-remove')[1])
     await typeIn(app, 'finalPrice', '9')
@@ -141,7 +141,7 @@ describe('car sale record', () => {
     server.use(handle('POST', 'root', '/common/uploadCar', () => new HttpResponse(JSON.stringify({ code: 500, msg: '失败' }))))
     const app = await mountApp(`${CAR}?id=1001`, [BASE])
     await tap(app, 'grid-add')
-    await vi.waitFor(() => expect(toastLog()).toContain('图片上传失败'))
+    await vi.waitFor(() => expect(toastLog()).toContain('图片上传失败'), patient)
     expect(all(app, 'grid-photo')).toHaveLength(0)
   })
 

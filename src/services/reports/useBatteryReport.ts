@@ -1,7 +1,8 @@
 // The battery report's loader: the report once per opening, and the radar's
 // scores a second after the reply, from that reply.
 import { ref, shallowRef } from 'vue'
-import { onLoad, onUnload } from '@/framework/lifecycle'
+import { onUnload } from '@/framework/lifecycle'
+import { onLoadLoggedIn } from '@/core/session'
 import { asId } from '@/core/query'
 import { dataOf, isOk } from '@/core/reply'
 import { getBatteryInfo } from './api'
@@ -39,7 +40,8 @@ export function useBatteryReport() {
     textShow.value = true
   }
 
-  onLoad((query) => getData(asId(query.id)))
+  // a paid report: for a logged-in user only
+  onLoadLoggedIn((query) => getData(asId(query.id)))
   // a screen closed before the chart was drawn draws nothing
   onUnload(() => {
     closed = true

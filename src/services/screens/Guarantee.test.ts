@@ -256,6 +256,7 @@ describe('the contract preview', () => {
   it('leaves out the car when the listing does not come', async () => {
     const errors = expectErrors()
     override('POST', 'prod', '/car/carPublishVehicleInfo/getInfoByApp', { kind: 'networkError' })
+    loginAs(301)
     const app = await mountApp(`${CONTRACT}?orderId=GB2026122003`)
     expect(q(app, 'buyer')).not.toBeNull()
     expect(q(app, 'price-section')).not.toBeNull()

@@ -6,7 +6,8 @@ import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
-import { userAction } from '@/core/feedback'
+import { failureText, userAction } from '@/core/feedback'
+import { createOneAtATime } from '@/core/guards'
 import { storedCustomer } from '@/core/session'
 import { textOf } from '@/core/values'
 import type { Customer } from '@/core/records'
@@ -70,8 +71,11 @@ export function useApplication() {
     $alert(TOO_SMALL)
   }
 
+  // one contract per application: a tap while it is being created is ignored
+  const { once } = createOneAtATime()
+
   function found(): void {
-    userAction(async () => {
+    userAction(() => once(async () => {
       const body = applicationBody({
         buyer: buyer.value,
         shopId: shopId.value,
@@ -85,18 +89,21 @@ export function useApplication() {
       })
       const reply = await addContract(body)
       if (!isOk(reply, 200)) return $alert(msgOf(reply))
+      // the payment needs the new contract's id
+      const contractId = asId(asRecord(reply)?.data)
+      if (contractId === undefined) return $alert(failureText(msgOf(reply), '合同创建失败'))
       void redirectTo(
         withQuery(PAY_SCREEN, [
           ['type', '0'],
           ['buyuser', textOf(body.customerId)],
           ['saleuser', textOf(body.shopId)],
           ['carId', listingId.value],
-          ['id', textOf(asRecord(reply)?.data)],
+          ['id', contractId],
           ['price', price.value ?? ''],
           ['price2', String(DEPOSIT_MIN)],
         ]),
       )
-    })
+    }))
   }
 
   return { picture, vin, ppcx, price, load, bzjlist, found }

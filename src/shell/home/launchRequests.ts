@@ -7,7 +7,6 @@ import { hashTarget } from '@/framework/navigator'
 import { entryPath, findRoute } from '@/framework/routes'
 import { hasSession, LOGIN_PATH } from '@/core/session'
 import { isPresent } from '@/core/values'
-import { useUpdateCheck } from '@/shell/update'
 import { addViews } from '@/core/api/home'
 import { loadMarket } from '@/core/market'
 import { todayText } from '@/shell/home/homeData'
@@ -36,6 +35,7 @@ export function launchDetour(hash: string): string | undefined {
 /** The home tab's first-show requests, for a launch that skips it. */
 export function sendHomeLaunchRequests(): void {
   settle(addViewsOnce)
-  settle(useUpdateCheck().checkVersion)
+  // the update check's code comes with the home tab; a launch that skips it fetches it here
+  settle(() => import('@/shell/update').then((m) => m.useUpdateCheck().checkVersion()))
   settle(loadMarket)
 }

@@ -5,6 +5,7 @@ import { platform, type UniverifyAnswer, type UniverifyStyle } from '@/platform'
 import { redirectTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
+import { toldUnavailable } from '@/core/feedback'
 import { storePushId } from '@/core/session'
 import { openMine, sendOneClickLogin, startSession } from '@/shell/login/loginFlow'
 import { useWechatSignIn } from '@/shell/login/useWechatSignIn'
@@ -64,7 +65,8 @@ export function useOneClickLogin() {
     let auth: UniverifyAnswer
     try {
       auth = await platform.univerify.login(authStyle)
-    } catch {
+    } catch (e) {
+      toldUnavailable(e)
       return
     }
     waiting.value = true
@@ -72,7 +74,8 @@ export function useOneClickLogin() {
     try {
       const res = await platform.cloud.callFunction('krvnWechatAPPLogin', { access_token: auth.access_token, openid: auth.openid })
       phoneNumber = res?.result?.data?.phoneNumber
-    } catch {
+    } catch (e) {
+      toldUnavailable(e)
       return
     }
     if (typeof phoneNumber !== 'string' || phoneNumber === '') return

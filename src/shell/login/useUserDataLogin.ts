@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { platform, type UserProfile } from '@/platform'
 import { redirectTo } from '@/framework/navigator'
 import { withQuery } from '@/core/query'
+import { toldUnavailable } from '@/core/feedback'
 
 export function useUserDataLogin() {
   const openid = ref('')
@@ -14,8 +15,9 @@ export function useUserDataLogin() {
       const res = await platform.cloud.callFunction('krvnWechatLogin', { code })
       const id = res?.result?.data?.openid
       if (typeof id === 'string') openid.value = id
-    } catch {
-      /* sign-in failures are not reported */
+    } catch (e) {
+      // sign-in failures are not reported, but a build without WeChat says so
+      toldUnavailable(e)
     }
   }
 
@@ -23,7 +25,8 @@ export function useUserDataLogin() {
     let profile: UserProfile
     try {
       profile = await platform.wechat.getUserProfile('用于完善用户信息')
-    } catch {
+    } catch (e) {
+      toldUnavailable(e)
       return
     }
     await redirectTo(

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { patient } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
 import { mountApp } from '@/testing/screen'
 import { platform } from '@/platform'
@@ -24,7 +25,7 @@ const names = (app: App, kind: 'province' | 'city') =>
 /** Opens the picker and waits for its table, which loads as a chunk of its own. */
 async function openPicker(url: string, below: string[] = [OPENER]): Promise<App> {
   const app = await mountApp(url, below)
-  await vi.waitFor(() => expect(names(app, 'province')).toHaveLength(31))
+  await vi.waitFor(() => expect(names(app, 'province')).toHaveLength(31), patient)
   return app
 }
 
@@ -79,7 +80,7 @@ describe('city picker', () => {
     await navigateTo('../../index/citys?type=1')
     await app.settle()
     expect(app.screen().route.path).toBe(PICKER)
-    await vi.waitFor(() => expect(names(app, 'province')).toHaveLength(31))
+    await vi.waitFor(() => expect(names(app, 'province')).toHaveLength(31), patient)
     await pick(app, '浙江', '杭州')
     expect(app.screen().route.path).toBe(OPENER.slice(1))
     expect(platform.storage.get('cityId')).toBe('3001')
@@ -129,6 +130,6 @@ describe('city picker', () => {
     await app.settle()
     await navigateTo(`/${PICKER}?type=1`)
     await app.settle()
-    await vi.waitFor(() => expect(names(app, 'city')[0]).toBe('合肥'))
+    await vi.waitFor(() => expect(names(app, 'city')[0]).toBe('合肥'), patient)
   })
 })

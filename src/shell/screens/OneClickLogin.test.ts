@@ -92,7 +92,7 @@ describe('one-click login', () => {
 
   it.each([
     ['the user closes the sheet', (f: ReturnType<typeof installedFakes>) => f.univerify.next('login', 'cancel')],
-    ['the operator login fails', (f: ReturnType<typeof installedFakes>) => f.univerify.next('login', { error: new PlatformError('unavailable', '无SIM卡') })],
+    ['the operator login fails', (f: ReturnType<typeof installedFakes>) => f.univerify.next('login', { error: new PlatformError('fail', '一键登录失败') })],
     ['the cloud function fails', (f: ReturnType<typeof installedFakes>) => f.cloud.next('callFunction', 'failure')],
     ['the cloud function gives no number', (f: ReturnType<typeof installedFakes>) => f.cloud.next('callFunction', { value: { result: { data: {} } } })],
   ])('%s: nothing is sent or shown, the sheet stays', async (_, script) => {
@@ -104,6 +104,16 @@ describe('one-click login', () => {
     expect(toasts().filter(Boolean)).toEqual([])
     expect(fakes.univerify.argsOf('close')).toHaveLength(0)
     expect(routes()).toEqual(['pages/packageA/login/bdlogin'])
+  })
+
+  it('one-click login this phone cannot run says so once, and sends nothing', async () => {
+    const fakes = installedFakes()
+    fakes.univerify.next('login', { error: new PlatformError('unavailable', '无SIM卡') })
+    const app = await mountApp(BDLOGIN)
+    await tap(app, 'univerify')
+    expect(toasts().filter(Boolean)).toEqual(['无SIM卡'])
+    expect(recorded('/cust/customer/loginPro')).toHaveLength(0)
+    expect(fakes.cloud.argsOf('callFunction')).toEqual([])
   })
 
   it.each([

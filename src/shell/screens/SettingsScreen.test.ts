@@ -10,7 +10,7 @@ import { handle, okRoot, fail, replies } from '@standin/http'
 import { customerById, world } from '@standin/world'
 import { config } from '@/core/config'
 import { OTHER_SCREENS, stubScreens, tapDialog } from '@/testing/stubs'
-import { loginAs, expectErrors, untilIdle } from '@/testing/kit'
+import { loginAs, expectErrors, untilIdle, patient } from '@/testing/kit'
 
 const SETTINGS = '/pages/packageB/tuichu/index'
 const routes = () => nav.stack.map((s) => s.route.path)
@@ -212,14 +212,14 @@ describe('settings: the avatar', () => {
     const app = await mountApp(SETTINGS, ['/pages/mine/index'])
     q(app, 'avatar').click()
     const loading = () => document.querySelector<HTMLElement>('.van-toast--loading:not([style*="display: none"])')
-    await vi.waitFor(() => expect(loading()?.textContent).toContain('上传中'))
+    await vi.waitFor(() => expect(loading()?.textContent).toContain('上传中'), patient)
     // the mask covers the screen below its nav bar, never the nav bar itself
     const mask = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none')
     expect(mask?.style.top).toContain('--van-nav-bar-height')
     app.top().closest('section')!.querySelector<HTMLElement>('.van-nav-bar__left')!.click()
     await settledNav()
     expect(routes()).toEqual(['pages/mine/index'])
-    await vi.waitFor(() => expect(loading()).toBeNull())
+    await vi.waitFor(() => expect(loading()).toBeNull(), patient)
     // the request times out on the screen that is gone, and changes nothing
     await vi.advanceTimersByTimeAsync(60_000)
     await settle()

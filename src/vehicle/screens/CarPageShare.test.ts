@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog, toasts } from '@/testing/screen'
-import { all, loginAs, q, tap, expectErrors, type App } from '@/testing/kit'
+import { all, loginAs, q, tap, expectErrors, type App, patient } from '@/testing/kit'
 import { installedFakes, platform } from '@/platform'
 import { config } from '@/core/config'
 import { requestShare } from '@/framework/navigator'
@@ -207,7 +207,7 @@ describe('sale sheet', () => {
     expect(all(app, 'highlight').filter((e) => e.classList.contains('hp-item--on'))).toHaveLength(3)
     q(app, 'highlight-confirm')!.click()
     q(app, 'highlight-confirm')!.click()
-    await vi.waitFor(() => expect(app.screen().route.path).toBe('pages/packageD/carSource/scd'))
+    await vi.waitFor(() => expect(app.screen().route.path).toBe('pages/packageD/carSource/scd'), patient)
     await app.settle()
     expect(recorded(EDIT).map((r) => r.body)).toEqual([{ id: 1001, img3: '座椅加热,冰箱,倒车影像' }])
     expect(recorded('/api/goPdf')).toHaveLength(1)
@@ -234,7 +234,7 @@ describe('sale sheet', () => {
     expect(all(app, 'highlight').filter((e) => e.classList.contains('hp-item--on')).map((e) => e.textContent?.trim())).toEqual(['座椅加热'])
     await tap(app, 'highlight-reset')
     await tap(app, 'highlight-confirm')
-    await vi.waitFor(() => expect(recorded('/api/goPdf')).toHaveLength(1))
+    await vi.waitFor(() => expect(recorded('/api/goPdf')).toHaveLength(1), patient)
     expect(recorded(EDIT).map((r) => r.body)).toEqual([{ id: 1001, img3: '' }])
   })
 
@@ -247,7 +247,7 @@ describe('sale sheet', () => {
     const app = await mountApp(`${PAGE}?id=1001`, [TAB])
     await tap(app, 'sale-sheet')
     await tap(app, 'highlight-confirm')
-    await vi.waitFor(() => expect(recorded('/api/goPdf')).toHaveLength(1))
+    await vi.waitFor(() => expect(recorded('/api/goPdf')).toHaveLength(1), patient)
     await app.settle()
     expect(platform.storage.get('scdShear')).toBe('https://img.korvana.test/scd/old.png')
     expect(app.screen().route.path).toBe('pages/packageD/carSource/carDetails')

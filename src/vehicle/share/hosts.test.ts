@@ -12,7 +12,7 @@ import { config } from '@/core/config'
 import { callHide, callShow, requestShare, topScreen } from '@/framework/navigator'
 import { installedFakes, platform } from '@/platform'
 import { mountApp, toastLog } from '@/testing/screen'
-import { all, loginAs, q, tap, type App } from '@/testing/kit'
+import { all, loginAs, q, tap, type App, patient } from '@/testing/kit'
 
 const TAB = '/pages/carSource/index'
 const SHOP = '/pages/packageA/newcar/carList'
@@ -179,7 +179,7 @@ describe('truck hosts with the share kit', () => {
     expect(recorded(CODE).map((r) => r.query)).toEqual([{ appid: String(MARKET_ID), page: TRUCK_PAGE, width: '430', bids }])
     callHide(topScreen())
     callShow(topScreen())
-    await vi.waitFor(() => expect(recorded(CODE)).toHaveLength(2))
+    await vi.waitFor(() => expect(recorded(CODE)).toHaveLength(2), patient)
   })
 
   it('the truck shop page answers the screen share with the sharing user\'s own shop, bare for a buyer', async () => {

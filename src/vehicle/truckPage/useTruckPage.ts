@@ -9,7 +9,7 @@ import { numberOf, textOf } from '@/core/values'
 import { getBusinessById } from '@/core/api/business'
 import type { CarPushDict, Truck } from '@/core/records'
 import { editTruck, getTruckInfo } from '@/publish/api/trucks'
-import { galleryOf, visibleTags } from '@/vehicle/carPage'
+import { galleryOf, missingText, visibleTags } from '@/vehicle/carPage'
 import { copyListingNumber } from '@/vehicle/share/copy'
 import { useListingActions } from '@/vehicle/useListingActions'
 import { usePageShare } from '@/vehicle/pageShare/usePageShare'
@@ -19,6 +19,8 @@ import * as otherPrograms from '@/vehicle/otherPrograms'
 export function useTruckPage() {
   const carId = ref<string | undefined>(undefined)
   const datas = ref<Truck | null>(null)
+  /** why the listing is not shown: '' while it loads or once it came */
+  const missing = ref('')
   const shopId = ref<Truck['shopId']>(null)
   const createBy = ref<Truck['createBy']>(null)
   const bid = ref<unknown>(undefined)
@@ -67,9 +69,10 @@ export function useTruckPage() {
     userId.value = storedUserId()
     imageUrl.value = []
     const info = await quietly(() => getTruckInfo(carId.value!))
-    if (info === undefined || !current()) return
-    const truck = dataOf(info)
-    // a listing that no longer exists leaves the page as it was
+    if (!current()) return
+    const truck = info === undefined ? undefined : dataOf(info)
+    // a listing that failed or no longer exists says so, with a way back
+    missing.value = truck ? '' : missingText(info)
     if (!truck) return
     datas.value = truck
     shopId.value = truck.shopId ?? null
@@ -118,7 +121,7 @@ export function useTruckPage() {
 
   return {
     carId, datas, shopId, createBy, bid, roles, marketType, userId, realName, tels, imageUrl, carPushDicts,
-    tel, shopName, shopAddress, showList, share, isDealer,
+    tel, shopName, shopAddress, showList, share, isDealer, missing,
     readSession, getData, call, haltSales, AddDict, delDict, onMenu, copyNumber, transaction, navigateToMiniProgram,
   }
 }
