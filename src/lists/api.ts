@@ -53,7 +53,7 @@ export function addSuperior(customerId: Id, superiorId: Id): Promise<Reply> {
   return replyOf(get1(withQuery(paths.addSuperior, [['customerId', customerId], ['superiorId', superiorId]])))
 }
 
-export interface SourceClueBody {
+export interface LeadBody {
   carId: Id
   customerId: Id
   shopId: Id
@@ -68,7 +68,7 @@ export interface SourceClueBody {
   scCource?: 0 | 1
 }
 
-export function addSourceClue(body: SourceClueBody): Promise<Reply> {
+export function addSourceClue(body: LeadBody): Promise<Reply> {
   return replyOf(post4(paths.addSourceClue, body))
 }
 

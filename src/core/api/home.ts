@@ -21,7 +21,7 @@ export const homePaths = {
 } as const
 
 /** The lead count's body: the shop, the plain staff member's own id (or JSON null) and the market. */
-export interface ClueCountBody {
+export interface LeadCountBody {
   shopId?: number | string
   createBy: number | string | null
   marketId?: number | string
@@ -51,7 +51,7 @@ export function getSourceStockByApp(bid: Field<Id>, source: 0 | 1 = 0): Promise<
 }
 
 /** The shop's lead counts by state in `data`. */
-export function getSourceCount(body: ClueCountBody): Promise<Reply<SourceCount>> {
+export function getSourceCount(body: LeadCountBody): Promise<Reply<SourceCount>> {
   return replyOf(post4(homePaths.getSourceCount, body))
 }
 

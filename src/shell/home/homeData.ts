@@ -2,7 +2,7 @@
 // lead-count request carries.
 
 import type { Customer, Material } from '@/core/records'
-import type { ClueCountBody } from '@/core/api/home'
+import type { LeadCountBody } from '@/core/api/home'
 import { isBlank } from '@/core/values'
 import { rolesIs } from '@/core/roles'
 
@@ -42,8 +42,8 @@ export function clueCreateBy(c: HomeCustomer): number | string | null {
  * Body of the lead count; the market is the stored user's, not the store's.
  * A null `createBy` goes out as JSON null; a value the user record lacks is left out.
  */
-export function clueCountBody(c: HomeCustomer): ClueCountBody {
-  const body = {} as ClueCountBody
+export function clueCountBody(c: HomeCustomer): LeadCountBody {
+  const body = {} as LeadCountBody
   if (!isBlank(c.bid)) body.shopId = c.bid ?? undefined
   body.createBy = clueCreateBy(c)
   if (!isBlank(c.marketId)) body.marketId = c.marketId ?? undefined

@@ -1,15 +1,15 @@
 // The shops' leads: counts by state, the paged list, a manual lead, one lead
 // with its cars, its follow-up records and transfers. Follow-ups, calls and
 // transfers change the lead, so the counts and lists follow.
-import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
+import type { LeadCar, LeadFollowUp, Lead } from '@/dealer/records'
 import { handle, ok, fail, fields, page } from '@standin/http'
 import { customerById, defineTable, shopById, world, type Car, type RowOf, type World } from '@standin/world'
 import { isBlank, textOf } from '@/core/values'
 
-export type LeadCarRow = RowOf<ClueCar, { id: number; clueSource: number; createTime: string | null }>
+export type LeadCarRow = RowOf<LeadCar, { id: number; clueSource: number; createTime: string | null }>
 
 export type LeadRow = RowOf<
-  SourceClue,
+  Lead,
   {
     customerId: number
     shopId: number
@@ -23,7 +23,7 @@ export type LeadRow = RowOf<
   }
 >
 
-export type ClueDetailRow = RowOf<ClueDetail, { customerId: number; shopId: number; createTime: string }>
+export type LeadFollowUpRow = RowOf<LeadFollowUp, { customerId: number; shopId: number; createTime: string }>
 
 const COUNT_KEYS = ['wgj', 'gj', 'cj', 'dd', 'zb', 'wlx', 'sx'] as const
 const MOBILE = /^1[3-9]\d{9}$/
@@ -108,7 +108,7 @@ function staffNameIn(w: World, id: number): string {
 
 export const leadTable = defineTable<LeadRow[]>('leads', seedLeads)
 
-export const clueDetailTable = defineTable<ClueDetailRow[]>('clueDetails', () => [
+export const clueDetailTable = defineTable<LeadFollowUpRow[]>('clueDetails', () => [
   { customerId: 407, shopId: 101, titleName: '打电话', createTime: '2026-12-18 10:12:00', followMethod: '打电话', followContent: '张三给客户打电话' },
   { customerId: 407, shopId: 101, titleName: '跟进中', createTime: '2026-12-18 10:20:00', createBy: '张三', followContent: '周末来看车', followFeedback: '有效', planFollow: '2026-12-21', workingEnd: '微信小程序' },
   { customerId: 410, shopId: 101, titleName: '到店', createTime: '2026-12-19 15:00:00', createBy: '张三', followContent: '已试驾', planFollow: '不联系', workingEnd: '微信小程序' },
@@ -221,7 +221,7 @@ export const leads = [
     const b = fields(req)
     const lead = leadOf(b)
     if (!lead) return fail('线索不存在')
-    const rec: ClueDetailRow = { customerId: lead.customerId, shopId: lead.shopId, createTime: now() }
+    const rec: LeadFollowUpRow = { customerId: lead.customerId, shopId: lead.shopId, createTime: now() }
     for (const k of ['titleName', 'createBy', 'followMethod', 'followContent', 'followFeedback', 'planFollow', 'transferNotes', 'workingEnd'] as const) {
       if (typeof b[k] === 'string') rec[k] = b[k]
     }

@@ -13,7 +13,7 @@ import { getBusinessById } from '@/core/api/business'
 import { getSourceCount } from '@/core/api/home'
 import { countCreateBy, type LeadState } from './leads'
 
-export function useClueDashboard() {
+export function useLeadDashboard() {
   const counts = ref<SourceCount>()
   const shopName = ref('')
 

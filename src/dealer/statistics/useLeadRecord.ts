@@ -13,7 +13,7 @@ import { getSourceClueList, updateSourceClueStats } from './api'
 import { ownRecordName } from './leadUsers'
 import type { LeadUserRow } from './records'
 
-export function useClueRecord() {
+export function useLeadRecord() {
   const customerId = ref<string | undefined>()
   const withFlag = ref(false)
   const avatar = ref('')
