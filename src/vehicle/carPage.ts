@@ -5,6 +5,7 @@ import { asId, withQuery } from '@/core/query'
 import { msgOf } from '@/core/reply'
 import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
+import { colourNameOf } from '@/core/shownTexts'
 import { canManageListing, rolesContains } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
 import type { CarPublishVehicleInfo, CarPushDict, Customer, Id, Truck } from '@/core/records'
@@ -210,4 +211,16 @@ export function configValue(v: unknown): string {
   if (v === 1 || v === '1') return '•'
   if (v === 0 || v === '0' || v === '') return '-'
   return typeof v === 'string' ? v : textOf(v)
+}
+
+/** The fact grid: mileage, gearbox, first registration, colour, emission standard and displacement. */
+export function carFacts(c: CarPublishVehicleInfo, bodyColor: unknown): Array<[string, string]> {
+  return [
+    ['表显里程', isShown(c.displayMileage) ? `${mileageWan(c.displayMileage)}万公里` : '--'],
+    ['变速箱', orDash(c.gearbox)],
+    ['初次上牌', orDash(c.firstLicensing)],
+    ['车身颜色', colourNameOf(bodyColor)],
+    ['排放标准', orDash(c.emissionStandard)],
+    ['排量', isShown(c.displacement) ? textOf(c.displacement) : ''],
+  ]
 }
