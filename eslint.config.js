@@ -4,9 +4,15 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 // Imports run one way: framework and platform know no app code; core knows no
-// subsystem; a subsystem never reaches into another's screens or components;
-// the package maps hold screens only.
+// subsystem; a subsystem reads only a neighbour's endpoint modules (api),
+// composables (use*) and records, never its screens, components or one-screen
+// helpers (what several subsystems read lives in core/); the test kit and the
+// stand-in stay out of app code; the package maps hold screens only.
 const SUBSYSTEMS = ['shell', 'lists', 'vehicle', 'publish', 'dealer', 'services']
+// What a neighbour may not read, below its folder: its screens and components,
+// and anything but `api`, `api/<name>`, or a `use<Name>` or `records` module at
+// any depth (so never a .vue file).
+const NEIGHBOUR_MODULE = '(?:(?:screens|components)/|(?!(?:[\\w-]+/)*(?:api(?:/\\w+)?|use[A-Z]\\w*|records)$))'
 const crossFolder = { group: ['../*'], message: 'Import across folders with the @/ alias (@/core/…, @/lists/…).' }
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [crossFolder, ...patterns] }] })
 const appCode = {
@@ -19,20 +25,20 @@ const boundaries = [
     files: ['src/core/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: restrict({
-      group: ['@/packages', '@/packages/*', '@/testing/*', '@standin/*', ...SUBSYSTEMS.map((s) => `@/${s}/*`)],
+      group: ['@/packages', '@/packages/*', '@/testing', '@/testing/*', '@standin/*', ...SUBSYSTEMS.map((s) => `@/${s}/*`)],
       message: 'core/ imports only framework/, platform/ and libraries.',
     }),
   },
   ...SUBSYSTEMS.map((own) => ({
     files: [`src/${own}/**/*.{ts,vue}`],
     ignores: ['**/*.test.ts'],
-    rules: restrict({
-      group: [
-        '@/packages', '@/packages/*', '@/testing/*', '@standin/*',
-        ...SUBSYSTEMS.filter((s) => s !== own).flatMap((s) => [`@/${s}/screens/*`, `@/${s}/components/*`]),
-      ],
-      message: "A subsystem uses a neighbour's composables and endpoint modules, never its screens or components.",
-    }),
+    rules: restrict(
+      { group: ['@/packages', '@/packages/*', '@/testing', '@/testing/*', '@standin/*'], message: 'A subsystem imports no package map, test kit or stand-in.' },
+      {
+        regex: `^@/(?:${SUBSYSTEMS.filter((s) => s !== own).join('|')})/${NEIGHBOUR_MODULE}`,
+        message: "A subsystem reads only a neighbour's api, use* and records modules; what several subsystems share lives in core/.",
+      },
+    ),
   })),
   {
     files: ['src/packages/**/*.ts'],

@@ -253,7 +253,7 @@ export const REFERRER_POLICY = 'strict-origin-when-cross-origin'
 // script along with the app's own: the login screen's for a visitor bound for
 // it, and a screen's own chunk when the address names one that has one.
 const LAUNCH_MAPS = ['src/packages/main.ts', 'src/packages/index.ts']
-const CHART_SOURCE = 'src/services/charts/ChartView.vue'
+const CHART_SOURCE = 'src/core/charts/ChartView.vue'
 const SCREEN_CHUNKS = /(<script type="application\/json" id="screen-chunks">)\{\}(<\/script>)/
 const LAUNCH_TABS = '{} /* tab titles */'
 

@@ -17,7 +17,7 @@ function build(chartFrom: 'packageB' | 'entry', chart = 'import{use}from"echarts
   }
   for (const [f, text] of Object.entries(files)) writeFileSync(join(dist, f), text)
   writeFileSync(join(dist, 'index.html'), '<script src="/assets/index.js"></script>')
-  const chartKey = 'src/services/charts/ChartView.vue'
+  const chartKey = 'src/core/charts/ChartView.vue'
   const manifest = {
     'index.html': {
       file: 'assets/index.js',

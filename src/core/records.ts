@@ -4,8 +4,8 @@
 // (the readers only check that a record is a record); screens read them
 // through the values helpers. Add a field here when a screen starts to read it.
 
-type Id = number | string
-type Field<T> = T | null | undefined
+export type Id = number | string
+export type Field<T> = T | null | undefined
 
 /** The logged-in user (shop owner, staff member or buyer), kept whole in storage under `customer`. */
 export interface Customer {

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { config } from './config'
 import type { AssessReport, ColourPick, Customer, InteriorColourPick } from './records'
+import type { Id } from '@/core/records'
 
 // The global store: two settings, the launch token and the hand-over fields.
 // Not persisted; logout does not reset it.
@@ -14,7 +15,6 @@ const fields = [
 
 export type StoreField = (typeof fields)[number]
 
-type Id = number | string
 
 /** What each field holds; null is the empty value every field starts with. */
 export interface StoreValues {

@@ -16,6 +16,16 @@ export function isShown(v: unknown): boolean {
   return isPresent(v) && v !== 'null'
 }
 
+/** Stated: neither undefined, null nor the text "null"; the empty text counts (a saved draft may hold one). */
+export function isStated(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== 'null'
+}
+
+/** A shown value as text, else undefined: what a query leaves out. */
+export function heldText(v: unknown): string | undefined {
+  return isShown(v) ? textOf(v) : undefined
+}
+
 /** A text as it stands, a finite number in decimal; anything else (booleans, records, null) is ''. */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v
@@ -39,12 +49,4 @@ export function httpUrlOf(v: unknown): string | undefined {
   } catch {
     return undefined
   }
-}
-
-/** The date part of a date-time text (what stands before the first blank); "--" when there is none. */
-export function datePart(v: string | null | undefined): string {
-  if (!isPresent(v)) return '--'
-  const t = String(v)
-  const i = t.indexOf(' ')
-  return i < 0 ? t : t.slice(0, i)
 }

@@ -5,9 +5,9 @@
 import { withQuery } from '@/core/query'
 import { get, get1, post, post4 } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { Business, Customer } from '@/core/records'
-import type { ClueDetail, SourceClue, SourceClueById, StaffApplication } from './records'
-import type { ClueDetailBody } from '@/dealer/leads/leads'
+import type { Business, Customer, Id } from '@/core/records'
+import type { LeadFollowUp, Lead, LeadById, StaffApplication } from './records'
+import type { LeadFollowUpBody } from '@/dealer/leads/leads'
 import type { AddStaffBody } from './staffForm'
 import type { CertBody, EditBody, MerchantBody, ProfileBody, ReviewTab } from './profile/profileForms'
 
@@ -32,7 +32,6 @@ export const dealerPaths = {
   refuse: '/cust/customer2/refuse',
 } as const
 
-type Id = number | string
 
 export interface StaffListBody {
   realName?: null
@@ -96,7 +95,7 @@ export function getBusinessList(status: ReviewTab, pageNum: number, pageSize: nu
   )
 }
 
-export interface SourceClueQuery {
+export interface LeadQuery {
   pageNum: number
   pageSize: number
   shopId?: Id
@@ -107,12 +106,12 @@ export interface SourceClueQuery {
 }
 
 /** One page of the shop's leads: `total` and `rows`; the page also in the query string. */
-export function getSourceClue(body: SourceClueQuery): Promise<ListReply<SourceClue>> {
+export function getSourceClue(body: LeadQuery): Promise<ListReply<Lead>> {
   const path = withQuery(dealerPaths.getSourceClue, [['pageNum', body.pageNum], ['pageSize', body.pageSize]])
   return listReplyOf(post4(path, body))
 }
 
-export interface ManualClueBody {
+export interface ManualLeadBody {
   tel: string | null
   carId: string | null
   shopId?: Id
@@ -124,23 +123,23 @@ export interface ManualClueBody {
 }
 
 /** `code` 500 comes with the reason in `msg`. */
-export function addManualClue(body: ManualClueBody): Promise<Reply> {
+export function addManualClue(body: ManualLeadBody): Promise<Reply> {
   return replyOf(post4(dealerPaths.addManualClue, body))
 }
 
-type LeadKey = Pick<SourceClue, 'customerId' | 'shopId'>
+type LeadKey = Pick<Lead, 'customerId' | 'shopId'>
 
 /** The lead's state and its cars (`list`) in `data`. */
-export function getSourceClueById(lead: LeadKey): Promise<Reply<SourceClueById>> {
+export function getSourceClueById(lead: LeadKey): Promise<Reply<LeadById>> {
   return replyOf(post4(dealerPaths.getSourceClueById, { customerId: lead.customerId, shopId: lead.shopId }))
 }
 
 /** The lead's follow-up records in `data`, in the order to show. */
-export function getClueDetailList(lead: LeadKey): Promise<Reply<ClueDetail[]>> {
+export function getClueDetailList(lead: LeadKey): Promise<Reply<LeadFollowUp[]>> {
   return replyOf(post4(dealerPaths.getClueDetailList, { shopId: lead.shopId, customerId: lead.customerId }))
 }
 
-export function addClueDetail(body: ClueDetailBody): Promise<Reply> {
+export function addClueDetail(body: LeadFollowUpBody): Promise<Reply> {
   return replyOf(post4(dealerPaths.addClueDetail, body))
 }
 

@@ -1,6 +1,5 @@
 // Records of dealer management, with the server's field names.
-type Id = number | string
-type Field<T> = T | null | undefined
+import type { Field, Id } from '@/core/records'
 
 /** A user's request to join a shop: 0 pending, 1 agreed, 2 refused. */
 export interface StaffApplication {
@@ -15,7 +14,7 @@ export interface StaffApplication {
 }
 
 /** A car of interest of a lead: listing fields and two of the lead's own. */
-export interface ClueCar {
+export interface LeadCar {
   id?: Field<Id>
   img5?: Field<string>
   brandName?: Field<string>
@@ -32,7 +31,7 @@ export interface ClueCar {
 }
 
 /** A lead as the dealer screens read it; `customerId` and `shopId` name it. */
-export interface SourceClue {
+export interface Lead {
   customerId?: Field<Id>
   shopId?: Field<Id>
   tel?: Field<string>
@@ -43,17 +42,17 @@ export interface SourceClue {
   superName?: Field<string>
   /** the staff member holding the lead */
   createBy?: Field<Id>
-  carPublishVehicleInfoList?: Field<ClueCar[]>
+  carPublishVehicleInfoList?: Field<LeadCar[]>
 }
 
 /** One lead as `getSourceClueById` answers it. */
-export interface SourceClueById {
+export interface LeadById {
   sourceStatus?: Field<Id>
-  list?: Field<ClueCar[]>
+  list?: Field<LeadCar[]>
 }
 
 /** One follow-up record of a lead. */
-export interface ClueDetail {
+export interface LeadFollowUp {
   customerId?: Field<Id>
   shopId?: Field<Id>
   titleName?: Field<string>

@@ -1,33 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { datePart, introOf, lastOnlineText, mileageText, priceText, shopRowName } from './shopTexts'
-
-describe('car row texts', () => {
-  it.each([
-    [3.5, '3.5万公里 | '],
-    [500, '0.05万公里 | '],
-    [150000, '15.00万公里 | '],
-    ['12', '12万公里 | '],
-    [0, ''],
-    ['0', ''],
-    ['', ''],
-    ['null', ''],
-    [null, ''],
-    [undefined, ''],
-  ])('mileage %j: %j', (v, text) => expect(mileageText(v)).toBe(text))
-
-  it.each([
-    [12.5, '12.5万'],
-    ['8', '8万'],
-    [0, '未定价'],
-    ['', '未定价'],
-    [null, '未定价'],
-  ])('price %j: %j', (v, text) => expect(priceText(v)).toBe(text))
-
-  it('shows the date part of a date-time, and nothing for none', () => {
-    expect(datePart('2026-12-01 10:00:00')).toBe('2026-12-01')
-    expect(datePart(null)).toBe('')
-  })
-})
+import { introOf, lastOnlineText, shopRowName } from './shopTexts'
 
 describe('shop texts', () => {
   it('introduces a shop by its name when it has no introduction', () => {

@@ -1,24 +1,7 @@
 // What the merchant shop page and the join screen show of a shop and its cars.
-import { filterMileage, parseLocalDateTime } from '@/lists/displayFilters'
-import { isShown, numberOf, textOf } from '@/core/values'
-import type { Business, CarPublishVehicleInfo } from '@/core/records'
-
-/** The mileage text of a car row; nothing for an absent, empty, "null" or zero value. */
-export function mileageText(displayMileage: CarPublishVehicleInfo['displayMileage']): string {
-  if (!isShown(displayMileage) || numberOf(displayMileage) === 0) return ''
-  return filterMileage(displayMileage)
-}
-
-/** The price of a car row in 万, or "未定价" when it is empty or 0. */
-export function priceText(wholesalePrice: CarPublishVehicleInfo['wholesalePrice']): string {
-  if (!isShown(wholesalePrice) || numberOf(wholesalePrice) === 0) return '未定价'
-  return `${textOf(wholesalePrice)}万`
-}
-
-/** The date part of a date-time text: what stands before its first blank. */
-export function datePart(createTime: unknown): string {
-  return textOf(createTime).split(' ')[0]
-}
+import { parseLocalDateTime } from '@/core/shownTexts'
+import { isShown, textOf } from '@/core/values'
+import type { Business } from '@/core/records'
 
 /** The shop's introduction: `content`, or its name when that is empty. */
 export function introOf(shop: Pick<Business, 'content' | 'shopName'>): string {

@@ -1,5 +1,8 @@
-// The import graph of the app's own modules: the framework reaches nothing
-// above it, and no module imports itself back through others.
+// The import graph of the app's own modules: nothing imports up the layers
+// (platform, framework, core, the subsystems, the package maps, the entry), no
+// module imports itself back through others, and no two top folders import
+// each other round a loop. Test support (src/testing/ and whatever imports the
+// test kit or the stand-in) is not app code and stands outside the house.
 import { describe, expect, it } from 'vitest'
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
@@ -27,50 +30,99 @@ function resolve(from: string, spec: string): string | undefined {
 // Static imports only: a dynamic import() is a chunk boundary that loads later.
 const STATIC = /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/gm
 
-function graph(): Map<string, string[]> {
+const TEST_SUPPORT = /^(?:@\/testing(?:\/|$)|@standin\/)/
+
+/** The app's modules and their static imports; with `types`, type-only imports count too. */
+function graph(types = false): Map<string, string[]> {
   const g = new Map<string, string[]>()
   for (const f of walk(src)) {
+    if (rel(f).startsWith('testing/')) continue
     const code = readFileSync(f, 'utf8')
+    const found = [...code.matchAll(STATIC)]
+    if (found.some((m) => TEST_SUPPORT.test(m[1]))) continue
     const deps: string[] = []
-    for (const m of code.matchAll(STATIC)) {
-      if (/^\s*(?:import|export)\s+type\s/.test(m[0])) continue
+    for (const m of found) {
+      if (!types && /^\s*(?:import|export)\s+type\s/.test(m[0])) continue
       const r = resolve(f, m[1])
       if (r && r.startsWith(src)) deps.push(r)
     }
     g.set(f, deps)
   }
+  for (const deps of g.values()) deps.splice(0, deps.length, ...deps.filter((d) => g.has(d)))
   return g
 }
 
-const rel = (f: string) => relative(src, f)
+function rel(f: string): string {
+  return relative(src, f)
+}
+
+const SUBSYSTEMS = ['shell', 'lists', 'vehicle', 'publish', 'dealer', 'services']
+
+/** A module's top folder: a subsystem, core, framework, platform, packages, or the entry (main.ts, App.vue). */
+function folderOf(f: string): string {
+  const parts = rel(f).split('/')
+  return parts.length === 1 ? 'entry' : parts[0]
+}
+
+/** The layers, lowest first; the subsystems share one. */
+function layerOf(folder: string): number {
+  if (SUBSYSTEMS.includes(folder)) return 3
+  return ['platform', 'framework', 'core', '', 'packages', 'entry'].indexOf(folder)
+}
+
+/** The cycles of a graph, each as the path that closes it. */
+function cyclesOf(g: ReadonlyMap<string, readonly string[]>, name: (n: string) => string): string[] {
+  const state = new Map<string, 1 | 2>()
+  const cycles: string[] = []
+  const stack: string[] = []
+  const visit = (n: string) => {
+    state.set(n, 1)
+    stack.push(n)
+    for (const d of g.get(n) ?? []) {
+      if (state.get(d) === 1) cycles.push([...stack.slice(stack.indexOf(d)), d].map(name).join(' -> '))
+      else if (!state.has(d)) visit(d)
+    }
+    stack.pop()
+    state.set(n, 2)
+  }
+  for (const n of g.keys()) if (!state.has(n)) visit(n)
+  return cycles
+}
 
 describe('the import graph', () => {
   const g = graph()
 
-  it('framework/ and platform/ reach nothing above them', () => {
+  it('imports nothing up the layers', () => {
     const bad: string[] = []
-    for (const [f, deps] of g) {
-      if (!/^(framework|platform)\//.test(rel(f))) continue
-      for (const d of deps) if (!/^(framework|platform)\//.test(rel(d))) bad.push(`${rel(f)} -> ${rel(d)}`)
+    for (const [f, deps] of graph(true)) {
+      const from = layerOf(folderOf(f))
+      for (const d of deps) if (layerOf(folderOf(d)) > from) bad.push(`${rel(f)} -> ${rel(d)}`)
     }
     expect(bad).toEqual([])
   })
 
   it('has no cycle', () => {
-    const state = new Map<string, 1 | 2>()
-    const cycles: string[] = []
-    const stack: string[] = []
-    const visit = (f: string) => {
-      state.set(f, 1)
-      stack.push(f)
-      for (const d of g.get(f) ?? []) {
-        if (state.get(d) === 1) cycles.push([...stack.slice(stack.indexOf(d)), d].map(rel).join(' -> '))
-        else if (!state.has(d)) visit(d)
+    expect(cyclesOf(g, rel)).toEqual([])
+  })
+
+  it('has no cycle between top folders, type imports included', () => {
+    const folders = new Map<string, string[]>()
+    const why = new Map<string, string>()
+    for (const [f, deps] of graph(true)) {
+      const a = folderOf(f)
+      const out = folders.get(a) ?? []
+      folders.set(a, out)
+      for (const d of deps) {
+        const b = folderOf(d)
+        if (b === a || out.includes(b)) continue
+        out.push(b)
+        why.set(`${a} -> ${b}`, `${rel(f)} -> ${rel(d)}`)
       }
-      stack.pop()
-      state.set(f, 2)
     }
-    for (const f of g.keys()) if (!state.has(f)) visit(f)
+    const cycles = cyclesOf(folders, (n) => n).map((c) => {
+      const hops = c.split(' -> ')
+      return `${c}: ${hops.slice(1).map((b, i) => why.get(`${hops[i]} -> ${b}`)).join(', ')}`
+    })
     expect(cycles).toEqual([])
   })
 })

@@ -5,11 +5,10 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/query'
 import { get, get1, post4, send } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, ShopStatusCounts } from '@/core/records'
-import type { GroupList } from './brandGroups'
+import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, Id, ShopStatusCounts } from '@/core/records'
+import type { GroupList } from '@/core/brandGroups'
 import type { CarListBody } from './searchValue'
 import type { LandingBody, MarketListBody } from './marketLists'
-import { listPath } from './searchValue'
 import { TRUCK_LIST_PATH, truckListPath, type Truck, type TruckListBody } from './trucks/truckList'
 
 export const paths = {
@@ -28,7 +27,12 @@ export const paths = {
   truckStatusCounts: '/car/truck/getStatusByAppToMarketId',
 } as const
 
-type Id = string | number
+/** The list path with `pageSize` before `pageNum`, or after it for the market list. */
+export function listPath(pageSize: number, pageNum: number, pageNumFirst = false): string {
+  const page: Array<[string, number]> = [['pageSize', pageSize], ['pageNum', pageNum]]
+  return withQuery(paths.listByApp, pageNumFirst ? page.reverse() : page)
+}
+
 
 /** One page of car listings; the market list names `pageNum` first in the query. */
 export function listCars(
@@ -49,7 +53,7 @@ export function addSuperior(customerId: Id, superiorId: Id): Promise<Reply> {
   return replyOf(get1(withQuery(paths.addSuperior, [['customerId', customerId], ['superiorId', superiorId]])))
 }
 
-export interface SourceClueBody {
+export interface LeadBody {
   carId: Id
   customerId: Id
   shopId: Id
@@ -64,7 +68,7 @@ export interface SourceClueBody {
   scCource?: 0 | 1
 }
 
-export function addSourceClue(body: SourceClueBody): Promise<Reply> {
+export function addSourceClue(body: LeadBody): Promise<Reply> {
   return replyOf(post4(paths.addSourceClue, body))
 }
 

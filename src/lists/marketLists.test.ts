@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { initialFilterState } from './carFilterState'
-import { applyAllValue, buildLandingBody, buildMarketBody, cityOfPosition, initialLandingState, removeLandingChip } from './marketLists'
+import { applyAllValue, buildLandingBody, buildMarketBody, initialLandingState, removeLandingChip } from './marketLists'
 import { keywordOrderId } from './searchValue'
 
 const WHITE = '#ffffff,白色'
@@ -70,14 +70,4 @@ describe('the landing page filters', () => {
     const s = { ...initialLandingState('101'), searchValue: '9', orderId: 9, bsxSearch: '2' }
     expect(buildLandingBody(s, 'm1')).toMatchObject({ searchValue: null, id: 9, shopId: null, gearbox: null })
   })
-})
-
-describe('the locate action', () => {
-  const table = [{ areas: [{ id: '330100', city: '杭州' }, { id: '330200', city: '宁波' }] }, { areas: null }]
-  it.each<[string, string | undefined]>([
-    ['杭州市', '330100'],
-    ['宁波市', '330200'],
-    ['上海市', undefined],
-    ['', undefined],
-  ])('%j', (geocoded, id) => expect(cityOfPosition(geocoded, table)?.id).toBe(id))
 })

@@ -175,16 +175,3 @@ export function buildLandingBody(s: LandingState, marketId: string): LandingBody
   else if (s.bsxSearch) body.gearbox = s.bsxSearch
   return body
 }
-
-interface CityRow {
-  id: string
-  city: string
-}
-
-/** The city of the table named as the geocoded city less its last character ("杭州市" -> "杭州"). */
-export function cityOfPosition(geocoded: string, table: ReadonlyArray<{ areas: readonly CityRow[] | null }>): CityRow | undefined {
-  const name = geocoded.slice(0, -1)
-  if (name === '') return undefined
-  for (const p of table) for (const c of p.areas ?? []) if (c.city === name) return c
-  return undefined
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildListBody, buildSearchValue, listPath, sanitizeKeyword } from './searchValue'
+import { buildListBody, buildSearchValue, sanitizeKeyword } from './searchValue'
+import { listPath } from './api'
 import {
   ageChange,
   choiceClick,
@@ -97,8 +98,9 @@ describe('buildListBody', () => {
     expect(body.searchValue).toBe('2|最新上架;1|0')
   })
 
-  it('builds the path with pageSize before pageNum', () => {
+  it('builds the path with pageSize before pageNum, or after it for the market list', () => {
     expect(listPath(15, 3)).toBe('/car/carPublishVehicleInfo/listByApp?pageSize=15&pageNum=3')
+    expect(listPath(15, 3, true)).toBe('/car/carPublishVehicleInfo/listByApp?pageNum=3&pageSize=15')
   })
 })
 

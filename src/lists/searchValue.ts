@@ -124,13 +124,6 @@ export function buildListBody(s: CarQueryState, marketId: string): CarListBody {
   return body
 }
 
-/** The list path with `pageSize` before `pageNum`, or after it for the market list. */
-export function listPath(pageSize: number, pageNum: number, pageNumFirst = false): string {
-  return pageNumFirst
-    ? `/car/carPublishVehicleInfo/listByApp?pageNum=${pageNum}&pageSize=${pageSize}`
-    : `/car/carPublishVehicleInfo/listByApp?pageSize=${pageSize}&pageNum=${pageNum}`
-}
-
 /**
  * The listing id that a typed keyword also names: a keyword that converts as a
  * whole to a number (blanks around it allowed), truncated and reduced to a signed

@@ -1,28 +1,10 @@
 // Row texts of the lists that show cars to buyers (favourites, the price-cut
 // list, a shop's storefront). Pure: no Vue, no framework.
-import type { CarPublishVehicleInfo } from '@/core/records'
-import { filterMileage } from './displayFilters'
-
-type Maybe<T> = T | null | undefined
+import type { CarPublishVehicleInfo, Field } from '@/core/records'
+import { isShown } from '@/core/values'
 
 /** The price-cut tag and a hidden one never show among a row's tags. */
 const HIDDEN_TAGS = new Set(['184', '185'])
-
-function blank(v: unknown): boolean {
-  return v === null || v === undefined || v === '' || v === 'null'
-}
-
-/** First registration as "<year>年<month>月" and the tail; nothing when empty. */
-export function licensingText(firstLicensing: Maybe<string>, tail: string): string {
-  if (blank(firstLicensing) || typeof firstLicensing !== 'string') return ''
-  const [y, m] = firstLicensing.split('-')
-  return y && m ? `${y}年${m}月${tail}` : ''
-}
-
-/** The line of first registration, mileage and city. */
-export function metaLine(item: Pick<CarPublishVehicleInfo, 'firstLicensing' | 'displayMileage' | 'searchCity'>, tail = ' | '): string {
-  return `${licensingText(item.firstLicensing, tail)}${filterMileage(item.displayMileage)}${item.searchCity || ''}`
-}
 
 /** The labels of the first `count` tags, skipping the hidden ones. */
 export function tagLabels(item: Pick<CarPublishVehicleInfo, 'carPushDicts'>, count: number): string[] {
@@ -33,8 +15,8 @@ export function tagLabels(item: Pick<CarPublishVehicleInfo, 'carPushDicts'>, cou
 }
 
 /** A decimal as sent, without trailing zeros added: "1.5" stays "1.5". */
-export function plainAmount(v: Maybe<number | string>): string {
-  if (blank(v)) return '0'
+export function plainAmount(v: Field<number | string>): string {
+  if (!isShown(v)) return '0'
   return typeof v === 'number' ? String(v) : String(v).trim()
 }
 

@@ -5,7 +5,7 @@ import { computed, ref, type Ref } from 'vue'
 import type { Business } from '@/core/records'
 import { storedCustomer } from '@/core/session'
 import { onShareAppMessage, onShareTimeline } from '@/framework/lifecycle'
-import { carShareKit, type CarShareContext, type CarShareHost, type ShareRow } from './carShareSeam'
+import { carShareKit, type CarShareContext, type CarShareHost, type ShareRow } from '@/core/carShareSeam'
 
 export interface ShopShareSource {
   list: Ref<readonly ShareRow[]>

@@ -14,10 +14,10 @@ import ReportWebView from '@/services/screens/ReportWebView.vue'
 import ReportImage from '@/services/screens/ReportImage.vue'
 import BatteryReport from '@/services/screens/BatteryReport.vue'
 import LeadUsersScreen from '@/dealer/screens/LeadUsersScreen.vue'
-import ClueRecordScreen from '@/dealer/screens/ClueRecordScreen.vue'
+import LeadRecordScreen from '@/dealer/screens/LeadRecordScreen.vue'
 import RedMerchantScreen from '@/dealer/screens/RedMerchantScreen.vue'
 import InspectionOrderScreen from '@/services/screens/InspectionOrderScreen.vue'
-import ClueDashboard from '@/dealer/screens/ClueDashboard.vue'
+import LeadDashboard from '@/dealer/screens/LeadDashboard.vue'
 import LeadListScreen from '@/dealer/screens/LeadListScreen.vue'
 import AddLeadScreen from '@/dealer/screens/AddLeadScreen.vue'
 import LeadDetailScreen from '@/dealer/screens/LeadDetailScreen.vue'
@@ -31,7 +31,7 @@ import PickerMaintenanceQuery from '@/services/screens/PickerMaintenanceQuery.vu
 export const screens: ScreenMap = {
   'pages/packageB/pay/orderass': InspectionOrderScreen,
   'pages/packageB/merchantList/carUserClue': LeadUsersScreen,
-  'pages/packageB/merchantList/clueRecord': ClueRecordScreen,
+  'pages/packageB/merchantList/clueRecord': LeadRecordScreen,
   'pages/packageB/merchantList/redMerchant': RedMerchantScreen,
   'pages/packageB/tuichu/complaint': ComplaintScreen,
   'pages/packageB/tuichu/complaintList': ComplaintListScreen,
@@ -40,7 +40,7 @@ export const screens: ScreenMap = {
   'pages/packageB/merchantList/merchant': MerchantListScreen,
   'pages/packageB/merchantList/merchantItem': MerchantApplicationScreen,
   'pages/packageB/merchantList/editUser': MerchantEditScreen,
-  'pages/packageB/merchantList/clueSelect': ClueDashboard,
+  'pages/packageB/merchantList/clueSelect': LeadDashboard,
   'pages/packageB/merchantList/userClue': LeadListScreen,
   'pages/packageB/merchantList/addClue': AddLeadScreen,
   'pages/packageB/merchantList/clueDetails': LeadDetailScreen,

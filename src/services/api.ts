@@ -7,7 +7,7 @@ import type { CostBill } from '@/core/records'
 import type { BalanceDetail, MoneyConfig, OpenidData } from './records'
 import type { AppPayBody, MiniPayBody, OrderBody } from './payBody'
 
-export { costListByApp } from '@/shell/api/mine'
+export { costListByApp } from '@/core/api/mine'
 
 export const servicePaths = {
   moneyConfig: '/api/moneyConfig',

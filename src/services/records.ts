@@ -1,7 +1,5 @@
 // Records of the paid services, with the server's field names (closed types).
-
-type Id = number | string
-type Field<T> = T | null | undefined
+import type { Field, Id } from '@/core/records'
 
 /** The price settings of "/api/moneyConfig", in yuan. */
 export interface MoneyConfig {

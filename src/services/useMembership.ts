@@ -6,7 +6,7 @@ import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { isPresent, numberOf, textOf } from '@/core/values'
 import { quietly } from '@/framework/settle'
-import { getCustomerVip } from '@/shell/api/home'
+import { getCustomerVip } from '@/core/api/home'
 import { moneyConfig } from './api'
 
 export function useMembership() {

@@ -7,7 +7,7 @@ import { config } from '@/core/config'
 import { dataOf, isOk, type Reply } from '@/core/reply'
 import { TransportError } from '@/core/request'
 import type { VersionOffer } from '@/core/records'
-import { checkVersion2 } from '@/shell/api/home'
+import { checkVersion2 } from '@/core/api/home'
 import { hideLoading, showLoading, showModal, toast } from '@/framework/ui'
 import { InstallError, platform, type InstallPackage } from '@/platform'
 

@@ -5,6 +5,7 @@ import { config } from '@/core/config'
 import { get, get1, getBytes, post4, send } from '@/core/request'
 import { asRecord, isOk, replyOf, type Reply } from '@/core/reply'
 import { httpUrlOf } from '@/core/values'
+import type { Id } from '@/core/records'
 
 export const vehiclePaths = {
   addCustomerLink: '/car/carCustomerLink/addByApp',
@@ -14,9 +15,10 @@ export const vehiclePaths = {
   getAppQrcode: '/cust/poster/getAppQrcode',
   getCarPoster: '/car/poster/getCarPoster',
   goPdf: '/api/goPdf',
+  goSaleReport: '/api/goSaleReport',
+  saleReport: '/api/saleReport',
 } as const
 
-type Id = string | number
 
 /** A consult record, filed when a visitor calls the shop. */
 export interface CarCustomerLink {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import {
   claimsTarget,
-  colourNameOf,
   configValue,
   galleryOf,
   inspectionTarget,
@@ -59,16 +58,6 @@ describe('what the page shows', () => {
     [undefined, ''],
   ])('the listing number of %s is "%s"', (id, text) => {
     expect(listingNumber(id)).toBe(text)
-  })
-
-  it.each<[unknown, string]>([
-    ['#ffffff,白色', '白色'],
-    ['#C0C0C0,银灰色,旧', '银灰色,旧'],
-    ['白色', '白色'],
-    ['', '--'],
-    [null, '--'],
-  ])('the colour of %s shows "%s"', (v, text) => {
-    expect(colourNameOf(v)).toBe(text)
   })
 
   it.each<[unknown, string]>([

@@ -1,16 +1,16 @@
 // Pure rules of the car page: what it reads from its query, how it shows a
 // listing, who sees which price, where each report opens, the manage menu and
 // the bodies it sends.
-import { asId } from '@/core/query'
+import { asId, withQuery } from '@/core/query'
 import { msgOf } from '@/core/reply'
 import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
+import { colourNameOf } from '@/core/shownTexts'
 import { canManageListing, rolesContains } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
-import type { CarPublishVehicleInfo, CarPushDict, Customer, Truck } from '@/core/records'
-import type { ListingDict } from '@/publish/listings'
+import type { CarPublishVehicleInfo, CarPushDict, Customer, Id, Truck } from '@/core/records'
+import type { ListingDict } from '@/publish/api/listings'
 
-type Id = string | number
 
 /** The listing id of the page's query: key `i` of `scene`, else `id`; digits only. */
 export function listingIdOf(query: Record<string, string | undefined>): string | undefined {
@@ -42,14 +42,6 @@ export function galleryOf(img6: unknown): string[] {
 /** The listing number shown after "车源号：": the id padded to six digits; nothing while it is missing. */
 export function listingNumber(carId: unknown): string {
   return textOf(carId).padStart(textOf(carId) ? 6 : 0, '0')
-}
-
-/** The colour's name: the part after the first ","; the whole text without one; "--" when empty. */
-export function colourNameOf(bodyColor: unknown): string {
-  const c = textOf(bodyColor)
-  if (!c) return '--'
-  const i = c.indexOf(',')
-  return i < 0 ? c : c.slice(i + 1)
 }
 
 /** A mileage in 万公里: above 100 it is kilometres, shown in 万 with two decimals; otherwise as stored; '' when empty. */
@@ -131,9 +123,9 @@ export function inspectionTarget(car: CarPublishVehicleInfo): ReportTarget | und
   const assessId = textOf(car.assessId)
   if (!assessId) return undefined
   if (assessId.includes('http')) {
-    return { url: '/pages/packageD/carSource/assessReportImg?type=1', commit: { mutation: 'setJcbg', value: textOf(car.img1) } }
+    return { url: withQuery('/pages/packageD/carSource/assessReportImg', [['type', 1]]), commit: { mutation: 'setJcbg', value: textOf(car.img1) } }
   }
-  return { url: '/pages/packageD/carSource/assessReport?id=' + encodeURIComponent(assessId) }
+  return { url: withQuery('/pages/packageD/carSource/assessReport', [['id', assessId]]) }
 }
 
 export function maintenanceTarget(car: CarPublishVehicleInfo): ReportTarget | undefined {
@@ -219,4 +211,16 @@ export function configValue(v: unknown): string {
   if (v === 1 || v === '1') return '•'
   if (v === 0 || v === '0' || v === '') return '-'
   return typeof v === 'string' ? v : textOf(v)
+}
+
+/** The fact grid: mileage, gearbox, first registration, colour, emission standard and displacement. */
+export function carFacts(c: CarPublishVehicleInfo, bodyColor: unknown): Array<[string, string]> {
+  return [
+    ['表显里程', isShown(c.displayMileage) ? `${mileageWan(c.displayMileage)}万公里` : '--'],
+    ['变速箱', orDash(c.gearbox)],
+    ['初次上牌', orDash(c.firstLicensing)],
+    ['车身颜色', colourNameOf(bodyColor)],
+    ['排放标准', orDash(c.emissionStandard)],
+    ['排量', isShown(c.displacement) ? textOf(c.displacement) : ''],
+  ]
 }

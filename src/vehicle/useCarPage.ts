@@ -20,10 +20,10 @@ import {
   getInfoByApp,
   updateLinkNumByApp,
   type ListingDict,
-} from '@/publish/listings'
+} from '@/publish/api/listings'
 import { addErrorCorrection } from './api'
 import { useGuarantee } from '@/services/guarantee/useGuarantee'
-import { useFavourites, writeHandBack } from '@/lists/favourites'
+import { useFavourites, writeHandBack } from '@/lists/useFavourites'
 import { galleryOf, logView, missingText, quchongArr, viewEntry, visibleTags } from './carPage'
 import { copyListingNumber } from '@/vehicle/share/copy'
 import { useListingActions } from '@/vehicle/useListingActions'

@@ -12,7 +12,8 @@ import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { isPresent, numberOf, textOf } from '@/core/values'
 import type { CarPublishVehicleInfo, CarPushDict, Truck } from '@/core/records'
-import { addCarDictByApp, delCarPushDictById, type ListingDict } from '@/publish/listings'
+import { withQuery } from '@/core/query'
+import { addCarDictByApp, delCarPushDictById, type ListingDict } from '@/publish/api/listings'
 import { addCustomerLink } from './api'
 import { saleToggleBody, type MenuEntry, type SaleToggleBody } from './carPage'
 
@@ -91,15 +92,15 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
 
   /** A tap on a manage menu entry. */
   async function onMenu(e: MenuEntry): Promise<void> {
-    const q = '?id=' + encodeURIComponent(textOf(o.listingId()))
+    const withId = (screen: string) => withQuery(screen, [['id', textOf(o.listingId())]])
     switch (e.kind) {
       case 'edit':
-        return void (await navigateTo(o.screens.edit + q))
+        return void (await navigateTo(withId(o.screens.edit)))
       case 'sale':
-        return void (await navigateTo(o.screens.sale + q))
+        return void (await navigateTo(withId(o.screens.sale)))
       case 'price':
         o.menuShow.value = false
-        return void (await navigateTo(o.screens.price + q))
+        return void (await navigateTo(withId(o.screens.price)))
       case 'toggle':
       case 'relist':
         return haltSales()

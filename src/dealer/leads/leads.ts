@@ -4,11 +4,11 @@
 import { config } from '@/core/config'
 import { rolesIs } from '@/core/roles'
 import { isBlank, isPresent, numberOf, textOf } from '@/core/values'
-import type { Customer, SourceCount } from '@/core/records'
-import { filter2, filterMileage } from '@/lists/displayFilters'
-import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
+import type { Customer, Id, SourceCount } from '@/core/records'
+import { metaLine, mileageText } from '@/core/shownTexts'
+import type { LeadCar, LeadFollowUp, Lead } from '@/dealer/records'
+import type { KindsOf } from '@/core/handOff'
 
-type Id = number | string
 
 export interface LeadState {
   code: number
@@ -66,33 +66,28 @@ export function clueSourceLabel(v: unknown): string {
   return n === 1 ? '询底价' : n === 2 ? '手动创建' : '浏览车源'
 }
 
-/** The mileage text; 0 shows none. */
-export function mileageText(v: ClueCar['displayMileage']): string {
-  return numberOf(v) === 0 ? '' : filterMileage(v)
-}
-
-/** The line of licensing, mileage and city of a car of interest. */
-export function carLine(car: ClueCar): string {
-  return `${filter2(car.firstLicensing)}${mileageText(car.displayMileage)}${textOf(car.searchCity)}`
+/** The line of licensing, mileage (0 shows none) and city of a car of interest. */
+export function carLine(car: LeadCar): string {
+  return metaLine(car, ' | ', mileageText)
 }
 
 /** A car's name: brand and name joined. */
-export function carName(car: ClueCar): string {
+export function carName(car: LeadCar): string {
   return `${textOf(car.brandName)}${textOf(car.name)}`
 }
 
-export function carCover(car: ClueCar): string {
+export function carCover(car: LeadCar): string {
   return isPresent(car.img5) ? `${textOf(car.img5)}?x-oss-process=style/small340_255yr` : ''
 }
 
 /** The lead's title line. */
-export function leadTitle(lead: Pick<SourceClue, 'tel'> | undefined): string {
+export function leadTitle(lead: Pick<Lead, 'tel'> | undefined): string {
   return `客户 ${textOf(lead?.tel)}`
 }
 
 /** The cars of interest that are records. */
-export function carsOf(list: unknown): ClueCar[] {
-  return Array.isArray(list) ? list.filter((c): c is ClueCar => !!c && typeof c === 'object') : []
+export function carsOf(list: unknown): LeadCar[] {
+  return Array.isArray(list) ? list.filter((c): c is LeadCar => !!c && typeof c === 'object') : []
 }
 
 /** The progress line: the four steps and the three lines between them, lit or not. */
@@ -103,7 +98,7 @@ export function progress(status: unknown): { steps: boolean[]; lines: boolean[] 
 }
 
 /** The labelled lines of a timeline record, in this order. */
-export const TIMELINE_FIELDS: ReadonlyArray<readonly [keyof ClueDetail, string]> = [
+export const TIMELINE_FIELDS: ReadonlyArray<readonly [keyof LeadFollowUp, string]> = [
   ['followMethod', '跟进方式：'],
   ['followSales', '跟进销售：'],
   ['customerLevel', '客户级别：'],
@@ -119,11 +114,11 @@ export const TIMELINE_FIELDS: ReadonlyArray<readonly [keyof ClueDetail, string]>
 ]
 
 /** The record's first line: its time and who filed it. */
-export function timelineHead(rec: ClueDetail): string {
+export function timelineHead(rec: LeadFollowUp): string {
   return [rec.createTime, rec.createBy].filter(isPresent).map(textOf).join(' ')
 }
 
-export function timelineLines(rec: ClueDetail): string[] {
+export function timelineLines(rec: LeadFollowUp): string[] {
   return TIMELINE_FIELDS.filter(([k]) => isPresent(rec[k])).map(([k, label]) => label + textOf(rec[k]))
 }
 
@@ -137,9 +132,9 @@ export function transferable<T extends { roles?: unknown }>(rows: T[]): T[] {
   return rows.filter((r) => isPresent(r.roles))
 }
 
-export interface ClueDetailBody {
-  customerId: SourceClue['customerId']
-  shopId: SourceClue['shopId']
+export interface LeadFollowUpBody {
+  customerId: Lead['customerId']
+  shopId: Lead['shopId']
   titleName: string
   followMethod?: string
   followContent?: string
@@ -153,7 +148,7 @@ export interface ClueDetailBody {
 
 const APP_END = '微信小程序'
 
-export function transferRecord(lead: SourceClue, staff: { realName?: string | null; nickname?: string | null }): ClueDetailBody {
+export function transferRecord(lead: Lead, staff: { realName?: string | null; nickname?: string | null }): LeadFollowUpBody {
   return {
     customerId: lead.customerId,
     shopId: lead.shopId,
@@ -164,7 +159,7 @@ export function transferRecord(lead: SourceClue, staff: { realName?: string | nu
   }
 }
 
-export function callRecord(lead: SourceClue): ClueDetailBody {
+export function callRecord(lead: Lead): LeadFollowUpBody {
   return {
     customerId: lead.customerId,
     shopId: lead.shopId,
@@ -211,7 +206,7 @@ export function planFollowDate(next: NextFollow | undefined, today: Date): strin
 }
 
 export interface FollowUp {
-  lead: SourceClue
+  lead: Lead
   result: Result
   customerState: CustomerState
   next: NextFollow | undefined
@@ -219,7 +214,7 @@ export interface FollowUp {
   filer: string
 }
 
-export function followUpRecord(f: FollowUp, today: Date): ClueDetailBody {
+export function followUpRecord(f: FollowUp, today: Date): LeadFollowUpBody {
   const base = {
     customerId: f.lead.customerId,
     shopId: f.lead.shopId,
@@ -239,4 +234,10 @@ export function followUpRecord(f: FollowUp, today: Date): ClueDetailBody {
     }
   }
   return { ...base, titleName: f.result, followFeedback: f.result, sourceStatus }
+}
+
+/** The shape of a lead row handed from the list to its details and on to the follow-up. */
+export const LEAD_KINDS: KindsOf<Lead> = {
+  customerId: 'id', shopId: 'id', tel: 'text', realName: 'text', shopName: 'text', sourceStatus: 'id', superName: 'text', createBy: 'id',
+  carPublishVehicleInfoList: 'list',
 }

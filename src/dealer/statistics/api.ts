@@ -4,8 +4,7 @@ import { get, get1, post4 } from '@/core/request'
 import { withQuery } from '@/core/query'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { Achievement, LeadUserRow, MerchantRow, ShopStockMonthStat, SourceStockMonth } from './records'
-
-type Id = number | string | null | undefined
+import type { Field, Id } from '@/core/records'
 
 export const statisticsPaths = {
   getStockListByMonth: '/api/getStockListByMonth',
@@ -18,33 +17,33 @@ export const statisticsPaths = {
 } as const
 
 /** The shop's stock and sales, one row per month in `data`. */
-export function getStockListByMonth(bid: Id): Promise<Reply<ShopStockMonthStat[]>> {
+export function getStockListByMonth(bid: Field<Id>): Promise<Reply<ShopStockMonthStat[]>> {
   return replyOf(get(withQuery(statisticsPaths.getStockListByMonth, [['shopId', bid]])))
 }
 
 /** The shop's leads by state, one row per month in `data`. */
-export function getSourceListByMonth(bid: Id): Promise<Reply<SourceStockMonth[]>> {
+export function getSourceListByMonth(bid: Field<Id>): Promise<Reply<SourceStockMonth[]>> {
   return replyOf(get(withQuery(statisticsPaths.getSourceListByMonth, [['shopId', bid]])))
 }
 
 /** Each staff member's achievement in `data`; the period is chosen on the screen. */
-export function getAchievement(bid: Id): Promise<Reply<Achievement[]>> {
+export function getAchievement(bid: Field<Id>): Promise<Reply<Achievement[]>> {
   return replyOf(get(withQuery(statisticsPaths.getAchievement, [['bid', bid]])))
 }
 
 /** One lead user's browsing records in `rows`, of every shop or of one. */
-export function getSourceClueList(body: { customerId: Id; shopId?: Id }): Promise<ListReply<LeadUserRow>> {
+export function getSourceClueList(body: { customerId: Field<Id>; shopId?: Field<Id> }): Promise<ListReply<LeadUserRow>> {
   return listReplyOf(post4(statisticsPaths.getSourceClueList, body))
 }
 
 /** Records that the shop has contacted the lead user. */
-export function updateSourceClueStats(body: { customerId: Id; shopId: Id }): Promise<Reply> {
+export function updateSourceClueStats(body: { customerId: Field<Id>; shopId: Field<Id> }): Promise<Reply> {
   return replyOf(post4(statisticsPaths.updateSourceClueStats, body))
 }
 
 export interface MerchantQuery {
-  marketId: Id
-  customerIds: Id
+  marketId: Field<Id>
+  customerIds: Field<Id>
   pageNum: number
   pageSize: number
   /** only when the search text is not empty */
@@ -68,6 +67,6 @@ export function getPushCustomerList(q: MerchantQuery): Promise<Reply<{ total?: n
 }
 
 /** Gives the leads of `customerIds` (the lead users) to the chosen merchants. */
-export function cluePush(leadUsers: Id, chosen: string): Promise<Reply> {
+export function cluePush(leadUsers: Field<Id>, chosen: string): Promise<Reply> {
   return replyOf(get1(withQuery(statisticsPaths.cluePush, [['id', leadUsers], ['customerIds', chosen]])))
 }

@@ -3,7 +3,7 @@
 import { isBlank, isPresent, isShown, textOf } from '@/core/values'
 import { rolesIs } from '@/core/roles'
 import type { Customer } from '@/core/records'
-import type { SourceClueQuery } from '@/dealer/api'
+import type { LeadQuery } from '@/dealer/api'
 import type { LeadUserRow, MerchantRow } from './records'
 
 export const LEAD_PAGE_SIZE = 15
@@ -16,8 +16,8 @@ export function ownLeadsCreateBy(c: Pick<Customer, 'roles' | 'customerId'> | und
 }
 
 /** The own shop's leads, by the own-leads rule; nothing the user lacks is sent. */
-export function leadPageBody(c: Customer | undefined, marketId: string, pageNum: number): SourceClueQuery {
-  const body: SourceClueQuery = { pageNum, pageSize: LEAD_PAGE_SIZE, shopId: c?.bid ?? undefined, realName: null, marketId }
+export function leadPageBody(c: Customer | undefined, marketId: string, pageNum: number): LeadQuery {
+  const body: LeadQuery = { pageNum, pageSize: LEAD_PAGE_SIZE, shopId: c?.bid ?? undefined, realName: null, marketId }
   const createBy = ownLeadsCreateBy(c)
   if (createBy !== undefined) body.createBy = createBy
   return body

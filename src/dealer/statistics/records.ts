@@ -1,6 +1,5 @@
 // The month and staff statistics of a shop; money in 万元, vehicles in 辆.
-import type { Business } from '@/core/records'
-type Id = number | string
+import type { Business, Id } from '@/core/records'
 type Field<T> = T | null | undefined
 
 /** One month of the shop's stock and sales. */

@@ -1,7 +1,7 @@
 // The shop statistics dashboard: four requests sent together on open, each
 // reply applied as it arrives; later only the achievement reload.
 import { nextTick, reactive, ref } from 'vue'
-import { getSourceStockByApp, getStockList } from '@/shell/api/home'
+import { getSourceStockByApp, getStockList } from '@/core/api/home'
 import { getBusinessById } from '@/core/api/business'
 import { dataOf, isOk, listOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'

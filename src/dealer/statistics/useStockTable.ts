@@ -1,7 +1,7 @@
 // The statistics table: one request on open and one per period choice, for
 // the list the type and period pick; each list is replaced whole.
 import { computed, ref } from 'vue'
-import { getSourceStockByApp, getStockList } from '@/shell/api/home'
+import { getSourceStockByApp, getStockList } from '@/core/api/home'
 import { isOk, listOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { quietly } from '@/framework/settle'

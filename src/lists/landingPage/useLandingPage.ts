@@ -8,14 +8,13 @@ import { asId } from '@/core/query'
 import { textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { reachesTotal, usePagedList } from '@/framework/usePagedList'
-import { ProvinceCityTable } from '@/shell/city/provinceCity'
+import { ProvinceCityTable, cityOfPosition } from '@/core/city/provinceCity'
 import { listCars } from '@/lists/api'
-import { useFavourites } from '@/lists/favourites'
+import { useFavourites } from '@/lists/useFavourites'
 import {
   applyAllValue,
   applyKeyword,
   buildLandingBody,
-  cityOfPosition,
   initialLandingState,
   removeLandingChip,
 } from '@/lists/marketLists'

@@ -11,7 +11,7 @@ import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { selectCars } from '@standin/handlers/prod-car/listings'
-import { installCarShareKit, type CarShareKit } from '@/lists/carShareSeam'
+import { installCarShareKit, type CarShareKit } from '@/core/carShareSeam'
 import { stubScreens } from '@/testing/stubs'
 import { all, loginAs as login, q, reachBottom, tap, type App, expectErrors } from '@/testing/kit'
 

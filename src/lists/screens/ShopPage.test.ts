@@ -3,7 +3,7 @@ import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { callHide, callShow, navigateBack, navigateTo } from '@/framework/navigator'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
-import { installCarShareKit, type CarShareKit } from '@/lists/carShareSeam'
+import { installCarShareKit, type CarShareKit } from '@/core/carShareSeam'
 import { all, loginAs, q, tap, type App } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
 

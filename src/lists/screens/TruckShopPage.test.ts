@@ -8,7 +8,7 @@ import { override } from '@standin/runtime'
 import { selectTrucks } from '@standin/handlers/prod-car/trucks'
 import { stubScreens } from '@/testing/stubs'
 import { all, loginAs, q, tap, type App } from '@/testing/kit'
-import { installCarShareKit } from '@/lists/carShareSeam'
+import { installCarShareKit } from '@/core/carShareSeam'
 
 const PAGE = '/pages/packageA/newtruck/carList'
 const LIST = '/car/truck/listByApp'

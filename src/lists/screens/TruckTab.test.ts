@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { selectTrucks } from '@standin/handlers/prod-car/trucks'
 import { stubScreens } from '@/testing/stubs'
 import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
-import { installCarShareKit, type CarShareKit } from '@/lists/carShareSeam'
+import { installCarShareKit, type CarShareKit } from '@/core/carShareSeam'
 
 const TAB = '/pages/carSource/indexhc'
 const LIST = '/car/truck/listByApp'

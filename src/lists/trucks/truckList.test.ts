@@ -1,26 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { filter, filter6, filter7, filterMileage } from '@/lists/displayFilters'
+import { filter, filter6, filter7, filterMileage } from '@/core/shownTexts'
 import { tagLabels } from '@/lists/showcaseRows'
+import { carTypelist, carriageSizelist, carriageTypelist, fuelTypelist, type TruckOption } from '@/core/options'
 import {
   NO_PHOTO_IMAGE,
   buildTruckBody,
-  carTypelist,
-  carriageSizelist,
-  carriageTypelist,
   chips,
   chooseAll,
   chooseTitle,
   clearAll,
   delValue,
   filterImage,
-  fuelTypelist,
   initialTruckFilters,
   pick,
   truckBrand,
   truckDetailsUrl,
   truckMetaLine,
   type FilterNo,
-  type TruckOption,
 } from './truckList'
 
 const M = 'm1'

@@ -8,7 +8,8 @@ import { isOk, listPageOf } from '@/core/reply'
 import { $alert } from '@/core/request'
 import { listTrucks } from '@/lists/api'
 import * as ops from './truckList'
-import type { FilterNo, Truck, TruckOption, TruckStock } from './truckList'
+import type { FilterNo, Truck, TruckStock } from './truckList'
+import type { TruckOption } from '@/core/options'
 
 /** The filter bar; `reload` runs after every pick, chip removal and reset. */
 export function useTruckFilters(reload: () => unknown) {

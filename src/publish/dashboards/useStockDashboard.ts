@@ -12,7 +12,7 @@ import { textOf } from '@/core/values'
 import type { ShopStatusCounts } from '@/core/records'
 import { getBusinessById } from '@/core/api/business'
 import { getShopStatusCounts, getTruckStatusCounts } from '@/lists/api'
-import { loadMarket } from '@/shell/home/launchRequests'
+import { loadMarket } from '@/core/market'
 import { CAR_DASHBOARD, tilesOf, truckTitle, type DashboardKind, type Tile } from './dashboards'
 
 export function useStockDashboard(kind: DashboardKind) {

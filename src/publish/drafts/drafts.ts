@@ -1,6 +1,7 @@
 // The drafts lists' cards and links. Pure.
 import { asId, withQuery } from '@/core/query'
-import type { CarPublishVehicleInfo, Truck } from '@/core/records'
+import type { Truck } from '@/core/records'
+import type { CarDraft } from '@/publish/api/listings'
 import { textOf } from '@/core/values'
 
 export type DraftKind = 'car' | 'truck'
@@ -16,8 +17,6 @@ export interface DraftCard {
   url: string
 }
 
-/** A car draft as its list reads it: a listing with its shop's name. */
-export type CarDraft = CarPublishVehicleInfo & { shopName?: string | null }
 
 const orBlank = (v: unknown) => textOf(v) || ' '
 

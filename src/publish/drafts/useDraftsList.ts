@@ -4,9 +4,9 @@ import { navigateTo } from '@/framework/navigator'
 import { isOk, listOf, rowsOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { asId } from '@/core/query'
-import { getDdraftBoxInformation } from '@/publish/listings'
+import { getDdraftBoxInformation } from '@/publish/api/listings'
 import { listTruckDrafts } from '@/lists/api'
-import { carDraftCard, truckDraftCard, type CarDraft, type DraftCard, type DraftKind } from './drafts'
+import { carDraftCard, truckDraftCard, type DraftCard, type DraftKind } from './drafts'
 
 export function useDraftsList(kind: DraftKind) {
   const list = ref<DraftCard[]>([])
@@ -16,7 +16,7 @@ export function useDraftsList(kind: DraftKind) {
   async function carList(createBy: string | number) {
     const reply = await getDdraftBoxInformation(createBy)
     // the list takes `data` whatever the code; no list shows as none
-    return (listOf(reply) ?? []).map((d) => carDraftCard(d as CarDraft))
+    return (listOf(reply) ?? []).map(carDraftCard)
   }
 
   async function truckList(createBy: string | number) {

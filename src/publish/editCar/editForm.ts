@@ -1,12 +1,12 @@
 // The car edit form's rules over the new-car form's values: the load of a
 // listing, the checks, the 零售标价 rule and the edit body. No Vue here.
-import type { CarPublishVehicleInfo } from '@/core/records'
-import { isShown, numberOf, textOf } from '@/core/values'
+import type { CarPublishVehicleInfo, Id } from '@/core/records'
+import { isShown, isStated, numberOf, textOf } from '@/core/values'
 import {
-  applyDraft, bodyColorOf, detailChecks, empty, emptyForm, exceeds, firstFailing, num, photoChecks, PRICE_LIMIT, type CarForm,
+  LISTING_FIELDS, applyDraft, bodyOf, detailChecks, emptyForm, exceeds, firstFailing, num, photoChecks, PRICE_LIMIT, type CarForm,
+  type Readers, type SharedListingKey,
 } from '@/publish/newCar/carForm'
 
-type Id = number | string
 
 /** The listing's sale states on the radio buttons. */
 export const saleStates = [
@@ -47,7 +47,6 @@ export function emptyEditForm(): EditCarForm {
   }
 }
 
-const has = (v: unknown) => v !== null && v !== undefined && v !== 'null'
 const idOf = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 /**
@@ -59,15 +58,15 @@ export function applyListing(form: EditCarForm, d: CarPublishVehicleInfo): void 
   applyDraft(form, d)
   form.id = d.id
   form.shopId = idOf(d.shopId)
-  form.img27 = has(d.img27) ? textOf(d.img27) : null
+  form.img27 = isStated(d.img27) ? textOf(d.img27) : null
   form.lowSalesLoaded = idOf(d.lowSalesPrice)
   form.jgxx.lowSalesPrice = textOf(d.lowSalesPrice)
   form.auditDesc = textOf(d.auditDesc)
   form.auditStatus = numberOf(d.auditStatus) ?? null
-  if (has(d.managerReservePrice)) form.jgxx.managerReservePrice = textOf(d.managerReservePrice)
+  if (isStated(d.managerReservePrice)) form.jgxx.managerReservePrice = textOf(d.managerReservePrice)
   const sale = numberOf(d.saleStatus)
   if (sale === 0 || sale === 1 || sale === 3) form.saleStatus = sale
-  form.ownChuxian = has(d.isShowChuxian) && idOf(d.isShowChuxian) !== null ? (idOf(d.isShowChuxian) as Id) : 0
+  form.ownChuxian = isStated(d.isShowChuxian) && idOf(d.isShowChuxian) !== null ? (idOf(d.isShowChuxian) as Id) : 0
   form.isShowChuXian = String(form.ownChuxian) === '1' ? '1' : '0'
   form.chuxianTouched = false
 }
@@ -93,72 +92,38 @@ export interface EditContext {
 export type EditBody = Partial<CarPublishVehicleInfo> & { id: Id }
 
 /** A location id as a number, null when the listing had none. */
-const locationId = (v: Id | null): number | null => (v === null || v === '' ? null : num(v))
-const joined = (list: ReadonlyArray<{ url: string }>) => list.map((p) => p.url).join(',')
+/** The `editByApp` body's keys, in its wire order. */
+export const EDIT_KEYS = [
+  'marketId', 'id', 'shopId', 'searchCity', 'vin', 'brandId', 'seriesGroupId', 'seriesId', 'carInfoId', 'brandName', 'seriesGroupName',
+  'seriesName', 'carInfoName', 'searchStr', 'assessId', 'displayMileage', 'firstLicensing', 'bodyColor', 'wechatStoreStatus',
+  'engineNumber', 'productionDate', 'newCarGuidePrice', 'useNature', 'vehicleLocationProvinceId', 'vehicleLocationCityId',
+  'vehicleAttributionProvinceId', 'vehicleAttributionCityId', 'vehicleDescription', 'wholesalePrice', 'lowSalesPrice',
+  'managerReservePrice', 'purchaseUser', 'purchaseType', 'purchaseTime', 'purchaseAssess', 'exhibitionPrice', 'purchaseAmount',
+  'compulsoryTrafficInsuranceDue', 'commercialInsuranceDue', 'annualInspectionDueDate', 'frame', 'age', 'gearbox', 'displacement',
+  'emissionStandard', 'fuelType', 'seats', 'img5', 'img6', 'img8', 'saleStatus', 'seriesStatus', 'img1', 'img4', 'img7',
+  'isShowChuxian', 'updateBy', 'img27',
+] as const satisfies ReadonlyArray<keyof EditBody>
+
+type EditKey = (typeof EDIT_KEYS)[number]
+
+/** The edit body's own readers: the listing's id and shop, catalogue ids as 0 when empty, the loaded low price and switch, the editor. */
+function editReaders(ctx: EditContext): Readers<EditBody, Exclude<EditKey, SharedListingKey>, EditCarForm> {
+  return {
+    marketId: () => ctx.marketId,
+    id: (f) => f.id ?? '',
+    shopId: (f) => f.shopId,
+    brandId: (f) => num(f.jbxx.ppcxBrandId),
+    seriesGroupId: (f) => num(f.jbxx.ppcxSeriesGroupId),
+    seriesId: (f) => num(f.jbxx.ppcxSeriesId),
+    carInfoId: (f) => num(f.jbxx.ppcxId),
+    lowSalesPrice: (f) => (f.jgxx.lowSalesPrice === textOf(f.lowSalesLoaded) ? f.lowSalesLoaded : f.jgxx.lowSalesPrice),
+    saleStatus: (f) => f.saleStatus,
+    isShowChuxian: (f) => (f.chuxianTouched ? f.isShowChuXian : f.ownChuxian),
+    updateBy: () => numberOf(ctx.userId) ?? null,
+  }
+}
 
 /** The `editByApp` body, in its order; run `insertCover` first. */
 export function editBody(form: EditCarForm, ctx: EditContext): EditBody {
-  const j = form.jbxx
-  const c = form.cgzb
-  const low = form.jgxx.lowSalesPrice
-  return {
-    marketId: ctx.marketId,
-    id: form.id ?? '',
-    shopId: form.shopId,
-    searchCity: form.city,
-    vin: j.vin,
-    brandId: num(j.ppcxBrandId),
-    seriesGroupId: num(j.ppcxSeriesGroupId),
-    seriesId: num(j.ppcxSeriesId),
-    carInfoId: num(j.ppcxId),
-    brandName: j.brandName,
-    seriesGroupName: j.seriesGroupName,
-    seriesName: j.seriesName,
-    carInfoName: j.ppcx,
-    searchStr: j.searchStr,
-    assessId: j.jcbg,
-    displayMileage: num(j.bxlc),
-    firstLicensing: j.scsp,
-    bodyColor: bodyColorOf(form),
-    wechatStoreStatus: 0,
-    engineNumber: j.fdjh,
-    productionDate: j.ccrq,
-    newCarGuidePrice: j.xczdj,
-    useNature: j.syxz,
-    vehicleLocationProvinceId: locationId(form.pid1),
-    vehicleLocationCityId: locationId(form.cityId1),
-    vehicleAttributionProvinceId: locationId(form.pid2),
-    vehicleAttributionCityId: locationId(form.cityId2),
-    vehicleDescription: j.clmsdw,
-    wholesalePrice: num(form.jgxx.pfj),
-    lowSalesPrice: low === textOf(form.lowSalesLoaded) ? form.lowSalesLoaded : low,
-    managerReservePrice: num(form.jgxx.managerReservePrice),
-    purchaseUser: c.purchaseUser,
-    purchaseType: c.purchaseType,
-    purchaseTime: c.purchaseTime,
-    purchaseAssess: c.purchaseAssess,
-    exhibitionPrice: num(c.exhibitionPrice),
-    purchaseAmount: num(c.purchaseAmount),
-    compulsoryTrafficInsuranceDue: form.pzxx.jqxdq,
-    commercialInsuranceDue: form.pzxx.syxdq,
-    annualInspectionDueDate: form.pzxx.njdq,
-    frame: j.frame,
-    age: j.age,
-    gearbox: j.gearbox,
-    displacement: j.displacement,
-    emissionStandard: j.emissionStandard,
-    fuelType: j.fuelType,
-    seats: j.seats,
-    img5: form.zq45.url,
-    img6: joined(form.imasListN),
-    img8: joined(form.proveImgs),
-    saleStatus: form.saleStatus,
-    seriesStatus: empty(j.jcbg) ? 0 : 1,
-    img1: form.zxbg,
-    img4: form.weibaoLink,
-    img7: form.chuxianLink,
-    isShowChuxian: form.chuxianTouched ? form.isShowChuXian : form.ownChuxian,
-    updateBy: numberOf(ctx.userId) ?? null,
-    img27: form.img27,
-  }
+  return bodyOf<EditBody, EditKey, EditCarForm>(EDIT_KEYS, { ...LISTING_FIELDS, ...editReaders(ctx) }, form)
 }

@@ -7,7 +7,7 @@ import { dataOf, recordsIn, type Reply } from '@/core/reply'
 import type { CarInfo } from '@/core/records'
 import type { useAppStore } from '@/core/store'
 import { isPresent, textOf } from '@/core/values'
-import type { GroupList, NamedItem } from '@/lists/brandGroups'
+import type { GroupList, NamedItem } from '@/core/brandGroups'
 
 type Store = ReturnType<typeof useAppStore>
 

@@ -7,7 +7,7 @@ import { withQuery } from '@/core/query'
 import type { CarInfo } from '@/core/records'
 import { useAppStore } from '@/core/store'
 import { getCarBrandList, getCarSeriesGroupListByBrandId } from '@/lists/api'
-import { readBrandGroups, readSeriesGroups, type BrandGroup, type NamedItem, type SeriesGroup } from '@/lists/brandGroups'
+import { readBrandGroups, readSeriesGroups, type BrandGroup, type NamedItem, type SeriesGroup } from '@/core/brandGroups'
 import { CATALOGUE_VERSION, getCarInfoListBySeriesId } from '@/publish/api'
 import { commitBrand, commitModel, commitSeries, listIn } from './modelPick'
 

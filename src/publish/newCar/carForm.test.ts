@@ -3,7 +3,7 @@ import {
   ageFrom, applyDraft, displacementNumbers, displacementOf, draftBody, emptyForm, fillFromCarInfo, fillFromPick, guidePriceOf,
   insertCover, insertDraftCover, insertLicence, overPriceLimit, priceCell, publishBody, publishCheck, type CarForm,
 } from './carForm'
-import { testVin } from '@/publish/vin'
+import { testVin } from '@/core/vin'
 
 const IMG = 'https://img.korvana.test'
 

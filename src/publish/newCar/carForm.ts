@@ -1,18 +1,17 @@
 // The new-car form's values and the rules on them: checks, request bodies,
 // the model fill and the draft load. No Vue here; the composable holds one
 // `CarForm` in a reactive and passes it in.
-import type { CarPublishVehicleInfo } from '@/core/records'
-import type { ListingBody } from '@/publish/listings'
-import { isShown, numberOf, textOf } from '@/core/values'
+import type { CarPublishVehicleInfo, Id } from '@/core/records'
+import type { ListingBody } from '@/publish/api/listings'
+import { isPresent, isShown, isStated, numberOf, textOf } from '@/core/values'
 import { toScaled, decimalText } from '@/core/decimal'
 import type { CarInfo } from '@/core/records'
 import type { StoreValues } from '@/core/store'
 import type { VinModel } from '@/publish/api'
-import { testVin } from '@/publish/vin'
+import { testVin } from '@/core/vin'
 import { ageFrom } from '@/publish/reportImport'
 import type { WholesaleItem } from '@/publish/wholesale/wholesale'
 
-type Id = number | string
 
 export interface Photo {
   url: string
@@ -303,7 +302,6 @@ export function applyVinModel(form: CarForm, data: VinModel): void {
 }
 
 /** Unset: null, undefined or an empty text. */
-export const empty = (v: unknown) => v === null || v === undefined || v === ''
 
 /** A check of a save: whether it fails, and its message. */
 export type FormCheck = [fails: boolean, message: string]
@@ -315,15 +313,15 @@ export const firstFailing = (checks: FormCheck[]): string | null => checks.find(
 export function detailChecks(form: CarForm): FormCheck[] {
   const j = form.jbxx
   return [
-    [empty(j.searchStr), '请填写品牌车型'],
-    [empty(j.bxlc), '请填写表显里程'],
-    [empty(j.scsp), '请选择首次上牌时间'],
-    [empty(form.color) || empty(j.csys), '请选择车身颜色'],
-    [empty(j.gearbox), '请选择变速箱'],
-    [empty(j.emissionStandard), '请选择排放标准'],
-    [empty(j.displacement), '请选择排量'],
-    [empty(j.age), '请输入车龄'],
-    [empty(form.jgxx.pfj), '请输入售价'],
+    [!isPresent(j.searchStr), '请填写品牌车型'],
+    [!isPresent(j.bxlc), '请填写表显里程'],
+    [!isPresent(j.scsp), '请选择首次上牌时间'],
+    [!isPresent(form.color) || !isPresent(j.csys), '请选择车身颜色'],
+    [!isPresent(j.gearbox), '请选择变速箱'],
+    [!isPresent(j.emissionStandard), '请选择排放标准'],
+    [!isPresent(j.displacement), '请选择排量'],
+    [!isPresent(j.age), '请输入车龄'],
+    [!isPresent(form.jgxx.pfj), '请输入售价'],
   ]
 }
 
@@ -337,7 +335,7 @@ export function photoChecks(form: CarForm): FormCheck[] {
 
 /** The first failing check of a publish, as its message; null when every check passes. */
 export function publishCheck(form: CarForm): string | null {
-  return firstFailing([[empty(form.jbxx.vin), '请填写17位车辆vin码'], ...detailChecks(form), ...photoChecks(form)])
+  return firstFailing([[!isPresent(form.jbxx.vin), '请填写17位车辆vin码'], ...detailChecks(form), ...photoChecks(form)])
 }
 
 /**
@@ -378,82 +376,125 @@ export interface BodyContext {
 }
 
 export function bodyColorOf(form: CarForm): string | null {
-  return !empty(form.color) && !empty(form.jbxx.csys) ? `${form.color},${form.jbxx.csys}` : null
+  return isPresent(form.color) && isPresent(form.jbxx.csys) ? `${form.color},${form.jbxx.csys}` : null
+}
+
+type ListingKey = keyof ListingBody
+/** How each wire key of a body is read off the form. */
+export type Readers<B, K extends keyof B, F = CarForm> = { readonly [P in K]: (form: F) => B[P] }
+
+/**
+ * The listing's fields that the publish, draft and edit bodies read alike:
+ * each wire key once, with its reader of the form. A body is an ordered key
+ * list over this table and its own readers for the keys it reads otherwise.
+ */
+export const LISTING_FIELDS = {
+  searchCity: (f) => f.city,
+  vin: (f) => f.jbxx.vin,
+  brandName: (f) => f.jbxx.brandName,
+  seriesGroupName: (f) => f.jbxx.seriesGroupName,
+  seriesName: (f) => f.jbxx.seriesName,
+  carInfoName: (f) => f.jbxx.ppcx,
+  searchStr: (f) => f.jbxx.searchStr,
+  assessId: (f) => f.jbxx.jcbg,
+  displayMileage: (f) => num(f.jbxx.bxlc),
+  firstLicensing: (f) => f.jbxx.scsp,
+  bodyColor: (f) => bodyColorOf(f),
+  engineNumber: (f) => f.jbxx.fdjh,
+  productionDate: (f) => f.jbxx.ccrq,
+  useNature: (f) => f.jbxx.syxz,
+  newCarGuidePrice: (f) => f.jbxx.xczdj,
+  vehicleLocationProvinceId: (f) => idNum(f.pid1),
+  vehicleLocationCityId: (f) => idNum(f.cityId1),
+  vehicleAttributionProvinceId: (f) => idNum(f.pid2),
+  vehicleAttributionCityId: (f) => idNum(f.cityId2),
+  managerReservePrice: (f) => num(f.jgxx.managerReservePrice),
+  wholesalePrice: (f) => num(f.jgxx.pfj),
+  purchaseUser: (f) => f.cgzb.purchaseUser,
+  purchaseType: (f) => f.cgzb.purchaseType,
+  purchaseTime: (f) => f.cgzb.purchaseTime,
+  purchaseAssess: (f) => f.cgzb.purchaseAssess,
+  purchaseAmount: (f) => num(f.cgzb.purchaseAmount),
+  exhibitionPrice: (f) => num(f.cgzb.exhibitionPrice),
+  compulsoryTrafficInsuranceDue: (f) => f.pzxx.jqxdq,
+  commercialInsuranceDue: (f) => f.pzxx.syxdq,
+  annualInspectionDueDate: (f) => f.pzxx.njdq,
+  frame: (f) => f.jbxx.frame,
+  age: (f) => f.jbxx.age,
+  gearbox: (f) => f.jbxx.gearbox,
+  displacement: (f) => f.jbxx.displacement,
+  emissionStandard: (f) => f.jbxx.emissionStandard,
+  fuelType: (f) => f.jbxx.fuelType,
+  seats: (f) => f.jbxx.seats,
+  vehicleDescription: (f) => f.jbxx.clmsdw,
+  img5: (f) => f.zq45.url,
+  img6: (f) => joined(f.imasListN),
+  img8: (f) => joined(f.proveImgs),
+  img1: (f) => f.zxbg,
+  img4: (f) => f.weibaoLink,
+  img7: (f) => f.chuxianLink,
+  seriesStatus: (f) => (isPresent(f.jbxx.jcbg) ? 1 : 0),
+  wechatStoreStatus: () => 0,
+  img27: (f) => f.img27,
+} satisfies Partial<Readers<ListingBody, ListingKey>>
+
+export type SharedListingKey = keyof typeof LISTING_FIELDS
+
+function put<B, K extends keyof B>(body: B, key: K, value: B[K]): void {
+  body[key] = value
+}
+
+/** A body: the keys in their wire order, each read by the body's own reader or else the shared one. */
+export function bodyOf<B, K extends keyof B, F extends CarForm>(keys: readonly K[], readers: Readers<B, K, F>, form: F): Pick<B, K> {
+  const body = {} as Pick<B, K>
+  for (const k of keys) put(body, k, readers[k](form))
+  return body
+}
+
+/** The publish body's keys, in its wire order (the draft and second-path bodies start from it). */
+export const PUBLISH_KEYS = [
+  'marketId', 'id', 'shopId', 'searchCity', 'vin', 'brandId', 'seriesGroupId', 'seriesId', 'carInfoId', 'brandName', 'seriesGroupName',
+  'seriesName', 'carInfoName', 'searchStr', 'assessId', 'displayMileage', 'firstLicensing', 'bodyColor', 'engineNumber', 'productionDate',
+  'useNature', 'newCarGuidePrice', 'vehicleLocationProvinceId', 'vehicleLocationCityId', 'vehicleAttributionProvinceId',
+  'vehicleAttributionCityId', 'lowSalesPrice', 'managerReservePrice', 'wholesalePrice', 'purchaseUser', 'purchaseType', 'purchaseTime',
+  'purchaseAssess', 'purchaseAmount', 'exhibitionPrice', 'compulsoryTrafficInsuranceDue', 'commercialInsuranceDue',
+  'annualInspectionDueDate', 'frame', 'age', 'gearbox', 'displacement', 'emissionStandard', 'fuelType', 'seats', 'vehicleDescription',
+  'img5', 'img6', 'img8', 'img1', 'img4', 'img7', 'isShowChuxian', 'saleStatus', 'seriesStatus', 'wechatStoreStatus', 'img27',
+  'vehicleNumber', 'inventoryStatus', 'inventoryDescription', 'interiorColor', 'purchaseTax', 'installationCost', 'carCondition',
+  'transfersNumber', 'keysNumber', 'compulsoryTrafficInsurance',
+] as const satisfies readonly ListingKey[]
+
+type PublishKey = (typeof PUBLISH_KEYS)[number]
+const none = () => null
+
+/** The publish body's own readers: the context, the shop, the catalogue ids (null when empty) and the fields it sends empty. */
+function publishReaders(ctx: BodyContext): Readers<ListingBody, Exclude<PublishKey, SharedListingKey>> {
+  return {
+    marketId: () => ctx.marketId,
+    id: (f) => f.id,
+    shopId: (f) => (String(f.isGuide) === '4' ? f.jbxx.usersId : ctx.bid) ?? null,
+    brandId: (f) => idNum(f.jbxx.ppcxBrandId),
+    seriesGroupId: (f) => idNum(f.jbxx.ppcxSeriesGroupId),
+    seriesId: (f) => idNum(f.jbxx.ppcxSeriesId),
+    carInfoId: (f) => idNum(f.jbxx.ppcxId),
+    lowSalesPrice: (f) => num(f.jgxx.lowSalesPrice),
+    isShowChuxian: (f) => f.isShowChuXian,
+    saleStatus: () => 0,
+    vehicleNumber: none,
+    inventoryStatus: none,
+    inventoryDescription: none,
+    interiorColor: none,
+    purchaseTax: none,
+    installationCost: none,
+    carCondition: none,
+    transfersNumber: none,
+    keysNumber: none,
+    compulsoryTrafficInsurance: none,
+  }
 }
 
 function commonBody(form: CarForm, ctx: BodyContext): ListingBody {
-  const j = form.jbxx
-  const c = form.cgzb
-  const shop = String(form.isGuide) === '4' ? j.usersId : ctx.bid
-  return {
-    marketId: ctx.marketId,
-    id: form.id,
-    shopId: shop ?? null,
-    searchCity: form.city,
-    vin: j.vin,
-    brandId: idNum(j.ppcxBrandId),
-    seriesGroupId: idNum(j.ppcxSeriesGroupId),
-    seriesId: idNum(j.ppcxSeriesId),
-    carInfoId: idNum(j.ppcxId),
-    brandName: j.brandName,
-    seriesGroupName: j.seriesGroupName,
-    seriesName: j.seriesName,
-    carInfoName: j.ppcx,
-    searchStr: j.searchStr,
-    assessId: j.jcbg,
-    displayMileage: num(j.bxlc),
-    firstLicensing: j.scsp,
-    bodyColor: bodyColorOf(form),
-    engineNumber: j.fdjh,
-    productionDate: j.ccrq,
-    useNature: j.syxz,
-    newCarGuidePrice: j.xczdj,
-    vehicleLocationProvinceId: idNum(form.pid1),
-    vehicleLocationCityId: idNum(form.cityId1),
-    vehicleAttributionProvinceId: idNum(form.pid2),
-    vehicleAttributionCityId: idNum(form.cityId2),
-    lowSalesPrice: num(form.jgxx.lowSalesPrice),
-    managerReservePrice: num(form.jgxx.managerReservePrice),
-    wholesalePrice: num(form.jgxx.pfj),
-    purchaseUser: c.purchaseUser,
-    purchaseType: c.purchaseType,
-    purchaseTime: c.purchaseTime,
-    purchaseAssess: c.purchaseAssess,
-    purchaseAmount: num(c.purchaseAmount),
-    exhibitionPrice: num(c.exhibitionPrice),
-    compulsoryTrafficInsuranceDue: form.pzxx.jqxdq,
-    commercialInsuranceDue: form.pzxx.syxdq,
-    annualInspectionDueDate: form.pzxx.njdq,
-    frame: j.frame,
-    age: j.age,
-    gearbox: j.gearbox,
-    displacement: j.displacement,
-    emissionStandard: j.emissionStandard,
-    fuelType: j.fuelType,
-    seats: j.seats,
-    vehicleDescription: j.clmsdw,
-    img5: form.zq45.url,
-    img6: joined(form.imasListN),
-    img8: joined(form.proveImgs),
-    img1: form.zxbg,
-    img4: form.weibaoLink,
-    img7: form.chuxianLink,
-    isShowChuxian: form.isShowChuXian,
-    saleStatus: 0,
-    seriesStatus: empty(j.jcbg) ? 0 : 1,
-    wechatStoreStatus: 0,
-    img27: form.img27,
-    vehicleNumber: null,
-    inventoryStatus: null,
-    inventoryDescription: null,
-    interiorColor: null,
-    purchaseTax: null,
-    installationCost: null,
-    carCondition: null,
-    transfersNumber: null,
-    keysNumber: null,
-    compulsoryTrafficInsurance: null,
-  }
+  return bodyOf<ListingBody, PublishKey, CarForm>(PUBLISH_KEYS, { ...LISTING_FIELDS, ...publishReaders(ctx) }, form)
 }
 
 function wholesaleFields(form: CarForm): ListingBody {
@@ -476,7 +517,7 @@ export function listingCheck(form: CarForm, vipLevel: unknown): string | null {
     ...detailChecks(form),
     [!isShown(form.zq45.url), '请上传车身左前45度'],
     ...photoChecks(form),
-    [empty(form.jbxx.jcbg), '请选择检测报告'],
+    [!isPresent(form.jbxx.jcbg), '请选择检测报告'],
     [(numberOf(vipLevel) ?? 0) < 2, '请开通VIP2'],
   ])
 }
@@ -534,29 +575,27 @@ export function normaliseVin(form: CarForm): void {
 }
 
 /** A draft value counts when it is neither null nor "null" (nor undefined). */
-const has = (v: unknown) => v !== null && v !== undefined && v !== 'null'
-const hasText = (v: unknown) => has(v) && v !== ''
 
 function take(v: unknown, set: (t: string) => void): void {
-  if (has(v)) set(textOf(v))
+  if (isStated(v)) set(textOf(v))
 }
 
 function takeId(v: unknown, set: (t: Id) => void): void {
-  if (has(v) && (typeof v === 'number' || typeof v === 'string')) set(v)
+  if (isStated(v) && (typeof v === 'number' || typeof v === 'string')) set(v)
 }
 
 /** Splits "a,b" into photos, skipping the empty and "null" entries. */
 export function photosOf(text: string): Photo[] {
-  return text.split(',').filter((u) => hasText(u)).map((url) => ({ url }))
+  return text.split(',').filter((u) => isShown(u)).map((url) => ({ url }))
 }
 
 /** Fills the form from a draft: only the values that are present; every field the draft body carries comes back. */
 export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
   const j = form.jbxx
   form.id = d.id ?? null
-  form.img27 = has(d.img27) ? textOf(d.img27) : null
-  if (hasText(d.vin)) j.vin = textOf(d.vin)
-  if (hasText(d.searchCity)) form.city = textOf(d.searchCity)
+  form.img27 = isStated(d.img27) ? textOf(d.img27) : null
+  if (isShown(d.vin)) j.vin = textOf(d.vin)
+  if (isShown(d.searchCity)) form.city = textOf(d.searchCity)
   take(d.assessId, (t) => (j.jcbg = t))
   takeId(d.brandId, (t) => (j.ppcxBrandId = t))
   takeId(d.seriesGroupId, (t) => (j.ppcxSeriesGroupId = t))
@@ -566,7 +605,7 @@ export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
   take(d.seriesGroupName, (t) => (j.seriesGroupName = t))
   take(d.seriesName, (t) => (j.seriesName = t))
   take(d.carInfoName, (t) => (j.ppcx = t))
-  if (has(d.brandName) || has(d.carInfoName)) j.ppcxbrandName = `${j.brandName} ${j.ppcx}`
+  if (isStated(d.brandName) || isStated(d.carInfoName)) j.ppcxbrandName = `${j.brandName} ${j.ppcx}`
   take(d.displayMileage, (t) => (j.bxlc = t))
   take(d.firstLicensing, (t) => (j.scsp = t))
   take(d.searchStr, (t) => (j.searchStr = t))
@@ -600,26 +639,26 @@ export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
   take(d.emissionStandard, (t) => (j.emissionStandard = t))
   take(d.fuelType, (t) => (j.fuelType = t))
   take(d.seats, (t) => (j.seats = t))
-  if (hasText(d.bodyColor)) {
+  if (isShown(d.bodyColor)) {
     const [hex, colourName = ''] = textOf(d.bodyColor).split(',')
     form.color = hex
     j.csys = colourName
   }
-  if (hasText(d.img1)) form.zxbg = textOf(d.img1)
-  if (hasText(d.img4)) form.weibaoLink = textOf(d.img4)
-  if (hasText(d.img7)) form.chuxianLink = textOf(d.img7)
-  if (hasText(d.isShowChuxian)) form.isShowChuXian = textOf(d.isShowChuxian)
-  if (has(d.isShowWeibao) || has(d.isShowAssess) || has(d.networkPrice)) {
+  if (isShown(d.img1)) form.zxbg = textOf(d.img1)
+  if (isShown(d.img4)) form.weibaoLink = textOf(d.img4)
+  if (isShown(d.img7)) form.chuxianLink = textOf(d.img7)
+  if (isShown(d.isShowChuxian)) form.isShowChuXian = textOf(d.isShowChuxian)
+  if (isStated(d.isShowWeibao) || isStated(d.isShowAssess) || isStated(d.networkPrice)) {
     const flag = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null)
     form.pfItem = { pfshowweibao: flag(d.isShowWeibao), pfShowAssess: flag(d.isShowAssess), pfnetworkPrice: textOf(d.networkPrice) }
   }
-  if (hasText(d.img5)) form.zq45.url = textOf(d.img5)
-  if (hasText(d.img6)) {
+  if (isShown(d.img5)) form.zq45.url = textOf(d.img5)
+  if (isShown(d.img6)) {
     const photos = photosOf(textOf(d.img6))
     form.imasListN.push(...photos)
     form.fileList.push(...photos.map((p) => ({ ...p })))
   }
-  if (hasText(d.img8)) {
+  if (isShown(d.img8)) {
     const proofs = photosOf(textOf(d.img8))
     if (proofs[0]) form.xszImage1 = proofs[0].url
     form.proveImgs.push(...proofs)

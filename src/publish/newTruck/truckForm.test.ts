@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   applyTruck, emptyTruckForm, joinLists, joinPhotos, putFirst, runTruckChecks, truckBody, type TruckForm,
 } from './truckForm'
-import { carriageTypelist, carriageUselist, pfbzlist } from '@/lists/trucks/truckList'
+import { carriageTypelist, carriageUselist, pfbzlist } from '@/core/options'
 import type { Truck } from '@/core/records'
 
 const IMG = 'https://img.korvana.test'

@@ -1,14 +1,13 @@
 // The truck forms' values and the rules on them: checks, the joining of the
 // photo lists, the request body and the record load. No Vue here; the
 // composable holds one `TruckForm` in a reactive and passes it in.
-import type { Truck } from '@/core/records'
-import type { TruckBody } from '@/publish/trucks'
-import { textOf } from '@/core/values'
-import { testVin } from '@/publish/vin'
+import type { Id, Truck } from '@/core/records'
+import type { TruckBody } from '@/publish/api/trucks'
+import { isPresent, isShown, isStated, textOf } from '@/core/values'
+import { testVin } from '@/core/vin'
 import { ageOfDate, photosOf } from '@/publish/newCar/carForm'
 import type { Photo } from '@/publish/photos/usePhotos'
 
-type Id = number | string
 /** An input: typed text, or a number taken over from a loaded record. */
 type Val = string | number
 /** A picked label or date; null until one is picked. */
@@ -79,7 +78,6 @@ export function emptyTruckForm(edit = false): TruckForm {
   }
 }
 
-const empty = (v: unknown) => v === null || v === undefined || v === ''
 
 export const VIN_CHECK = 3
 
@@ -91,9 +89,9 @@ export function truckChecks(form: TruckForm): Array<[boolean, string]> {
   const j = form.jbxx
   // empty, or a numeric zero that came with a loaded record and is still there
   const zero = (key: string, v: unknown) => form.loadedZeros.includes(key) && (v === 0 || v === '0')
-  const unsetIn = (key: keyof TruckForm['jbxx']) => empty(j[key]) || zero(key, j[key])
+  const unsetIn = (key: keyof TruckForm['jbxx']) => !isPresent(j[key]) || zero(key, j[key])
   return [
-    [empty(form.xszImage1), '请上传行驶证照片'],
+    [!isPresent(form.xszImage1), '请上传行驶证照片'],
     [unsetIn('bxlc'), '请填写表显里程'],
     [unsetIn('vin'), '请填写17位车辆vin码'],
     [unsetIn('carBrand'), '请填写品牌车型'],
@@ -105,13 +103,13 @@ export function truckChecks(form: TruckForm): Array<[boolean, string]> {
     [unsetIn('drive'), '请填写驱动轮数'],
     [unsetIn('fuelType'), '请选择燃油类型'],
     [unsetIn('carriageSize'), '请选择车厢尺寸'],
-    [empty(j.isDoubleCab), '请选择驾驶舱是否双排'],
+    [!isPresent(j.isDoubleCab), '请选择驾驶舱是否双排'],
     [unsetIn('emissionStandard'), '请选择排放标准'],
     [unsetIn('engineBrand'), '请填写发动机品牌'],
     [unsetIn('engineHorsepower'), '请填写发动机马力'],
     [unsetIn('gearNumber'), '请填写档位数'],
     [unsetIn('age'), '请输入车龄'],
-    [empty(form.jgxx.pfj) || zero('pfj', form.jgxx.pfj), '请输入售价'],
+    [!isPresent(form.jgxx.pfj) || zero('pfj', form.jgxx.pfj), '请输入售价'],
     [form.imasListN.length < 2, '上传图片不得少于2张'],
   ]
 }
@@ -137,7 +135,7 @@ export function runTruckChecks(form: TruckForm, draft: boolean): string | null {
  * nothing, so a deleted cover leaves no "null" entry.
  */
 export function putFirst(list: Photo[], first: string | null): void {
-  if (list.length === 0 || empty(first) || first === 'null') return
+  if (list.length === 0 || !isPresent(first) || first === 'null') return
   if (list[0].url !== first) list.unshift({ url: first as string })
 }
 
@@ -216,11 +214,9 @@ export function truckBody(form: TruckForm, ctx: TruckContext, kind: SaveKind, jo
 }
 
 /** A loaded value counts when it is present and not the text "null". */
-const has = (v: unknown) => v !== null && v !== undefined && v !== 'null'
-const hasText = (v: unknown) => has(v) && v !== ''
 
 function val(v: unknown): Val | undefined {
-  if (!has(v)) return undefined
+  if (!isStated(v)) return undefined
   return typeof v === 'number' ? v : textOf(v)
 }
 
@@ -234,9 +230,9 @@ export function applyTruck(form: TruckForm, t: Truck, now = new Date()): void {
     j[key] = got as TruckForm['jbxx'][K]
     if (got === 0) form.loadedZeros.push(key)
   }
-  const label = (v: unknown): string | undefined => (has(v) ? textOf(v) : undefined)
-  if (hasText(t.vin)) j.vin = textOf(t.vin)
-  if (hasText(t.searchCity)) form.city = textOf(t.searchCity)
+  const label = (v: unknown): string | undefined => (isStated(v) ? textOf(v) : undefined)
+  if (isShown(t.vin)) j.vin = textOf(t.vin)
+  if (isShown(t.searchCity)) form.city = textOf(t.searchCity)
   put('carBrand', t.carBrand)
   put('bxlc', t.displayMileage)
   const scsp = label(t.firstLicensing)
@@ -265,13 +261,13 @@ export function applyTruck(form: TruckForm, t: Truck, now = new Date()): void {
   put('engineHorsepower', t.engineHorsepower)
   put('gearNumber', t.gearNumber)
   put('tyreNumber', t.tyreNumber)
-  if (hasText(t.img5)) form.zq45.url = textOf(t.img5)
-  if (hasText(t.img6)) {
+  if (isShown(t.img5)) form.zq45.url = textOf(t.img5)
+  if (isShown(t.img6)) {
     const photos = photosOf(textOf(t.img6))
     form.imasListN.push(...photos)
     form.fileList.push(...photos.map((p) => ({ ...p })))
   }
-  if (has(t.img8)) {
+  if (isStated(t.img8)) {
     const proofs = photosOf(textOf(t.img8))
     if (proofs[0]) form.xszImage1 = proofs[0].url
     form.proveImgs.push(...proofs)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { licenceDataOf, orDashes, rotated, styled } from './photoRules'
+import { licenceDataOf } from '@/publish/api'
+import { orDashes, rotated, styled } from './photoRules'
 
 describe('the rotation styles', () => {
   it('joins with "?" or "&" and cycles 0 → 90 → 180 → 270 → 0', () => {

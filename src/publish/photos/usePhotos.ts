@@ -25,10 +25,9 @@ import { uploadCar } from '@/core/api/session'
 import { uploadedUrl } from '@/core/sessionRules'
 import { isOk, msgOf } from '@/core/reply'
 import { isShown } from '@/core/values'
-import { vehicleLicenseIdentificationByURL } from '@/publish/api'
-import { ProvinceCityTable } from '@/shell/city/provinceCity'
-import { cityOfPosition } from '@/lists/marketLists'
-import { licenceDataOf, rotated, styled, type LicenceData } from './photoRules'
+import { licenceDataOf, vehicleLicenseIdentificationByURL, type LicenceData } from '@/publish/api'
+import { ProvinceCityTable, cityOfPosition } from '@/core/city/provinceCity'
+import { rotated, styled } from './photoRules'
 
 export interface Photo {
   url: string

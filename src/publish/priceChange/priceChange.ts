@@ -1,18 +1,16 @@
 // The price screens' rules: the prefill, the test on leaving the field, the
 // card and the two save bodies. Money is read and written on decimal texts.
 import { decimalText, fixedDecimal } from '@/core/decimal'
-import { isShown, numberOf, textOf } from '@/core/values'
+import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { exceeds } from '@/publish/newCar/carForm'
-import type { PriceAdjustment } from '@/publish/listings'
-import type { TruckBody } from '@/publish/trucks'
-import { filter2, filterImage, filterMileage } from '@/lists/displayFilters'
+import type { PriceAdjustment } from '@/publish/api/listings'
+import type { TruckBody } from '@/publish/api/trucks'
+import { filterImage, metaLine } from '@/core/shownTexts'
 
 export type PriceKind = 'car' | 'truck'
 
 type Shown = string | number | null | undefined
 
-/** A price counts as present when it is neither null nor empty. */
-const hasPrice = (v: unknown): v is string | number => v !== null && v !== undefined && v !== ''
 
 /** The field's first text: the listing's price with exactly two decimals; "" without one. */
 export function prefill(wholesalePrice: unknown): string {
@@ -29,6 +27,9 @@ export function priceBlur(text: string): string | null {
   return null
 }
 
+/** A price present (neither null nor empty), as the text or number it came as. */
+const hasPrice = (v: unknown): v is string | number => isPresent(v)
+
 /** The car's save: the old price exactly as loaded ("" without one), the new one as typed. */
 export function carPriceBody(id: string, oldPrice: unknown, typed: string): PriceAdjustment {
   return { id, wholesalePrice: hasPrice(oldPrice) ? oldPrice : '', wholesalePrice2: typed }
@@ -43,10 +44,7 @@ export function truckPriceBody(id: string, typed: string): TruckBody {
 export const coverOf = (img5: Shown) => filterImage(typeof img5 === 'string' ? img5 : null)
 
 /** The card's line: first licensing, mileage and city, each only when set. */
-export function cardLine(l: { firstLicensing?: Shown; displayMileage?: Shown; searchCity?: Shown }): string {
-  const city = isShown(l.searchCity) ? textOf(l.searchCity) : ''
-  return filter2(typeof l.firstLicensing === 'string' ? l.firstLicensing : null) + filterMileage(l.displayMileage) + city
-}
+export const cardLine = (l: Parameters<typeof metaLine>[0]): string => metaLine(l)
 
 /** The card's price, two decimals and "万"; nothing without one. */
 export function cardPrice(wholesalePrice: Shown): string {

@@ -2,9 +2,8 @@
 // its position), the form's initial values, the amount limits and the body.
 // No Vue here.
 import { exceeds } from '@/publish/newCar/carForm'
-import { filterMileage } from '@/lists/displayFilters'
-import type { CarSaleMsg } from '@/publish/saleRecords'
-import { isShown, textOf } from '@/core/values'
+import { priceText, specLine } from '@/core/shownTexts'
+import type { CarSaleMsg } from '@/publish/api/saleRecords'
 
 export type SaleKind = 'car' | 'truck'
 
@@ -131,21 +130,8 @@ export function missingPrice(form: SaleForm): boolean {
   return form.finalPrice === '' || form.finalPrice === null
 }
 
-type Shown = string | number | null | undefined
+/** The summary card's line: first licensing, mileage and emission standard, each only when set. */
+export const cardLine = (l: Parameters<typeof specLine>[0]): string => specLine(l)
 
-/**
- * The summary card's line: first licensing, mileage and emission standard,
- * each only when set; a mileage above 100 is kilometres and is converted.
- */
-export function cardLine(l: { firstLicensing?: Shown; displayMileage?: Shown; emissionStandard?: Shown }): string {
-  return (
-    (isShown(l.firstLicensing) ? `${textOf(l.firstLicensing)} | ` : '') +
-    filterMileage(l.displayMileage) +
-    (isShown(l.emissionStandard) ? textOf(l.emissionStandard) : '')
-  )
-}
-
-/** The asking price on the card. */
-export function cardPrice(wholesalePrice: Shown): string {
-  return isShown(wholesalePrice) ? `${textOf(wholesalePrice)}万` : '未定价'
-}
+/** The asking price on the card; a zero price is shown. */
+export const cardPrice = (wholesalePrice: unknown): string => priceText(wholesalePrice, 'shown')

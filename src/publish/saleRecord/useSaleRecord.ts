@@ -13,9 +13,9 @@ import { storedCustomer } from '@/core/session'
 import { uploadedUrl } from '@/core/sessionRules'
 import { isPresent, numberOf, textOf } from '@/core/values'
 import type { CarPublishVehicleInfo, Truck } from '@/core/records'
-import { getInfoByApp } from '@/publish/listings'
-import { getTruckInfo } from '@/publish/trucks'
-import { addCarSaleMsg, addTruckSaleMsg } from '@/publish/saleRecords'
+import { getInfoByApp } from '@/publish/api/listings'
+import { getTruckInfo } from '@/publish/api/trucks'
+import { addCarSaleMsg, addTruckSaleMsg } from '@/publish/api/saleRecords'
 import { screenAlive, uploadEach } from '@/publish/photos/usePhotos'
 import {
   amountLimit, customerSourceArray, initialSale, missingPrice, mortgagePeriodArray, openingMoment, paymentRatioArray,

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { asId } from '@/core/query'
 import { dataOf, isOk } from '@/core/reply'
 import { $alert } from '@/core/request'
-import { editByApp, getInfoByApp } from '@/publish/listings'
+import { editByApp, getInfoByApp } from '@/publish/api/listings'
 import { editBody, fromHandOver, fromListing, handBack, initialState, type WholesaleState } from './wholesale'
 
 export function useNationalWholesale() {

@@ -4,6 +4,7 @@ import { withQuery } from '@/core/query'
 import { replyOf, type Reply } from '@/core/reply'
 import type { CarGuarantee, GuaranteeOrder } from './records'
 import type { DetailsBody } from './form'
+import type { Id } from '@/core/records'
 
 export const guaranteePaths = {
   getCarGuarantee: '/testing/orderApi/getCarGuarantee',
@@ -11,7 +12,6 @@ export const guaranteePaths = {
   createOrder6: '/testing/orderApi/createOrder6',
 } as const
 
-type Id = string | number
 
 /** A user's guarantees of a car, or the guarantee of one order: a list in `data`. */
 export function getCarGuarantee(by: { carId: Id; payUser: Id | undefined } | { orderId: Id }): Promise<Reply<CarGuarantee[]>> {

@@ -1,7 +1,7 @@
 // The contract preview's texts, from the guarantee and the listing.
 import { decimalText, scaleDecimal, scaledToText, toScaled } from '@/core/decimal'
 import { isShown, numberOf, textOf } from '@/core/values'
-import { colourNameOf } from '@/vehicle/carPage'
+import { colourNameOf } from '@/core/shownTexts'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import type { CarGuarantee } from './records'
 import { capitalYuan } from './capital'

@@ -1,7 +1,5 @@
 // The market guarantee of one car for one paying user, with the server's field names.
-
-type Id = number | string
-type Field<T> = T | null | undefined
+import type { Field, Id } from '@/core/records'
 
 export interface CarGuarantee {
   /** the order number (the order reply's `data`) */

@@ -15,8 +15,8 @@ import type { CarPublishVehicleInfo } from '@/core/records'
 import { getCarGuarantee, updateCarGuarantee } from './api'
 import type { CarGuarantee } from './records'
 import {
-  brandAndModel, detailsBody, detailsOf, documentAddress, emptyDetails, firstMissing, guaranteeButton, paidRecord, stateOf,
-  type Details,
+  DETAILS, brandAndModel, dateText, detailsBody, detailsOf, documentAddress, emptyDetails, firstMissing, guaranteeButton, paidRecord, stateOf,
+  summaryLines, type DetailKey, type Details,
 } from './form'
 
 export const NO_DOCUMENT = '请提交市场保障信息'
@@ -130,6 +130,14 @@ export function useGuarantee(carId: Ref<string | undefined>, car: Ref<CarPublish
     await navigateTo(withQuery('/pages/packageD/carSource/bzht', [['carId', textOf(listingId())], ['shopId', car.value?.shopId ?? undefined]]))
   }
 
+  /** The sheet's summary of the details as typed. */
+  const summary = computed(() => summaryLines(form))
+
+  /** A date picked in the sheet, written as the detail's text. */
+  function setDate(key: DetailKey, parts: readonly string[]): void {
+    form[key] = dateText(parts)
+  }
+
   /** "预览合同": the sheet closes and the document opens. */
   async function navTolinkSc(): Promise<void> {
     scbzShow.value = false
@@ -137,8 +145,8 @@ export function useGuarantee(carId: Ref<string | undefined>, car: Ref<CarPublish
   }
 
   return {
-    scbzShow, szIsShow, scIsStatus, scOrderId, scImgsSrt, form, button, pdfShow, pdfState, pdfPages,
-    getScbzData, handleData, getScDetail, submitData, shareFile, closeDocument, shichangbaozhang, navTolinkSc,
+    scbzShow, szIsShow, scIsStatus, scOrderId, scImgsSrt, form, button, pdfShow, pdfState, pdfPages, details: DETAILS, summary,
+    getScbzData, handleData, getScDetail, submitData, shareFile, closeDocument, shichangbaozhang, navTolinkSc, setDate,
   }
 }
 

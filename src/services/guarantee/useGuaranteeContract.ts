@@ -5,7 +5,7 @@ import { asId } from '@/core/query'
 import { isPresent } from '@/core/values'
 import { quietly } from '@/framework/settle'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import { getInfoByApp } from '@/publish/listings'
+import { getInfoByApp } from '@/publish/api/listings'
 import { getCarGuarantee } from './api'
 import type { CarGuarantee } from './records'
 

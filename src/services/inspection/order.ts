@@ -1,8 +1,7 @@
 // Pure rules of the inspection order: the checks in their order and the body.
 import { textOf } from '@/core/values'
 import type { InspectionOrder } from './records'
-
-type Id = number | string
+import type { Id } from '@/core/records'
 
 export interface OrderForm {
   /** undefined while never typed: an emptied field is a value */

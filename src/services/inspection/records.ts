@@ -1,6 +1,5 @@
 // The inspection-service product, its regions and its order.
-type Id = number | string
-type Field<T> = T | null | undefined
+import type { Field, Id } from '@/core/records'
 
 export interface AreaCity {
   id: Id

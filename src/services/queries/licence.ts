@@ -2,7 +2,7 @@
 // screens (the photo itself goes through the photo module's `uploadOne`).
 import { jsonRecordOf } from '@/core/reply'
 import { numberOf, textOf } from '@/core/values'
-import { licenceDataOf, type LicenceData } from '@/publish/photos/photoRules'
+import { licenceDataOf, type LicenceData } from '@/publish/api'
 
 /** What the recognition's JSON text says: `status` 1 when the licence was read, its data, or why not. */
 export interface LicenceReading {

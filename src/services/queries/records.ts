@@ -1,8 +1,6 @@
 // Records of the paid vehicle-history queries and the VIN model decode, with
 // the server's field names (closed types).
-
-type Id = number | string
-type Field<T> = T | null | undefined
+import type { Field, Id } from '@/core/records'
 
 /** The maintenance query's price settings of "/api/getConfig", in yuan. */
 export interface MaintenancePrices {

@@ -12,7 +12,8 @@ import type { MaintenancePrices } from './records'
 import { storedCustomer, storedUserId } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { textOf } from '@/core/values'
-import { getCustomerVip } from '@/shell/api/home'
+import { getCustomerVip } from '@/core/api/home'
+import { withQuery } from '@/core/query'
 import { vehicleLicenseIdentificationByURL } from '@/publish/api'
 import { screenAlive } from '@/publish/photos/usePhotos'
 import { moneyConfig } from '@/services/api'
@@ -173,7 +174,7 @@ export function useVinQuery(screen: QueryScreen) {
   }
 
   function history(): void {
-    void navigateTo(`./list?type=${screen.type}`)
+    void navigateTo(withQuery('./list', [['type', screen.type]]))
   }
 
   function agreement(): void {

@@ -4,6 +4,7 @@ import { withQuery } from '@/core/query'
 import { get, post4 } from '@/core/request'
 import { replyOf, type Reply } from '@/core/reply'
 import type { BatteryInfo, QueryHistoryPage } from './records'
+import type { Id } from '@/core/records'
 
 export const paths = {
   historySearch: '/api/historySearch',
@@ -11,7 +12,6 @@ export const paths = {
   getBatteryInfo: '/testing/testingApi/getBatteryInfo',
 } as const
 
-type Id = string | number
 
 export interface HistoryQuery {
   userId: Id | undefined

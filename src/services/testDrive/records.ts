@@ -1,6 +1,5 @@
 // The test-drive contract and its payment orders, as the server keeps them.
-type Id = number | string
-type Field<T> = T | null | undefined
+import type { Field, Id } from '@/core/records'
 
 export interface CarContract {
   id: Id

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { navigateBack } from '@/framework/navigator'
 import { platform } from '@/platform'
-import type { CityEntry, ProvinceEntry } from '@/shell/city/provinceCity'
+import type { CityEntry, ProvinceEntry } from '@/core/city/provinceCity'
 
 export function useCityPicker() {
   const type = ref<string | undefined>(undefined)
@@ -22,7 +22,7 @@ export function useCityPicker() {
   async function _getData() {
     let list: readonly ProvinceEntry[]
     try {
-      list = (await import('@/shell/city/provinceCity')).ProvinceCityTable
+      list = (await import('@/core/city/provinceCity')).ProvinceCityTable
     } catch {
       return
     }

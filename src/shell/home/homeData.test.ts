@@ -3,8 +3,6 @@ import {
   clueCountBody,
   firstPosters,
   hasCustomerId,
-  posterImage,
-  shopPosterBody,
   showFigure,
   todayText,
 } from '@/shell/home/homeData'
@@ -35,12 +33,6 @@ describe('posters', () => {
     expect(firstPosters(undefined)).toEqual([])
     expect(firstPosters({ rows: six })).toEqual([])
   })
-
-  it('adds the list style to a picture and gives none for an empty one', () => {
-    expect(posterImage('https://img/x.jpg')).toBe('https://img/x.jpg?x-oss-process=style/small252_364yr')
-    expect(posterImage('')).toBe('')
-    expect(posterImage(null)).toBe('')
-  })
 })
 
 describe('clueCountBody', () => {
@@ -61,30 +53,6 @@ describe('clueCountBody', () => {
 
   it('leaves out what the user record lacks instead of sending "undefined"', () => {
     expect(JSON.stringify(clueCountBody({ customerId: 5, roles: '7' }))).toBe('{"createBy":5}')
-  })
-})
-
-describe('shopPosterBody', () => {
-  it('builds the fields in order with the shop record id in the code parameters', () => {
-    const body = shopPosterBody(
-      { shopName: '好车行', shopAddress: '一号路', customerId: 40 },
-      { customerId: 41, bid: 40, tel: '13800000001' },
-      'https://img/p.jpg',
-      'https://main/prod-api/cust/poster/proTwoQrcodeThird',
-      'wxmarket',
-    )
-    expect(JSON.stringify(body)).toBe(
-      JSON.stringify({
-        name: '好车行',
-        tel: '13800000001',
-        address: '一号路',
-        goodsUrl: 'https://img/p.jpg',
-        width: '800',
-        height: '1374',
-        qrURL: 'https://main/prod-api/cust/poster/proTwoQrcodeThird',
-        qrURLParam: 'appid=wxmarket&bids=40&page=pages/packageA/newcar/carList',
-      }),
-    )
   })
 })
 

@@ -1,18 +1,13 @@
 // Pure helpers of the home dashboard: what the cards show and what the
-// figure, lead-count and shop-poster requests carry.
+// lead-count request carries.
 
-import type { Business, Customer, Material } from '@/core/records'
+import type { Customer, Material } from '@/core/records'
+import type { LeadCountBody } from '@/core/api/home'
 import { isBlank } from '@/core/values'
 import { rolesIs } from '@/core/roles'
 
 /** The part of the stored user record the home tab reads. */
 export type HomeCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'roles' | 'marketId' | 'tel'>>
-
-/** The shop fields the shop poster needs. */
-export type PosterShop = Pick<Business, 'shopName' | 'shopAddress' | 'customerId'>
-
-export const POSTER_STYLE = '?x-oss-process=style/small252_364yr'
-export const SHOP_POSTER_PAGE = 'pages/packageA/newcar/carList'
 
 /**
  * A figure as the server gave it; an empty, null or zero value shows "0".
@@ -37,69 +32,22 @@ export function firstPosters(rows: unknown): Material[] {
   return rows.filter((r): r is Material => !!r && typeof r === 'object').slice(0, 4)
 }
 
-/** The poster's picture with its list style, or '' when it has no picture. */
-export function posterImage(img: unknown): string {
-  return typeof img === 'string' && img !== '' ? img + POSTER_STYLE : ''
-}
-
 /** `createBy` of the lead count: the user's own id for plain staff (roles 7) only. */
 export function clueCreateBy(c: HomeCustomer): number | string | null {
   if (isBlank(c.roles)) return null
   return rolesIs(c.roles, 7) && !isBlank(c.customerId) ? (c.customerId ?? null) : null
 }
 
-export interface ClueCountBody {
-  shopId?: number | string
-  createBy: number | string | null
-  marketId?: number | string
-}
-
 /**
  * Body of the lead count; the market is the stored user's, not the store's.
  * A null `createBy` goes out as JSON null; a value the user record lacks is left out.
  */
-export function clueCountBody(c: HomeCustomer): ClueCountBody {
-  const body = {} as ClueCountBody
+export function clueCountBody(c: HomeCustomer): LeadCountBody {
+  const body = {} as LeadCountBody
   if (!isBlank(c.bid)) body.shopId = c.bid ?? undefined
   body.createBy = clueCreateBy(c)
   if (!isBlank(c.marketId)) body.marketId = c.marketId ?? undefined
   return body
-}
-
-export interface ShopPosterBody {
-  name?: string
-  tel?: string
-  address?: string
-  goodsUrl: string
-  width: string
-  height: string
-  qrURL: string
-  qrURLParam: string
-}
-
-// A value that is not held is left out of the body rather than sent as text.
-function held(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : String(v)
-}
-
-/** Body of the shop poster for one material picture. */
-export function shopPosterBody(
-  shop: PosterShop,
-  customer: HomeCustomer,
-  img: string,
-  qrURL: string,
-  marketId: string,
-): ShopPosterBody {
-  return {
-    name: held(shop.shopName),
-    tel: held(customer.tel),
-    address: held(shop.shopAddress),
-    goodsUrl: img,
-    width: '800',
-    height: '1374',
-    qrURL,
-    qrURLParam: 'appid=' + marketId + '&bids=' + (held(shop.customerId) ?? '') + '&page=' + SHOP_POSTER_PAGE,
-  }
 }
 
 /** Today's local date as the text kept in `appViews`. */

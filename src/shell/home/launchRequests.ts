@@ -5,12 +5,10 @@ import { platform } from '@/platform'
 import { settle } from '@/framework/settle'
 import { hashTarget } from '@/framework/navigator'
 import { entryPath, findRoute } from '@/framework/routes'
-import { dataOf, isOk } from '@/core/reply'
-import { useAppStore } from '@/core/store'
 import { hasSession, LOGIN_PATH } from '@/core/session'
 import { isPresent } from '@/core/values'
-import type { Market } from '@/core/records'
-import { addViews, getMarket } from '@/shell/api/home'
+import { addViews } from '@/core/api/home'
+import { loadMarket } from '@/core/market'
 import { todayText } from '@/shell/home/homeData'
 
 /** The day's use report, once per local date. */
@@ -20,18 +18,6 @@ export async function addViewsOnce(): Promise<void> {
   if (isPresent(last) && last === today) return
   platform.storage.set('appViews', today)
   await addViews()
-}
-
-/** The market record from storage, else fetched once and stored whole. */
-export async function loadMarket(): Promise<Market | undefined> {
-  const stored = platform.storage.get<Market>('market')
-  if (isPresent(stored)) return stored
-  const reply = await getMarket(useAppStore().marketId)
-  if (!isOk(reply, 200)) return undefined
-  const data = dataOf(reply)
-  if (!data) return undefined
-  platform.storage.set('market', data)
-  return data
 }
 
 /**

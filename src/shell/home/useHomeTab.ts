@@ -20,9 +20,11 @@ import {
   getSourceStockByApp,
   getStockList,
   posterQrUrl,
-} from '@/shell/api/home'
-import { clueCountBody, firstPosters, hasCustomerId, shopPosterBody } from '@/shell/home/homeData'
-import { addViewsOnce, loadMarket } from '@/shell/home/launchRequests'
+} from '@/core/api/home'
+import { clueCountBody, firstPosters, hasCustomerId } from '@/shell/home/homeData'
+import { shopPosterBody } from '@/core/shopPosters'
+import { addViewsOnce } from '@/shell/home/launchRequests'
+import { loadMarket } from '@/core/market'
 import { useUpdateCheck } from '@/shell/update'
 import { useWeixin } from '@/shell/useWeixin'
 

@@ -2,7 +2,9 @@
 // and the unpaid-bills request body.
 
 import type { Customer } from '@/core/records'
-import { datePart, isPresent, numberOf } from '@/core/values'
+import type { UnpaidBillsBody } from '@/core/api/mine'
+import { isPresent, numberOf } from '@/core/values'
+import { datePart } from '@/core/shownTexts'
 
 export type MineCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'marketType' | 'tel' | 'nickname' | 'realName' | 'headimgurl'>>
 
@@ -23,13 +25,7 @@ export function avatarOf(headimgurl: string | null | undefined, fallback: string
 }
 
 /** The expiry as shown: the date part of `entranceTime`, or "--". */
-export const vipExpiry = datePart
-
-export interface UnpaidBillsBody {
-  marketId?: string
-  shopId?: number | string
-  status: 0
-}
+export const vipExpiry = (entranceTime: unknown): string => datePart(entranceTime, '--')
 
 /** Unpaid bills of the user's own id (not the shop), in the order marketId, shopId, status. */
 export function unpaidBillsBody(marketId: string | null | undefined, customerId: Customer['customerId'] | null | undefined): UnpaidBillsBody {

@@ -11,7 +11,7 @@ import { LOGIN_PATH, checkLogin, customerOf, endSession, hasSession, requireLogi
 import { isPresent, textOf } from '@/core/values'
 import { config } from '@/core/config'
 import type { Customer } from '@/core/records'
-import { costListByApp, getCustomerVip, getMarket, mine } from '@/shell/api/mine'
+import { costListByApp, getCustomerVip, getMarket, mine } from '@/core/api/mine'
 import { hasUnpaid, isDealer, pickName, unpaidBillsBody } from '@/shell/mine/mineData'
 import { useWeixin } from '@/shell/useWeixin'
 

@@ -4,8 +4,11 @@
 // tested on its own.
 import { config } from '@/core/config'
 import { yuanText } from '@/core/money'
-import { isShown, numberOf, textOf } from '@/core/values'
+import { heldText, isShown, numberOf, textOf } from '@/core/values'
+import { datePart } from '@/core/shownTexts'
 import { mileageWan } from '@/vehicle/carPage'
+import type { Field, Id } from '@/core/records'
+import { withQuery } from '@/core/query'
 
 export type PageVehicle = 'car' | 'truck'
 
@@ -38,7 +41,6 @@ export const SOLD_STAMP = store('template/saelsImg.png')
 export const SHARE_FALLBACK_IMAGE = store('tessaroauto.png')
 export const ON_SHARE_IMAGE = store('template/blueGet.jpg')
 
-type Id = string | number | null | undefined
 
 /** A value written into a link or code parameter: encoded; left out when the screen does not hold it. */
 const held = (v: unknown): string | undefined => (isShown(v) ? encodeURIComponent(textOf(v)) : undefined)
@@ -72,9 +74,9 @@ export interface ShareListing {
 /** Who shares and from where. */
 export interface ShareContext {
   vehicle: PageVehicle
-  carId: Id
-  shopId: Id
-  marketId: Id
+  carId: Field<Id>
+  shopId: Field<Id>
+  marketId: Field<Id>
   /** storage `userId` */
   userId: unknown
   /** the stored customer's */
@@ -121,7 +123,7 @@ export interface PosterBody {
   template: string
   name: string
   bids: unknown
-  carId: Id
+  carId: Field<Id>
   imgUrl: string
   width: '710'
   height: '1024'
@@ -136,7 +138,6 @@ export interface PosterBody {
   newPrice?: unknown
 }
 
-const dateOf = (v: unknown) => textOf(v).split(' ')[0]
 
 /** The body of `getCarPoster`: to share ("微信好友", "分享到朋友圈") or to save and preview. */
 export function posterBody(p: PosterInput, mode: PosterMode): PosterBody {
@@ -158,7 +159,7 @@ export function posterBody(p: PosterInput, mode: PosterMode): PosterBody {
     displayMileage: l.displayMileage,
     ...(p.ctx.vehicle === 'car' ? { gearbox: l.gearbox } : {}),
     firstLicensing: l.firstLicensing,
-    createTime: dateOf(l.createTime),
+    createTime: datePart(l.createTime),
     price: l.wholesalePrice,
     newPrice: l.newCarGuidePrice,
     superName: 'Korvana二手车',
@@ -250,10 +251,7 @@ export type PageShareAnswer = { card: { title: string; path: string; imageUrl: s
  */
 export function pageShareCard(c: ShareContext, l: ShareListing, kind: 'appMessage' | 'timeline'): PageShareAnswer {
   if (kind === 'appMessage' && !isShown(c.userId)) return { refuse: 'login' }
-  const id = held(c.carId)
-  const base = id === undefined ? VEHICLE_PAGES[c.vehicle] : `${VEHICLE_PAGES[c.vehicle]}?id=${id}`
-  const bids = isBuyer(c.marketType) ? undefined : held(c.customerId)
-  const path = bids === undefined ? base : `${base}${id === undefined ? '?' : '&'}bids=${bids}`
+  const path = withQuery(VEHICLE_PAGES[c.vehicle], [['id', heldText(c.carId)], ['bids', isBuyer(c.marketType) ? undefined : heldText(c.customerId)]])
   const imageUrl = isShown(l.img5) ? `${textOf(l.img5)}?x-oss-process=style/watersyr` : SHARE_FALLBACK_IMAGE
   return { card: { title: shareTitle(c.vehicle, l), path, imageUrl } }
 }

@@ -32,14 +32,13 @@ import {
   type ShareContext,
   type ShareListing,
 } from './pageShare'
-
-type Id = string | number | null | undefined
+import type { Field, Id } from '@/core/records'
 
 /** What the page holds and the sheet reads, asked for at each use. */
 export interface PageShareSource {
   carId: () => string | undefined
   listing: () => ShareListing | undefined
-  shopId: () => Id
+  shopId: () => Field<Id>
   shopName: () => string
   /** the shop's number: the contact of the texts */
   shopTel: () => string

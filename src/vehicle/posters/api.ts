@@ -1,11 +1,11 @@
 // Endpoints of the posters: the mini-program code drawn on the canvas posters
 // and the material categories. The materials and the server-drawn shop poster
-// are the home tab's endpoints (@/shell/api/home).
+// are the home tab's endpoints (@/core/api/home).
 import { config } from '@/core/config'
 import { get, send } from '@/core/request'
 import { withQuery } from '@/core/query'
 import { bareReplyOf, replyOf, type BareReply, type Reply } from '@/core/reply'
-import { homePaths } from '@/shell/api/home'
+import { homePaths } from '@/core/api/home'
 
 export const posterPaths = {
   getFenlei: '/system/materialList/getFenlei',

@@ -9,7 +9,7 @@ import { override } from '@standin/runtime'
 import { config } from '@/core/config'
 import { materialTable, categoryTable } from '@standin/handlers/system/materials'
 import { world } from '@standin/world'
-import { POSTER_STYLE as MATERIAL_STYLE } from '@/shell/home/homeData'
+import { POSTER_STYLE as MATERIAL_STYLE } from '@/core/shopPosters'
 import { itemPosterBody } from './material'
 
 const POSTER = '/car/poster/getShopPosterURLByApp'

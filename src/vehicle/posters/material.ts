@@ -3,7 +3,7 @@
 // the home tab's (@/shell/home/homeData).
 import type { Material } from '@/core/records'
 import { isShown, textOf } from '@/core/values'
-import { SHOP_POSTER_PAGE, type ShopPosterBody } from '@/shell/home/homeData'
+import { SHOP_POSTER_PAGE, type ShopPosterBody } from '@/core/shopPosters'
 
 /** The rows of the current category; a text and a number of the same value match. */
 export function tilesOf(rows: readonly Material[], category: unknown): Material[] {

@@ -10,9 +10,9 @@ import type { Material } from '@/core/records'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { textOf } from '@/core/values'
-import { getMaterialList, getShopPosterURLByApp, posterQrUrl } from '@/shell/api/home'
+import { getMaterialList, getShopPosterURLByApp, posterQrUrl } from '@/core/api/home'
 import { getFenlei, type MaterialCategory } from './api'
-import { shopPosterBody } from '@/shell/home/homeData'
+import { shopPosterBody } from '@/core/shopPosters'
 import { shopText } from './material'
 
 export function usePosterMaterials() {

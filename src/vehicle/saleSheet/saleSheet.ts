@@ -1,5 +1,7 @@
 // The sale sheet's highlights: the fixed list, the choice rule and what the
 // listing keeps in `img3`.
+import { withQuery } from '@/core/query'
+import { vehiclePaths } from '@/vehicle/api'
 
 export const HIGHLIGHTS: readonly string[] = [
   '驾驶位安全气囊', '副驾驶位安全气囊', '安全带未系提示', '遮阳板化妆镜', '胎压监测装置', '中控门锁', '遥控钥匙', '电子防盗',
@@ -29,5 +31,5 @@ export function selectionOf(img3: unknown): string[] | undefined {
 }
 
 /** The QR link of a listing's sale report; the server reads it unencoded after "url=". */
-export const saleReportLink = (id: string) => `/api/goSaleReport?id=${id}&aaa=0`
-export const saleReportLink2 = (id: string) => `/api/saleReport?id=${id}`
+export const saleReportLink = (id: string) => withQuery(vehiclePaths.goSaleReport, [['id', id], ['aaa', 0]])
+export const saleReportLink2 = (id: string) => withQuery(vehiclePaths.saleReport, [['id', id]])

@@ -2,7 +2,7 @@
 // render of the sheet and the hand-off to the sale-sheet screen.
 import { ref, type Ref } from 'vue'
 import { useClickGuards } from '@/core/guards'
-import { asId } from '@/core/query'
+import { asId, withQuery } from '@/core/query'
 import { $alert } from '@/core/request'
 import { isOk, msgOf } from '@/core/reply'
 import { httpUrlOf, textOf } from '@/core/values'
@@ -10,11 +10,10 @@ import { navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { hideLoading, showLoading } from '@/framework/ui'
 import { platform } from '@/platform'
-import { editByApp } from '@/publish/listings'
+import { editByApp } from '@/publish/api/listings'
 import { getQrTile, goPdf } from '@/vehicle/api'
 import { saleReportLink2, scpzChoice } from './saleSheet'
-
-type Id = string | number
+import type { Id } from '@/core/records'
 
 export interface SaleSheetHost {
   /** the listing id as the bodies send it; undefined before the listing loaded */
@@ -73,7 +72,7 @@ export function useSaleSheet(host: SaleSheetHost) {
       return
     }
     platform.storage.set(SCD_KEY, address)
-    await navigateTo(`/pages/packageD/carSource/scd?carId=${encodeURIComponent(textOf(id))}`)
+    await navigateTo(withQuery('/pages/packageD/carSource/scd', [['carId', textOf(id)]]))
   }
 
   /** The QR of the listing's other report page; no control of the page opens it. */

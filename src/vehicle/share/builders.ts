@@ -5,16 +5,16 @@ import { config } from '@/core/config'
 import { isShown, textOf } from '@/core/values'
 import type { ShareOptions } from '@/platform/wechat'
 import { held, shopCardPath, thumbOf, type ShareVehicle } from './cards'
+import type { Field, Id } from '@/core/records'
 
 export { SHOP_PAGES, shopCardPath, screenShareCard, type ScreenShareAnswer, type ScreenShareInput, type ShareVehicle } from './cards'
 
-type Id = string | number | null | undefined
 
 const LIST_HTML = '/static2/krvnHtml/carList.html'
 const WATER = '?x-oss-process=style/watersyr'
 
 /** A value written into a link: percent-encoded, so digits stand exactly as they are. */
-const enc = (v: Id): string => encodeURIComponent(textOf(v))
+const enc = (v: Field<Id>): string => encodeURIComponent(textOf(v))
 
 /** Pairs in the order given; a value the screen does not hold is left out. */
 function query(pairs: ReadonlyArray<readonly [string, string | undefined]>): string {
@@ -24,12 +24,12 @@ function query(pairs: ReadonlyArray<readonly [string, string | undefined]>): str
     .join('&')
 }
 
-export function shopWebLink(shopId: Id, marketId: Id): string {
+export function shopWebLink(shopId: Field<Id>, marketId: Field<Id>): string {
   return `${config.mainServerUrl}${LIST_HTML}?${query([['shopId', held(shopId)], ['marketId', held(marketId)]])}`
 }
 
 /** The chosen-cars link from "/static2/" on; the QR tile is made from this path alone. */
-export function chosenCarsPath(shopId: Id, ids: ReadonlyArray<string | number>, marketId: Id, customerId: Id): string {
+export function chosenCarsPath(shopId: Field<Id>, ids: ReadonlyArray<string | number>, marketId: Field<Id>, customerId: Field<Id>): string {
   return `${LIST_HTML}?${query([
     ['saleStatus', '0'],
     ['shopId', held(shopId)],
@@ -52,12 +52,12 @@ export function shareAvatar(headimgurl: unknown): string {
 
 export interface ShopShare {
   vehicle: ShareVehicle
-  shopId: Id
+  shopId: Field<Id>
   shopName: string
   address: string
   firstImg5: unknown
   total: number
-  marketId: Id
+  marketId: Field<Id>
   realName: string
   headimgurl: unknown
 }

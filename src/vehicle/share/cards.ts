@@ -1,9 +1,9 @@
 // The shop lists' card paths and the screen-share card: what a host answers
 // at once, without loading the share kit.
 import { config } from '@/core/config'
-import { isShown, textOf } from '@/core/values'
-
-type Id = string | number | null | undefined
+import { heldText, isShown, textOf } from '@/core/values'
+import type { Field, Id } from '@/core/records'
+import { withQuery } from '@/core/query'
 
 /** Which kind of vehicle the host lists: the mini-program page of its card and code. */
 export type ShareVehicle = 'car' | 'truck'
@@ -16,11 +16,10 @@ export const SHOP_PAGES: Record<ShareVehicle, string> = {
 const THUMB = '?x-oss-process=style/small280_200yr'
 
 /** A value held by the screen, percent-encoded for a link; undefined when it holds none. */
-export const held = (v: Id): string | undefined => (isShown(v) ? encodeURIComponent(textOf(v)) : undefined)
+export const held = (v: Field<Id>): string | undefined => (isShown(v) ? encodeURIComponent(textOf(v)) : undefined)
 
-export function shopCardPath(vehicle: ShareVehicle, shopId: Id): string {
-  const id = held(shopId)
-  return id === undefined ? SHOP_PAGES[vehicle] : `${SHOP_PAGES[vehicle]}?bids=${id}`
+export function shopCardPath(vehicle: ShareVehicle, shopId: Field<Id>): string {
+  return withQuery(SHOP_PAGES[vehicle], [['bids', heldText(shopId)]])
 }
 
 export const thumbOf = (img5: unknown): string => `${textOf(img5)}${THUMB}`
@@ -30,7 +29,7 @@ export interface ScreenShareInput {
   /** the shop pages leave `bids` out for a buyer; the car tab keeps it */
   shopPage: boolean
   loggedIn: boolean
-  bid: Id
+  bid: Field<Id>
   marketType: unknown
   shopName: string
   firstImg5: unknown

@@ -1,6 +1,6 @@
 // The kit that start-up installs loads on a host's first need of it, not with the app.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { carShareKit, type CarShareContext } from '@/lists/carShareSeam'
+import { carShareKit, type CarShareContext } from '@/core/carShareSeam'
 import { installShareKit } from './install'
 
 const made = vi.hoisted(() => ({ kits: [] as Array<{ _getDatacarList: ReturnType<typeof vi.fn> }> }))

@@ -9,7 +9,7 @@ import { textOf } from '@/core/values'
 import type { ShareCard } from '@/framework/types'
 import { installHostShare, type ShareKind } from '@/framework/hostShare'
 import { platform } from '@/platform'
-import { installCarShareKit, type CarShareHost, type CarShareKit } from '@/lists/carShareSeam'
+import { installCarShareKit, type CarShareHost, type CarShareKit } from '@/core/carShareSeam'
 import { screenShareOf } from './screenShare'
 
 function logShare(p: Promise<void>): void {

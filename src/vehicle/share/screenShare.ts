@@ -2,7 +2,7 @@
 // the kit, so a host answers at once without loading it.
 import { $alert } from '@/core/request'
 import type { ShareCard } from '@/framework/types'
-import type { CarShareContext, CarShareHost } from '@/lists/carShareSeam'
+import type { CarShareContext, CarShareHost } from '@/core/carShareSeam'
 import { screenShareCard } from './cards'
 
 /** The user's own shop; without a customer "请登录" and no card, with an empty list no card (the shop pages toast an empty text). */

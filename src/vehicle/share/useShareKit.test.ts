@@ -13,7 +13,7 @@ import type { CarPublishVehicleInfo, Customer } from '@/core/records'
 import { installedFakes } from '@/platform'
 import { expectErrors } from '@/testing/kit'
 import { settle, toasts, toastLog } from '@/testing/screen'
-import type { CarShareContext } from '@/lists/carShareSeam'
+import type { CarShareContext } from '@/core/carShareSeam'
 import { createShareKit } from './useShareKit'
 
 const customer = { customerId: 5001, bid: 101, realName: '张三', tel: '13800000000', headimgurl: '', marketType: 2 } as Customer

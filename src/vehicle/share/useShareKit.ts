@@ -13,7 +13,7 @@ import { hideLoading, showLoading } from '@/framework/ui'
 import { asset } from '@/framework/asset'
 import { platform } from '@/platform'
 import type { ShareOptions } from '@/platform/wechat'
-import type { CarShareContext, CarShareHost, CarShareKit } from '@/lists/carShareSeam'
+import type { CarShareContext, CarShareHost, CarShareKit } from '@/core/carShareSeam'
 import { getQrTile } from '@/vehicle/api'
 import { getPosterCode } from '@/vehicle/posters/api'
 import {

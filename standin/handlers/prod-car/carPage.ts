@@ -2,7 +2,7 @@
 // the listing with its prices, reports and tags, the sale toggle, tags, delete
 // and the view count; the consult record and the error-correction report.
 import type { CarPublishVehicleInfo, CarPushDict } from '@/core/records'
-import type { ListingDict } from '@/publish/listings'
+import type { ListingDict } from '@/publish/api/listings'
 import type { CarCustomerLink, ErrorCorrection } from '@/vehicle/api'
 import { handle, ok, fail, fields, fieldsAs, IMG_BASE, bases } from '@standin/http'
 import { world, defineTable, type Car } from '@standin/world'

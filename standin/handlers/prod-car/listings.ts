@@ -2,6 +2,7 @@
 import { handle, ok, fail, page, fields } from '@standin/http'
 import { world, customerById, type Car } from '@standin/world'
 import { taggedRow } from './favourites'
+import { isPresent } from '@/core/values'
 
 type Body = Record<string, unknown>
 
@@ -78,20 +79,16 @@ const newestFirst = (a: Car, b: Car) => b.createTime.localeCompare(a.createTime)
 /** The list filter names a gearbox by its code; the listing holds its text. */
 const GEARBOXES: Record<string, string> = { '1': '自动', '2': '手动', '3': '单速' }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 export function selectCars(body: Body): Car[] {
-  let cars = world.cars.filter((c) => !present(body.marketId) || c.marketId === body.marketId)
-  if (present(body.id)) return cars.filter((c) => String(c.id) === String(body.id))
-  if (present(body.createBy)) cars = cars.filter((c) => String(c.createBy) === String(body.createBy))
-  if (present(body.shopId)) cars = cars.filter((c) => String(c.shopId) === String(body.shopId))
-  if (present(body.saleStatus)) cars = cars.filter((c) => c.saleStatus === Number(body.saleStatus))
-  if (present(body.auditStatus)) cars = cars.filter((c) => c.auditStatus === Number(body.auditStatus))
-  if (present(body.seriesStatus)) cars = cars.filter((c) => c.seriesStatus === Number(body.seriesStatus))
-  if (present(body.gearbox)) cars = cars.filter((c) => c.gearbox === (GEARBOXES[String(body.gearbox)] ?? String(body.gearbox)))
-  if (present(body.stockCar)) cars = cars.filter((c) => c.keysNumber === Number(body.stockCar))
+  let cars = world.cars.filter((c) => !isPresent(body.marketId) || c.marketId === body.marketId)
+  if (isPresent(body.id)) return cars.filter((c) => String(c.id) === String(body.id))
+  if (isPresent(body.createBy)) cars = cars.filter((c) => String(c.createBy) === String(body.createBy))
+  if (isPresent(body.shopId)) cars = cars.filter((c) => String(c.shopId) === String(body.shopId))
+  if (isPresent(body.saleStatus)) cars = cars.filter((c) => c.saleStatus === Number(body.saleStatus))
+  if (isPresent(body.auditStatus)) cars = cars.filter((c) => c.auditStatus === Number(body.auditStatus))
+  if (isPresent(body.seriesStatus)) cars = cars.filter((c) => c.seriesStatus === Number(body.seriesStatus))
+  if (isPresent(body.gearbox)) cars = cars.filter((c) => c.gearbox === (GEARBOXES[String(body.gearbox)] ?? String(body.gearbox)))
+  if (isPresent(body.stockCar)) cars = cars.filter((c) => c.keysNumber === Number(body.stockCar))
   if (body.compulsoryTrafficInsuranceDueStatus === 1) cars = cars.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE)
   if (body.commercialInsuranceDueStatus === 1) cars = cars.filter((c) => c.commercialInsuranceDue < DUE_BEFORE)
   if (body.expirationTimeOfAnnualInspectionStatus === 1) cars = cars.filter((c) => c.annualInspectionDueDate < DUE_BEFORE)

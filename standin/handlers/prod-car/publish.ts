@@ -5,6 +5,7 @@ import { world, defineTable, type Car } from '@standin/world'
 import type { CarInfo, CarPublishVehicleInfo } from '@/core/records'
 import { modelTable } from '@standin/handlers/api/models'
 import { seriesGroupId } from '@standin/handlers/api/brands'
+import { textOf } from '@/core/values'
 
 /** A publish or draft body: a listing whose id is the draft's, or none. */
 type Body = Omit<CarPublishVehicleInfo, 'id'> & { id?: CarPublishVehicleInfo['id'] | null }
@@ -15,11 +16,10 @@ export const LICENCE_VIN = 'LSVNV2182E2100001'
 /** The drafts the stand-in keeps, newest last. */
 export const draftTable = defineTable<CarPublishVehicleInfo[]>('drafts', () => [])
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const number = (v: unknown) => (Number.isFinite(Number(v)) && text(v) !== '' ? Number(v) : 0)
+const number = (v: unknown) => (Number.isFinite(Number(v)) && textOf(v) !== '' ? Number(v) : 0)
 
 function groupOf(seriesId: unknown): number | null {
-  const s = world.series.find((x) => text(x.id) === text(seriesId))
+  const s = world.series.find((x) => textOf(x.id) === textOf(seriesId))
   return s ? seriesGroupId(s) : null
 }
 
@@ -28,12 +28,12 @@ function groupOf(seriesId: unknown): number | null {
  * listing names by its `carInfoId`, with that listing's own facts.
  */
 function modelOf(id: unknown): CarInfo | undefined {
-  const listed = modelTable().find((m) => text(m.id) === text(id))
+  const listed = modelTable().find((m) => textOf(m.id) === textOf(id))
   if (listed) return { ...listed, groupId: groupOf(listed.seriesId) }
-  const car = world.cars.find((c) => text(c.carInfoId) === text(id))
+  const car = world.cars.find((c) => textOf(c.carInfoId) === textOf(id))
   if (!car) return undefined
   const s = world.series.find((x) => x.id === car.seriesId)
-  const displacement = text(car.displacement)
+  const displacement = textOf(car.displacement)
   return {
     id: car.carInfoId,
     name: car.carInfoName,
@@ -43,7 +43,7 @@ function modelOf(id: unknown): CarInfo | undefined {
     groupName: s?.groupName ?? '',
     seriesId: car.seriesId,
     seriesName: car.seriesName,
-    price: text(car.newCarGuidePrice) || String(Math.round(car.wholesalePrice * 16) / 10),
+    price: textOf(car.newCarGuidePrice) || String(Math.round(car.wholesalePrice * 16) / 10),
     level: '中型SUV',
     fuelTypeName: displacement === '' ? '纯电动' : '汽油',
     geartype: car.gearbox,
@@ -79,40 +79,40 @@ function asCar(b: Body, id: number): Car {
     ...b,
     id,
     shopId: number(b.shopId),
-    marketId: text(b.marketId) || world.market.id,
+    marketId: textOf(b.marketId) || world.market.id,
     createBy: number(b.createBy),
-    vin: text(b.vin),
+    vin: textOf(b.vin),
     brandId: number(b.brandId),
-    brandName: text(b.brandName),
+    brandName: textOf(b.brandName),
     seriesId: number(b.seriesId),
-    seriesName: text(b.seriesName),
+    seriesName: textOf(b.seriesName),
     carInfoId: number(b.carInfoId),
-    carInfoName: text(b.carInfoName),
+    carInfoName: textOf(b.carInfoName),
     displayMileage: number(b.displayMileage),
-    firstLicensing: text(b.firstLicensing),
-    bodyColor: text(b.bodyColor),
-    gearbox: text(b.gearbox),
-    searchCity: text(b.searchCity),
-    emissionStandard: text(b.emissionStandard),
+    firstLicensing: textOf(b.firstLicensing),
+    bodyColor: textOf(b.bodyColor),
+    gearbox: textOf(b.gearbox),
+    searchCity: textOf(b.searchCity),
+    emissionStandard: textOf(b.emissionStandard),
     wholesalePrice: number(b.wholesalePrice),
     saleStatus: 0,
     // the stand-in market reviews a new listing at once
     auditStatus: 1,
     auditDesc: '',
     seriesStatus: number(b.seriesStatus),
-    img5: text(b.img5),
-    img6: text(b.img6),
+    img5: textOf(b.img5),
+    img6: textOf(b.img6),
     createTime: '2026-12-26 12:00:00',
-    compulsoryTrafficInsuranceDue: text(b.compulsoryTrafficInsuranceDue),
-    commercialInsuranceDue: text(b.commercialInsuranceDue),
-    annualInspectionDueDate: text(b.annualInspectionDueDate),
+    compulsoryTrafficInsuranceDue: textOf(b.compulsoryTrafficInsuranceDue),
+    commercialInsuranceDue: textOf(b.commercialInsuranceDue),
+    annualInspectionDueDate: textOf(b.annualInspectionDueDate),
     keysNumber: 0,
   }
 }
 
 export const publish = [
   handle('POST', 'prod', '/car/carVinVehicleIdentification/getInfoByApp300', (req) => {
-    const vin = text(req.query.vin)
+    const vin = textOf(req.query.vin)
     if (vin.length !== 17) return fail('未查询到该vin码的车型', 500)
     const m = modelOfVin(vin)
     if (!m) return fail('未查询到该vin码的车型', 500)
@@ -121,13 +121,13 @@ export const publish = [
 
   handle('POST', 'prod', '/car/carInfo2/getCarInfo', (req) => {
     const id = fields(req).id
-    const m = text(id) === '' ? undefined : modelOf(id)
+    const m = textOf(id) === '' ? undefined : modelOf(id)
     return m ? ok({ data: [m] }) : fail('车型不存在', 500)
   }),
 
   // The recognition service answers its reading as a JSON text in `msg`: `status` 1, the licence read.
   handle('POST', 'prod', '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL', (req) => {
-    if (!/^https?:\/\//.test(text(req.query.urlImg))) return fail('行驶证识别失败', 500)
+    if (!/^https?:\/\//.test(textOf(req.query.urlImg))) return fail('行驶证识别失败', 500)
     const data = {
       vin: LICENCE_VIN,
       plate_num: '川A8K2Q6',
@@ -141,26 +141,26 @@ export const publish = [
 
   handle('POST', 'prod', '/car/carPublishVehicleInfo/addByApp', (req) => {
     const b = fieldsAs<Body>(req, { vin: 'string' })
-    if (!b || text(b.vin) === '' || text(b.shopId) === '' || text(b.shopId) === '0') return fail('车辆信息不完整', 500)
-    const draftId = text(b.id)
+    if (!b || textOf(b.vin) === '' || textOf(b.shopId) === '' || textOf(b.shopId) === '0') return fail('车辆信息不完整', 500)
+    const draftId = textOf(b.id)
     const id = draftId !== '' ? number(draftId) : nextId()
     world.cars.push(asCar(b, id))
-    if (draftId !== '') draftTable.set(draftTable().filter((d) => text(d.id) !== draftId))
+    if (draftId !== '') draftTable.set(draftTable().filter((d) => textOf(d.id) !== draftId))
     return ok({ data: id })
   }),
 
   handle('POST', 'prod', '/car/carPublishVehicleInfo/addDraftBox', (req) => {
     const b = fieldsAs<Body>(req, { vin: 'string' })
-    if (!b || text(b.vin) === '') return fail('请填写vin码', 500)
-    const draftId = text(b.id)
+    if (!b || textOf(b.vin) === '') return fail('请填写vin码', 500)
+    const draftId = textOf(b.id)
     const id = draftId !== '' ? number(draftId) : nextId()
     const draft: CarPublishVehicleInfo = { ...b, id, createTime: nowText() }
-    draftTable.set([...draftTable().filter((d) => text(d.id) !== text(id)), draft])
+    draftTable.set([...draftTable().filter((d) => textOf(d.id) !== textOf(id)), draft])
     return ok({ data: id })
   }),
 
   handle('GET', 'prod', '/car/carPublishVehicleInfo/getDdraftBoxInfo', (req) => {
-    const draft = draftTable().find((d) => text(d.id) === text(req.query.id))
+    const draft = draftTable().find((d) => textOf(d.id) === textOf(req.query.id))
     return draft ? ok({ data: draft }) : fail('草稿不存在', 500)
   }),
 ]

@@ -1,16 +1,16 @@
 // Sale records and price changes. A recorded sale marks its listing sold, so
 // it leaves the on-sale lists; a price change sets the asking price.
-import type { CarSaleMsg } from '@/publish/saleRecords'
+import type { CarSaleMsg } from '@/publish/api/saleRecords'
 import { handle, ok, fail, fields } from '@standin/http'
 import { world, defineTable } from '@standin/world'
 import { truckTable } from './trucks'
+import { isPresent } from '@/core/values'
 
 type SaleRow = Partial<CarSaleMsg>
 
 export const carSaleTable = defineTable<SaleRow[]>('carSaleRecords', () => [])
 export const truckSaleTable = defineTable<SaleRow[]>('truckSaleRecords', () => [])
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const carOf = (id: unknown) => world.cars.find((c) => String(c.id) === String(id))
 const truckOf = (id: unknown) => truckTable().find((t) => String(t.id) === String(id))
 
@@ -18,7 +18,7 @@ const truckOf = (id: unknown) => truckTable().find((t) => String(t.id) === Strin
 function refused(b: Record<string, unknown>, listing: { shopId: number } | undefined): string | undefined {
   if (!listing) return '车源不存在'
   if (String(b.shopId) !== String(listing.shopId)) return '车源不属于该店铺'
-  if (!present(b.finalPrice)) return '成交价不能为空'
+  if (!isPresent(b.finalPrice)) return '成交价不能为空'
   return undefined
 }
 

@@ -4,7 +4,8 @@
 import { handle, ok, fail, page, fields, nowText } from '@standin/http'
 import { defineTable, type RowOf, MARKET_ID } from '@standin/world'
 import type { Truck } from '@/core/records'
-import { carTypelist, carriageTypelist, fuelTypelist } from '@/lists/trucks/truckList'
+import { carTypelist, carriageTypelist, fuelTypelist } from '@/core/options'
+import { isPresent } from '@/core/values'
 
 type Body = Record<string, unknown>
 type Due = 'expirationTimeOfAnnualInspection' | 'commercialInsuranceDue' | 'compulsoryTrafficInsuranceDue'
@@ -94,7 +95,6 @@ export const truckTable = defineTable<StandinTruck[]>('trucks', (w) => {
   }))
 })
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The band of `searchValue`: 15 is "9.6m and above"; "a-b" is a ≤ length < b. */
 function inBand(size: number, band: unknown): boolean {
@@ -104,16 +104,16 @@ function inBand(size: number, band: unknown): boolean {
 }
 
 export function selectTrucks(body: Body): StandinTruck[] {
-  let rows = truckTable().filter((t) => !present(body.marketId) || t.marketId === body.marketId)
+  let rows = truckTable().filter((t) => !isPresent(body.marketId) || t.marketId === body.marketId)
   // the drafts ask by the user who saved them
-  if (present(body.createBy)) rows = rows.filter((t) => String(t.createBy ?? t.shopId) === String(body.createBy))
-  if (present(body.isCache)) rows = rows.filter((t) => t.isCache === Number(body.isCache))
-  if (present(body.shopId)) rows = rows.filter((t) => String(t.shopId) === String(body.shopId))
-  if (present(body.saleStatus)) rows = rows.filter((t) => t.saleStatus === Number(body.saleStatus))
+  if (isPresent(body.createBy)) rows = rows.filter((t) => String(t.createBy ?? t.shopId) === String(body.createBy))
+  if (isPresent(body.isCache)) rows = rows.filter((t) => t.isCache === Number(body.isCache))
+  if (isPresent(body.shopId)) rows = rows.filter((t) => String(t.shopId) === String(body.shopId))
+  if (isPresent(body.saleStatus)) rows = rows.filter((t) => t.saleStatus === Number(body.saleStatus))
   for (const key of ['carType', 'carriageType', 'fuelType'] as const) {
-    if (present(body[key])) rows = rows.filter((t) => t[key] === body[key])
+    if (isPresent(body[key])) rows = rows.filter((t) => t[key] === body[key])
   }
-  if (present(body.searchValue)) rows = rows.filter((t) => inBand(t.carriageSize, body.searchValue))
+  if (isPresent(body.searchValue)) rows = rows.filter((t) => inBand(t.carriageSize, body.searchValue))
   for (const due of DUES) if (String(body[due] ?? '') === '1') rows = rows.filter((t) => t.dues.includes(due))
   return [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
 }
@@ -153,7 +153,7 @@ const NUMERIC = ['shopId', 'saleStatus', 'isCache', 'carriageSize', 'displayMile
 function known(b: Body): Partial<StandinTruck> {
   const { id: _id, ...rest } = b
   const out: Record<string, unknown> = { ...rest }
-  for (const k of NUMERIC) if (present(out[k])) out[k] = Number(out[k])
+  for (const k of NUMERIC) if (isPresent(out[k])) out[k] = Number(out[k])
   return out as Partial<StandinTruck>
 }
 
@@ -213,7 +213,7 @@ export const trucks = [
 
   handle('POST', 'prod', '/car/truck/addByApp', (req) => {
     const b = fields(req)
-    if (!present(b.shopId)) return fail('店铺不存在')
+    if (!isPresent(b.shopId)) return fail('店铺不存在')
     const rows = truckTable()
     const id = Math.max(7000, ...rows.map((t) => t.id)) + 1
     rows.push({ ...blankTruck(id), ...known(b), id })

@@ -1,14 +1,15 @@
 // The shops' leads: counts by state, the paged list, a manual lead, one lead
 // with its cars, its follow-up records and transfers. Follow-ups, calls and
 // transfers change the lead, so the counts and lists follow.
-import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
+import type { LeadCar, LeadFollowUp, Lead } from '@/dealer/records'
 import { handle, ok, fail, fields, page } from '@standin/http'
 import { customerById, defineTable, shopById, world, type Car, type RowOf, type World } from '@standin/world'
+import { isBlank, textOf } from '@/core/values'
 
-export type LeadCarRow = RowOf<ClueCar, { id: number; clueSource: number; createTime: string | null }>
+export type LeadCarRow = RowOf<LeadCar, { id: number; clueSource: number; createTime: string | null }>
 
 export type LeadRow = RowOf<
-  SourceClue,
+  Lead,
   {
     customerId: number
     shopId: number
@@ -22,13 +23,11 @@ export type LeadRow = RowOf<
   }
 >
 
-export type ClueDetailRow = RowOf<ClueDetail, { customerId: number; shopId: number; createTime: string }>
+export type LeadFollowUpRow = RowOf<LeadFollowUp, { customerId: number; shopId: number; createTime: string }>
 
 const COUNT_KEYS = ['wgj', 'gj', 'cj', 'dd', 'zb', 'wlx', 'sx'] as const
 const MOBILE = /^1[3-9]\d{9}$/
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const blank = (v: unknown) => text(v).trim() === ''
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function now(): string {
@@ -109,28 +108,28 @@ function staffNameIn(w: World, id: number): string {
 
 export const leadTable = defineTable<LeadRow[]>('leads', seedLeads)
 
-export const clueDetailTable = defineTable<ClueDetailRow[]>('clueDetails', () => [
+export const clueDetailTable = defineTable<LeadFollowUpRow[]>('clueDetails', () => [
   { customerId: 407, shopId: 101, titleName: '打电话', createTime: '2026-12-18 10:12:00', followMethod: '打电话', followContent: '张三给客户打电话' },
   { customerId: 407, shopId: 101, titleName: '跟进中', createTime: '2026-12-18 10:20:00', createBy: '张三', followContent: '周末来看车', followFeedback: '有效', planFollow: '2026-12-21', workingEnd: '微信小程序' },
   { customerId: 410, shopId: 101, titleName: '到店', createTime: '2026-12-19 15:00:00', createBy: '张三', followContent: '已试驾', planFollow: '不联系', workingEnd: '微信小程序' },
 ])
 
 function leadOf(b: Record<string, unknown>): LeadRow | undefined {
-  return leadTable().find((l) => String(l.customerId) === text(b.customerId) && String(l.shopId) === text(b.shopId))
+  return leadTable().find((l) => String(l.customerId) === textOf(b.customerId) && String(l.shopId) === textOf(b.shopId))
 }
 
 /** The leads a request's `shopId` and, when given, `createBy` select. */
 function selected(b: Record<string, unknown>): LeadRow[] {
-  return leadTable().filter((l) => String(l.shopId) === text(b.shopId) && (blank(b.createBy) || String(l.createBy) === text(b.createBy)))
+  return leadTable().filter((l) => String(l.shopId) === textOf(b.shopId) && (isBlank(textOf(b.createBy)) || String(l.createBy) === textOf(b.createBy)))
 }
 
 /** The state a filed record leaves its lead in. */
 function applyRecord(lead: LeadRow, rec: Record<string, unknown>): void {
-  const feedback = text(rec.followFeedback) || text(rec.titleName)
+  const feedback = textOf(rec.followFeedback) || textOf(rec.titleName)
   const status = Number(rec.sourceStatus)
   if (feedback === '未联系上') lead.sourceStatus = 5
   else if (feedback === '无效') lead.sourceStatus = 6
-  else if (text(rec.titleName) === '打电话') {
+  else if (textOf(rec.titleName) === '打电话') {
     if (lead.sourceStatus === 0 || lead.sourceStatus === null) lead.sourceStatus = 1
   } else if (status >= 1 && status <= 4) lead.sourceStatus = status
 }
@@ -139,7 +138,7 @@ function applyRecord(lead: LeadRow, rec: Record<string, unknown>): void {
 export function fileEnquiry(b: Record<string, unknown>): void {
   const shopId = Number(b.shopId)
   if (!shopById(shopId)) return
-  const car = world.cars.find((c) => String(c.id) === text(b.carId))
+  const car = world.cars.find((c) => String(c.id) === textOf(b.carId))
   const person = customerById(b.customerId)
   if (!car || !person) return
   let lead = leadOf({ customerId: person.customerId, shopId })
@@ -169,22 +168,22 @@ export const leads = [
 
   handle('POST', 'prod', '/cust/customer2/getSourceClue', (req) => {
     const b = fields(req)
-    const q = text(b.realName).trim()
+    const q = textOf(b.realName).trim()
     const rows = selected(b).filter(
-      (l) => (blank(b.sourceStatus) || String(l.sourceStatus ?? 0) === text(b.sourceStatus)) && (q === '' || l.realName.includes(q) || l.tel.includes(q)),
+      (l) => (isBlank(textOf(b.sourceStatus)) || String(l.sourceStatus ?? 0) === textOf(b.sourceStatus)) && (q === '' || l.realName.includes(q) || l.tel.includes(q)),
     )
     return ok({ rows: page(rows, req.query.pageNum, req.query.pageSize).map((l) => structuredClone(l)), total: rows.length })
   }),
 
   handle('POST', 'prod', '/cust/customer2/addManualClue', (req) => {
     const b = fields(req)
-    const tel = text(b.tel)
+    const tel = textOf(b.tel)
     const shopId = Number(b.shopId)
-    if (blank(b.realName)) return fail('请输入客户姓名')
+    if (isBlank(textOf(b.realName))) return fail('请输入客户姓名')
     if (!MOBILE.test(tel)) return fail('请输入正确的手机号')
     if (!shopById(shopId)) return fail('店铺不存在')
     // the number as the car page shows and copies it, zeros before it or not
-    const carId = /^\d+$/.test(text(b.carId)) ? Number(text(b.carId)) : NaN
+    const carId = /^\d+$/.test(textOf(b.carId)) ? Number(textOf(b.carId)) : NaN
     const car = world.cars.find((c) => c.id === carId && c.shopId === shopId)
     if (!car) return fail('车源编号不存在')
     if (leadTable().some((l) => l.shopId === shopId && l.tel === tel)) return fail('该客户已是本店线索')
@@ -195,7 +194,7 @@ export const leads = [
       customerId,
       shopId,
       tel,
-      realName: text(b.realName),
+      realName: textOf(b.realName),
       shopName: shopById(shopId)?.shopName ?? '',
       sourceStatus: 0,
       superName: staffName(createBy),
@@ -213,7 +212,7 @@ export const leads = [
 
   handle('POST', 'prod', '/cust/clueDetail/getClueDetailListByCustomerId', (req) => {
     const b = fields(req)
-    const rows = clueDetailTable().filter((r) => String(r.customerId) === text(b.customerId) && String(r.shopId) === text(b.shopId))
+    const rows = clueDetailTable().filter((r) => String(r.customerId) === textOf(b.customerId) && String(r.shopId) === textOf(b.shopId))
     // the newest record first
     return ok({ data: rows.map((r) => ({ ...r })).reverse() })
   }),
@@ -222,7 +221,7 @@ export const leads = [
     const b = fields(req)
     const lead = leadOf(b)
     if (!lead) return fail('线索不存在')
-    const rec: ClueDetailRow = { customerId: lead.customerId, shopId: lead.shopId, createTime: now() }
+    const rec: LeadFollowUpRow = { customerId: lead.customerId, shopId: lead.shopId, createTime: now() }
     for (const k of ['titleName', 'createBy', 'followMethod', 'followContent', 'followFeedback', 'planFollow', 'transferNotes', 'workingEnd'] as const) {
       if (typeof b[k] === 'string') rec[k] = b[k]
     }

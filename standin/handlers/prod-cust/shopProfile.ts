@@ -4,17 +4,17 @@
 import { handle, ok, fail, fields, fieldsAs } from '@standin/http'
 import type { CertBody } from '@/dealer/profile/profileForms'
 import { shopById, type Business } from '@standin/world'
+import { textOf } from '@/core/values'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The fields a save may change; the others of the body are ignored. */
 const PROFILE_FIELDS = ['shopName', 'shopAddress', 'tel', 'content', 'shopImg', 'businessLicense', 'obverseCard', 'reverseCard'] as const
 
 /** Writes a save's fields into the shop; the parking spaces only from the market's correction. */
 function apply(shop: Business, b: Record<string, unknown>, spaces: boolean): void {
-  for (const k of PROFILE_FIELDS) if (k in b) shop[k] = b[k] === null ? '' : text(b[k])
+  for (const k of PROFILE_FIELDS) if (k in b) shop[k] = b[k] === null ? '' : textOf(b[k])
   if (spaces && 'vehiclesNumber' in b) {
-    const n = Number(text(b.vehiclesNumber))
+    const n = Number(textOf(b.vehiclesNumber))
     if (Number.isInteger(n) && n >= 0) shop.vehiclesNumber = n
   }
 }
@@ -30,7 +30,7 @@ export const shopProfile = [
     const b = fields(req)
     const shop = shopById(b.customerId)
     if (!shop) return fail('店铺不存在')
-    if ('vehiclesNumber' in b && !/^\d+$/.test(text(b.vehiclesNumber))) return fail('车位数格式不正确')
+    if ('vehiclesNumber' in b && !/^\d+$/.test(textOf(b.vehiclesNumber))) return fail('车位数格式不正确')
     apply(shop, b, true)
     return ok()
   }),

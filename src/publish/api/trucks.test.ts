@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { codeOf, dataOf } from '@/core/reply'
-import { addTruck, editTruck, getTruckInfo } from '@/publish/trucks'
+import { addTruck, editTruck, getTruckInfo } from '@/publish/api/trucks'
 import { selectTrucks, truckTable } from '@standin/handlers/prod-car/trucks'
 import { recorded } from '@standin/recorder'
 import { MARKET_ID } from '@standin/world'

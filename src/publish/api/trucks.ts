@@ -4,7 +4,7 @@
 import { withQuery } from '@/core/query'
 import { post4 } from '@/core/request'
 import { replyOf, type Reply } from '@/core/reply'
-import type { Truck } from '@/core/records'
+import type { Id, Truck } from '@/core/records'
 
 const base = '/car/truck/'
 
@@ -14,7 +14,6 @@ export const truckPaths = {
   editByApp: base + 'editByApp',
 } as const
 
-type Id = string | number
 
 /** A truck listing as the forms send it; `id` none for a new one. */
 export type TruckBody = Omit<Partial<Truck>, 'id'> & { id?: Id | null }

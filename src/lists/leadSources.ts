@@ -5,14 +5,14 @@ import { quietly } from '@/framework/settle'
 import type { CarPublishVehicleInfo, Customer } from '@/core/records'
 import { addSourceClue, addSuperior } from './api'
 
-export interface ClueContext {
+export interface LeadContext {
   customer: Customer | undefined
   shopId: string | number | null
   marketId: string
 }
 
 /** Files a lead for the listing with the shop, credited to the sharer when one is given. */
-export async function addClues(ctx: ClueContext, item: CarPublishVehicleInfo, sharerId?: unknown): Promise<void> {
+export async function addClues(ctx: LeadContext, item: CarPublishVehicleInfo, sharerId?: unknown): Promise<void> {
   const c = ctx.customer
   if (!c || ctx.shopId === null || ctx.shopId === '') return
   const sharer = asId(sharerId)
@@ -35,7 +35,7 @@ export async function addClues(ctx: ClueContext, item: CarPublishVehicleInfo, sh
  * Records the user's superior: the id given, else the user's own superior or 99999;
  * without an id given, a lead for `item` follows the reply.
  */
-export async function editUser(ctx: ClueContext, superiorId?: unknown, item?: CarPublishVehicleInfo): Promise<void> {
+export async function editUser(ctx: LeadContext, superiorId?: unknown, item?: CarPublishVehicleInfo): Promise<void> {
   const c = ctx.customer
   if (!c) return
   const given = asId(superiorId)

@@ -3,17 +3,18 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack } from '@/framework/navigator'
-import { asRecord, isOk } from '@/core/reply'
+import { isOk } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useClickGuards } from '@/core/guards'
 import { addClueDetail } from '@/dealer/api'
-import type { SourceClue } from '@/dealer/records'
-import { carsOf, followUpRecord, nameOf, offersResult, presetFollowUp, type CustomerState, type NextFollow, type Result } from './leads'
-import { CLUE_ITEM2 } from './useClueDetails'
+import type { Lead } from '@/dealer/records'
+import { LEAD_KINDS, carsOf, followUpRecord, nameOf, offersResult, presetFollowUp, type CustomerState, type NextFollow, type Result } from './leads'
+import { readHandOff } from '@/core/handOff'
+import { FOLLOW_UP_ITEM } from './useLeadDetails'
 
-export function useClueBack() {
+export function useLeadFollowUp() {
   const { $noMultipleClicks } = useClickGuards()
-  const item = ref<SourceClue>()
+  const item = ref<Lead>()
   const result = ref<Result>('有效')
   const customerState = ref<CustomerState>('跟进中')
   const next = ref<NextFollow>()
@@ -24,11 +25,11 @@ export function useClueBack() {
   const showMore = computed(() => result.value === '有效')
 
   function init() {
-    item.value = asRecord(platform.storage.get<unknown>(CLUE_ITEM2)) as SourceClue | undefined
+    item.value = readHandOff(FOLLOW_UP_ITEM, LEAD_KINDS)
     const preset = presetFollowUp(item.value?.sourceStatus)
     result.value = preset.result
     customerState.value = preset.customerState
-    platform.storage.remove(CLUE_ITEM2)
+    platform.storage.remove(FOLLOW_UP_ITEM)
   }
 
   async function file() {

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { world, MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { addClues, editUser, type ClueContext } from './sourceClues'
+import { addClues, editUser, type LeadContext } from './leadSources'
 import { expectErrors } from '@/testing/kit'
 
 const car = { id: 1001, seriesName: '3系', carInfoName: '宝马 3系 2020款', img5: 'https://img/x.jpg' }
 
-function ctx(id = 301): ClueContext {
+function ctx(id = 301): LeadContext {
   return { customer: world.customers.find((c) => c.customerId === id), shopId: 101, marketId: MARKET_ID }
 }
 

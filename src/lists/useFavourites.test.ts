@@ -7,7 +7,7 @@ import { MARKET_ID } from '@standin/world'
 import { favouriteTable } from '@standin/handlers/prod-car/favourites'
 import { dialogText, toastLog } from '@/testing/screen'
 import { loginAs } from '@/testing/kit'
-import { addMark, cutMark, hasMark, useFavourites, writeHandBack } from './favourites'
+import { addMark, cutMark, hasMark, useFavourites, writeHandBack } from './useFavourites'
 
 describe('marks', () => {
   it.each([

@@ -2,9 +2,10 @@
 // lists are the list filters' (`@/lists/api`), asked with version 2.0.
 import { withQuery } from '@/core/query'
 import { get, getOv, post4 } from '@/core/request'
-import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { AccountPerson, AssessReport, CarInfo, PickerQueryRecord } from '@/core/records'
-import type { GroupList } from '@/lists/brandGroups'
+import { asRecord, jsonRecordOf, listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
+import { textOf } from '@/core/values'
+import type { AccountPerson, AssessReport, CarInfo, Id, PickerQueryRecord } from '@/core/records'
+import type { GroupList } from '@/core/brandGroups'
 
 export const paths = {
   getCarInfoListBySeriesId: '/api/getCarInfoListBySeriesId',
@@ -13,7 +14,6 @@ export const paths = {
   getHistroyRecord: '/api/getHistroyRecord',
 } as const
 
-type Id = string | number
 
 /** The catalogue version the publishing pickers ask for. */
 export const CATALOGUE_VERSION = '2.0'
@@ -67,7 +67,32 @@ export function getCarInfo(id: VinModel['carid']): Promise<Reply<CarInfo[]>> {
   return replyOf(post4(publishPaths.carInfo, { id }))
 }
 
-/** Reads a licence photo; `code` 200 or 0 with a JSON text in `msg`. */
+/** What the recognition read off a licence. */
+export interface LicenceData {
+  vin: string
+  plate_num: string
+  vehicle_type: string
+  model: string
+  register_date: string
+  engine_num: string
+}
+
+/** The `data` of the JSON text in a recognition reply's `msg`; undefined when it is not one. */
+export function licenceDataOf(msg: unknown): LicenceData | undefined {
+  const data = asRecord(jsonRecordOf(msg)?.data)
+  if (!data) return undefined
+  const t = (k: string) => textOf(data[k]).trim()
+  return {
+    vin: t('vin'),
+    plate_num: t('plate_num'),
+    vehicle_type: t('vehicle_type'),
+    model: t('model'),
+    register_date: t('register_date'),
+    engine_num: t('engine_num'),
+  }
+}
+
+/** Reads a licence photo; `code` 200 or 0 with a JSON text in `msg` (read it with `licenceDataOf`). */
 export function vehicleLicenseIdentificationByURL(urlImg: string): Promise<Reply> {
   return replyOf(post4(withQuery(publishPaths.licence, [['urlImg', urlImg]])))
 }

@@ -3,7 +3,13 @@ import { post, post4 } from '@/core/request'
 import { withQuery } from '@/core/query'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { AccountData, CostBill } from '@/core/records'
-import type { UnpaidBillsBody } from '@/shell/mine/mineData'
+
+/** The unpaid bills' body: the user's own id as `shopId`, in the order marketId, shopId, status. */
+export interface UnpaidBillsBody {
+  marketId?: string
+  shopId?: number | string
+  status: 0
+}
 
 export { getCustomerVip, getMarket } from './home'
 

@@ -12,19 +12,19 @@ import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { useClickGuards } from '@/core/guards'
 import { addManualClue, getSourceClue } from '@/dealer/api'
-import type { SourceClue } from '@/dealer/records'
+import type { Lead } from '@/dealer/records'
 import { listCreateBy } from './leads'
 
 /** The key through which the list hands the tapped lead to its detail. */
-export const CLUE_ITEM = 'clueItem'
+export const LEAD_ITEM = 'clueItem'
 
-export function useClueList(control: () => PagedListControl | undefined) {
+export function useLeadList(control: () => PagedListControl | undefined) {
   const store = useAppStore()
   /** the state asked for; none lists every state */
   const sourceStatus = ref<number>()
   /** the search text; null until something is typed */
   const realName = ref<string | null>(null)
-  const list = ref<SourceClue[]>([])
+  const list = ref<Lead[]>([])
   const total = ref(0)
 
   function init(query: Record<string, string>) {
@@ -59,8 +59,8 @@ export function useClueList(control: () => PagedListControl | undefined) {
     return control()?.restart()
   }
 
-  function openLead(row: SourceClue) {
-    platform.storage.set(CLUE_ITEM, row)
+  function openLead(row: Lead) {
+    platform.storage.set(LEAD_ITEM, row)
     return navigateTo(withQuery('./clueDetails', [['sourceStatus', sourceStatus.value]]))
   }
 
@@ -71,7 +71,7 @@ export function useClueList(control: () => PagedListControl | undefined) {
   return { sourceStatus, realName, list, total, init, getData, search, openLead, add }
 }
 
-export function useAddClue() {
+export function useAddLead() {
   const store = useAppStore()
   const { $noMultipleClicks } = useClickGuards()
   // an input never touched goes out as null

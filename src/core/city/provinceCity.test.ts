@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ProvinceCityTable } from '@/shell/city/provinceCity'
-import { provinceListing } from '@/shell/city/provinceCity.fixture'
+import { ProvinceCityTable, cityOfPosition } from '@/core/city/provinceCity'
+import { provinceListing } from '@/core/city/provinceCity.fixture'
 
 const cities = ProvinceCityTable.flatMap((p) => p.areas)
 
@@ -100,4 +100,14 @@ describe('ProvinceCityTable', () => {
     expect(cities.find((c) => c.city === '吉林')).toMatchObject({ id: '1402', pid: '14', ghname: '吉林市' })
     expect(cities.find((c) => c.city === '海南')).toMatchObject({ id: '2030', pid: '20', ghname: '海南藏族自治州' })
   })
+})
+
+describe('the locate action', () => {
+  const table = [{ areas: [{ id: '330100', city: '杭州' }, { id: '330200', city: '宁波' }] }, { areas: null }]
+  it.each<[string, string | undefined]>([
+    ['杭州市', '330100'],
+    ['宁波市', '330200'],
+    ['上海市', undefined],
+    ['', undefined],
+  ])('%j', (geocoded, id) => expect(cityOfPosition(geocoded, table)?.id).toBe(id))
 })

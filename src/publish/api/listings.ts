@@ -4,7 +4,7 @@
 import { withQuery } from '@/core/query'
 import { get1, post4 } from '@/core/request'
 import { replyOf, type Reply } from '@/core/reply'
-import type { CarPublishVehicleInfo } from '@/core/records'
+import type { CarPublishVehicleInfo, Id } from '@/core/records'
 
 const base = '/car/carPublishVehicleInfo/'
 
@@ -23,7 +23,6 @@ export const listingPaths = {
   updateLinkNumByApp: base + 'updateLinkNumByApp',
 } as const
 
-type Id = string | number
 
 /** An entry of the tag dictionary. */
 export interface ListingDict {
@@ -100,7 +99,10 @@ export function carPriceAdjustment(body: PriceAdjustment): Promise<Reply> {
   return replyOf(post4(listingPaths.carPriceAdjustment, body))
 }
 
+/** A car draft as its list reads it: a listing with its shop's name. */
+export type CarDraft = CarPublishVehicleInfo & { shopName?: string | null }
+
 /** The user's car drafts, a list in `data`; the list takes it whatever the `code`. */
-export function getDdraftBoxInformation(createBy: Id): Promise<Reply<CarPublishVehicleInfo[]>> {
+export function getDdraftBoxInformation(createBy: Id): Promise<Reply<CarDraft[]>> {
   return replyOf(get1(withQuery(listingPaths.getDdraftBoxInformation, [['createBy', createBy]])))
 }

@@ -4,10 +4,8 @@ import { config } from '@/core/config'
 import { get, get1, post4, send } from '@/core/request'
 import { withQuery } from '@/core/query'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
-import type { CustomerVip, Market, Material, ShopStockStat, SourceCount, SourceStock, SourceStockDay, VersionOffer } from '@/core/records'
-import type { ClueCountBody, ShopPosterBody } from '@/shell/home/homeData'
-
-type Id = number | string | null | undefined
+import type { CustomerVip, Field, Id, Market, Material, ShopStockStat, SourceCount, SourceStock, SourceStockDay, VersionOffer } from '@/core/records'
+import type { ShopPosterBody } from '@/core/shopPosters'
 
 export const homePaths = {
   getCustomerVip: '/cust/customer/getCustomerVip',
@@ -22,36 +20,43 @@ export const homePaths = {
   proTwoQrcodeThird: '/cust/poster/proTwoQrcodeThird',
 } as const
 
+/** The lead count's body: the shop, the plain staff member's own id (or JSON null) and the market. */
+export interface LeadCountBody {
+  shopId?: number | string
+  createBy: number | string | null
+  marketId?: number | string
+}
+
 /** The shop's membership rows in `data` (`vipType` 4 the yearly one, 2 the paid queries'); `customerId` is a shop (`bid`). */
-export function getCustomerVip(bid: Id, vipType: 2 | 4 = 4): Promise<Reply<CustomerVip[]>> {
+export function getCustomerVip(bid: Field<Id>, vipType: 2 | 4 = 4): Promise<Reply<CustomerVip[]>> {
   // the ids in the query and no body
   return replyOf(post4(withQuery(homePaths.getCustomerVip, [['vipType', vipType], ['customerId', bid]])))
 }
 
 /** Poster materials of a category (the home tab's is 1), `rows` at the top of the reply. */
-export function getMaterialList(category: Id = 1): Promise<ListReply<Material>> {
+export function getMaterialList(category: Field<Id> = 1): Promise<ListReply<Material>> {
   return listReplyOf(get(withQuery(homePaths.getMaterialList, [['category', category]])))
 }
 
 /** The shop's statistics, one row per day in `data`; the server picks the days each `source` covers. */
-export function getStockList(bid: Id, source: 0 | 1 = 0): Promise<Reply<ShopStockStat[]>> {
+export function getStockList(bid: Field<Id>, source: 0 | 1 = 0): Promise<Reply<ShopStockStat[]>> {
   return replyOf(get(withQuery(homePaths.getStockList, [['shopId', bid], ['source', source]])))
 }
 
 /** The shop's lead statistics in `data`: the summary (`source` 0) or one row per day (`source` 1). */
-export function getSourceStockByApp(bid: Id): Promise<Reply<SourceStock>>
-export function getSourceStockByApp(bid: Id, source: 1): Promise<Reply<SourceStockDay[]>>
-export function getSourceStockByApp(bid: Id, source: 0 | 1 = 0): Promise<Reply<SourceStock | SourceStockDay[]>> {
+export function getSourceStockByApp(bid: Field<Id>): Promise<Reply<SourceStock>>
+export function getSourceStockByApp(bid: Field<Id>, source: 1): Promise<Reply<SourceStockDay[]>>
+export function getSourceStockByApp(bid: Field<Id>, source: 0 | 1 = 0): Promise<Reply<SourceStock | SourceStockDay[]>> {
   return replyOf(get(withQuery(homePaths.getSourceStockByApp, [['shopId', bid], ['source', source]])))
 }
 
 /** The shop's lead counts by state in `data`. */
-export function getSourceCount(body: ClueCountBody): Promise<Reply<SourceCount>> {
+export function getSourceCount(body: LeadCountBody): Promise<Reply<SourceCount>> {
   return replyOf(post4(homePaths.getSourceCount, body))
 }
 
 /** The market record in `data`. */
-export function getMarket(marketId: Id): Promise<Reply<Market>> {
+export function getMarket(marketId: Field<Id>): Promise<Reply<Market>> {
   return replyOf(get1(withQuery(homePaths.getMarket, [['marketId', marketId]])))
 }
 

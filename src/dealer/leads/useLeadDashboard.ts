@@ -10,10 +10,10 @@ import { storedCustomer } from '@/core/session'
 import { textOf } from '@/core/values'
 import type { SourceCount } from '@/core/records'
 import { getBusinessById } from '@/core/api/business'
-import { getSourceCount } from '@/shell/api/home'
+import { getSourceCount } from '@/core/api/home'
 import { countCreateBy, type LeadState } from './leads'
 
-export function useClueDashboard() {
+export function useLeadDashboard() {
   const counts = ref<SourceCount>()
   const shopName = ref('')
 

@@ -7,34 +7,35 @@ import { quietly } from '@/framework/settle'
 import { showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { asId } from '@/core/query'
-import { asRecord, dataOf, isOk, listOf, msgOf, rowsOf } from '@/core/reply'
+import { dataOf, isOk, listOf, msgOf, rowsOf } from '@/core/reply'
 import { failureText } from '@/core/feedback'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { textOf } from '@/core/values'
 import type { Customer } from '@/core/records'
 import { addClueDetail, getClueDetailList, getSourceClueById, listStaff, transferClue } from '@/dealer/api'
-import type { ClueCar, ClueDetail, SourceClue } from '@/dealer/records'
-import { callRecord, carsOf, transferRecord } from './leads'
-import { CLUE_ITEM } from './useClueList'
+import type { LeadCar, LeadFollowUp, Lead } from '@/dealer/records'
+import { LEAD_KINDS, callRecord, carsOf, transferRecord } from './leads'
+import { readHandOff } from '@/core/handOff'
+import { LEAD_ITEM } from './useLeadList'
 
 /** The key through which the detail hands the lead to the follow-up screen. */
-export const CLUE_ITEM2 = 'clueItem2'
+export const FOLLOW_UP_ITEM = 'clueItem2'
 
-export function useClueDetails() {
+export function useLeadDetails() {
   const store = useAppStore()
   /** the lead row, kept whole */
-  const item = ref<SourceClue>()
+  const item = ref<Lead>()
   /** the shown state: the list's, then the lead's own */
-  const sourceStatus = ref<SourceClue['sourceStatus']>()
-  const list = ref<ClueCar[]>([])
-  const timeline = ref<ClueDetail[]>([])
+  const sourceStatus = ref<Lead['sourceStatus']>()
+  const list = ref<LeadCar[]>([])
+  const timeline = ref<LeadFollowUp[]>([])
   const staff = ref<Customer[]>([])
   const show = ref(false)
 
   function init(query: Record<string, string>) {
-    item.value = asRecord(platform.storage.get<unknown>(CLUE_ITEM)) as SourceClue | undefined
-    platform.storage.remove(CLUE_ITEM)
+    item.value = readHandOff(LEAD_ITEM, LEAD_KINDS)
+    platform.storage.remove(LEAD_ITEM)
     const s = asId(query.sourceStatus)
     sourceStatus.value = s === undefined ? undefined : Number(s)
   }
@@ -100,7 +101,7 @@ export function useClueDetails() {
   }
 
   function followUp() {
-    platform.storage.set(CLUE_ITEM2, item.value)
+    platform.storage.set(FOLLOW_UP_ITEM, item.value)
     return navigateTo('./clueBack')
   }
 

@@ -27,10 +27,10 @@ import {
   type FavouriteOwner,
   type FavouriteType,
 } from './api'
+import type { Id } from '@/core/records'
 
 export type { CarArticleLike, FavouriteType }
 
-type Id = string | number
 
 export const HAND_BACK_ADD = 'collectionAddId'
 export const HAND_BACK_DEL = 'collectionDelId'

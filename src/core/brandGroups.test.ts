@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Reply } from '@/core/reply'
 import type { CarBrandGroup, CarSeriesGroup } from '@/core/records'
-import { readBrandGroups as readBrands, readSeriesGroups as readSeries, type GroupList } from './brandGroups'
+import { readBrandGroups as readBrands, readSeriesGroups as readSeries, type GroupList } from '@/core/brandGroups'
 
 // replies as they may come, whatever their shape
 const readBrandGroups = (reply: unknown) => readBrands(reply as Reply<GroupList<CarBrandGroup>>)

@@ -2,7 +2,7 @@
 // number records the contact, then dials.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { mine } from '@/shell/api/mine'
+import { mine } from '@/core/api/mine'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, recordIn, rowsOf } from '@/core/reply'
 import { asId } from '@/core/query'
@@ -13,7 +13,7 @@ import { getSourceClueList, updateSourceClueStats } from './api'
 import { ownRecordName } from './leadUsers'
 import type { LeadUserRow } from './records'
 
-export function useClueRecord() {
+export function useLeadRecord() {
   const customerId = ref<string | undefined>()
   const withFlag = ref(false)
   const avatar = ref('')
