@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
-import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
+import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, typeIn, type App } from '@/testing/kit'
 import { installFakes } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -70,7 +70,7 @@ describe('the join screen', () => {
     expect(all(app, 'shop-row').map((r) => r.querySelector('[data-test="pending"]')?.textContent ?? '')).toEqual(['', '审核中', ''])
     for (const row of all(app, 'shop-row')) {
       await tap(app, row)
-      expect(toasts().at(-1)).toBe('你已经申请,待车商审核中')
+      expect(toastLog().at(-1)).toBe('你已经申请,待车商审核中')
       expect(app.screen().route.path).toBe('pages/packageA/customer/shopStaff')
     }
   })
@@ -133,7 +133,7 @@ describe('the owner\'s application list', () => {
     const app = await mountApp(REVIEW, [BASE])
     override('GET', 'root', '/api/auditStaffList', { kind: 'fail', code: 500, msg: '申请已过期' })
     await tap(app, 'agree')
-    expect(toasts().at(-1)).toBe('申请已过期')
+    expect(toastLog().at(-1)).toBe('申请已过期')
     expect(all(app, 'application')).toHaveLength(1)
   })
 })

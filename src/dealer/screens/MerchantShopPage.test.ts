@@ -87,7 +87,7 @@ describe('the merchant shop page', () => {
     expect(recorded('/api/addStaffList')[0].body).toEqual({ customerId: '301', shopId: '101', status: '0' })
     await tap(app, 'join')
     expect(recorded('/api/addStaffList')).toHaveLength(2)
-    expect(toasts().at(-1)).toBe('您已提交过申请，请等待审核')
+    expect(toastLog().at(-1)).toBe('您已提交过申请，请等待审核')
     expect(q(app, 'join')).not.toBeNull()
   })
 

@@ -5,7 +5,7 @@ import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { installedFakes } from '@/platform'
-import { mountApp, toasts } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
 
@@ -68,7 +68,7 @@ describe('favourites screen', () => {
     loginAs(101)
     server.use(handle('POST', 'prod', PAGE, (req) => ({ code: 500, msg: fields(req).type === 3 ? '车辆查询失败' : '店铺查询失败' })))
     const app = await mountApp(`${URL}?type=4`)
-    expect(toasts()).toEqual(['车辆查询失败'])
+    expect(toastLog()).toEqual(['车辆查询失败'])
     expect(q(app, 'cars-empty')!.textContent).toContain('暂无收藏车辆')
     await tap(app, 'tab-shops')
     expect(q(app, 'shops-empty')!.textContent).toBe('暂无车商店铺')

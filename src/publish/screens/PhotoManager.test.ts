@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, toasts, type MountedApp } from '@/testing/screen'
+import { mountApp, type MountedApp, toastLog } from '@/testing/screen'
 import { loginAs, all, q, untilIdle } from '@/testing/kit'
 import { override } from '@standin/runtime'
 import { recorded } from '@standin/recorder'
@@ -34,7 +34,7 @@ describe('photo manager', () => {
     expect(q(app, 'page-certificate')!.querySelectorAll('[data-test="grid-photo"]')).toHaveLength(1)
     override('POST', 'root', '/common/uploadCar', { kind: 'reply', body: { code: 1, url: 'https://img.korvana.test/x.jpg' } })
     await addIn(app, 'page-certificate')
-    expect(toasts().filter(Boolean)).toEqual(['图片上传失败'])
+    expect(toastLog()).toEqual(['图片上传失败'])
     expect(all(app, 'grid-photo')).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts, toastLog } from '@/testing/screen'
+import { mountApp, toastLog } from '@/testing/screen'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -135,7 +135,7 @@ describe('complaint form', () => {
     await submit(app)
     expect(app.screen().route.path).toBe('pages/packageB/tuichu/complaint')
     expect(app.top().querySelector('textarea')!.value).toBe('建议')
-    expect(toasts()).toEqual([said])
+    expect(toastLog()).toEqual([said])
     expect(log.transport()).toEqual(lines)
   })
 
