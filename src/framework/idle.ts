@@ -42,7 +42,13 @@ export function deferToIdle(work: () => unknown, timeout = 2000): void {
     .finally(() => deferred--)
 }
 
-/** Deferred work not yet done (the test kit waits for it). */
+/** Counts work that finishes on its own (code loading in pieces) as pending until it settles. */
+export function trackWork<T>(work: Promise<T>): Promise<T> {
+  deferred++
+  return work.finally(() => deferred--)
+}
+
+/** Deferred and tracked work not yet done (the test kit waits for it). */
 export function pendingDeferred(): number {
   return deferred
 }
