@@ -14,10 +14,10 @@ const appCode = {
   message: 'framework/ and platform/ import no app code: routes and settings arrive from start-up.',
 }
 const boundaries = [
-  { files: ['src/framework/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'], ignores: ['**/*.test.ts', '**/robustness.rows.ts'], rules: restrict(appCode) },
+  { files: ['src/framework/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'], ignores: ['**/*.test.ts'], rules: restrict(appCode) },
   {
     files: ['src/core/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts', '**/robustness.rows.ts'],
+    ignores: ['**/*.test.ts'],
     rules: restrict({
       group: ['@/packages', '@/packages/*', '@/testing/*', '@standin/*', ...SUBSYSTEMS.map((s) => `@/${s}/*`)],
       message: 'core/ imports only framework/, platform/ and libraries.',
@@ -25,7 +25,7 @@ const boundaries = [
   },
   ...SUBSYSTEMS.map((own) => ({
     files: [`src/${own}/**/*.{ts,vue}`],
-    ignores: ['**/*.test.ts', '**/robustness.rows.ts'],
+    ignores: ['**/*.test.ts'],
     rules: restrict({
       group: [
         '@/packages', '@/packages/*', '@/testing/*', '@standin/*',

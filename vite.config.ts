@@ -27,7 +27,7 @@ const rpx = (): Plugin => ({
   },
 })
 
-// `import { Button, showToast } from 'vant'` brings the styles of just those
+// `import { Button, showToast } from 'vant'` (or `export { … } from 'vant'`) brings the styles of just those
 // components, so Vant is never pulled in whole.
 const VANT_FN: Record<string, string> = {
   showToast: 'toast', showLoadingToast: 'toast', showSuccessToast: 'toast', showFailToast: 'toast',
@@ -35,7 +35,8 @@ const VANT_FN: Record<string, string> = {
 }
 export function vantStyleImports(code: string): string {
   const extra = new Set<string>()
-  for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+  // a module that passes Vant's functions on (`export { … } from 'vant'`) brings their styles too
+  for (const m of code.matchAll(/(?:import|export)\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
     for (const raw of m[1].split(',')) {
       const spec = raw.trim()
       if (!spec || spec.startsWith('type ')) continue

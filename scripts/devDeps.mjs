@@ -21,6 +21,8 @@ export const APP_DEPS = [
   'vue',
   'pinia',
   'vant',
+  // where the component resolver imports the components a template names
+  'vant/es',
   'vant/es/image-preview',
   'vant/es/image-preview/style',
   'echarts/core',

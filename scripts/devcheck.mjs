@@ -31,10 +31,10 @@ export function walkRoutes(rowFiles, perPackage = PER_PACKAGE) {
 }
 
 const rowFiles = () =>
-  readdirSync(join(root, 'src'), { recursive: true })
-    .filter((f) => String(f).endsWith('robustness.rows.ts'))
+  readdirSync(join(root, 'src', 'testing', 'rows'))
+    .filter((f) => f.endsWith('.ts'))
     .sort()
-    .map((f) => join(root, 'src', String(f)))
+    .map((f) => join(root, 'src', 'testing', 'rows', f))
 
 async function main() {
   const chrome = findChromium()

@@ -14,5 +14,7 @@ describe('build rules', () => {
     expect(out).toContain("import 'vant/es/toast/style/index';")
     expect(out).not.toContain('toast-options')
     expect(vantStyleImports("import { ref } from 'vue'")).toBe("import { ref } from 'vue'")
+    // a module that only passes them on, as the lazily loaded dialog does
+    expect(vantStyleImports("export { showDialog, showConfirmDialog } from 'vant'")).toContain("import 'vant/es/dialog/style/index';")
   })
 })

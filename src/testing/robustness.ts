@@ -1,6 +1,6 @@
 // The robustness table's rows: every screen's opening requests (or the tap
 // that sends a form), how a user asks again, and the screens without requests
-// of their own. Each subsystem keeps its rows in its own `robustness.rows.ts`.
+// of their own. Each subsystem's rows are a file of `rows/`.
 import type { MountedApp } from './screen'
 
 /** A screen without requests of its own, opened first: pushed screens open above it. */

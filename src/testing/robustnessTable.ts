@@ -18,7 +18,7 @@ import type { BaseName, Method } from '@standin/http'
 import { BASE, ASIDE, type RobustRows, type RobustScreen as Screen } from './robustness'
 
 // every subsystem's rows
-const tables = import.meta.glob<RobustRows>('/src/**/robustness.rows.ts', { eager: true })
+const tables = import.meta.glob<RobustRows>('./rows/*.ts', { eager: true })
 const SCREENS: Screen[] = Object.values(tables).flatMap((t) => t.rows ?? [])
 const WITHOUT_REQUESTS: string[] = Object.values(tables).flatMap((t) => t.withoutRequests ?? [])
 

@@ -52,7 +52,7 @@ test('a dealer copies a car number, reads its configuration and report and takes
   await expect(tab).toBeVisible()
   await tab.getByTestId('dd-sale').click()
   await tab.getByTestId('sale-option').filter({ hasText: '下架' }).click()
-  await expect.poll(async () => (await recorded(page, '/car/carPublishVehicleInfo/listByApp')).at(-1)?.body.saleStatus).toBe(1)
+  await expect.poll(async () => (await recorded(page, '/car/carPublishVehicleInfo/listByApp')).at(-1)?.body?.saleStatus).toBe(1)
   const row = tab.getByTestId('car-row').first()
   await expect(row.getByTestId('badge')).toHaveText('下架')
   await expect(row).toContainText(await inWorld(page, (w) => w.cars.find((c) => c.id === 1001)!.brandName))

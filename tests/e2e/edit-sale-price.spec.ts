@@ -75,7 +75,7 @@ test('a dealer changes a car\'s price, edits its mileage, records its sale and f
   await expect(tab).toBeVisible()
   await tab.getByTestId('dd-sale').click()
   await tab.getByTestId('sale-option').filter({ hasText: '已售' }).click()
-  await expect.poll(async () => (await recorded(page, '/car/carPublishVehicleInfo/listByApp')).at(-1)?.body.saleStatus).toBe(3)
+  await expect.poll(async () => (await recorded(page, '/car/carPublishVehicleInfo/listByApp')).at(-1)?.body?.saleStatus).toBe(3)
   const brand = await inWorld(page, (w) => w.cars.find((c) => c.id === 1001)!.brandName)
   await expect(tab.getByTestId('car-row').first()).toContainText(brand)
   await expect(tab.getByTestId('car-row').first()).toContainText('13.8')

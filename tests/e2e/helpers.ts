@@ -101,6 +101,8 @@ export function stored(page: Page, key: string): Promise<unknown> {
 
 /** Opens `route` (with its query) on top of the current screen, as a link inside the app would. */
 export async function openInApp(page: Page, url: string): Promise<void> {
+  // the app follows links from outside once its first screen is up
+  await expect(page.locator('section.screen').first()).toBeAttached()
   await page.evaluate((h) => (location.hash = h), `#/${url.replace(/^\//, '')}`)
 }
 

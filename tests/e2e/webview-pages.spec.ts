@@ -1,9 +1,9 @@
 // Every screen that shows a server's page or file, opened first in a new
 // browser profile on a dev server whose dependency cache starts empty, as
-// `npm start` runs it: the page shows, whatever the stand-in's worker and the
-// dev server's first-run reload are doing.
+// `npm start` runs it: the page shows, whatever the stand-in's worker is doing.
+// The dev server pre-bundles every dependency, so no first-run reload swallows a tap.
 import { test as base, expect, type Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { createLogger, createServer, type ViteDevServer } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -18,15 +18,24 @@ const test = base.extend<{ app: string }>({
   app: async ({}, use, info) => {
     const cacheDir = mkdtempSync(join(tmpdir(), 'korvana-deps-'))
     const port = PORT_BASE + info.parallelIndex
+    // a reload on a first run would swallow the user's tap: none may happen
+    const reloads: string[] = []
+    const logger = createLogger('error')
+    const logInfo = logger.info
+    logger.info = (msg, o) => {
+      if (/optimized dependencies changed|reloading/i.test(msg)) reloads.push(msg)
+      logInfo(msg, o)
+    }
     const server: ViteDevServer = await createServer({
       mode: 'development',
       cacheDir,
-      logLevel: 'error',
+      customLogger: logger,
       server: { host: '127.0.0.1', port, strictPort: true },
     })
     await server.listen()
     try {
       await use(`http://127.0.0.1:${port}/`)
+      expect(reloads).toEqual([])
     } finally {
       await server.close()
       rmSync(cacheDir, { recursive: true, force: true })
@@ -59,15 +68,10 @@ for (const [route, heading, text] of deepLinks) {
   })
 }
 
-/**
- * Taps until the web view opens: the dev server's first-run reload (its
- * dependency cache is being filled) may swallow a tap, as it would a user's.
- */
+/** One tap opens the web view: nothing reloads the page on a first run. */
 async function tapToOpen(page: Page, tap: () => Promise<void>) {
-  await expect(async () => {
-    await tap()
-    await expect(page.getByTestId('webview-overlay')).toBeVisible({ timeout: 15_000 })
-  }).toPass(LONG)
+  await tap()
+  await expect(page.getByTestId('webview-overlay')).toBeVisible(LONG)
 }
 
 test("the login screen's privacy link shows the page on a first visit", async ({ page, app }) => {

@@ -1,6 +1,6 @@
 // How the dealer screens ask for their data, for the robustness table.
 import type { RobustRows } from '@/testing/robustness'
-import { tap, typeIn } from '@/testing/kit'
+import { tap, typeIn, type App } from '@/testing/kit'
 import { GUARD_MS } from '@/core/guards'
 import { navigateTo } from '@/framework/navigator'
 import { platform } from '@/platform'
@@ -17,12 +17,17 @@ const handOver = (key: string) => () => {
   platform.storage.set(key, structuredClone(leadTable().find((l) => l.customerId === 407)))
 }
 
-// "确定" is guarded: a second tap counts only once the guard has let go.
+// "确定" is guarded: a second tap counts only once the guard has let go, a
+// guard's time after the tap itself. Typing before a tap may take long on a
+// busy machine, so the time is taken once the tap is done.
 let lastTap = 0
 async function afterGuard(): Promise<void> {
   // at most one guard's time: a tap timed under fake timers may lie ahead of the real clock
   const wait = Math.min(GUARD_MS + 50, lastTap + GUARD_MS + 50 - Date.now())
   if (wait > 0) await new Promise((r) => setTimeout(r, wait))
+}
+async function guardedTap(app: App, testId: string): Promise<void> {
+  await tap(app, testId)
   lastTap = Date.now()
 }
 
@@ -41,7 +46,7 @@ export const rows: RobustRows['rows'] = [
       }
       await typeIn(app, 'name', '小王')
       await typeIn(app, 'phone', '13912345678')
-      await tap(app, 'save')
+      await guardedTap(app, 'save')
     },
     calls: ['POST prod /cust/customer/addByApp'],
     again: ['act'],
@@ -67,7 +72,7 @@ export const rows: RobustRows['rows'] = [
       await typeIn(app, 'name', '新客户')
       await typeIn(app, 'tel', '13811112222')
       await typeIn(app, 'car-id', '1002')
-      await tap(app, 'submit')
+      await guardedTap(app, 'submit')
     },
     calls: ['POST prod /cust/customer2/addManualClue'],
     again: ['act'],
@@ -84,7 +89,7 @@ export const rows: RobustRows['rows'] = [
     arrange: handOver('clueItem2'),
     act: async (app) => {
       await afterGuard()
-      await tap(app, 'submit')
+      await guardedTap(app, 'submit')
       // a filed follow-up has gone back: the detail hands the lead over again
       if (app.screen().route.path !== FOLLOW_UP) {
         handOver('clueItem2')()
