@@ -275,19 +275,23 @@ export function lazyScreenSources(packageMap: string): Record<string, string> {
 
 type Bundle = Rollup.OutputBundle
 
-/** A chunk's file, the chunks it needs that the entry does not bring, and their style sheets. */
-function launchFiles(bundle: Bundle, fileName: string): string[] {
+/**
+ * A chunk's file, the chunks it needs that the entry does not bring, and their
+ * style sheets; with `loads`, also the chunks it loads itself (the chart's pieces).
+ */
+function launchFiles(bundle: Bundle, fileName: string, loads = false): string[] {
   const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
   const entry = new Set<string>()
-  const walk = (name: string, into: Set<string>) => {
+  const walk = (name: string, into: Set<string>, dynamic = false) => {
     const c = chunks.get(name)
-    if (!c || into.has(name)) return
+    // what the entry brings, and all it loads, is no part of a chunk's own
+    if (!c || into.has(name) || (dynamic && entry.has(name))) return
     into.add(name)
-    for (const i of c.imports) walk(i, into)
+    for (const i of dynamic ? [...c.imports, ...c.dynamicImports] : c.imports) walk(i, into, dynamic)
   }
   for (const c of chunks.values()) if (c.isEntry) walk(c.fileName, entry)
   const own = new Set<string>()
-  walk(fileName, own)
+  walk(fileName, own, loads)
   const js = [...own].filter((f) => !entry.has(f))
   const css = js.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
   return [...js, ...new Set(css)].map((f) => './' + f)
@@ -321,7 +325,7 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
       }
       // the chart, which the home tab fetches in idle time so a chart screen's first open does not wait for it
       const chart = chunkOf(CHART_SOURCE)
-      if (chart) first.charts = launchFiles(bundle, chart)
+      if (chart) first.charts = launchFiles(bundle, chart, true)
       // inside a script element: nothing in it may close the element
       html = html.replace(SCREEN_CHUNKS, (_, open: string, close: string) => open + JSON.stringify(first).replace(/</g, '\\u003c') + close)
       html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))

@@ -19,3 +19,41 @@ export function whenLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve()
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
 }
+
+let deferred = 0
+const waiting = new Set<() => void>()
+
+/**
+ * Work that need not hold up what the user is waiting for (a screen's first
+ * rows): it runs when the page is next idle, at the latest after `timeout` ms.
+ */
+export function deferToIdle(work: () => unknown, timeout = 2000): void {
+  deferred++
+  new Promise<void>((resolve) => {
+    const go = () => {
+      waiting.delete(go)
+      resolve()
+    }
+    waiting.add(go)
+    void whenIdle(timeout).then(go)
+  })
+    .then(work)
+    .catch((e) => console.error(e))
+    .finally(() => deferred--)
+}
+
+/** Counts work that finishes on its own (code loading in pieces) as pending until it settles. */
+export function trackWork<T>(work: Promise<T>): Promise<T> {
+  deferred++
+  return work.finally(() => deferred--)
+}
+
+/** Deferred and tracked work not yet done (the test kit waits for it). */
+export function pendingDeferred(): number {
+  return deferred
+}
+
+/** Starts every deferred work now, without waiting for idle time (the test kit's settle). */
+export function runDeferredNow(): void {
+  for (const go of [...waiting]) go()
+}

@@ -8,6 +8,7 @@ import { md5 } from '@/core/launch'
 import { installLoading } from '@/core/loading'
 import { nav, reLaunch, resetNavigator, settled, switchTab, navigateTo, topScreen, type ScreenInstance } from '@/framework/navigator'
 import { pendingRequests } from '@/core/request'
+import { pendingDeferred, runDeferredNow } from '@/framework/idle'
 // the modal's code loads on the first modal in the app; here it is in from the start, so a tap's modal shows within its settle
 import '@/framework/dialog'
 
@@ -48,14 +49,16 @@ export function countFetches(events: RequestEvents): void {
   events.on('request:end', ({ requestId }) => void open.delete(requestId))
 }
 
-/** Waits until navigations are done and no request is unanswered. */
+/** Waits until navigations are done, work put off to idle time is done, and no request is unanswered. */
 export async function settle(maxRounds = 400): Promise<void> {
   let quiet = 0
   for (let i = 0; i < maxRounds && quiet < 3; i++) {
     await settled()
     await flushPromises()
+    // idle time comes when the test is waiting: the deferred work starts here
+    runDeferredNow()
     await tick()
-    quiet = pendingRequests() === 0 && open.size === 0 ? quiet + 1 : 0
+    quiet = pendingRequests() === 0 && open.size === 0 && pendingDeferred() === 0 ? quiet + 1 : 0
   }
 }
 

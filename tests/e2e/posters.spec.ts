@@ -77,6 +77,8 @@ test('the list poster opens by its route with its hand-off', async ({ page }) =>
       JSON.stringify({ carListSrc: '', brandName: '宝马', city: '成都', cityId: 1, A: '0000', B: '1111', C: '2222', D: '3333', E: '4444', F: '5555', G: '6666', H: '777' }),
     ),
   )
+  // the app has started (its navigator follows the address) before the address changes
+  await expect(screen(page, 'pages/index/index')).toBeVisible()
   await openInApp(page, 'pages/packageD/carSource/sharePoster?type=1')
   const list = screen(page, 'pages/packageD/carSource/sharePoster')
   await expect(list.getByTestId('poster-image')).toBeVisible({ timeout: 10000 })

@@ -68,7 +68,12 @@ describe('battery report', () => {
     await vi.dynamicImportSettled()
     await app.settle()
     expect(drawn(app)).toBe(true)
-    expect(q(app, 'radar')!.querySelector('svg')).not.toBeNull()
+    // the chart library comes in pieces, a task each: run them until the radar is drawn
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(0)
+      await vi.dynamicImportSettled()
+      expect(q(app, 'radar')!.querySelector('svg')).not.toBeNull()
+    })
     expect(warn.mock.calls.every((c) => String(c[0]).includes('[ECharts]'))).toBe(true)
   })
 

@@ -1,6 +1,7 @@
 // The kit that start-up installs loads on a host's first need of it, not with the app.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { carShareKit, type CarShareContext } from '@/core/carShareSeam'
+import { pendingDeferred, runDeferredNow } from '@/framework/idle'
 import { installShareKit } from './install'
 
 const made = vi.hoisted(() => ({ kits: [] as Array<{ _getDatacarList: ReturnType<typeof vi.fn> }> }))
@@ -37,11 +38,16 @@ describe('the installed share kit', () => {
     expect(made.kits).toEqual([])
   })
 
-  it('a show with a shop loads the kit once and hands it the show', async () => {
+  it('a show with a shop loads the kit once, in idle time, and hands it the show', async () => {
     const kit = carShareKit()!
     kit._getDatacarList(ctx(101))
     kit._getDatacarList(ctx(101))
     await settled()
+    // the show's own work goes first: the kit waits for the page to be idle
+    expect(made.kits).toEqual([])
+    expect(pendingDeferred()).toBe(2)
+    runDeferredNow()
+    await vi.waitFor(() => expect(pendingDeferred()).toBe(0))
     expect(made.kits).toHaveLength(1)
     expect(made.kits[0]._getDatacarList).toHaveBeenCalledTimes(2)
   })

@@ -1,6 +1,6 @@
 // Start-up: the share kit takes its place in the shop lists. The kit itself
-// loads on a host's first show, so the first load stays small; what must
-// answer at once (the empty-list toast, the screen-share card) answers here.
+// loads in idle time after a host's first show, so neither the first load nor
+// the list's first rows wait for it; what must answer at once (the empty-list toast, the screen-share card) answers here.
 import { h, shallowRef, type Component } from 'vue'
 import { config } from '@/core/config'
 import { $alert } from '@/core/request'
@@ -8,6 +8,7 @@ import { asId } from '@/core/query'
 import { textOf } from '@/core/values'
 import type { ShareCard } from '@/framework/types'
 import { installHostShare, type ShareKind } from '@/framework/hostShare'
+import { deferToIdle } from '@/framework/idle'
 import { platform } from '@/platform'
 import { installCarShareKit, type CarShareHost, type CarShareKit } from '@/core/carShareSeam'
 import { screenShareOf } from './screenShare'
@@ -55,9 +56,10 @@ function lazyKit(host: CarShareHost): CarShareKit {
     // nothing to drop while the kit has not loaded
     clearImageSets: () => void kit?.then((k) => k.clearImageSets()),
     screenShare: (ctx, kind) => screenShareOf(host, ctx, kind),
-    // without a shop there is no code to ask, and no reason to load the kit
+    // without a shop there is no code to ask, and no reason to load the kit;
+    // with one, the kit loads once the page is idle, so the list's first rows do not wait for it
     _getDatacarList: (ctx) => {
-      if (asId(ctx.shopId) !== undefined) void load().then((k) => k._getDatacarList(ctx))
+      if (asId(ctx.shopId) !== undefined) deferToIdle(() => load().then((k) => k._getDatacarList(ctx)))
     },
     // drawn once the kit has loaded; nothing opens it before
     sheet: () => (sheet.value ? h(sheet.value) : null),
