@@ -9,15 +9,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { screen, seedDealer } from './helpers'
 
-// a dev server of its own per test, on a port of this run's range above the preview's
-const PORT_BASE = (Number(process.env.E2E_PORT) || 4173) + 1
-
 const test = base.extend<{ app: string }>({
   // Playwright reads a fixture's needs from this pattern: this one needs none
   // eslint-disable-next-line no-empty-pattern
-  app: async ({}, use, info) => {
+  app: async ({}, use) => {
     const cacheDir = mkdtempSync(join(tmpdir(), 'korvana-deps-'))
-    const port = PORT_BASE + info.parallelIndex
     // a reload on a first run would swallow the user's tap: none may happen
     const reloads: string[] = []
     const logger = createLogger('error')
@@ -30,11 +26,15 @@ const test = base.extend<{ app: string }>({
       mode: 'development',
       cacheDir,
       customLogger: logger,
-      server: { host: '127.0.0.1', port, strictPort: true },
+      // a dev server of its own per test, on whatever port is free: on a shared
+      // machine any fixed port may be taken by someone else
+      server: { host: '127.0.0.1', port: 0 },
     })
     await server.listen()
     try {
-      await use(`http://127.0.0.1:${port}/`)
+      const url = server.resolvedUrls?.local[0]
+      if (!url) throw new Error('the dev server did not say where it listens')
+      await use(url)
       expect(reloads).toEqual([])
     } finally {
       await server.close()
