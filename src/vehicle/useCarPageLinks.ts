@@ -1,12 +1,15 @@
-// Where the car page leads: the model's configuration, the shop's list and the reports.
+// Where the car page leads: the model's configuration, the shop's list and the
+// reports; and what it holds beyond its controls, the test-drive process and the
+// inspection firm's mini program.
 import type { Ref } from 'vue'
 import { navigateTo } from '@/framework/navigator'
 import { withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import type { ReportTarget } from '@/vehicle/carPage'
+import * as otherPrograms from './otherPrograms'
 
-export function useCarPageLinks(car: Readonly<Ref<CarPublishVehicleInfo | undefined>>) {
+export function useCarPageLinks(car: Readonly<Ref<CarPublishVehicleInfo | undefined>>, listingId: () => string | number) {
   const store = useAppStore()
 
   function openConfig(): void {
@@ -23,5 +26,9 @@ export function useCarPageLinks(car: Readonly<Ref<CarPublishVehicleInfo | undefi
     void navigateTo(t.url)
   }
 
-  return { openConfig, openShop, openReport }
+  // held by the page, offered by no control: only the page's test reaches them
+  const transaction = () => otherPrograms.transaction(listingId())
+  const navigateToMiniProgram = otherPrograms.navigateToMiniProgram
+
+  return { openConfig, openShop, openReport, transaction, navigateToMiniProgram }
 }

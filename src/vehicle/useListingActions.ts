@@ -1,6 +1,6 @@
-// What the car page and the truck page do alike: contact, the sale toggle,
-// adding and removing a tag, and the manage menu. Each page passes what differs: its
-// listing, its endpoints and its screens.
+// What the car page and the truck page do alike: the call to the shop, and the
+// manage menu with the sale toggle and adding and removing a tag. Each page passes
+// what differs: its listing, its endpoints and its screens.
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/framework/navigator'
@@ -19,25 +19,14 @@ import { saleToggleBody, type MenuEntry, type SaleToggleBody } from './carPage'
 
 type Listing = Pick<CarPublishVehicleInfo | Truck, 'id' | 'shopId' | 'saleStatus'>
 
-export interface ListingActionsOptions<L extends Listing> {
+export interface ListingCallOptions<L extends Listing> {
   listing: Ref<L | null | undefined>
-  /** The id the menu's screens are opened with. */
-  listingId: () => string | number
   /** The id the consult record names. */
   consultId: () => string | number
   shopTel: Ref<string>
-  menuShow: Ref<boolean>
-  /** The screens of the menu's edit, sale and price entries. */
-  screens: { edit: string; sale: string; price: string }
-  saveSaleToggle: (body: SaleToggleBody) => Promise<Reply>
-  /** The listing's shown tags: a listing holds one tag at most. */
-  tags: Ref<readonly CarPushDict[]>
-  reload: () => Promise<void>
 }
 
-export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>) {
-  const store = useAppStore()
-
+export function useListingCall<L extends Listing>(o: ListingCallOptions<L>) {
   /** The consult record only once the dialler opened. */
   async function call(): Promise<void> {
     if (!o.listing.value) return
@@ -55,6 +44,25 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
     )
     if (reply !== undefined && isOk(reply, 200)) $alert('咨询成功')
   }
+
+  return { call }
+}
+
+export interface ListingActionsOptions<L extends Listing> {
+  listing: Ref<L | null | undefined>
+  /** The id the menu's screens are opened with. */
+  listingId: () => string | number
+  menuShow: Ref<boolean>
+  /** The screens of the menu's edit, sale and price entries. */
+  screens: { edit: string; sale: string; price: string }
+  saveSaleToggle: (body: SaleToggleBody) => Promise<Reply>
+  /** The listing's shown tags: a listing holds one tag at most. */
+  tags: Ref<readonly CarPushDict[]>
+  reload: () => Promise<void>
+}
+
+export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>) {
+  const store = useAppStore()
 
   /** The confirmation, then the sale toggle; a success reloads, nothing is shown either way. */
   async function haltSales(): Promise<void> {
@@ -113,5 +121,6 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
     }
   }
 
-  return { call, haltSales, AddDict, delDict, onMenu }
+  // AddDict: the truck page's menu offers no tag to add, so only its test reaches it
+  return { onMenu, AddDict }
 }

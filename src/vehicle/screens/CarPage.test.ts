@@ -16,7 +16,11 @@ import CarPage from './CarPage.vue'
 import { config } from '@/core/config'
 import { mountComposable } from '@/testing/composable'
 import { stubScreens } from '@/testing/stubs'
-import { useCarPage } from '@/vehicle/useCarPage'
+import { useCarListing } from '@/vehicle/useCarListing'
+import { useCarContact } from '@/vehicle/useCarContact'
+import { useCarManagement } from '@/vehicle/useCarManagement'
+import { useCarShare } from '@/vehicle/useCarShare'
+import { useCarPageLinks } from '@/vehicle/useCarPageLinks'
 
 const PAGE = '/pages/packageD/carSource/carDetails'
 const TAB = '/pages/carSource/index'
@@ -430,7 +434,13 @@ describe('car page: what no control offers', () => {
   it('transaction opens the test-drive process with the listing; navigateToMiniProgram the inspection page, only logged', async () => {
     loginAs()
     stubScreens(['pages/packageA/transaction/transaction'])
-    const { app, api } = await mountComposable(`${PAGE}?id=1001`, useCarPage, [TAB])
+    // the page's composables, wired as the page wires them
+    const page = () => {
+      const listing = useCarListing()
+      listing.afterShop(useCarContact(listing).loadMarks, useCarManagement(listing).loadTags, useCarShare(listing).makeShare)
+      return { ...listing, ...useCarPageLinks(listing.datas, listing.listingId) }
+    }
+    const { app, api } = await mountComposable(`${PAGE}?id=1001`, page, [TAB])
     api.readSession('1001')
     await api.getData()
     installedFakes().wechat.next('launchMiniProgram', 'failure')

@@ -12,6 +12,8 @@ import { config } from '@/core/config'
 import { mountComposable } from '@/testing/composable'
 import { stubScreens } from '@/testing/stubs'
 import { useTruckPage } from '@/vehicle/truckPage/useTruckPage'
+import { useTruckManagement } from '@/vehicle/truckPage/useTruckManagement'
+import { useTruckShare } from '@/vehicle/truckPage/useTruckShare'
 
 const PAGE = '/pages/packageD/truckSource/carDetails'
 const TAB = '/pages/carSource/indexhc'
@@ -213,7 +215,13 @@ describe('truck page: share sheet', () => {
 
 describe('truck page: what no control offers', () => {
   async function page() {
-    const { app, api } = await mountComposable(`${PAGE}?id=7000`, useTruckPage, [TAB])
+    // the page's composables, wired as the page wires them
+    const use = () => {
+      const listing = useTruckPage()
+      listing.afterShop(useTruckShare(listing).makeShare)
+      return { ...listing, ...useTruckManagement(listing) }
+    }
+    const { app, api } = await mountComposable(`${PAGE}?id=7000`, use, [TAB])
     api.readSession('7000')
     await api.getData()
     return { app, api }

@@ -1,5 +1,5 @@
-// The truck page's state and actions: the load on every show, contact, the
-// manage sheet with the sale toggle and tag removal, and the share sheet.
+// The truck page's listing: what the page reads of the session, the load on
+// every show (the listing, its shop, then the steps the page's other parts add).
 import { computed, ref } from 'vue'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
@@ -8,21 +8,18 @@ import { storedCustomer, storedUserId } from '@/core/session'
 import { numberOf, textOf } from '@/core/values'
 import { getBusinessById } from '@/core/api/business'
 import type { CarPushDict, Truck } from '@/core/records'
-import { editTruck, getTruckInfo } from '@/publish/api/trucks'
+import { getTruckInfo } from '@/publish/api/trucks'
 import { galleryOf, missingText, visibleTags } from '@/vehicle/carPage'
-import { copyListingNumber } from '@/vehicle/share/copy'
-import { useListingActions } from '@/vehicle/useListingActions'
-import { usePageShare } from '@/vehicle/pageShare/usePageShare'
-import { truckShareListing } from './truckPage'
 import * as otherPrograms from '@/vehicle/otherPrograms'
+
+/** A step of the load after the shop. */
+export type TruckLoadStep = () => Promise<void> | void
 
 export function useTruckPage() {
   const carId = ref<string | undefined>(undefined)
   const datas = ref<Truck | null>(null)
   /** why the listing is not shown: '' while it loads or once it came */
   const missing = ref('')
-  const shopId = ref<Truck['shopId']>(null)
-  const createBy = ref<Truck['createBy']>(null)
   const bid = ref<unknown>(undefined)
   const roles = ref<string | number | null | undefined>(undefined)
   const marketType = ref<unknown>(undefined)
@@ -33,17 +30,7 @@ export function useTruckPage() {
   const carPushDicts = ref<CarPushDict[]>([])
   const tel = ref('')
   const shopName = ref('')
-  const shopAddress = ref('')
-  const showList = ref(false)
-
-  const share = usePageShare('truck', {
-    carId: () => carId.value,
-    listing: () => (datas.value ? truckShareListing(datas.value) : undefined),
-    shopId: () => shopId.value,
-    shopName: () => shopName.value,
-    shopTel: () => tel.value,
-    imageUrl: () => imageUrl.value,
-  })
+  const steps: TruckLoadStep[] = []
 
   const isDealer = computed(() => numberOf(marketType.value) === 2)
 
@@ -55,10 +42,15 @@ export function useTruckPage() {
     realName.value = textOf(c?.realName)
   }
 
+  /** Adds steps to the end of the load, run in the order given. */
+  function afterShop(...more: TruckLoadStep[]): void {
+    steps.push(...more)
+  }
+
   // a later load drops the replies of an earlier one
   let generation = 0
 
-  /** The listing, then its shop, then the share texts and code. */
+  /** The listing, then its shop, then the added steps. */
   async function getData(): Promise<void> {
     if (carId.value === undefined) return
     const run = ++generation
@@ -75,8 +67,6 @@ export function useTruckPage() {
     missing.value = truck ? '' : missingText(info)
     if (!truck) return
     datas.value = truck
-    shopId.value = truck.shopId ?? null
-    createBy.value = truck.createBy ?? null
     carPushDicts.value = visibleTags(truck.carPushDicts)
     imageUrl.value = galleryOf(truck.img6)
     const shop = await quietly(() => getBusinessById(truck.shopId))
@@ -86,42 +76,28 @@ export function useTruckPage() {
     else if (b) {
       tel.value = textOf(b.tel)
       shopName.value = textOf(b.shopName)
-      shopAddress.value = textOf(b.shopAddress)
     }
     tels.value = textOf(storedCustomer()?.tel)
-    share.processingText()
-    await share.getSharePoster()
+    for (const step of steps) {
+      // a step that waits ends the load when a later load began meanwhile
+      const pending = step()
+      if (!pending) continue
+      await pending
+      if (!current()) return
+    }
   }
 
   /** The listing id as the bodies send it: the record's, else the query's. */
   const listingId = () => datas.value?.id ?? carId.value!
 
-  // "联系车商" files the query's id
-  const { call, haltSales, AddDict, delDict, onMenu } = useListingActions({
-    listing: datas,
-    listingId,
-    consultId: () => carId.value!,
-    shopTel: tel,
-    menuShow: showList,
-    screens: {
-      edit: '/pages/packageA/newtruck/index2',
-      sale: '/pages/packageA/newtruck/carSaleMsg',
-      price: '/pages/packageA/newtruck/modifyPrice',
-    },
-    saveSaleToggle: editTruck,
-    tags: carPushDicts,
-    reload: getData,
-  })
-
-  // held by the page, offered by no control
+  // held by the page, offered by no control: only the page's test reaches them
   const transaction = () => otherPrograms.transaction(listingId())
   const navigateToMiniProgram = otherPrograms.navigateToMiniProgram
 
-  const copyNumber = copyListingNumber
-
   return {
-    carId, datas, shopId, createBy, bid, roles, marketType, userId, realName, tels, imageUrl, carPushDicts,
-    tel, shopName, shopAddress, showList, share, isDealer, missing,
-    readSession, getData, call, haltSales, AddDict, delDict, onMenu, copyNumber, transaction, navigateToMiniProgram,
+    carId, datas, missing, bid, roles, userId, realName, tels, imageUrl, carPushDicts, tel, shopName, isDealer,
+    listingId, readSession, afterShop, getData, transaction, navigateToMiniProgram,
   }
 }
+
+export type TruckListing = ReturnType<typeof useTruckPage>
