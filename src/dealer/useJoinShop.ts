@@ -52,7 +52,7 @@ export function useJoinShop() {
   const isPendingShop = (shop: Business) =>
     pending.value !== undefined && String(shop.customerId ?? '') !== '' && String(shop.customerId) === String(pending.value.shopId ?? '')
 
-  return { keyword, footer, shops, applications, pending, isPendingShop, reachBottom }
+  return { keyword, footer, shops, pending, isPendingShop, reachBottom }
 }
 
 export function useStaffApplications() {

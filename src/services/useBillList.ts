@@ -59,5 +59,5 @@ export function useBillList(control: () => PagedListControl | undefined) {
     if (bill) buy(() => ({ price: bill.total, input: undefined, orderNo: bill.orderId }))
   }
 
-  return { list, total, jfShow, isShow, itemData, getData, navLink, jfClick, pay }
+  return { list, jfShow, isShow, itemData, getData, navLink, jfClick, pay }
 }

@@ -39,5 +39,5 @@ export function useMembership() {
     if (numberOf(krvnVip) !== undefined) price.value = textOf(krvnVip)
   }
 
-  return { customer, isOwner, member, entranceTime, buttonName, price, check, _getData }
+  return { isOwner, member, entranceTime, buttonName, price, check, _getData }
 }

@@ -32,5 +32,5 @@ export function useWeixin() {
     }
   }
 
-  return { sweixin, lookUpWeixin, launchMiniProgram }
+  return { lookUpWeixin, launchMiniProgram }
 }

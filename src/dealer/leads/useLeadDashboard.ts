@@ -46,5 +46,5 @@ export function useLeadDashboard() {
     $alert('暂未开通，敬请期待')
   }
 
-  return { counts, shopName, load, countOf, openState, openChannel }
+  return { shopName, load, countOf, openState, openChannel }
 }

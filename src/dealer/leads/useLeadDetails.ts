@@ -105,5 +105,5 @@ export function useLeadDetails() {
     return navigateTo('./clueBack')
   }
 
-  return { item, sourceStatus, list, timeline, staff, show, init, refresh, loadTimeline, choose, transfer, call, sms, followUp }
+  return { item, sourceStatus, list, timeline, staff, show, init, refresh, choose, call, sms, followUp }
 }

@@ -45,5 +45,5 @@ export function useLeadFollowUp() {
 
   const submit = () => $noMultipleClicks(file)
 
-  return { item, result, customerState, next, remark, cars, showResult, showMore, init, file, submit }
+  return { item, result, customerState, next, remark, cars, showResult, showMore, init, submit }
 }

@@ -68,7 +68,7 @@ export function useLeadList(control: () => PagedListControl | undefined) {
     return navigateTo('./addClue')
   }
 
-  return { sourceStatus, realName, list, total, init, getData, search, openLead, add }
+  return { realName, list, init, getData, search, openLead, add }
 }
 
 export function useAddLead() {
@@ -102,5 +102,5 @@ export function useAddLead() {
 
   const submit = () => $noMultipleClicks(addClue)
 
-  return { realName, phonenumber, carId, addClue, submit }
+  return { realName, phonenumber, carId, submit }
 }

@@ -54,5 +54,5 @@ export function useMerchantEdit() {
     backLater(1000)
   }
 
-  return { customerId, data, _getData, addUser }
+  return { data, _getData, addUser }
 }

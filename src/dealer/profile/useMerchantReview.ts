@@ -69,7 +69,7 @@ export function useMerchantList(control: () => PagedListControl | undefined) {
     await restart()
   }
 
-  return { InView, realName, total, list, hint, upCallback, downCallback: restart, changeInv, searchUsersList, linkTo, call, pass }
+  return { InView, realName, list, hint, upCallback, downCallback: restart, changeInv, searchUsersList, linkTo, call, pass }
 }
 
 export function useMerchantItem() {
@@ -109,5 +109,5 @@ export function useMerchantItem() {
     await navigateBack()
   }
 
-  return { customerId, shop, idimg1, idimg2, refuseMes, _getData, pass, refuse }
+  return { shop, idimg1, idimg2, refuseMes, _getData, pass, refuse }
 }

@@ -55,5 +55,5 @@ export function useShopProfile() {
     backLater(1000)
   }
 
-  return { form, mtz, customerId, bid, isOwner, copySession, _getData, addData }
+  return { form, mtz, isOwner, copySession, _getData, addData }
 }

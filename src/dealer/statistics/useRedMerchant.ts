@@ -76,5 +76,5 @@ export function useRedMerchant() {
     }
   }
 
-  return { list: paged.rows, total: paged.total, searchName, chosen, pagingText, open, search, reachedBottom, toggle, isChosen, dial, give }
+  return { list: paged.rows, total: paged.total, searchName, pagingText, open, search, reachedBottom, toggle, isChosen, dial, give }
 }

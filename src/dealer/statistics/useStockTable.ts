@@ -56,5 +56,5 @@ export function useStockTable() {
     await quietly(ask)
   }
 
-  return { type, period, columns, dateKey, rows, open, choosePeriod }
+  return { period, columns, dateKey, rows, open, choosePeriod }
 }

@@ -145,8 +145,8 @@ export function useGuarantee(carId: Ref<string | undefined>, car: Ref<CarPublish
   }
 
   return {
-    scbzShow, szIsShow, scIsStatus, scOrderId, scImgsSrt, form, button, pdfShow, pdfState, pdfPages, details: DETAILS, summary,
-    getScbzData, handleData, getScDetail, submitData, shareFile, closeDocument, shichangbaozhang, navTolinkSc, setDate,
+    scbzShow, szIsShow, form, button, pdfShow, pdfState, pdfPages, details: DETAILS, summary,
+    getScbzData, submitData, closeDocument, shichangbaozhang, navTolinkSc, setDate,
   }
 }
 

@@ -66,5 +66,5 @@ export function usePayGuarantee() {
     })
   }
 
-  return { carId, shopId, amount, saleRate, price, name, idCard, tel, load, changePrice, pay }
+  return { price, name, idCard, tel, load, changePrice, pay }
 }

@@ -36,7 +36,6 @@ export function useVinQuery(screen: QueryScreen) {
   const amount = ref<string | number>(0)
   const amount1 = ref<string | number>(0)
   const amount2 = ref<string | number>(0)
-  const goon = ref(0)
   const check = ref(false)
   const initPrice = ref<string | number>(0)
   /** a paid order whose run has not been accepted yet, with the run it was paid for */
@@ -181,7 +180,7 @@ export function useVinQuery(screen: QueryScreen) {
     void navigateTo('/pages/packageA/xieyi/tys')
   }
 
-  return { image, value, price, amount, amount1, amount2, goon, check, initPrice, _getData, fromQuery, upLoadImage, shibie, search, history, agreement }
+  return { image, value, amount, amount1, amount2, check, _getData, fromQuery, upLoadImage, search, history, agreement }
 }
 
 function idOf(v: unknown): number | string | undefined {

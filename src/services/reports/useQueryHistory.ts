@@ -37,5 +37,5 @@ export function useQueryHistory() {
     return paged.reload()
   }
 
-  return { type, vin, list: paged.rows, paged, load, searchUsersList: () => paged.reload() }
+  return { vin, list: paged.rows, paged, load, searchUsersList: () => paged.reload() }
 }

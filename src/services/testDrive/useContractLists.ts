@@ -57,7 +57,7 @@ export function useShopContracts(control: () => PagedListControl | undefined) {
     )
   }
 
-  return { tab, list, total, changeInv, getData, transferQuery, isRunning: refunds.isRunning }
+  return { tab, list, changeInv, getData, transferQuery, isRunning: refunds.isRunning }
 }
 
 export function useBuyerContracts() {

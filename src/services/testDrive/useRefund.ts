@@ -89,5 +89,5 @@ export function useRefund() {
 
   const isRunning = (contractId: CarContract['id']) => running.value.has(textOf(contractId))
 
-  return { transfer, transferQuery, isRunning }
+  return { transferQuery, isRunning }
 }

@@ -65,5 +65,5 @@ export function useCityPicker() {
     void navigateBack(1)
   }
 
-  return { type, areas, cities, current, isType, _getData, takeQuery, onEveryShow, setCities, selectCity, navTolink }
+  return { areas, cities, current, isType, takeQuery, onEveryShow, setCities, selectCity, navTolink }
 }

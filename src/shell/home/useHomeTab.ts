@@ -45,7 +45,7 @@ export function useHomeTab() {
   const show = ref(false)
   const base64 = ref('')
   const market = ref<Market | null>(null)
-  const { sweixin, lookUpWeixin, launchMiniProgram } = useWeixin()
+  const { lookUpWeixin, launchMiniProgram } = useWeixin()
   const update = useUpdateCheck()
 
   const cards = computed(() => [
@@ -197,23 +197,10 @@ export function useHomeTab() {
     ...update,
     vipShow,
     poertList,
-    stock,
-    stockDay,
-    sale,
-    saleDay,
-    noCustomer,
-    shopCustomer,
     clueCount,
     show,
     base64,
-    market,
-    sweixin,
     cards,
-    getDataPoert,
-    stockAround,
-    loadClueCount,
-    loadMarketInfo,
-    startCheckLogin,
     onFirstLoad,
     onEveryShow,
     refresh,

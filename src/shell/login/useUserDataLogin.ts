@@ -37,5 +37,5 @@ export function useUserDataLogin() {
     )
   }
 
-  return { openid, signIn, getUserProfile }
+  return { signIn, getUserProfile }
 }

@@ -28,7 +28,7 @@ export function useMinePage() {
   const unpaidOrdersShow = ref(false)
   const telKf = ref('')
   const tcShow = ref(false)
-  const { sweixin, lookUpWeixin, launchMiniProgram } = useWeixin()
+  const { lookUpWeixin, launchMiniProgram } = useWeixin()
 
   /** Profile, membership, service phone and unpaid bills, strictly one after another. */
   async function getDatas(): Promise<void> {
@@ -105,14 +105,10 @@ export function useMinePage() {
     nickName,
     tel,
     headimgurl,
-    marketType,
     vipShow,
     vipTime,
     unpaidOrdersShow,
     telKf,
-    tcShow,
-    sweixin,
-    getDatas,
     onEveryShow,
     refresh,
     navtoLink,

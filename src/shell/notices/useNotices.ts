@@ -68,5 +68,5 @@ export function useNotices() {
     if (at >= 0) list.value.splice(at, 1)
   }
 
-  return { list, paged, reload: paged.reload, next: paged.next, refresh, setCell, contentClick, open, click }
+  return { list, reload: paged.reload, next: paged.next, refresh, setCell, contentClick, open, click }
 }

@@ -131,16 +131,11 @@ export function useSettings() {
     src,
     value,
     tel,
-    customerId,
     appversion,
-    show,
-    _getData,
     onEveryShow,
     refresh,
     onNameBlur,
-    change,
     unloadImage,
-    editImage,
     tuichuClick,
   }
 }

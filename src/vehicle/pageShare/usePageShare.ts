@@ -347,14 +347,11 @@ export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
     chooseTab,
     setShow,
     poertTap,
-    poertClick,
-    generatePoareApp,
-    generatePoare,
     shareWeixinAPP,
-    shareApp,
     downloadImage,
     poertCarListClick,
     screenShare,
+    // no control calls it; only the car page's test reaches it
     onShare,
   }
 }

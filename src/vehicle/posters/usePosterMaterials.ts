@@ -81,5 +81,5 @@ export function usePosterMaterials() {
     else $alert(msgOf(reply))
   }
 
-  return { categories, category, rows, shopName, shopAddress, show, base64, getData, getShop, choose, closePopup, clickNavto }
+  return { categories, category, rows, show, base64, getData, getShop, choose, closePopup, clickNavto }
 }

@@ -83,5 +83,6 @@ export function useSaleSheet(host: SaleSheetHost) {
     pdfQr.value = (await quietly(() => getQrTile(saleReportLink2(id)))) ?? ''
   }
 
-  return { scdShow, pdfQr, scpzChoice: scpzChoiceTap, resetChoice, scpzSubmit, confirm, downloadFile, clickPDF }
+  // pdfQr and clickPDF: no control of the page opens that QR; only the page's test reaches them
+  return { scdShow, pdfQr, scpzChoice: scpzChoiceTap, resetChoice, confirm, clickPDF }
 }

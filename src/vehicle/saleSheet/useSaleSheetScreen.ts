@@ -46,5 +46,5 @@ export function useSaleSheetScreen() {
     qrImage.value = (await quietly(() => getQrTile(saleReportLink(carId.value!)))) ?? ''
   }
 
-  return { carId, imgUrl, qrShow, qrImage, read, preview, saveImage, clickPDF }
+  return { imgUrl, qrShow, qrImage, read, preview, saveImage, clickPDF }
 }

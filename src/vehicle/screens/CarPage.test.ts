@@ -20,6 +20,9 @@ import { useCarListing } from '@/vehicle/useCarListing'
 import { useCarContact } from '@/vehicle/useCarContact'
 import { useCarManagement } from '@/vehicle/useCarManagement'
 import { useCarShare } from '@/vehicle/useCarShare'
+import { useSaleSheet } from '@/vehicle/saleSheet/useSaleSheet'
+import { ON_SHARE_IMAGE } from '@/vehicle/pageShare/pageShare'
+import { QR_DATA_URL } from '@standin/handlers/common/qrcode'
 import { useCarPageLinks } from '@/vehicle/useCarPageLinks'
 
 const PAGE = '/pages/packageD/carSource/carDetails'
@@ -431,18 +434,25 @@ describe('car page: owner actions', () => {
 })
 
 describe('car page: what no control offers', () => {
-  it('transaction opens the test-drive process with the listing; navigateToMiniProgram the inspection page, only logged', async () => {
-    loginAs()
-    stubScreens(['pages/packageA/transaction/transaction'])
-    // the page's composables, wired as the page wires them
-    const page = () => {
-      const listing = useCarListing()
-      listing.afterShop(useCarContact(listing).loadMarks, useCarManagement(listing).loadTags, useCarShare(listing).makeShare)
-      return { ...listing, ...useCarPageLinks(listing.datas, listing.listingId) }
-    }
+  // the page's composables, wired as the page wires them
+  const page = () => {
+    const listing = useCarListing()
+    const { share, makeShare } = useCarShare(listing)
+    listing.afterShop(useCarContact(listing).loadMarks, useCarManagement(listing).loadTags, makeShare)
+    const sale = useSaleSheet({ listingId: () => (listing.datas.value ? listing.listingId() : undefined), scpzValueArr: listing.scpzValueArr, getData: listing.getData })
+    return { ...listing, ...useCarPageLinks(listing.datas, listing.listingId), share, sale }
+  }
+  async function opened() {
     const { app, api } = await mountComposable(`${PAGE}?id=1001`, page, [TAB])
     api.readSession('1001')
     await api.getData()
+    return { app, api }
+  }
+
+  it('transaction opens the test-drive process with the listing; navigateToMiniProgram the inspection page, only logged', async () => {
+    loginAs()
+    stubScreens(['pages/packageA/transaction/transaction'])
+    const { app, api } = await opened()
     installedFakes().wechat.next('launchMiniProgram', 'failure')
     const log = vi.spyOn(console, 'info').mockImplementation(() => {})
     await api.navigateToMiniProgram()
@@ -452,5 +462,15 @@ describe('car page: what no control offers', () => {
     await api.transaction()
     await app.settle()
     expect(app.screen().url).toBe('pages/packageA/transaction/transaction?id=1001')
+  })
+
+  it('clickPDF asks the QR of the other sale-report link, its inner link unencoded; onShare sends the fixed picture to a chat', async () => {
+    loginAs()
+    const { api } = await opened()
+    await api.sale.clickPDF()
+    expect(recorded('/common/qrcode').map((r) => r.search)).toEqual(['url=/api/saleReport?id=1001'])
+    expect(api.sale.pdfQr.value).toBe(QR_DATA_URL)
+    api.share.onShare()
+    expect(installedFakes().wechat.argsOf('share')).toEqual([[{ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: ON_SHARE_IMAGE }]])
   })
 })
