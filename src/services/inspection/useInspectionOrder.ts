@@ -1,6 +1,7 @@
 // The inspection order: the product and regions, the form with the model
-// pick from the pickers, the checks, the order and its payment.
-import { ref } from 'vue'
+// pick from the pickers, the checks, the order and its payment. The city
+// comes from the area picker (`useAreaPicker`).
+import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/framework/navigator'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, recordIn, recordsIn } from '@/core/reply'
@@ -13,7 +14,8 @@ import { inspectionPurchase } from '@/services/payment'
 import { usePurchase } from '@/services/usePurchase'
 import { orderass } from './api'
 import { NO_MODEL, orderBody, orderProblem, type ModelPick } from './order'
-import type { Area, AreaCity } from './records'
+import type { Area } from './records'
+import type { ChosenCity } from './useAreaPicker'
 
 type Query = Record<string, string | undefined>
 
@@ -21,7 +23,7 @@ function payer(v: unknown): string | number | null {
   return typeof v === 'number' || typeof v === 'string' ? v : null
 }
 
-export function useInspectionOrder() {
+export function useInspectionOrder(chosenCity: Readonly<Ref<ChosenCity | undefined>>) {
   const store = useAppStore()
   const goodsId = ref<string | null>(null)
   const speId = ref<string | null>(null)
@@ -39,11 +41,6 @@ export function useInspectionOrder() {
   const code = ref<string>()
   const ticked = ref(false)
   const pick = ref<ModelPick>({ ...NO_MODEL })
-
-  const pickerOpen = ref(false)
-  /** the region whose cities are listed now */
-  const shownArea = ref<Area>()
-  const chosenCity = ref<{ name: string; id: AreaCity['id']; areaId: Area['id'] }>()
 
   const { buy } = usePurchase(inspectionPurchase)
 
@@ -88,20 +85,6 @@ export function useInspectionOrder() {
     void navigateTo('/pages/packageA/newcar/ppcx1')
   }
 
-  function togglePicker(): void {
-    pickerOpen.value = !pickerOpen.value
-  }
-
-  function showArea(a: Area): void {
-    shownArea.value = a
-  }
-
-  function chooseCity(c: AreaCity): void {
-    if (!shownArea.value) return
-    chosenCity.value = { name: textOf(c.city), id: c.id, areaId: shownArea.value.id }
-    pickerOpen.value = false
-  }
-
   const pictureUrl = () => (goodsPicture.value === '' ? '' : config.mainServerUrl + goodsPicture.value)
 
   function xiadan(): void {
@@ -128,7 +111,7 @@ export function useInspectionOrder() {
   }
 
   return {
-    price, goodsName, loaded, areas, name, phone, carType, address, code, ticked, pickerOpen, shownArea, chosenCity,
-    load, show, unload, openModelPicker, togglePicker, showArea, chooseCity, pictureUrl, xiadan,
+    price, goodsName, loaded, areas, name, phone, carType, address, code, ticked,
+    load, show, unload, openModelPicker, pictureUrl, xiadan,
   }
 }

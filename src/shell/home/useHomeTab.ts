@@ -1,38 +1,28 @@
-// The home tab's loaders and behaviour: the dashboard figures, the posters,
-// the login gate before each tile and the shop poster popup.
+// The home tab's loaders and behaviour: the dashboard figures, the posters and
+// the login gate before each tile. The shop poster popup is `useHomePoster`, the
+// update check `useUpdateCheck`.
 import { computed, ref } from 'vue'
 import { navigateTo, stopPullDownRefresh } from '@/framework/navigator'
-import { hideLoading, showLoading } from '@/framework/ui'
 import { settle } from '@/framework/settle'
-import { platform } from '@/platform'
-import { $alert } from '@/core/request'
-import { dataOf, isOk, listOf, msgOf, rowsOf, type Reply } from '@/core/reply'
-import { useAppStore } from '@/core/store'
+import { dataOf, isOk, listOf, rowsOf } from '@/core/reply'
 import { checkLogin, requireLogin, storedCustomer } from '@/core/session'
 import { config } from '@/core/config'
-import type { Business, Market, Material } from '@/core/records'
-import { getBusinessById } from '@/core/api/business'
-import {
-  getCustomerVip,
-  getMaterialList,
-  getShopPosterURLByApp,
-  getSourceCount,
-  getSourceStockByApp,
-  getStockList,
-  posterQrUrl,
-} from '@/core/api/home'
+import type { Market, Material } from '@/core/records'
+import { getCustomerVip, getMaterialList, getSourceCount, getSourceStockByApp, getStockList } from '@/core/api/home'
 import { clueCountBody, firstPosters, hasCustomerId } from '@/shell/home/homeData'
-import { shopPosterBody } from '@/core/shopPosters'
 import { addViewsOnce } from '@/shell/home/launchRequests'
 import { loadMarket } from '@/core/market'
-import { useUpdateCheck } from '@/shell/update'
 import { useWeixin } from '@/shell/useWeixin'
 
 type Figure = number | string | null | undefined
 
-export function useHomeTab() {
-  const store = useAppStore()
+/** The session check the home tab starts on every show and before each tap. */
+export function startCheckLogin(): void {
+  settle(() => checkLogin({ home: true }))
+}
 
+/** `checkVersion`: the update check, run on every show after the WeChat lookup. */
+export function useHomeTab(checkVersion: () => Promise<void>) {
   const vipShow = ref(false)
   const poertList = ref<Material[]>([])
   const stock = ref<Figure>('')
@@ -42,11 +32,8 @@ export function useHomeTab() {
   const noCustomer = ref<Figure>('')
   const shopCustomer = ref<Figure>('')
   const clueCount = ref<Figure>(0)
-  const show = ref(false)
-  const base64 = ref('')
   const market = ref<Market | null>(null)
   const { lookUpWeixin, launchMiniProgram } = useWeixin()
-  const update = useUpdateCheck()
 
   const cards = computed(() => [
     { title: '车辆库存/辆', first: '昨日入库：', firstValue: stockDay.value, second: '库存车辆：', secondValue: stock.value },
@@ -103,10 +90,6 @@ export function useHomeTab() {
     })
   }
 
-  function startCheckLogin(): void {
-    settle(() => checkLogin({ home: true }))
-  }
-
   /** The first open: badge and posters, the figures, the day's use report. */
   function onFirstLoad(): void {
     settle(getDataPoert)
@@ -118,7 +101,7 @@ export function useHomeTab() {
   function onEveryShow(): void {
     startCheckLogin()
     void lookUpWeixin()
-    settle(update.checkVersion)
+    settle(checkVersion)
     loadMarketInfo()
     settle(loadClueCount)
   }
@@ -149,66 +132,15 @@ export function useHomeTab() {
     await launchMiniProgram(config.orvelMiniProgramId)
   }
 
-  // Each poster request owns the popup until it is closed or another starts.
-  let posterSeq = 0
-
-  function closePopup(): void {
-    show.value = false
-    onPopupClose()
-  }
-
-  function onPopupClose(): void {
-    posterSeq++
-    base64.value = ''
-  }
-
-  async function clickNavto(img: unknown): Promise<void> {
-    startCheckLogin()
-    const c = storedCustomer()
-    if (!c) return
-    const seq = ++posterSeq
-    base64.value = ''
-    show.value = true
-    showLoading('生成中...', true)
-    let shopReply: Reply<Business> | undefined
-    let posterReply: Reply | undefined
-    try {
-      shopReply = await getBusinessById(c.bid)
-      if (isOk(shopReply, 200, 0)) {
-        const shop = dataOf(shopReply) ?? {}
-        const body = shopPosterBody(shop, c, typeof img === 'string' ? img : '', posterQrUrl(), String(store.marketId ?? ''))
-        posterReply = await getShopPosterURLByApp(body)
-      }
-    } finally {
-      hideLoading()
-    }
-    if (seq !== posterSeq) return
-    if (!isOk(shopReply, 200, 0)) return $alert(msgOf(shopReply))
-    if (isOk(posterReply, 200)) base64.value = msgOf(posterReply)
-    else $alert(msgOf(posterReply))
-  }
-
-  function showActionSheet(): void {
-    startCheckLogin()
-    if (base64.value) platform.preview.show([base64.value])
-  }
-
   return {
-    ...update,
     vipShow,
     poertList,
     clueCount,
-    show,
-    base64,
     cards,
     onFirstLoad,
     onEveryShow,
     refresh,
     navTolink,
     navigateToOrvel,
-    closePopup,
-    onPopupClose,
-    clickNavto,
-    showActionSheet,
   }
 }

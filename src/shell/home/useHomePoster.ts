@@ -1,0 +1,66 @@
+// The home tab's shop poster popup: the shop's poster made from a material,
+// shown in the popup, previewed on a tap.
+import { ref } from 'vue'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { platform } from '@/platform'
+import { $alert } from '@/core/request'
+import { dataOf, isOk, msgOf, type Reply } from '@/core/reply'
+import { useAppStore } from '@/core/store'
+import { storedCustomer } from '@/core/session'
+import type { Business } from '@/core/records'
+import { getBusinessById } from '@/core/api/business'
+import { getShopPosterURLByApp, posterQrUrl } from '@/core/api/home'
+import { shopPosterBody } from '@/core/shopPosters'
+import { startCheckLogin } from './useHomeTab'
+
+export function useHomePoster() {
+  const store = useAppStore()
+  const show = ref(false)
+  const base64 = ref('')
+
+  // Each poster request owns the popup until it is closed or another starts.
+  let posterSeq = 0
+
+  function closePopup(): void {
+    show.value = false
+    onPopupClose()
+  }
+
+  function onPopupClose(): void {
+    posterSeq++
+    base64.value = ''
+  }
+
+  async function clickNavto(img: unknown): Promise<void> {
+    startCheckLogin()
+    const c = storedCustomer()
+    if (!c) return
+    const seq = ++posterSeq
+    base64.value = ''
+    show.value = true
+    showLoading('生成中...', true)
+    let shopReply: Reply<Business> | undefined
+    let posterReply: Reply | undefined
+    try {
+      shopReply = await getBusinessById(c.bid)
+      if (isOk(shopReply, 200, 0)) {
+        const shop = dataOf(shopReply) ?? {}
+        const body = shopPosterBody(shop, c, typeof img === 'string' ? img : '', posterQrUrl(), String(store.marketId ?? ''))
+        posterReply = await getShopPosterURLByApp(body)
+      }
+    } finally {
+      hideLoading()
+    }
+    if (seq !== posterSeq) return
+    if (!isOk(shopReply, 200, 0)) return $alert(msgOf(shopReply))
+    if (isOk(posterReply, 200)) base64.value = msgOf(posterReply)
+    else $alert(msgOf(posterReply))
+  }
+
+  function showActionSheet(): void {
+    startCheckLogin()
+    if (base64.value) platform.preview.show([base64.value])
+  }
+
+  return { show, base64, closePopup, onPopupClose, clickNavto, showActionSheet }
+}
