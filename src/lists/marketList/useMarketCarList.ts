@@ -7,7 +7,7 @@ import { isOk, listPageOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import type { ControlPage } from '@/framework/PagedList.vue'
+import type { ControlPage, PagedListControl } from '@/framework/pagedControl'
 import { listCars } from '@/lists/api'
 import { initialFilterState } from '@/lists/carFilterState'
 import { useFavourites } from '@/lists/useFavourites'
@@ -16,17 +16,11 @@ import { pickedBrand, useMarketListShare } from '@/lists/useMarketListShare'
 import { useFilterOps } from '@/lists/useCarFilters'
 import { ageArr } from '@/core/options'
 
-/** What the screen needs of its paged list control. */
-export interface PagedControl {
-  endBySize(rowsThisPage: number, total: unknown, page?: ControlPage): void
-  endErr(page?: ControlPage): void
-  restart(): Promise<void>
-}
 
 /** How long after a reply the page is also ended as failed (a no-op once it ended with its rows). */
 export const END_AS_FAILED_MS = 500
 
-export function useMarketCarList(control: Ref<PagedControl | undefined>) {
+export function useMarketCarList(control: Ref<PagedListControl | undefined>) {
   const store = useAppStore()
   const state = reactive(initialFilterState())
   const list = ref<CarPublishVehicleInfo[]>([])

@@ -8,6 +8,9 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { config } from '@/core/config'
 import SharePoster from '@/vehicle/screens/SharePoster.vue'
+import ShopSharePoster from '@/vehicle/screens/ShopSharePoster.vue'
+import PosterItem from '@/vehicle/screens/PosterItem.vue'
+import { CODE_PREFIX } from './useCanvasPoster'
 
 const CODE = '/cust/poster/proTwoQrcodeThird'
 const SCENE = ['0000', '1111', '2222', '3333', '4444', '5555', '6666', '777']
@@ -134,11 +137,16 @@ describe('a canvas poster', () => {
     expect(q(app, 'poster-image')).toBeTruthy()
   })
 
-  it('saves the poster to the album with "保存成功" and shares it as an image', async () => {
+  // no control of these screens starts them: they are reached through the screen's handle
+  type Unbound = { saveLocal(): Promise<void>; shareFriends(): Promise<void> }
+  it.each([
+    ['the list poster', SharePoster, () => platform.storage.set('carListItem', LIST_ITEM), '/pages/packageD/carSource/sharePoster?type=1'],
+    ['the shop poster', ShopSharePoster, () => platform.storage.set('carListPoster', SHOP), '/pages/shopList/sharePosterShop?shopId=101'],
+  ] as const)('%s saves to the album with "保存成功" and shares as an image', async (_, screen, arrange, url) => {
     loginAs()
-    platform.storage.set('carListItem', LIST_ITEM)
-    const app = await open('/pages/packageD/carSource/sharePoster?type=1')
-    const vm = app.wrapper.findComponent(SharePoster).vm as unknown as { saveLocal(): Promise<void>; shareFriends(): Promise<void> }
+    arrange()
+    const app = await open(url)
+    const vm = app.wrapper.findComponent(screen).vm as unknown as Unbound
     const file = q(app, 'poster-image')!.getAttribute('src')
     await vm.saveLocal()
     expect(installedFakes().album.argsOf('saveImage')).toEqual([[file]])
@@ -148,5 +156,31 @@ describe('a canvas poster', () => {
     installedFakes().album.next('saveImage', 'failure')
     await vm.saveLocal()
     expect(installedFakes().album.argsOf('saveImage')).toHaveLength(2)
+  })
+
+  it('the poster item composes its record around a given code, without a background, and shows the export', async () => {
+    loginAs()
+    platform.storage.set('userPoster', { img: 'blob:material', userName: '诚信二手车', address: '市场一区', tel: '13900000101' })
+    vi.useFakeTimers()
+    const app = await mountApp('/pages/packageC/poster/posterItem', [REQUEST_FREE_BASE])
+    await app.settle()
+    const vm = app.wrapper.findComponent(PosterItem).vm as unknown as Unbound & { drawPoster(code: unknown): Promise<void> }
+    // a code that is no PNG data URL draws nothing
+    await vm.drawPoster('not an image')
+    expect(installedFakes().canvas.calls).toEqual([])
+    const drawn = vm.drawPoster(CODE_PREFIX + 'iVBORw0KGgo=')
+    await vi.advanceTimersByTimeAsync(1300)
+    await drawn
+    await app.settle()
+    const images = installedFakes().canvas.drawings[0].flatMap((o) => (o.op === 'drawImage' ? [o.src] : []))
+    expect(images).toEqual(['blob:material', expect.stringMatching(/^file:\/\/fake\/\d+\.png$/)])
+    expect(drawnTexts()).toEqual(expect.arrayContaining(['名称：诚信二手车', '电话：13900000101']))
+    expect(recorded('/cust/customer2/getBusinessById')).toEqual([])
+    const file = q(app, 'poster-image')!.getAttribute('src')
+    expect(file).toMatch(/^file:\/\/fake\/canvas-/)
+    await vm.saveLocal()
+    await vm.shareFriends()
+    expect(installedFakes().album.argsOf('saveImage')).toEqual([[file]])
+    expect(installedFakes().wechat.argsOf('share')).toEqual([[{ provider: 'weixin', scene: 'WXSceneFavorite', type: 2, imageUrl: file }]])
   })
 })

@@ -1,0 +1,50 @@
+// The shop directory: the market's shops with their cars on sale, fifteen a
+// page, and the call of a shop's phone.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, stopPullDownRefresh } from '@/framework/navigator'
+import { exceedsTotal, usePagedList } from '@/framework/usePagedList'
+import { isOk, listPageOf } from '@/core/reply'
+import { useAppStore } from '@/core/store'
+import type { Business } from '@/core/records'
+import { pageShopsWithSaleNumber } from '@/lists/api'
+import { shopPageUrl } from '@/lists/shopPageQuery'
+
+export function useShopDirectory() {
+  const store = useAppStore()
+  const showTxt = ref('')
+
+  const paged = usePagedList<Business>({
+    pageSize: 15,
+    ends: exceedsTotal,
+    onEnd: () => (showTxt.value = '到底了~~~'),
+    load: async (pageNum, pageSize) => {
+      if (pageNum > 1) showTxt.value = '加载中 . . .'
+      const reply = await pageShopsWithSaleNumber(pageNum, pageSize, store.marketId)
+      // any other code is ignored without a message
+      return isOk(reply, 200, 0) ? listPageOf(reply) : undefined
+    },
+  })
+
+  /** The pull: the footer text goes, then page 1 again. */
+  function refresh(): Promise<void> {
+    stopPullDownRefresh()
+    showTxt.value = ''
+    return paged.reload()
+  }
+
+  function saleCount(item: Business): string {
+    const n = item.saleNumber
+    return n === null || n === undefined || n === '' ? '0' : String(n)
+  }
+
+  function navTocarShop(item: Business): void {
+    void navigateTo(shopPageUrl(item.customerId))
+  }
+
+  function call(tel: unknown): void {
+    if (typeof tel === 'string' || typeof tel === 'number') void platform.dialler.call(String(tel))
+  }
+
+  return { rows: paged.rows, showTxt, reload: paged.reload, next: paged.next, refresh, saleCount, navTocarShop, call }
+}
