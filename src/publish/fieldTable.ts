@@ -7,11 +7,11 @@
 export type Readers<B, K extends keyof B, F> = { readonly [P in K]: (form: F) => B[P] }
 
 /** How one key of a loaded record fills the form; `C` is what the load knows besides (the day, for an age). */
-export type Loader<F, C = void> = (form: F, value: unknown, ctx: C) => void
-export type Loaders<K extends PropertyKey, F, C = void> = { readonly [P in K]: Loader<F, C> }
+export type Loader<F, C = unknown> = (form: F, value: unknown, ctx: C) => void
+export type Loaders<K extends PropertyKey, F, C = unknown> = { readonly [P in K]: Loader<F, C> }
 
 /** One key of a table: its sender when the bodies send it alike, its loader when the loads read it alike. */
-export interface FieldRule<F, V, C = void> {
+export interface FieldRule<F, V, C = unknown> {
   readonly send?: (form: F) => V
   readonly load?: Loader<F, C>
 }
