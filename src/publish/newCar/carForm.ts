@@ -305,8 +305,6 @@ export function applyVinModel(form: CarForm, data: VinModel): void {
   form.jbxx.brandName = name(data.brand)
 }
 
-/** Unset: null, undefined or an empty text. */
-
 /** A check of a save: whether it fails, and its message. */
 export type FormCheck = [fails: boolean, message: string]
 
