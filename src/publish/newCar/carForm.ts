@@ -11,6 +11,7 @@ import type { VinModel } from '@/publish/api'
 import { testVin } from '@/core/vin'
 import { ageFrom } from '@/publish/reportImport'
 import type { WholesaleItem } from '@/publish/wholesale/wholesale'
+import type { PhotoForm } from '@/publish/photos/usePhotos'
 import {
   bodyOf, fillFrom, loadersOf, sendersOf, within, type FieldRule, type LoadedKey, type Loader, type Loaders, type Readers, type SentKey,
   type Slot,
@@ -390,12 +391,7 @@ export function photosOf(text: string): Photo[] {
 }
 
 /** The photo lists a car or truck form loads from `img6` and `img8`. */
-export interface PhotoLists {
-  imasListN: Photo[]
-  fileList: Photo[]
-  proveImgs: Photo[]
-  xszImage1: string | null
-}
+type PhotoLists = Pick<PhotoForm, 'imasListN' | 'fileList' | 'proveImgs' | 'xszImage1'>
 
 /** The gallery of a loaded record: into the list and the upload control. */
 export function loadGallery(form: PhotoLists, v: unknown): void {
