@@ -4,7 +4,7 @@
 import { withQuery } from '@/core/query'
 import { post4 } from '@/core/request'
 import { replyOf, type Reply } from '@/core/reply'
-import type { Id, Truck } from '@/core/records'
+import type { Field, Id, Truck } from '@/core/records'
 
 const base = '/car/truck/'
 
@@ -15,8 +15,16 @@ export const truckPaths = {
 } as const
 
 
-/** A truck listing as the forms send it; `id` none for a new one. */
-export type TruckBody = Omit<Partial<Truck>, 'id'> & { id?: Id | null }
+/**
+ * A truck listing as the forms send it; `id` none for a new one. A text input
+ * that took over a number from a loaded truck sends the number back.
+ */
+export type TruckBody = Omit<Partial<Truck>, 'id' | 'carBrand' | 'engineBrand' | 'remarks'> & {
+  id?: Id | null
+  carBrand?: Field<Id>
+  engineBrand?: Field<Id>
+  remarks?: Field<Id>
+}
 
 /** One truck in `data`; readers take it whatever the reply's `code`. */
 export function getTruckInfo(id: Id): Promise<Reply<Truck>> {

@@ -3,9 +3,10 @@
 import type { CarPublishVehicleInfo, Id } from '@/core/records'
 import { isShown, isStated, numberOf, textOf } from '@/core/values'
 import {
-  LISTING_FIELDS, applyDraft, bodyOf, detailChecks, emptyForm, exceeds, firstFailing, num, photoChecks, PRICE_LIMIT, type CarForm,
-  type Readers, type SharedListingKey,
+  DRAFT_READS, LISTING_LOADERS, LISTING_SENDERS, detailChecks, emptyForm, exceeds, firstFailing, idOrNull, num, photoChecks, PRICE_LIMIT,
+  readRecord, type CarForm, type SharedListingKey,
 } from '@/publish/newCar/carForm'
+import { bodyOf, type Loaders, type Readers } from '@/publish/fieldTable'
 
 
 /** The listing's sale states on the radio buttons. */
@@ -47,7 +48,31 @@ export function emptyEditForm(): EditCarForm {
   }
 }
 
-const idOf = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
+/**
+ * The keys a listing fills the form with: the draft's, and the shop, the
+ * manager's price, the sale state and the audit, which only a listing holds.
+ */
+export const LISTING_READS = [...DRAFT_READS, 'shopId', 'managerReservePrice', 'saleStatus', 'auditStatus', 'auditDesc'] as const
+
+/** The listing's own loaders: the keys only it holds, and the low price and the switch, kept as loaded to be sent back as they were. */
+export const LISTING_OWN_LOADERS = {
+  shopId: (f, v) => void (f.shopId = idOrNull(v)),
+  lowSalesPrice: (f, v) => {
+    f.lowSalesLoaded = idOrNull(v)
+    f.jgxx.lowSalesPrice = textOf(v)
+  },
+  saleStatus: (f, v) => {
+    const sale = numberOf(v)
+    if (sale === 0 || sale === 1 || sale === 3) f.saleStatus = sale
+  },
+  isShowChuxian: (f, v) => {
+    f.ownChuxian = (isStated(v) ? idOrNull(v) : null) ?? 0
+    f.isShowChuXian = String(f.ownChuxian) === '1' ? '1' : '0'
+    f.chuxianTouched = false
+  },
+  auditStatus: (f, v) => void (f.auditStatus = numberOf(v) ?? null),
+  auditDesc: (f, v) => void (f.auditDesc = textOf(v)),
+} satisfies Partial<Loaders<keyof CarPublishVehicleInfo, EditCarForm>>
 
 /**
  * Fills the form from the listing: only present fields, except the ones a
@@ -55,20 +80,7 @@ const idOf = (v: unknown): Id | null => (typeof v === 'number' || typeof v === '
  * no new report sends the stored ones back.
  */
 export function applyListing(form: EditCarForm, d: CarPublishVehicleInfo): void {
-  applyDraft(form, d)
-  form.id = d.id
-  form.shopId = idOf(d.shopId)
-  form.img27 = isStated(d.img27) ? textOf(d.img27) : null
-  form.lowSalesLoaded = idOf(d.lowSalesPrice)
-  form.jgxx.lowSalesPrice = textOf(d.lowSalesPrice)
-  form.auditDesc = textOf(d.auditDesc)
-  form.auditStatus = numberOf(d.auditStatus) ?? null
-  if (isStated(d.managerReservePrice)) form.jgxx.managerReservePrice = textOf(d.managerReservePrice)
-  const sale = numberOf(d.saleStatus)
-  if (sale === 0 || sale === 1 || sale === 3) form.saleStatus = sale
-  form.ownChuxian = isStated(d.isShowChuxian) && idOf(d.isShowChuxian) !== null ? (idOf(d.isShowChuxian) as Id) : 0
-  form.isShowChuXian = String(form.ownChuxian) === '1' ? '1' : '0'
-  form.chuxianTouched = false
+  readRecord(LISTING_READS, { ...LISTING_LOADERS, ...LISTING_OWN_LOADERS }, form, d)
 }
 
 /** The first failing check of a save, as its message; null when every check passes. */
@@ -91,7 +103,6 @@ export interface EditContext {
 
 export type EditBody = Partial<CarPublishVehicleInfo> & { id: Id }
 
-/** A location id as a number, null when the listing had none. */
 /** The `editByApp` body's keys, in its wire order. */
 export const EDIT_KEYS = [
   'marketId', 'id', 'shopId', 'searchCity', 'vin', 'brandId', 'seriesGroupId', 'seriesId', 'carInfoId', 'brandName', 'seriesGroupName',
@@ -125,5 +136,5 @@ function editReaders(ctx: EditContext): Readers<EditBody, Exclude<EditKey, Share
 
 /** The `editByApp` body, in its order; run `insertCover` first. */
 export function editBody(form: EditCarForm, ctx: EditContext): EditBody {
-  return bodyOf<EditBody, EditKey, EditCarForm>(EDIT_KEYS, { ...LISTING_FIELDS, ...editReaders(ctx) }, form)
+  return bodyOf<EditBody, EditKey, EditCarForm>(EDIT_KEYS, { ...LISTING_SENDERS, ...editReaders(ctx) }, form)
 }

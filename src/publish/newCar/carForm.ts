@@ -11,6 +11,11 @@ import type { VinModel } from '@/publish/api'
 import { testVin } from '@/core/vin'
 import { ageFrom } from '@/publish/reportImport'
 import type { WholesaleItem } from '@/publish/wholesale/wholesale'
+import type { PhotoForm } from '@/publish/photos/usePhotos'
+import {
+  bodyOf, fillFrom, loadersOf, sendersOf, within, type FieldRule, type LoadedKey, type Loader, type Loaders, type Readers, type SentKey,
+  type Slot,
+} from '@/publish/fieldTable'
 
 
 export interface Photo {
@@ -301,8 +306,6 @@ export function applyVinModel(form: CarForm, data: VinModel): void {
   form.jbxx.brandName = name(data.brand)
 }
 
-/** Unset: null, undefined or an empty text. */
-
 /** A check of a save: whether it fails, and its message. */
 export type FormCheck = [fails: boolean, message: string]
 
@@ -365,6 +368,9 @@ export function num(v: unknown): number {
 const idNum = (v: Id | null): number | null => (v === null || v === '' ? null : num(v))
 const orNull = (v: string) => (v === '' ? null : v)
 
+/** A loaded value as an id: a number or a text as it stands, else none. */
+export const idOrNull = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
+
 export interface BodyContext {
   marketId: string
   /** `customer`'s `bid` */
@@ -379,77 +385,137 @@ export function bodyColorOf(form: CarForm): string | null {
   return isPresent(form.color) && isPresent(form.jbxx.csys) ? `${form.color},${form.jbxx.csys}` : null
 }
 
+/** Splits "a,b" into photos, skipping the empty and "null" entries. */
+export function photosOf(text: string): Photo[] {
+  return text.split(',').filter((u) => isShown(u)).map((url) => ({ url }))
+}
+
+/** The photo lists a car or truck form loads from `img6` and `img8`. */
+type PhotoLists = Pick<PhotoForm, 'imasListN' | 'fileList' | 'proveImgs' | 'xszImage1'>
+
+/** The gallery of a loaded record: into the list and the upload control. */
+export function loadGallery(form: PhotoLists, v: unknown): void {
+  if (!isShown(v)) return
+  const photos = photosOf(textOf(v))
+  form.imasListN.push(...photos)
+  form.fileList.push(...photos.map((p) => ({ ...p })))
+}
+
+/** The proofs of a loaded record; the first is the licence photo. */
+export function loadProofs(form: PhotoLists, v: unknown): void {
+  if (!isShown(v)) return
+  const proofs = photosOf(textOf(v))
+  if (proofs[0]) form.xszImage1 = proofs[0].url
+  form.proveImgs.push(...proofs)
+}
+
+/** A loaded text into a slot, when `counts` says the record holds one. */
+export function fillText<F>(slot: { set(form: F, value: string): void }, counts: (v: unknown) => boolean = isStated): Loader<F> {
+  return (form, v) => {
+    if (counts(v)) slot.set(form, textOf(v))
+  }
+}
+
+const fillId = (slot: Slot<CarForm, Id | null>): Loader<CarForm> => (form, v) => {
+  const id = idOrNull(v)
+  if (isStated(v) && id !== null) slot.set(form, id)
+}
+
+/** Sent as typed; filled back with the record's text (when stated, or when `counts` says so). */
+const typed = (slot: Slot<CarForm, string | null>, counts?: (v: unknown) => boolean) => ({ send: slot.get, load: fillText(slot, counts) })
+/** Sent as a number, 0 when empty; filled back with the record's text when stated. */
+const amount = (slot: Slot<CarForm, string>) => ({ send: (f: CarForm) => num(slot.get(f)), load: fillText(slot) })
+/** Sent as a number, null when empty; filled back with the record's id when stated. */
+const place = (slot: Slot<CarForm, Id | null>) => ({ send: (f: CarForm) => idNum(slot.get(f)), load: fillId(slot) })
+
+const inForm = within((f: CarForm) => f)
+const basic = within((f: CarForm) => f.jbxx)
+const prices = within((f: CarForm) => f.jgxx)
+const dues = within((f: CarForm) => f.pzxx)
+const purchase = within((f: CarForm) => f.cgzb)
+const cover = within((f: CarForm) => f.zq45)
+
 type ListingKey = keyof ListingBody
-/** How each wire key of a body is read off the form. */
-export type Readers<B, K extends keyof B, F = CarForm> = { readonly [P in K]: (form: F) => B[P] }
+type ListingRules = { readonly [P in ListingKey]?: FieldRule<CarForm, ListingBody[P]> }
 
 /**
- * The listing's fields that the publish, draft and edit bodies read alike:
- * each wire key once, with its reader of the form. A body is an ordered key
- * list over this table and its own readers for the keys it reads otherwise.
+ * The listing's fields, each wire key once: the sender the publish and edit
+ * bodies share, and the loader the draft and listing loads share. A key
+ * without a sender is sent by each body its own way; one without a loader
+ * is never read back.
  */
 export const LISTING_FIELDS = {
-  searchCity: (f) => f.city,
-  vin: (f) => f.jbxx.vin,
-  brandName: (f) => f.jbxx.brandName,
-  seriesGroupName: (f) => f.jbxx.seriesGroupName,
-  seriesName: (f) => f.jbxx.seriesName,
-  carInfoName: (f) => f.jbxx.ppcx,
-  searchStr: (f) => f.jbxx.searchStr,
-  assessId: (f) => f.jbxx.jcbg,
-  displayMileage: (f) => num(f.jbxx.bxlc),
-  firstLicensing: (f) => f.jbxx.scsp,
-  bodyColor: (f) => bodyColorOf(f),
-  engineNumber: (f) => f.jbxx.fdjh,
-  productionDate: (f) => f.jbxx.ccrq,
-  useNature: (f) => f.jbxx.syxz,
-  newCarGuidePrice: (f) => f.jbxx.xczdj,
-  vehicleLocationProvinceId: (f) => idNum(f.pid1),
-  vehicleLocationCityId: (f) => idNum(f.cityId1),
-  vehicleAttributionProvinceId: (f) => idNum(f.pid2),
-  vehicleAttributionCityId: (f) => idNum(f.cityId2),
-  managerReservePrice: (f) => num(f.jgxx.managerReservePrice),
-  wholesalePrice: (f) => num(f.jgxx.pfj),
-  purchaseUser: (f) => f.cgzb.purchaseUser,
-  purchaseType: (f) => f.cgzb.purchaseType,
-  purchaseTime: (f) => f.cgzb.purchaseTime,
-  purchaseAssess: (f) => f.cgzb.purchaseAssess,
-  purchaseAmount: (f) => num(f.cgzb.purchaseAmount),
-  exhibitionPrice: (f) => num(f.cgzb.exhibitionPrice),
-  compulsoryTrafficInsuranceDue: (f) => f.pzxx.jqxdq,
-  commercialInsuranceDue: (f) => f.pzxx.syxdq,
-  annualInspectionDueDate: (f) => f.pzxx.njdq,
-  frame: (f) => f.jbxx.frame,
-  age: (f) => f.jbxx.age,
-  gearbox: (f) => f.jbxx.gearbox,
-  displacement: (f) => f.jbxx.displacement,
-  emissionStandard: (f) => f.jbxx.emissionStandard,
-  fuelType: (f) => f.jbxx.fuelType,
-  seats: (f) => f.jbxx.seats,
-  vehicleDescription: (f) => f.jbxx.clmsdw,
-  img5: (f) => f.zq45.url,
-  img6: (f) => joined(f.imasListN),
-  img8: (f) => joined(f.proveImgs),
-  img1: (f) => f.zxbg,
-  img4: (f) => f.weibaoLink,
-  img7: (f) => f.chuxianLink,
-  seriesStatus: (f) => (isPresent(f.jbxx.jcbg) ? 1 : 0),
-  wechatStoreStatus: () => 0,
-  img27: (f) => f.img27,
-} satisfies Partial<Readers<ListingBody, ListingKey>>
+  id: { load: (f, v) => void (f.id = idOrNull(v)) },
+  searchCity: typed(inForm('city'), isShown),
+  vin: typed(basic('vin'), isShown),
+  brandId: { load: fillId(basic('ppcxBrandId')) },
+  seriesGroupId: { load: fillId(basic('ppcxSeriesGroupId')) },
+  seriesId: { load: fillId(basic('ppcxSeriesId')) },
+  carInfoId: { load: fillId(basic('ppcxId')) },
+  brandName: typed(basic('brandName')),
+  seriesGroupName: typed(basic('seriesGroupName')),
+  seriesName: typed(basic('seriesName')),
+  carInfoName: typed(basic('ppcx')),
+  searchStr: typed(basic('searchStr')),
+  assessId: typed(basic('jcbg')),
+  displayMileage: amount(basic('bxlc')),
+  firstLicensing: typed(basic('scsp')),
+  bodyColor: {
+    send: bodyColorOf,
+    load: (f, v) => {
+      if (!isShown(v)) return
+      const [hex, colourName = ''] = textOf(v).split(',')
+      f.color = hex
+      f.jbxx.csys = colourName
+    },
+  },
+  engineNumber: typed(basic('fdjh')),
+  productionDate: typed(basic('ccrq')),
+  useNature: typed(basic('syxz')),
+  newCarGuidePrice: typed(basic('xczdj')),
+  vehicleLocationProvinceId: place(inForm('pid1')),
+  vehicleLocationCityId: place(inForm('cityId1')),
+  vehicleAttributionProvinceId: place(inForm('pid2')),
+  vehicleAttributionCityId: place(inForm('cityId2')),
+  lowSalesPrice: { load: fillText(prices('lowSalesPrice')) },
+  managerReservePrice: amount(prices('managerReservePrice')),
+  wholesalePrice: amount(prices('pfj')),
+  purchaseUser: typed(purchase('purchaseUser')),
+  purchaseType: typed(purchase('purchaseType')),
+  purchaseTime: typed(purchase('purchaseTime')),
+  purchaseAssess: typed(purchase('purchaseAssess')),
+  purchaseAmount: amount(purchase('purchaseAmount')),
+  exhibitionPrice: amount(purchase('exhibitionPrice')),
+  purchaseBusness: { load: fillText(purchase('purchaseBusness')) },
+  purchaseTax: { load: fillText(purchase('purchaseTax')) },
+  compulsoryTrafficInsuranceDue: typed(dues('jqxdq')),
+  commercialInsuranceDue: typed(dues('syxdq')),
+  annualInspectionDueDate: typed(dues('njdq')),
+  frame: typed(basic('frame')),
+  age: typed(basic('age')),
+  gearbox: typed(basic('gearbox')),
+  displacement: typed(basic('displacement')),
+  emissionStandard: typed(basic('emissionStandard')),
+  fuelType: typed(basic('fuelType')),
+  seats: typed(basic('seats')),
+  vehicleDescription: typed(basic('clmsdw')),
+  img5: typed(cover('url'), isShown),
+  img6: { send: (f) => joined(f.imasListN), load: loadGallery },
+  img8: { send: (f) => joined(f.proveImgs), load: loadProofs },
+  img1: typed(inForm('zxbg'), isShown),
+  img4: typed(inForm('weibaoLink'), isShown),
+  img7: typed(inForm('chuxianLink'), isShown),
+  isShowChuxian: { load: fillText(inForm('isShowChuXian'), isShown) },
+  seriesStatus: { send: (f) => (isPresent(f.jbxx.jcbg) ? 1 : 0) },
+  wechatStoreStatus: { send: () => 0 },
+  img27: { send: (f) => f.img27, load: (f, v) => void (f.img27 = isStated(v) ? textOf(v) : null) },
+} satisfies ListingRules
 
-export type SharedListingKey = keyof typeof LISTING_FIELDS
-
-function put<B, K extends keyof B>(body: B, key: K, value: B[K]): void {
-  body[key] = value
-}
-
-/** A body: the keys in their wire order, each read by the body's own reader or else the shared one. */
-export function bodyOf<B, K extends keyof B, F extends CarForm>(keys: readonly K[], readers: Readers<B, K, F>, form: F): Pick<B, K> {
-  const body = {} as Pick<B, K>
-  for (const k of keys) put(body, k, readers[k](form))
-  return body
-}
+export type SharedListingKey = SentKey<typeof LISTING_FIELDS>
+/** The senders of the table, for the bodies. */
+export const LISTING_SENDERS = sendersOf(LISTING_FIELDS)
+/** The loaders of the table, for the loads. */
+export const LISTING_LOADERS = loadersOf(LISTING_FIELDS)
 
 /** The publish body's keys, in its wire order (the draft and second-path bodies start from it). */
 export const PUBLISH_KEYS = [
@@ -468,7 +534,7 @@ type PublishKey = (typeof PUBLISH_KEYS)[number]
 const none = () => null
 
 /** The publish body's own readers: the context, the shop, the catalogue ids (null when empty) and the fields it sends empty. */
-function publishReaders(ctx: BodyContext): Readers<ListingBody, Exclude<PublishKey, SharedListingKey>> {
+function publishReaders(ctx: BodyContext): Readers<ListingBody, Exclude<PublishKey, SharedListingKey>, CarForm> {
   return {
     marketId: () => ctx.marketId,
     id: (f) => f.id,
@@ -494,13 +560,20 @@ function publishReaders(ctx: BodyContext): Readers<ListingBody, Exclude<PublishK
 }
 
 function commonBody(form: CarForm, ctx: BodyContext): ListingBody {
-  return bodyOf<ListingBody, PublishKey, CarForm>(PUBLISH_KEYS, { ...LISTING_FIELDS, ...publishReaders(ctx) }, form)
+  return bodyOf<ListingBody, PublishKey, CarForm>(PUBLISH_KEYS, { ...LISTING_SENDERS, ...publishReaders(ctx) }, form)
 }
 
+/** The wholesale keys, sent together when the settings came back from their screen. */
 function wholesaleFields(form: CarForm): ListingBody {
   const pf = form.pfItem
   if (!pf) return {}
   return { isShowWeibao: pf.pfshowweibao ?? null, isShowAssess: pf.pfShowAssess ?? null, networkPrice: pf.pfnetworkPrice ?? null }
+}
+
+/** The wholesale keys read back together: settings when the record states any of them. */
+function wholesaleOf(d: CarPublishVehicleInfo): WholesaleSettings | null {
+  if (!isStated(d.isShowWeibao) && !isStated(d.isShowAssess) && !isStated(d.networkPrice)) return null
+  return { pfshowweibao: idOrNull(d.isShowWeibao), pfShowAssess: idOrNull(d.isShowAssess), pfnetworkPrice: textOf(d.networkPrice) }
 }
 
 /** The publish body; run `insertCover` and `insertLicence` first. */
@@ -555,7 +628,6 @@ export function draftBody(form: CarForm, ctx: BodyContext): ListingBody {
     ...commonBody(form, ctx),
     ...wholesaleFields(form),
     managerReservePrice: null,
-    purchaseType: form.cgzb.purchaseType,
     purchaseBusness: orNull(form.cgzb.purchaseBusness),
     purchaseTax: orNull(form.cgzb.purchaseTax),
     commercialInsurance: null,
@@ -574,93 +646,36 @@ export function normaliseVin(form: CarForm): void {
   form.jbxx.vin = testVin(form.jbxx.vin).vin
 }
 
-/** A draft value counts when it is neither null nor "null" (nor undefined). */
+/**
+ * The keys a draft fills back, in the publish body's order: every key the
+ * draft body sends but those it sends fixed or empty, and the wholesale keys,
+ * which read back together.
+ */
+export const DRAFT_READS = [
+  'id', 'searchCity', 'vin', 'brandId', 'seriesGroupId', 'seriesId', 'carInfoId', 'brandName', 'seriesGroupName', 'seriesName',
+  'carInfoName', 'searchStr', 'assessId', 'displayMileage', 'firstLicensing', 'bodyColor', 'engineNumber', 'productionDate', 'useNature',
+  'newCarGuidePrice', 'vehicleLocationProvinceId', 'vehicleLocationCityId', 'vehicleAttributionProvinceId', 'vehicleAttributionCityId',
+  'lowSalesPrice', 'wholesalePrice', 'purchaseUser', 'purchaseType', 'purchaseTime', 'purchaseAssess', 'purchaseAmount',
+  'exhibitionPrice', 'compulsoryTrafficInsuranceDue', 'commercialInsuranceDue', 'annualInspectionDueDate', 'frame', 'age', 'gearbox',
+  'displacement', 'emissionStandard', 'fuelType', 'seats', 'vehicleDescription', 'img5', 'img6', 'img8', 'img1', 'img4', 'img7',
+  'isShowChuxian', 'img27', 'purchaseTax', 'purchaseBusness',
+] as const satisfies readonly LoadedKey<typeof LISTING_FIELDS>[]
 
-function take(v: unknown, set: (t: string) => void): void {
-  if (isStated(v)) set(textOf(v))
+/**
+ * Fills the form from a record by its keys: only the values that are present
+ * (each key's rule says which). The model's shown name and the wholesale
+ * settings follow from several keys at once.
+ */
+export function readRecord<F extends CarForm, K extends keyof CarPublishVehicleInfo>(
+  keys: readonly K[], loaders: Loaders<K, F>, form: F, d: CarPublishVehicleInfo,
+): void {
+  fillFrom(keys, loaders, form, d, undefined)
+  if (isStated(d.brandName) || isStated(d.carInfoName)) form.jbxx.ppcxbrandName = `${form.jbxx.brandName} ${form.jbxx.ppcx}`
+  const pf = wholesaleOf(d)
+  if (pf) form.pfItem = pf
 }
 
-function takeId(v: unknown, set: (t: Id) => void): void {
-  if (isStated(v) && (typeof v === 'number' || typeof v === 'string')) set(v)
-}
-
-/** Splits "a,b" into photos, skipping the empty and "null" entries. */
-export function photosOf(text: string): Photo[] {
-  return text.split(',').filter((u) => isShown(u)).map((url) => ({ url }))
-}
-
-/** Fills the form from a draft: only the values that are present; every field the draft body carries comes back. */
+/** Fills the form from a draft: every field the draft body carries comes back. */
 export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
-  const j = form.jbxx
-  form.id = d.id ?? null
-  form.img27 = isStated(d.img27) ? textOf(d.img27) : null
-  if (isShown(d.vin)) j.vin = textOf(d.vin)
-  if (isShown(d.searchCity)) form.city = textOf(d.searchCity)
-  take(d.assessId, (t) => (j.jcbg = t))
-  takeId(d.brandId, (t) => (j.ppcxBrandId = t))
-  takeId(d.seriesGroupId, (t) => (j.ppcxSeriesGroupId = t))
-  takeId(d.seriesId, (t) => (j.ppcxSeriesId = t))
-  takeId(d.carInfoId, (t) => (j.ppcxId = t))
-  take(d.brandName, (t) => (j.brandName = t))
-  take(d.seriesGroupName, (t) => (j.seriesGroupName = t))
-  take(d.seriesName, (t) => (j.seriesName = t))
-  take(d.carInfoName, (t) => (j.ppcx = t))
-  if (isStated(d.brandName) || isStated(d.carInfoName)) j.ppcxbrandName = `${j.brandName} ${j.ppcx}`
-  take(d.displayMileage, (t) => (j.bxlc = t))
-  take(d.firstLicensing, (t) => (j.scsp = t))
-  take(d.searchStr, (t) => (j.searchStr = t))
-  const c = form.cgzb
-  take(d.purchaseAmount, (t) => (c.purchaseAmount = t))
-  take(d.purchaseAssess, (t) => (c.purchaseAssess = t))
-  take(d.purchaseBusness, (t) => (c.purchaseBusness = t))
-  take(d.purchaseTax, (t) => (c.purchaseTax = t))
-  take(d.purchaseTime, (t) => (c.purchaseTime = t))
-  take(d.purchaseType, (t) => (c.purchaseType = t))
-  take(d.purchaseUser, (t) => (c.purchaseUser = t))
-  take(d.exhibitionPrice, (t) => (c.exhibitionPrice = t))
-  take(d.engineNumber, (t) => (j.fdjh = t))
-  take(d.productionDate, (t) => (j.ccrq = t))
-  take(d.newCarGuidePrice, (t) => (j.xczdj = t))
-  take(d.useNature, (t) => (j.syxz = t))
-  takeId(d.vehicleLocationProvinceId, (t) => (form.pid1 = t))
-  takeId(d.vehicleLocationCityId, (t) => (form.cityId1 = t))
-  takeId(d.vehicleAttributionProvinceId, (t) => (form.pid2 = t))
-  takeId(d.vehicleAttributionCityId, (t) => (form.cityId2 = t))
-  take(d.vehicleDescription, (t) => (j.clmsdw = t))
-  take(d.wholesalePrice, (t) => (form.jgxx.pfj = t))
-  take(d.lowSalesPrice, (t) => (form.jgxx.lowSalesPrice = t))
-  take(d.compulsoryTrafficInsuranceDue, (t) => (form.pzxx.jqxdq = t))
-  take(d.commercialInsuranceDue, (t) => (form.pzxx.syxdq = t))
-  take(d.annualInspectionDueDate, (t) => (form.pzxx.njdq = t))
-  take(d.frame, (t) => (j.frame = t))
-  take(d.age, (t) => (j.age = t))
-  take(d.gearbox, (t) => (j.gearbox = t))
-  take(d.displacement, (t) => (j.displacement = t))
-  take(d.emissionStandard, (t) => (j.emissionStandard = t))
-  take(d.fuelType, (t) => (j.fuelType = t))
-  take(d.seats, (t) => (j.seats = t))
-  if (isShown(d.bodyColor)) {
-    const [hex, colourName = ''] = textOf(d.bodyColor).split(',')
-    form.color = hex
-    j.csys = colourName
-  }
-  if (isShown(d.img1)) form.zxbg = textOf(d.img1)
-  if (isShown(d.img4)) form.weibaoLink = textOf(d.img4)
-  if (isShown(d.img7)) form.chuxianLink = textOf(d.img7)
-  if (isShown(d.isShowChuxian)) form.isShowChuXian = textOf(d.isShowChuxian)
-  if (isStated(d.isShowWeibao) || isStated(d.isShowAssess) || isStated(d.networkPrice)) {
-    const flag = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null)
-    form.pfItem = { pfshowweibao: flag(d.isShowWeibao), pfShowAssess: flag(d.isShowAssess), pfnetworkPrice: textOf(d.networkPrice) }
-  }
-  if (isShown(d.img5)) form.zq45.url = textOf(d.img5)
-  if (isShown(d.img6)) {
-    const photos = photosOf(textOf(d.img6))
-    form.imasListN.push(...photos)
-    form.fileList.push(...photos.map((p) => ({ ...p })))
-  }
-  if (isShown(d.img8)) {
-    const proofs = photosOf(textOf(d.img8))
-    if (proofs[0]) form.xszImage1 = proofs[0].url
-    form.proveImgs.push(...proofs)
-  }
+  readRecord(DRAFT_READS, LISTING_LOADERS, form, d)
 }

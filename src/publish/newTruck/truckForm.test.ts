@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  applyTruck, emptyTruckForm, joinLists, joinPhotos, putFirst, runTruckChecks, truckBody, type TruckForm,
+  applyTruck, emptyTruckForm, joinLists, joinPhotos, putFirst, runTruckChecks, truckBody, type SaveKind, type TruckForm,
 } from './truckForm'
 import { carriageTypelist, carriageUselist, pfbzlist } from '@/core/options'
 import type { Truck } from '@/core/records'
@@ -110,18 +110,25 @@ describe('joining the photo lists', () => {
     const f = filled()
     f.zq45.url = `${IMG}/new.jpg`
     f.proveImgs = [{ url: `${IMG}/proof.jpg` }]
-    const first = joinLists(f)
-    expect(joinLists(f)).toEqual(first)
-    expect(first).toEqual({ img6: `${IMG}/new.jpg,${IMG}/a.jpg,${IMG}/b.jpg`, img8: `${IMG}/licence.jpg,${IMG}/proof.jpg` })
+    joinLists(f)
+    const first = truckBody(f, ctx, 'publish')
+    joinLists(f)
+    expect(truckBody(f, ctx, 'publish')).toEqual(first)
+    expect(first).toMatchObject({ img6: `${IMG}/new.jpg,${IMG}/a.jpg,${IMG}/b.jpg`, img8: `${IMG}/licence.jpg,${IMG}/proof.jpg` })
     expect(joinPhotos([{ url: 'null' }, { url: `${IMG}/a.jpg` }])).toBe(`${IMG}/a.jpg`)
   })
 })
 
 describe('the bodies', () => {
+  const saved = (f: TruckForm, kind: SaveKind) => {
+    joinLists(f)
+    return truckBody(f, ctx, kind)
+  }
+
   it('a publish carries every field in the record\'s order, searchStr, isCache 0 and no age', () => {
     const f = filled()
     runTruckChecks(f, false)
-    const body = truckBody(f, ctx, 'publish', joinLists(f))
+    const body = saved(f, 'publish')
     expect(Object.keys(body)).toEqual([
       'marketId', 'shopId', 'vin', 'searchCity', 'firstLicensing', 'carBrand', 'displayMileage', 'carType', 'carriageType',
       'carriageUse', 'carriageSize', 'isDoubleCab', 'drive', 'fuelType', 'emissionStandard', 'engineBrand', 'engineHorsepower',
@@ -138,7 +145,7 @@ describe('the bodies', () => {
     const f = emptyTruckForm()
     f.xszImage1 = `${IMG}/licence.jpg`
     f.proveImgs = [{ url: `${IMG}/licence.jpg` }]
-    const body = truckBody(f, ctx, 'draft', joinLists(f))
+    const body = saved(f, 'draft')
     expect(body).toEqual({
       marketId: 'M1', shopId: 101, vin: '', searchCity: '成都', carBrand: '', displayMileage: '', carriageSize: '',
       isDoubleCab: '0', drive: '', engineBrand: '', engineHorsepower: '', gearNumber: '', tyreNumber: '', newCarGuidePrice: '',
@@ -150,16 +157,16 @@ describe('the bodies', () => {
   it('an edit carries the truck\'s id, searchStr, isCache 0 and saleStatus 0', () => {
     const f = filled()
     f.id = 7003
-    const body = truckBody(f, ctx, 'edit', joinLists(f))
+    const body = saved(f, 'edit')
     expect(body).toMatchObject({ id: 7003, isCache: 0, saleStatus: 0, searchStr: '解放 J6P 重型 高栏' })
   })
 
   it('a deleted cover: left out on a new truck, emptied on a saved one; img6 holds the photos alone', () => {
     const f = filled()
     f.zq45.url = null
-    expect(truckBody(f, ctx, 'publish', joinLists(f))).not.toHaveProperty('img5')
+    expect(saved(f, 'publish')).not.toHaveProperty('img5')
     f.id = 7003
-    expect(truckBody(f, ctx, 'edit', joinLists(f))).toMatchObject({ img5: '', img6: `${IMG}/a.jpg,${IMG}/b.jpg` })
+    expect(saved(f, 'edit')).toMatchObject({ img5: '', img6: `${IMG}/a.jpg,${IMG}/b.jpg` })
   })
 })
 

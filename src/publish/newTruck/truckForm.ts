@@ -1,11 +1,14 @@
-// The truck forms' values and the rules on them: checks, the joining of the
-// photo lists, the request body and the record load. No Vue here; the
-// composable holds one `TruckForm` in a reactive and passes it in.
+// The truck forms' values and the rules on them: checks, the photo lists, and
+// the field table with the bodies and the record load over it. No Vue here;
+// the composable holds one `TruckForm` in a reactive and passes it in.
 import type { Id, Truck } from '@/core/records'
 import type { TruckBody } from '@/publish/api/trucks'
 import { isPresent, isShown, isStated, textOf } from '@/core/values'
 import { testVin } from '@/core/vin'
-import { ageOfDate, photosOf } from '@/publish/newCar/carForm'
+import { ageOfDate, fillText, idOrNull, loadGallery, loadProofs } from '@/publish/newCar/carForm'
+import {
+  bodyOf, fillFrom, loadersOf, sendersOf, within, type FieldRule, type LoadedKey, type Readers, type SentKey, type Slot,
+} from '@/publish/fieldTable'
 import type { Photo } from '@/publish/photos/usePhotos'
 
 /** An input: typed text, or a number taken over from a loaded record. */
@@ -144,11 +147,10 @@ export function joinPhotos(list: Photo[]): string {
   return list.map((p) => p.url).join(',').replace('null,', '')
 }
 
-/** Joins the gallery behind the cover and the proofs behind the licence photo. */
-export function joinLists(form: TruckForm): { img6: string; img8: string } {
+/** Puts the cover in front of the gallery and the licence photo in front of the proofs, for `img6` and `img8`. */
+export function joinLists(form: TruckForm): void {
   putFirst(form.imasListN, form.zq45.url)
   putFirst(form.proveImgs, form.xszImage1)
-  return { img6: joinPhotos(form.imasListN), img8: joinPhotos(form.proveImgs) }
 }
 
 export type SaveKind = 'draft' | 'publish' | 'edit'
@@ -167,109 +169,134 @@ export function searchStrOf(form: TruckForm): string {
   return [j.carBrand, j.carType, j.carriageType].map(textOf).join(' ')
 }
 
-/**
- * The body of a save, in the record's order; run `joinLists` first. It carries
- * no `age`. Values the form does not hold are left out.
- */
-export function truckBody(form: TruckForm, ctx: TruckContext, kind: SaveKind, joined: { img6: string; img8: string }): TruckBody {
-  const j = form.jbxx
-  const body: Record<string, unknown> = {
-    marketId: ctx.marketId,
-    id: form.id,
-    shopId: ctx.bid,
-    vin: j.vin,
-    searchCity: form.city,
-    firstLicensing: j.scsp,
-    carBrand: j.carBrand,
-    displayMileage: j.bxlc,
-    carType: j.carType,
-    carriageType: j.carriageType,
-    carriageUse: j.carriageUse,
-    carriageSize: j.carriageSize,
-    isDoubleCab: j.isDoubleCab,
-    drive: j.drive,
-    fuelType: j.fuelType,
-    emissionStandard: j.emissionStandard,
-    engineBrand: j.engineBrand,
-    engineHorsepower: j.engineHorsepower,
-    gearNumber: j.gearNumber,
-    tyreNumber: j.tyreNumber,
-    expirationTimeOfAnnualInspection: form.pzxx.njdq,
-    compulsoryTrafficInsuranceDue: form.pzxx.jqxdq,
-    commercialInsuranceDue: form.pzxx.syxdq,
-    newCarGuidePrice: j.xczdj,
-    wholesalePrice: form.jgxx.pfj,
-    remarks: j.clmsdw,
-    saleStatus: 0,
-    // a saved truck whose cover was deleted must lose it on the server too
-    img5: form.zq45.url ?? (form.id !== null ? '' : undefined),
-    img6: joined.img6,
-    img8: joined.img8,
-    createBy: ctx.customerId,
-    searchStr: kind === 'draft' ? undefined : searchStrOf(form),
-    isCache: kind === 'draft' ? 1 : 0,
-  }
-  for (const k of Object.keys(body)) if (body[k] === null || body[k] === undefined) delete body[k]
-  return body as TruckBody
-}
-
-/** A loaded value counts when it is present and not the text "null". */
-
+/** A loaded value as an input holds it: a number as it came, else its text; none when not stated. */
 function val(v: unknown): Val | undefined {
   if (!isStated(v)) return undefined
   return typeof v === 'number' ? v : textOf(v)
 }
 
-/** Fills the form from a loaded truck: only the values it holds; the age computed, then the record's own. */
-export function applyTruck(form: TruckForm, t: Truck, now = new Date()): void {
-  const j = form.jbxx
-  form.id = t.id ?? null
-  const put = <K extends keyof TruckForm['jbxx']>(key: K, v: unknown) => {
+/** Typed in, sent as it stands; a loaded value fills it, and a loaded 0 is noted (it still counts as unset). */
+const entered = (slot: Slot<TruckForm, Val | null>) => ({
+  send: slot.get,
+  load: (f: TruckForm, v: unknown) => {
     const got = val(v)
     if (got === undefined) return
-    j[key] = got as TruckForm['jbxx'][K]
-    if (got === 0) form.loadedZeros.push(key)
+    slot.set(f, got)
+    if (got === 0) f.loadedZeros.push(slot.key)
+  },
+})
+/** Picked from a list or a calendar, sent as it stands; a loaded text fills it when stated. */
+const picked = (slot: Slot<TruckForm, string | null>, counts?: (v: unknown) => boolean) => ({ send: slot.get, load: fillText(slot, counts) })
+
+const inForm = within((f: TruckForm) => f)
+const basic = within((f: TruckForm) => f.jbxx)
+const dues = within((f: TruckForm) => f.pzxx)
+const cover = within((f: TruckForm) => f.zq45)
+
+type TruckRules = { readonly [P in keyof TruckBody]?: FieldRule<TruckForm, TruckBody[P], Date> }
+
+/**
+ * The truck's fields, each wire key once: the sender every save shares, and
+ * the loader of a loaded truck (which knows the day, for the age). A key
+ * without a sender is sent by each save its own way; one without a loader is
+ * never read back. `age` is read back, never sent.
+ */
+export const TRUCK_FIELDS = {
+  id: { send: (f) => f.id, load: (f, v) => void (f.id = idOrNull(v)) },
+  vin: picked(basic('vin'), isShown),
+  searchCity: picked(inForm('city'), isShown),
+  firstLicensing: {
+    send: (f) => f.jbxx.scsp,
+    load: (f, v, now) => {
+      if (!isStated(v)) return
+      const date = textOf(v)
+      f.jbxx.scsp = date
+      const age = ageOfDate(date, now)
+      if (age !== undefined) f.jbxx.age = String(age)
+    },
+  },
+  carBrand: entered(basic('carBrand')),
+  displayMileage: entered(basic('bxlc')),
+  carType: picked(basic('carType')),
+  carriageType: picked(basic('carriageType')),
+  carriageUse: picked(basic('carriageUse')),
+  carriageSize: entered(basic('carriageSize')),
+  isDoubleCab: entered(basic('isDoubleCab')),
+  drive: entered(basic('drive')),
+  fuelType: picked(basic('fuelType')),
+  emissionStandard: picked(basic('emissionStandard')),
+  engineBrand: entered(basic('engineBrand')),
+  engineHorsepower: entered(basic('engineHorsepower')),
+  gearNumber: entered(basic('gearNumber')),
+  tyreNumber: entered(basic('tyreNumber')),
+  expirationTimeOfAnnualInspection: picked(dues('njdq')),
+  compulsoryTrafficInsuranceDue: picked(dues('jqxdq')),
+  commercialInsuranceDue: picked(dues('syxdq')),
+  newCarGuidePrice: entered(basic('xczdj')),
+  wholesalePrice: entered(within((f: TruckForm) => f.jgxx)('pfj')),
+  remarks: entered(basic('clmsdw')),
+  saleStatus: { send: () => 0 },
+  // a saved truck whose cover was deleted must lose it on the server too
+  img5: { send: (f) => f.zq45.url ?? (f.id !== null ? '' : undefined), load: fillText(cover('url'), isShown) },
+  img6: { send: (f) => joinPhotos(f.imasListN), load: loadGallery },
+  img8: { send: (f) => joinPhotos(f.proveImgs), load: loadProofs },
+  searchStr: { send: searchStrOf },
+  age: entered(basic('age')),
+} satisfies TruckRules
+
+type TruckKey = keyof TruckBody
+
+/** A publish's keys, in the record's order; an edit sends the same. It carries no `age`. */
+export const TRUCK_KEYS = [
+  'marketId', 'id', 'shopId', 'vin', 'searchCity', 'firstLicensing', 'carBrand', 'displayMileage', 'carType', 'carriageType',
+  'carriageUse', 'carriageSize', 'isDoubleCab', 'drive', 'fuelType', 'emissionStandard', 'engineBrand', 'engineHorsepower', 'gearNumber',
+  'tyreNumber', 'expirationTimeOfAnnualInspection', 'compulsoryTrafficInsuranceDue', 'commercialInsuranceDue', 'newCarGuidePrice',
+  'wholesalePrice', 'remarks', 'saleStatus', 'img5', 'img6', 'img8', 'createBy', 'searchStr', 'isCache',
+] as const satisfies readonly TruckKey[]
+
+type SaveKey = (typeof TRUCK_KEYS)[number]
+
+/** Each save's keys: a draft is not searched for, so it sends no `searchStr`. */
+export const TRUCK_SAVE_KEYS: Record<SaveKind, readonly SaveKey[]> = {
+  publish: TRUCK_KEYS,
+  edit: TRUCK_KEYS,
+  draft: TRUCK_KEYS.filter((k) => k !== 'searchStr'),
+}
+
+const TRUCK_SENDERS = sendersOf(TRUCK_FIELDS)
+export const TRUCK_LOADERS = loadersOf(TRUCK_FIELDS)
+
+/** A save's own readers: the session's market, shop and customer, and whether it keeps a draft. */
+export function saveReaders(ctx: TruckContext, kind: SaveKind): Readers<TruckBody, Exclude<SaveKey, SentKey<typeof TRUCK_FIELDS>>, TruckForm> {
+  return {
+    marketId: () => ctx.marketId,
+    shopId: () => ctx.bid,
+    createBy: () => ctx.customerId,
+    isCache: () => (kind === 'draft' ? 1 : 0),
   }
-  const label = (v: unknown): string | undefined => (isStated(v) ? textOf(v) : undefined)
-  if (isShown(t.vin)) j.vin = textOf(t.vin)
-  if (isShown(t.searchCity)) form.city = textOf(t.searchCity)
-  put('carBrand', t.carBrand)
-  put('bxlc', t.displayMileage)
-  const scsp = label(t.firstLicensing)
-  if (scsp !== undefined) {
-    j.scsp = scsp
-    const age = ageOfDate(scsp, now)
-    if (age !== undefined) j.age = String(age)
-  }
-  put('xczdj', t.newCarGuidePrice)
-  put('clmsdw', t.remarks)
-  const pfj = val(t.wholesalePrice)
-  if (pfj !== undefined) form.jgxx.pfj = pfj
-  if (pfj === 0) form.loadedZeros.push('pfj')
-  form.pzxx.jqxdq = label(t.compulsoryTrafficInsuranceDue) ?? form.pzxx.jqxdq
-  form.pzxx.njdq = label(t.expirationTimeOfAnnualInspection) ?? form.pzxx.njdq
-  form.pzxx.syxdq = label(t.commercialInsuranceDue) ?? form.pzxx.syxdq
-  put('age', t.age)
-  for (const key of ['carType', 'carriageType', 'carriageUse', 'fuelType', 'emissionStandard'] as const) {
-    const l = label(t[key])
-    if (l !== undefined) j[key] = l
-  }
-  put('drive', t.drive)
-  put('carriageSize', t.carriageSize)
-  put('isDoubleCab', t.isDoubleCab)
-  put('engineBrand', t.engineBrand)
-  put('engineHorsepower', t.engineHorsepower)
-  put('gearNumber', t.gearNumber)
-  put('tyreNumber', t.tyreNumber)
-  if (isShown(t.img5)) form.zq45.url = textOf(t.img5)
-  if (isShown(t.img6)) {
-    const photos = photosOf(textOf(t.img6))
-    form.imasListN.push(...photos)
-    form.fileList.push(...photos.map((p) => ({ ...p })))
-  }
-  if (isStated(t.img8)) {
-    const proofs = photosOf(textOf(t.img8))
-    if (proofs[0]) form.xszImage1 = proofs[0].url
-    form.proveImgs.push(...proofs)
-  }
+}
+
+/** The body of a save, in the record's order; run `joinLists` first. Values the form does not hold are left out. */
+export function truckBody(form: TruckForm, ctx: TruckContext, kind: SaveKind): TruckBody {
+  const keys = TRUCK_SAVE_KEYS[kind]
+  const body: TruckBody = bodyOf<TruckBody, SaveKey, TruckForm>(keys, { ...TRUCK_SENDERS, ...saveReaders(ctx, kind) }, form)
+  for (const k of keys) if (body[k] === null || body[k] === undefined) delete body[k]
+  return body
+}
+
+/**
+ * The keys a loaded truck fills the form with: every key a save sends but
+ * the session's and the fixed ones, and `age` after `firstLicensing`, so the
+ * record's own age wins over the one computed from the date.
+ */
+export const TRUCK_READS = [
+  'id', 'vin', 'searchCity', 'carBrand', 'displayMileage', 'firstLicensing', 'newCarGuidePrice', 'remarks', 'wholesalePrice',
+  'compulsoryTrafficInsuranceDue', 'expirationTimeOfAnnualInspection', 'commercialInsuranceDue', 'age', 'carType', 'carriageType',
+  'carriageUse', 'fuelType', 'emissionStandard', 'drive', 'carriageSize', 'isDoubleCab', 'engineBrand', 'engineHorsepower', 'gearNumber',
+  'tyreNumber', 'img5', 'img6', 'img8',
+] as const satisfies readonly LoadedKey<typeof TRUCK_FIELDS>[]
+
+/** Fills the form from a loaded truck: only the values it holds; the age computed, then the record's own. */
+export function applyTruck(form: TruckForm, t: Truck, now = new Date()): void {
+  fillFrom(TRUCK_READS, TRUCK_LOADERS, form, t, now)
 }

@@ -100,9 +100,9 @@ export function useTruckForm(edit: boolean) {
   async function save(kind: SaveKind) {
     const failed = runTruckChecks(form, kind === 'draft')
     if (failed) return $alert(failed)
-    const joined = joinLists(form)
+    joinLists(form)
     const c = storedCustomer()
-    const body = truckBody(form, { marketId: store.marketId, bid: c?.bid, customerId: c?.customerId }, kind, joined)
+    const body = truckBody(form, { marketId: store.marketId, bid: c?.bid, customerId: c?.customerId }, kind)
     const draft = kind === 'draft'
     showLoading(draft ? '暂存中' : '发布中', true)
     let reply: unknown
