@@ -26,6 +26,11 @@ export function heldText(v: unknown): string | undefined {
   return isShown(v) ? textOf(v) : undefined
 }
 
+/** A number or a text as it stands (an id as a reply or storage holds it), else null. */
+export function idOrNull(v: unknown): number | string | null {
+  return typeof v === 'number' || typeof v === 'string' ? v : null
+}
+
 /** A text as it stands, a finite number in decimal; anything else (booleans, records, null) is ''. */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v

@@ -1,9 +1,9 @@
 // The car edit form's rules over the new-car form's values: the load of a
 // listing, the checks, the 零售标价 rule and the edit body. No Vue here.
 import type { CarPublishVehicleInfo, Id } from '@/core/records'
-import { isShown, isStated, numberOf, textOf } from '@/core/values'
+import { idOrNull, isShown, isStated, numberOf, textOf } from '@/core/values'
 import {
-  DRAFT_READS, LISTING_LOADERS, LISTING_SENDERS, detailChecks, emptyForm, exceeds, firstFailing, idOrNull, num, photoChecks, PRICE_LIMIT,
+  DRAFT_READS, LISTING_LOADERS, LISTING_SENDERS, detailChecks, emptyForm, exceeds, firstFailing, num, photoChecks, PRICE_LIMIT,
   readRecord, type CarForm, type SharedListingKey,
 } from '@/publish/newCar/carForm'
 import { bodyOf, type Loaders, type Readers } from '@/publish/fieldTable'

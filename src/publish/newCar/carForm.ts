@@ -3,7 +3,7 @@
 // `CarForm` in a reactive and passes it in.
 import type { CarPublishVehicleInfo, Id } from '@/core/records'
 import type { ListingBody } from '@/publish/api/listings'
-import { isPresent, isShown, isStated, numberOf, textOf } from '@/core/values'
+import { idOrNull, isPresent, isShown, isStated, numberOf, textOf } from '@/core/values'
 import { toScaled, decimalText } from '@/core/decimal'
 import type { CarInfo } from '@/core/records'
 import type { StoreValues } from '@/core/store'
@@ -369,7 +369,6 @@ const idNum = (v: Id | null): number | null => (v === null || v === '' ? null : 
 const orNull = (v: string) => (v === '' ? null : v)
 
 /** A loaded value as an id: a number or a text as it stands, else none. */
-export const idOrNull = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 export interface BodyContext {
   marketId: string

@@ -3,9 +3,9 @@
 // the composable holds one `TruckForm` in a reactive and passes it in.
 import type { Id, Truck } from '@/core/records'
 import type { TruckBody } from '@/publish/api/trucks'
-import { isPresent, isShown, isStated, textOf } from '@/core/values'
+import { idOrNull, isPresent, isShown, isStated, textOf } from '@/core/values'
 import { testVin } from '@/core/vin'
-import { ageOfDate, fillText, idOrNull, loadGallery, loadProofs } from '@/publish/newCar/carForm'
+import { ageOfDate, fillText, loadGallery, loadProofs } from '@/publish/newCar/carForm'
 import {
   bodyOf, fillFrom, loadersOf, sendersOf, within, type FieldRule, type LoadedKey, type Readers, type SentKey, type Slot,
 } from '@/publish/fieldTable'

@@ -2,7 +2,7 @@
 // shows, from the listing (with `id`) or from the form's hand-over (without).
 import { asRecord } from '@/core/reply'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import { isPresent, textOf } from '@/core/values'
+import { idOrNull, isPresent, textOf } from '@/core/values'
 
 type Flag = string | number | null
 
@@ -29,7 +29,6 @@ export const initialState = (): WholesaleState => ({
 })
 
 const isOne = (v: unknown) => textOf(v) === '1'
-const flagOf = (v: unknown): Flag => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 /** A published listing: a switch is enabled only when the listing holds the reports it shows. */
 export function fromListing(car: CarPublishVehicleInfo): WholesaleState {
@@ -37,8 +36,8 @@ export function fromListing(car: CarPublishVehicleInfo): WholesaleState {
   const hasReport = isPresent(car.img1)
   return {
     price: textOf(car.networkPrice),
-    assess: flagOf(car.isShowAssess),
-    weibao: flagOf(car.isShowWeibao),
+    assess: idOrNull(car.isShowAssess),
+    weibao: idOrNull(car.isShowWeibao),
     weibaoDisabled: !hasRecords,
     weibaoOn: hasRecords && isOne(car.isShowWeibao),
     assessDisabled: !hasReport,
@@ -54,8 +53,8 @@ export function fromHandOver(query: Record<string, string>, earlier: unknown): W
   const e = asRecord(earlier)
   if (e) {
     if (isPresent(e.pfnetworkPrice)) s.price = textOf(e.pfnetworkPrice)
-    if (isPresent(e.pfShowAssess)) s.assess = flagOf(e.pfShowAssess)
-    if (isPresent(e.pfshowweibao)) s.weibao = flagOf(e.pfshowweibao)
+    if (isPresent(e.pfShowAssess)) s.assess = idOrNull(e.pfShowAssess)
+    if (isPresent(e.pfshowweibao)) s.weibao = idOrNull(e.pfshowweibao)
     s.assessOn = isOne(s.assess)
     s.weibaoOn = isOne(s.weibao)
   }

@@ -8,7 +8,7 @@ import { dataOf, isOk, recordIn, recordsIn } from '@/core/reply'
 import { config } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { storedCustomer, storedUserId } from '@/core/session'
-import { isBlank, textOf } from '@/core/values'
+import { idOrNull, isBlank, textOf } from '@/core/values'
 import { amountNumber } from '@/core/money'
 import { inspectionPurchase } from '@/services/payment'
 import { usePurchase } from '@/services/usePurchase'
@@ -18,10 +18,6 @@ import type { Area } from './records'
 import type { ChosenCity } from './useAreaPicker'
 
 type Query = Record<string, string | undefined>
-
-function payer(v: unknown): string | number | null {
-  return typeof v === 'number' || typeof v === 'string' ? v : null
-}
 
 export function useInspectionOrder(chosenCity: Readonly<Ref<ChosenCity | undefined>>) {
   const store = useAppStore()
@@ -48,7 +44,7 @@ export function useInspectionOrder(chosenCity: Readonly<Ref<ChosenCity | undefin
     goodsId.value = query.goodsId ?? null
     speId.value = query.speId ?? null
     price.value = amountNumber(query.goodsPrice) ?? 0
-    const reply = await orderass({ goodsId: goodsId.value, speId: speId.value, userId: payer(storedUserId()) })
+    const reply = await orderass({ goodsId: goodsId.value, speId: speId.value, userId: idOrNull(storedUserId()) })
     if (!isOk(reply, 0)) return
     const d = dataOf(reply)
     const goods = recordIn(d?.goods)
@@ -102,7 +98,7 @@ export function useInspectionOrder(chosenCity: Readonly<Ref<ChosenCity | undefin
         pick: pick.value,
         reg: chosenCity.value?.areaId,
         cit: chosenCity.value?.id,
-        userId: payer(storedUserId()),
+        userId: idOrNull(storedUserId()),
         goodsId: goodsId.value,
         speId: speId.value,
       })

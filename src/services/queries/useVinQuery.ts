@@ -11,7 +11,7 @@ import type { MoneyConfig } from '@/services/records'
 import type { MaintenancePrices } from './records'
 import { storedCustomer, storedUserId } from '@/core/session'
 import { useAppStore } from '@/core/store'
-import { textOf } from '@/core/values'
+import { idOrNull, textOf } from '@/core/values'
 import { getCustomerVip } from '@/core/api/home'
 import { withQuery } from '@/core/query'
 import { vehicleLicenseIdentificationByURL } from '@/publish/api'
@@ -154,7 +154,7 @@ export function useVinQuery(screen: QueryScreen) {
           await searchBaoxian(pending)
           return undefined
         }
-        return { price: price.value, input: { customerId: idOf(storedCustomer()?.customerId), acount: acountOf(storedCustomer()?.acount) } }
+        return { price: price.value, input: { customerId: idOrNull(storedCustomer()?.customerId) ?? undefined, acount: acountOf(storedCustomer()?.acount) } }
       },
       (orderId) =>
         searchBaoxian(
@@ -183,6 +183,3 @@ export function useVinQuery(screen: QueryScreen) {
   return { image, value, amount, amount1, amount2, check, _getData, fromQuery, upLoadImage, search, history, agreement }
 }
 
-function idOf(v: unknown): number | string | undefined {
-  return typeof v === 'number' || typeof v === 'string' ? v : undefined
-}
