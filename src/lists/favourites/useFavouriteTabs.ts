@@ -14,7 +14,7 @@ import { useAppStore } from '@/core/store'
 import type { Business, CarPublishVehicleInfo } from '@/core/records'
 import { pageFavourites, type FavouriteOwner } from '@/lists/api'
 import { carDetailsUrl } from '@/lists/carDetails'
-import { shopPageUrl } from '@/lists/shopPageQuery'
+import { callShop, openShop } from '@/lists/shopRowActions'
 
 const PAGE_SIZE = 10
 
@@ -102,13 +102,5 @@ export function useFavouriteTabs() {
     void navigateTo(carDetailsUrl(item))
   }
 
-  function navTocarShop(item: Business): void {
-    void navigateTo(shopPageUrl(item.customerId))
-  }
-
-  function call(tel: unknown): void {
-    if (typeof tel === 'string' || typeof tel === 'number') void platform.dialler.call(String(tel))
-  }
-
-  return { InView, showTxt1, showTxt2, cars, shops, load, refresh, next, unload, countText, navTocarDetails, navTocarShop, call }
+  return { InView, showTxt1, showTxt2, cars, shops, load, refresh, next, unload, countText, navTocarDetails, navTocarShop: openShop, call: callShop }
 }

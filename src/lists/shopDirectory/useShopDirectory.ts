@@ -1,14 +1,13 @@
 // The shop directory: the market's shops with their cars on sale, fifteen a
 // page, and the call of a shop's phone.
 import { ref } from 'vue'
-import { platform } from '@/platform'
-import { navigateTo, stopPullDownRefresh } from '@/framework/navigator'
+import { stopPullDownRefresh } from '@/framework/navigator'
 import { exceedsTotal, usePagedList } from '@/framework/usePagedList'
 import { isOk, listPageOf } from '@/core/reply'
 import { useAppStore } from '@/core/store'
 import type { Business } from '@/core/records'
 import { pageShopsWithSaleNumber } from '@/lists/api'
-import { shopPageUrl } from '@/lists/shopPageQuery'
+import { callShop, openShop } from '@/lists/shopRowActions'
 
 export function useShopDirectory() {
   const store = useAppStore()
@@ -38,13 +37,5 @@ export function useShopDirectory() {
     return n === null || n === undefined || n === '' ? '0' : String(n)
   }
 
-  function navTocarShop(item: Business): void {
-    void navigateTo(shopPageUrl(item.customerId))
-  }
-
-  function call(tel: unknown): void {
-    if (typeof tel === 'string' || typeof tel === 'number') void platform.dialler.call(String(tel))
-  }
-
-  return { rows: paged.rows, showTxt, reload: paged.reload, next: paged.next, refresh, saleCount, navTocarShop, call }
+  return { rows: paged.rows, showTxt, reload: paged.reload, next: paged.next, refresh, saleCount, navTocarShop: openShop, call: callShop }
 }
