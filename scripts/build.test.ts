@@ -152,11 +152,11 @@ describe('launch outline', () => {
   it('finds the screens of a package map that load as their own chunks, for the launch to fetch', () => {
     const map = `
   'pages/index/index': HomeTab,
-  'pages/mine/index': lazyScreen(() => import('@/shell/screens/MinePage.vue')),
-  'pages/carSource/index': lazyScreen(() => import('@/lists/screens/CarTab.vue')),`
+  'pages/mine/index': lazyScreen(() => import('@/shell/screens/MineScreen.vue')),
+  'pages/carSource/index': lazyScreen(() => import('@/lists/screens/CarTabScreen.vue')),`
     expect(lazyScreenSources(map)).toEqual({
-      'pages/mine/index': 'src/shell/screens/MinePage.vue',
-      'pages/carSource/index': 'src/lists/screens/CarTab.vue',
+      'pages/mine/index': 'src/shell/screens/MineScreen.vue',
+      'pages/carSource/index': 'src/lists/screens/CarTabScreen.vue',
     })
   })
 

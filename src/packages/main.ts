@@ -5,17 +5,17 @@
 import { lazyScreen, type ScreenMap } from '@/framework/types'
 
 export const screens: ScreenMap = {
-  'pages/index/index': lazyScreen(() => import('@/shell/screens/HomeTab.vue')),
-  'pages/mine/index': lazyScreen(() => import('@/shell/screens/MinePage.vue')),
-  'pages/xiaoxi/index': lazyScreen(() => import('@/shell/screens/MessagesTab.vue')),
-  'pages/index/citys': lazyScreen(() => import('@/shell/screens/CityPicker.vue')),
+  'pages/index/index': lazyScreen(() => import('@/shell/screens/HomeTabScreen.vue')),
+  'pages/mine/index': lazyScreen(() => import('@/shell/screens/MineScreen.vue')),
+  'pages/xiaoxi/index': lazyScreen(() => import('@/shell/screens/MessagesTabScreen.vue')),
+  'pages/index/citys': lazyScreen(() => import('@/shell/screens/CityPickerScreen.vue')),
   'pages/mine/businesslicense': lazyScreen(() => import('@/shell/screens/AboutScreen.vue')),
   'pages/webview/downloadapp': lazyScreen(() => import('@/shell/screens/DownloadAppScreen.vue')),
   'pages/webview/openPDF': lazyScreen(() => import('@/shell/screens/OpenPdfScreen.vue')),
-  'pages/carSource/index': lazyScreen(() => import('@/lists/screens/CarTab.vue')),
-  'pages/carSource/indexhc': lazyScreen(() => import('@/lists/screens/TruckTab.vue')),
-  'pages/mine/priceReduction': lazyScreen(() => import('@/lists/screens/PriceCutList.vue')),
-  'pages/shopList/shopList': lazyScreen(() => import('@/lists/screens/ShopDirectory.vue')),
-  'pages/shopList/carList2': lazyScreen(() => import('@/lists/screens/PublicShopList.vue')),
-  'pages/shopList/sharePosterShop': lazyScreen(() => import('@/vehicle/screens/ShopSharePoster.vue')),
+  'pages/carSource/index': lazyScreen(() => import('@/lists/screens/CarTabScreen.vue')),
+  'pages/carSource/indexhc': lazyScreen(() => import('@/lists/screens/TruckTabScreen.vue')),
+  'pages/mine/priceReduction': lazyScreen(() => import('@/lists/screens/PriceCutListScreen.vue')),
+  'pages/shopList/shopList': lazyScreen(() => import('@/lists/screens/ShopDirectoryScreen.vue')),
+  'pages/shopList/carList2': lazyScreen(() => import('@/lists/screens/PublicShopListScreen.vue')),
+  'pages/shopList/sharePosterShop': lazyScreen(() => import('@/vehicle/screens/ShopSharePosterScreen.vue')),
 }

@@ -7,7 +7,7 @@ import WalletScreen from '@/services/screens/WalletScreen.vue'
 import BalanceHistoryScreen from '@/services/screens/BalanceHistoryScreen.vue'
 import TopUpScreen from '@/services/screens/TopUpScreen.vue'
 import PosterScreen from '@/vehicle/screens/PosterScreen.vue'
-import PosterItem from '@/vehicle/screens/PosterItem.vue'
+import PosterItem from '@/vehicle/screens/PosterItemScreen.vue'
 
 export const screens: ScreenMap = {
   'pages/packageC/member/index': MembershipScreen,

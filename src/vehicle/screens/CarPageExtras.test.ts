@@ -7,7 +7,7 @@ import { loginAs } from '@/testing/kit'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { customerById } from '@standin/world'
-import CarPage from './CarPage.vue'
+import CarPage from './CarScreen.vue'
 
 interface Exposed {
   errorShow: boolean

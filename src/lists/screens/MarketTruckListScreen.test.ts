@@ -12,7 +12,7 @@ import { installedFakes } from '@/platform'
 import { installCarShareKit } from '@/core/carShareSeam'
 import { customerById } from '@standin/world'
 import { nav } from '@/framework/navigator'
-import MarketTruckList from './MarketTruckList.vue'
+import MarketTruckList from './MarketTruckListScreen.vue'
 
 const LIST_URL = '/pages/packageD/truckSource/index'
 const LIST = '/car/truck/listByApp'
