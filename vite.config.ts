@@ -343,6 +343,25 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
   },
 })
 
+/** The chart library's modules: ECharts, its renderer and the Vue binding. */
+export const CHART_MODULE = /node_modules\/(echarts|zrender|vue-echarts)\//
+/** Asks the browser to compile every function of a file when it loads it, not at each function's first call. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+// A chart's first draw runs most of the library's functions for the first
+// time; compiled lazily, that made the first chart one long task. The chart
+// chunks are fetched ahead (the home tab's prefetch), so their compiling is done
+// by the time a chart screen opens.
+const chartCompileHints = (): Plugin => ({
+  name: 'korvana-chart-compile-hints',
+  apply: 'build',
+  generateBundle(_, bundle) {
+    for (const c of Object.values(bundle)) {
+      if (c.type === 'chunk' && c.moduleIds.some((id) => CHART_MODULE.test(id))) c.code = COMPILE_HINT + c.code
+    }
+  },
+})
+
 // public/ carries the stand-in's service worker and web pages; a real-server build leaves them out.
 const noStandinWorker = (): Plugin => {
   let outDir = ''
@@ -429,6 +448,7 @@ export default defineConfig(({ mode, command }) => {
       inlineImages(),
       Components({ resolvers: [VantResolver()], dts: false }),
       pagePolicy(policyHosts),
+      chartCompileHints(),
       ...(standin ? [] : [noStandinWorker()]),
     ],
     resolve: {
