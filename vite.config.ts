@@ -349,9 +349,9 @@ export const CHART_MODULE = /node_modules\/(echarts|zrender|vue-echarts)\//
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 // A chart's first draw runs most of the library's functions for the first
-// time; compiled lazily, that made the first chart one long task. The chart
-// chunks are fetched ahead (the home tab's prefetch), so their compiling is done
-// by the time a chart screen opens.
+// time; compiled lazily, on the page's thread, that made the first chart one
+// long task. Compiled as they load, the browser does it beside the page while
+// the home tab fetches the chart chunks ahead.
 const chartCompileHints = (): Plugin => ({
   name: 'korvana-chart-compile-hints',
   apply: 'build',
