@@ -6,10 +6,18 @@ import { nextTask, whenIdle } from '@/framework/idle'
 
 let library: Promise<Component> | undefined
 
+// The first chart drawn runs most of the library's code for the first time,
+// which is slow; small charts drawn off the page beforehand, one per task, take
+// that first run a part at a time: axes with a line, then bars with a legend.
+const WARM_UPS = [
+  { xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [1] }] },
+  { legend: {}, xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ type: 'bar', name: 'a', data: [1] }] },
+]
+
 /** The chart component, once ECharts' core, renderer, kinds and parts are in. */
 export function chartLibrary(): Promise<Component> {
   library ??= (async () => {
-    const { use } = await import('echarts/core')
+    const { init, use } = await import('echarts/core')
     await nextTask()
     const { SVGRenderer } = await import('echarts/renderers')
     await nextTask()
@@ -18,6 +26,12 @@ export function chartLibrary(): Promise<Component> {
     const { GridComponent, LegendComponent, RadarComponent, TooltipComponent } = await import('echarts/components')
     await nextTask()
     use([LineChart, BarChart, PieChart, RadarChart, GridComponent, RadarComponent, LegendComponent, TooltipComponent, SVGRenderer])
+    for (const option of WARM_UPS) {
+      await nextTask()
+      const chart = init(document.createElement('div'), undefined, { renderer: 'svg', width: 300, height: 200 })
+      chart.setOption({ animation: false, ...option })
+      chart.dispose()
+    }
     await nextTask()
     return (await import('vue-echarts')).default
   })()
