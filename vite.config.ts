@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path'
 import { createHash } from 'node:crypto'
 import { loadFactor, workerCount } from './scripts/workers.mjs'
 import { devOptimizeDeps } from './scripts/devDeps.mjs'
+import { carriesCharts, COMPILE_HINT } from './scripts/budget.mjs'
 
 // Lengths are written in units of a 750-unit-wide screen; the browser gets vw.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -343,21 +344,16 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
   },
 })
 
-/** The chart library's modules: ECharts, its renderer and the Vue binding. */
-export const CHART_MODULE = /node_modules\/(echarts|zrender|vue-echarts)\//
-/** Asks the browser to compile every function of a file when it loads it, not at each function's first call. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-
 // A chart's first draw runs most of the library's functions for the first
 // time; compiled lazily, on the page's thread, that made the first chart one
 // long task. Compiled as they load, the browser does it beside the page while
-// the home tab fetches the chart chunks ahead.
+// the home tab fetches the chart chunks ahead. The budget checks every chart chunk has it.
 const chartCompileHints = (): Plugin => ({
   name: 'korvana-chart-compile-hints',
   apply: 'build',
   generateBundle(_, bundle) {
     for (const c of Object.values(bundle)) {
-      if (c.type === 'chunk' && c.moduleIds.some((id) => CHART_MODULE.test(id))) c.code = COMPILE_HINT + c.code
+      if (c.type === 'chunk' && carriesCharts(c.code)) c.code = COMPILE_HINT + c.code
     }
   },
 })
