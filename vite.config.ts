@@ -351,10 +351,14 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
 const chartCompileHints = (): Plugin => ({
   name: 'korvana-chart-compile-hints',
   apply: 'build',
-  generateBundle(_, bundle) {
-    for (const c of Object.values(bundle)) {
-      if (c.type === 'chunk' && carriesCharts(c.code)) c.code = COMPILE_HINT + c.code
-    }
+  generateBundle: {
+    // after the build has written the chunks' file names into their imports
+    order: 'post',
+    handler(_, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk' && carriesCharts(c.code)) c.code = COMPILE_HINT + c.code
+      }
+    },
   },
 })
 
