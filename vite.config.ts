@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path'
 import { createHash } from 'node:crypto'
 import { loadFactor, workerCount } from './scripts/workers.mjs'
 import { devOptimizeDeps } from './scripts/devDeps.mjs'
+import { carriesCharts, COMPILE_HINT } from './scripts/budget.mjs'
 
 // Lengths are written in units of a 750-unit-wide screen; the browser gets vw.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -343,6 +344,24 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
   },
 })
 
+// A chart's first draw runs most of the library's functions for the first
+// time; compiled lazily, on the page's thread, that made the first chart one
+// long task. Compiled as they load, the browser does it beside the page while
+// the home tab fetches the chart chunks ahead. The budget checks every chart chunk has it.
+const chartCompileHints = (): Plugin => ({
+  name: 'korvana-chart-compile-hints',
+  apply: 'build',
+  generateBundle: {
+    // after the build has written the chunks' file names into their imports
+    order: 'post',
+    handler(_, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk' && carriesCharts(c.code)) c.code = COMPILE_HINT + c.code
+      }
+    },
+  },
+})
+
 // public/ carries the stand-in's service worker and web pages; a real-server build leaves them out.
 const noStandinWorker = (): Plugin => {
   let outDir = ''
@@ -429,6 +448,7 @@ export default defineConfig(({ mode, command }) => {
       inlineImages(),
       Components({ resolvers: [VantResolver()], dts: false }),
       pagePolicy(policyHosts),
+      chartCompileHints(),
       ...(standin ? [] : [noStandinWorker()]),
     ],
     resolve: {

@@ -1,7 +1,8 @@
 // `npm run bench:interactions`: what a dealer waits for once the app is up, at
 // 4× CPU, on the production build against the bench's stub (300 cars with
 // covers): the first and a later tab switch, the way back to a 300-row list,
-// the statistics screen's first open with its longest task, and the heap after
+// the statistics screen's first open (to its first chart and to all six) with
+// the longest task until all are drawn, and the heap after
 // 300 rows beside the floor page's. Five runs each, medians; a benchmark, not a test.
 // BENCH_AGAINST=<git ref> measures that commit's build in the same runs, in turn.
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -26,15 +27,18 @@ const load = () => loadavg().map((v) => v.toFixed(2)).join(', ')
 const CAR_TAB = 'pages/carSource/index'
 const HOME = 'pages/index/index'
 const STATS = 'pages/packageD/census/censusDetail'
+/** the charts the statistics screen draws without a scroll: all of them, on screen or not */
+const STATS_CHARTS = 6
 
 /**
  * In the page: runs `act`, then waits frame by frame until `ready` holds, and
  * returns the time to the frame after it, the longest task in between and
- * the requests whose address matches `watch`.
+ * the requests whose address matches `watch`; with `first`, also the time to
+ * the frame in which `first` held.
  */
-async function timed(page, act, ready, watch = 'listByApp') {
+async function timed(page, act, ready, watch = 'listByApp', first = 'false') {
   return page.evaluate(
-    async (act, ready, watch) => {
+    async (act, ready, watch, first) => {
       const tasks = []
       const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)))
       obs.observe({ type: 'longtask' })
@@ -42,8 +46,15 @@ async function timed(page, act, ready, watch = 'listByApp') {
       const asked = () => performance.getEntriesByType('resource').filter((r) => r.startTime >= t0 && r.name.includes(watch)).length
       new Function(act)()
       const holds = new Function(`return (${ready})`)
+      const early = new Function(`return (${first})`)
+      let firstMs
       await new Promise((resolve, reject) => {
-        const look = () => (holds() ? resolve() : performance.now() - t0 > 30_000 ? reject(new Error(`never came: ${ready}`)) : requestAnimationFrame(look))
+        const look = () => {
+          if (firstMs === undefined && early()) firstMs = performance.now() - t0
+          if (holds()) resolve()
+          else if (performance.now() - t0 > 30_000) reject(new Error(`never came: ${ready}`))
+          else requestAnimationFrame(look)
+        }
         look()
       })
       // the frame that shows it, then the task after its paint
@@ -52,11 +63,12 @@ async function timed(page, act, ready, watch = 'listByApp') {
       // long tasks are reported after they end
       await new Promise((r) => setTimeout(r, 50))
       obs.disconnect()
-      return { ms, longest: Math.max(0, ...tasks), requests: asked() }
+      return { ms, firstMs, longest: Math.max(0, ...tasks), requests: asked() }
     },
     act,
     ready,
     watch,
+    first,
   )
 }
 
@@ -154,12 +166,16 @@ async function main() {
         await quiet(page, 1000)
         await timed(page, tab(HOME), shown(HOME))
         await quiet(page, 1500)
+        const charts = `document.querySelectorAll('section.screen[data-route="${STATS}"] [data-test="chart"] svg').length`
         const stats = await timed(
           page,
           `document.querySelector('section.screen[data-route="${HOME}"] [data-test="census-all"]').click()`,
-          `!!document.querySelector('section.screen[data-route="${STATS}"] [data-test="chart"] svg')`,
+          `${charts} >= ${STATS_CHARTS}`,
+          'listByApp',
+          `${charts} >= 1`,
         )
-        out.stats = stats.ms
+        out.stats = stats.firstMs
+        out.statsAll = stats.ms
         out.statsLongest = stats.longest
       } catch (e) {
         console.error(`  a session on ${url} stopped: ${e.message}`)
@@ -191,12 +207,12 @@ async function main() {
     const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '-')
     const mb = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} MB` : '-')
     const line = (cells) => `| ${cells.join(' | ')} |`
-    const head = ['build', 'first tab switch home→car, to rows', 'later switch car→home', 'later switch home→car, to rows (asks page 1)', 'back to the 300-row list', 'its longest task', 'list requests on the way back', 'statistics first open, charts drawn', 'its longest task', 'rows loaded', 'heap after the rows', 'floor heap']
+    const head = ['build', 'first tab switch home→car, to rows', 'later switch car→home', 'later switch home→car, to rows (asks page 1)', 'back to the 300-row list', 'its longest task', 'list requests on the way back', 'statistics first open, first chart drawn', 'every chart drawn', 'longest task until then', 'rows loaded', 'heap after the rows', 'floor heap']
     console.log('\n' + line(head))
     console.log(line(head.map(() => '---')))
     for (const [name, rs] of runs) {
       const m = (k) => median(rs.map((r) => r[k]))
-      console.log(line([name, ms(m('firstSwitch')), ms(m('laterSwitch')), ms(m('laterSwitchRows')), ms(m('back')), ms(m('backLongest')), String(Math.max(0, ...rs.map((r) => r.backRequests ?? 0))), ms(m('stats')), ms(m('statsLongest')), String(m('rows')), mb(m('heap')), mb(median(floorHeaps))]))
+      console.log(line([name, ms(m('firstSwitch')), ms(m('laterSwitch')), ms(m('laterSwitchRows')), ms(m('back')), ms(m('backLongest')), String(Math.max(0, ...rs.map((r) => r.backRequests ?? 0))), ms(m('stats')), ms(m('statsAll')), ms(m('statsLongest')), String(m('rows')), mb(m('heap')), mb(median(floorHeaps))]))
     }
     console.log(`\nmedians of ${RUNS}; load average ${load()}`)
   } finally {

@@ -23,6 +23,8 @@ export const FIRST_LOAD_BUDGET: number
 export const MAIN_BUDGET: number
 export const CSS_BUDGET: number
 export const CHART_PACKAGES: RegExp
+export const COMPILE_HINT: string
+export function carriesCharts(text: string): boolean
 export function chartChunks(dist?: string): ChartChunk[]
 export function checkBudget(dist?: string, limits?: { main?: number; css?: number; first?: number }): BudgetResult
 export function budgetLine(result: Pick<BudgetResult, 'size' | 'css'> & { first?: FirstLoad; charts?: ChartChunk[] }): string

@@ -1,7 +1,8 @@
 // The size budget of the build: everything each first screen loads (the
 // entry, the chunks the page preloads for that screen, the fonts of their
 // style sheets), the main chunk's JavaScript, the style sheets the page names,
-// and no chunk that carries a whole UI or chart library.
+// no chunk that carries a whole UI or chart library, and no chart chunk
+// without its compile hint.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { firstScreenCssFiles, firstScreenLoads, gzipSize, mainChunkFiles, root } from './lib.mjs'
@@ -17,7 +18,15 @@ const kB = (n) => `${(n / 1024).toFixed(1)} kB`
 /** The packages whose screens draw charts: the only way to the chart code. */
 export const CHART_PACKAGES = /^src\/packages\/package[BD]\.ts$/
 
-const carriesCharts = (text) => /echarts|zrender/i.test(text)
+/** Whether a chunk's text carries chart code. */
+export const carriesCharts = (text) => /echarts|zrender/i.test(text)
+
+/**
+ * Opens every chart chunk: the browser compiles all of its functions as it
+ * loads the file, beside the page, instead of each at its first call while a
+ * chart draws.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 /**
  * The chunks that carry chart code, each with its gzip size and whether the
@@ -56,6 +65,7 @@ export function checkBudget(dist = join(root, 'dist'), limits = {}) {
   if (carriesCharts(mainText)) problems.push('the main chunk carries chart code')
   const charts = chartChunks(dist)
   for (const c of charts) if (c.outside) problems.push(`${c.file} carries chart code and loads without a chart package`)
+  for (const c of charts) if (!readFileSync(join(dist, c.file), 'utf8').startsWith(COMPILE_HINT)) problems.push(`${c.file} carries chart code without the compile hint`)
   // Components no screen uses together: their presence in one chunk means the whole library was bundled.
   const wholeVant = ['van-calendar', 'van-area', 'van-coupon', 'van-contact-card', 'van-submit-bar', 'van-address-edit', 'van-sku']
   const wholeECharts = ['series.gauge', 'series.heatmap', 'series.treemap', 'series.effectScatter', 'series.custom']

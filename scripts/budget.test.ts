@@ -2,10 +2,10 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { checkBudget } from './budget.mjs'
+import { checkBudget, COMPILE_HINT } from './budget.mjs'
 
 /** A build of an entry, two packages and a chart chunk, the chart reached as `chartFrom` says. */
-function build(chartFrom: 'packageB' | 'entry', chart = 'import{use}from"echarts/core";t.type="series.radar"') {
+function build(chartFrom: 'packageB' | 'entry', chart = COMPILE_HINT + 'import{use}from"echarts/core";t.type="series.radar"') {
   const dist = mkdtempSync(join(tmpdir(), 'budget-'))
   mkdirSync(join(dist, '.vite'), { recursive: true })
   mkdirSync(join(dist, 'assets'))
@@ -45,8 +45,12 @@ describe('the chart code in the budget', () => {
     expect(checkBudget(build('entry'), limits).problems).toEqual(['assets/ChartView.js carries chart code and loads without a chart package'])
   })
 
+  it('refuses a chart chunk that does not ask to be compiled whole as it loads', () => {
+    expect(checkBudget(build('packageB', 'import{use}from"echarts/core"'), limits).problems).toEqual(['assets/ChartView.js carries chart code without the compile hint'])
+  })
+
   it('refuses a chunk with chart kinds no screen draws', () => {
-    const whole = 'import"echarts";a="series.gauge";b="series.treemap"'
+    const whole = COMPILE_HINT + 'import"echarts";a="series.gauge";b="series.treemap"'
     expect(checkBudget(build('packageB', whole), limits).problems).toEqual(['ChartView.js carries the whole of ECharts'])
   })
 })
