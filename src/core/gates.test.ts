@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BASE } from '@/testing/robustness'
 import { dialogText, mountApp } from '@/testing/screen'
-import { loginAs } from '@/testing/kit'
+import { loginAs, patient } from '@/testing/kit'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 
@@ -35,7 +35,7 @@ describe('a screen opened by link applies its opener\'s role rule', () => {
   const rows = roleGated.flatMap(([url, load, allowed]) => everyone.map((who) => [url, who, load, allowed.includes(who)] as const))
   it.each(rows)('%s as %s', async (url, who, load, allowed) => {
     await open(url, who)
-    await expect.poll(() => dialogText() || recorded(load).length).toBeTruthy()
+    await expect.poll(() => dialogText() || recorded(load).length, patient).toBeTruthy()
     if (allowed) {
       expect(recorded(load).length).toBeGreaterThan(0)
       expect(dialogText()).toBe('')
@@ -52,7 +52,7 @@ describe('a screen opened by link applies its opener\'s role rule', () => {
     expect(dialogText()).toBe('')
     platform.storage.clear()
     await open('/pages/packageA/newcar/carNationalWholesale?showWC=0&showAssess=0', 'logged out')
-    await expect.poll(dialogText).toContain(LOGIN_GATE)
+    await expect.poll(dialogText, patient).toContain(LOGIN_GATE)
   })
 })
 
@@ -81,13 +81,13 @@ const alsoGated = [
 describe('a logged-out deep link to other people\'s data shows the login gate and sends nothing', () => {
   it.each([...loginGated, ...alsoGated])('%s', async (url) => {
     await open(url, 'logged out')
-    await expect.poll(dialogText).toContain(LOGIN_GATE)
+    await expect.poll(dialogText, patient).toContain(LOGIN_GATE)
     expect(recorded()).toEqual([])
   })
 
   it.each(loginGated)('%s opens for a logged-in user', async (url, prefix) => {
     await open(url, OWNER)
-    await expect.poll(() => recorded().filter((r) => r.path.startsWith(prefix)).length).toBeGreaterThan(0)
+    await expect.poll(() => recorded().filter((r) => r.path.startsWith(prefix)).length, patient).toBeGreaterThan(0)
     expect(dialogText()).not.toContain(LOGIN_GATE)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
 import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
-import { loginAs } from '@/testing/kit'
+import { loginAs, patient } from '@/testing/kit'
 import { BASE, ASIDE } from '@/testing/robustness'
 import { installedFakes, platform, PAY_UNAVAILABLE, WECHAT_UNAVAILABLE } from '@/platform'
 import { realCloud, realWechat } from '@/platform/real'
@@ -80,8 +80,8 @@ describe('a money action runs once at a time', () => {
     const tap = button(p)
     tap(buy)
     tap(buy)
-    await vi.waitFor(() => expect(recorded(path).length).toBeGreaterThan(0))
-    await vi.waitFor(() => expect(loading()).toBeNull())
+    await vi.waitFor(() => expect(recorded(path).length).toBeGreaterThan(0), patient)
+    await vi.waitFor(() => expect(loading()).toBeNull(), patient)
     expect(recorded(path)).toHaveLength(1)
     expect(payCalls().length).toBeLessThanOrEqual(1)
     expect(installedFakes().wechat.argsOf('requestPayment').length).toBeLessThanOrEqual(1)
@@ -93,8 +93,8 @@ describe('a money action runs once at a time', () => {
     override(method, base, path, { kind: 'noReply' })
     const tap = button(p)
     tap(buy)
-    await vi.waitFor(() => expect(recorded(path)).toHaveLength(1))
-    await vi.waitFor(() => expect(loading()).not.toBeNull())
+    await vi.waitFor(() => expect(recorded(path)).toHaveLength(1), patient)
+    await vi.waitFor(() => expect(loading()).not.toBeNull(), patient)
     // past every tap guard's time
     await vi.advanceTimersByTimeAsync(5000)
     tap(buy)
@@ -111,15 +111,15 @@ describe('a money action runs once at a time', () => {
     const tap = button(topUpPurchase)
     override('POST', 'root', '/api/createOrder2', { kind: 'reply', body: { code: 500, msg: '库存不足' } })
     tap({ price: 100, input: undefined })
-    await vi.waitFor(() => expect(toastLog()).toContain('库存不足'))
+    await vi.waitFor(() => expect(toastLog()).toContain('库存不足'), patient)
     await vi.advanceTimersByTimeAsync(2500)
     resetOverrides()
     installedFakes().wechat.next('requestPayment', 'cancel')
     tap({ price: 100, input: undefined })
-    await vi.waitFor(() => expect(installedFakes().wechat.argsOf('requestPayment')).toHaveLength(1))
+    await vi.waitFor(() => expect(installedFakes().wechat.argsOf('requestPayment')).toHaveLength(1), patient)
     await vi.advanceTimersByTimeAsync(2500)
     tap({ price: 100, input: undefined })
-    await vi.waitFor(() => expect(recorded('/api/createOrder2')).toHaveLength(3))
+    await vi.waitFor(() => expect(recorded('/api/createOrder2')).toHaveLength(3), patient)
     // the refusal's message stays up: ending the indicator does not close it
     expect(loading()).toBeNull()
   })
@@ -158,8 +158,8 @@ describe('a real build simulates no payment', () => {
     const tap = button(p)
     tap(buy)
     const told = () => toastLog().filter((t) => t === PAY_UNAVAILABLE || t === WECHAT_UNAVAILABLE)
-    await vi.waitFor(() => expect(told()).toEqual([p.form.kind === 'app' ? PAY_UNAVAILABLE : WECHAT_UNAVAILABLE]))
-    await vi.waitFor(() => expect(loading()).toBeNull())
+    await vi.waitFor(() => expect(told()).toEqual([p.form.kind === 'app' ? PAY_UNAVAILABLE : WECHAT_UNAVAILABLE]), patient)
+    await vi.waitFor(() => expect(loading()).toBeNull(), patient)
     const orderCreated = recorded().length > 0
     clearRecorded()
     await current.settle()

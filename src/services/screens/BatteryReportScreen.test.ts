@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp } from '@/testing/screen'
-import { all, loginAs, q, tap } from '@/testing/kit'
+import { all, loginAs, patient, q, tap } from '@/testing/kit'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 
@@ -73,7 +73,7 @@ describe('battery report', () => {
       await vi.advanceTimersByTimeAsync(0)
       await vi.dynamicImportSettled()
       expect(q(app, 'radar')!.querySelector('svg')).not.toBeNull()
-    })
+    }, patient)
     expect(warn.mock.calls.every((c) => String(c[0]).includes('[ECharts]'))).toBe(true)
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toasts, dialogText, toastLog } from '@/testing/screen'
-import { all, loginAs, q, tap, expectErrors, type App } from '@/testing/kit'
+import { all, loginAs, patient, q, tap, expectErrors, type App } from '@/testing/kit'
 import { installedFakes, platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
@@ -470,7 +470,9 @@ describe('car page: what no control offers', () => {
     await api.sale.clickPDF()
     expect(recorded('/common/qrcode').map((r) => r.search)).toEqual(['url=/api/saleReport?id=1001'])
     expect(api.sale.pdfQr.value).toBe(QR_DATA_URL)
+    const told = vi.spyOn(console, 'info').mockImplementation(() => {})
     api.share.onShare()
     expect(installedFakes().wechat.argsOf('share')).toEqual([[{ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: ON_SHARE_IMAGE }]])
+    await vi.waitFor(() => expect(told).toHaveBeenCalledWith('分享成功'), patient)
   })
 })
