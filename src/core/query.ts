@@ -26,3 +26,8 @@ export function asId(value: unknown): string | undefined {
   const v = value.trim()
   return /^\d+$/.test(v) ? v : undefined
 }
+
+/** Whether a screen's query names `key` at all, an empty value included. */
+export function hasKey(query: Readonly<Record<string, string>>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(query, key)
+}

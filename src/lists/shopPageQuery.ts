@@ -1,5 +1,5 @@
 // How the shop page reads its link, and the link that opens it. Pure.
-import { asId, withQuery } from '@/core/query'
+import { asId, hasKey, withQuery } from '@/core/query'
 import { safeDecode } from '@/framework/url'
 
 export const SHOP_PAGE = '/pages/packageA/newcar/carList'
@@ -45,7 +45,6 @@ function scenePairsB(scene: string): string[] {
   return found
 }
 
-const has = (query: Readonly<Record<string, string>>, key: string) => Object.prototype.hasOwnProperty.call(query, key)
 
 /**
  * The query keys in their order, each later one over the earlier: `bids`,
@@ -66,7 +65,7 @@ export function readShopPageQuery(query: Readonly<Record<string, string>>): Shop
   if (bids) out.shopId = bids
   const shopId = asId(query.shopId)
   if (shopId) out.shopId = shopId
-  if (has(query, 'saleStatus')) {
+  if (hasKey(query, 'saleStatus')) {
     out.saleStatus = query.saleStatus
     out.statTitle1 = saleBadge(query.saleStatus) || '在售'
   }
@@ -77,11 +76,11 @@ export function readShopPageQuery(query: Readonly<Record<string, string>>): Shop
     ['stockCar', '库存车'],
   ] as const
   for (const [key, label] of flags) {
-    if (!has(query, key)) continue
+    if (!hasKey(query, key)) continue
     out[key] = query[key]
     out.statTitle1 = label
   }
-  if (has(query, 'scene')) {
+  if (hasKey(query, 'scene')) {
     const b = sceneShopId(query.scene)
     if (b) out.shopId = b
   }

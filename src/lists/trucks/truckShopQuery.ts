@@ -1,5 +1,5 @@
 // How the truck shop page reads its link. Pure.
-import { asId } from '@/core/query'
+import { asId, hasKey } from '@/core/query'
 import { sceneShopId } from '@/lists/shopPageQuery'
 
 export type DueKey = 'compulsoryTrafficInsuranceDue' | 'commercialInsuranceDue' | 'expirationTimeOfAnnualInspection'
@@ -21,7 +21,6 @@ const DUE_TITLES: ReadonlyArray<[DueKey, string]> = [
 
 const SALE_TITLES: Readonly<Record<string, string>> = { '1': '货车下架', '3': '货车已售' }
 
-const has = (query: Readonly<Record<string, string>>, key: string) => Object.prototype.hasOwnProperty.call(query, key)
 
 /**
  * The keys in their order, each later one over the earlier: `bids`, `shopId`,
@@ -34,18 +33,18 @@ export function readTruckShopQuery(query: Readonly<Record<string, string>>): Tru
   if (bids) out.shopId = bids
   const shopId = asId(query.shopId)
   if (shopId) out.shopId = shopId
-  if (has(query, 'saleStatus')) {
+  if (hasKey(query, 'saleStatus')) {
     const s = query.saleStatus
     out.saleStatus = s === '0' || s === '1' || s === '3' ? s : 0
     out.title = SALE_TITLES[s] ?? '货车在售'
   }
   for (const [key, title] of DUE_TITLES) {
     // present also with an empty value: it sets the title; the request leaves an empty flag out
-    if (!has(query, key)) continue
+    if (!hasKey(query, key)) continue
     out.dues[key] = query[key]
     out.title = title
   }
-  if (has(query, 'scene')) {
+  if (hasKey(query, 'scene')) {
     const b = sceneShopId(query.scene)
     if (b) out.shopId = b
   }
