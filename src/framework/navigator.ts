@@ -9,6 +9,7 @@ import { releaseLoading, setLoadingOwner, toast } from './ui'
 import { cancelStandinsOf, setStandinOwner } from '@/platform/standin'
 import { standinPlatform } from '@/platform/mode'
 import { loadScreen } from './registry'
+import { afterPaint } from './idle'
 import type { Query, ScreenHooks, ShareCard } from './types'
 
 export interface ScreenInstance {
@@ -66,9 +67,11 @@ function run(list: Array<(...a: never[]) => unknown>, ...args: unknown[]): void 
 }
 
 export function callShow(s: ScreenInstance | undefined): void {
+  flushShow()
   if (s?.loaded) run(s.hooks.show)
 }
 export function callHide(s: ScreenInstance | undefined): void {
+  flushShow()
   if (s) leave(s)
   if (s?.loaded) run(s.hooks.hide)
 }
@@ -159,8 +162,21 @@ async function create(t: Target): Promise<ScreenInstance | undefined> {
   })
 }
 
+// A tab brought back is drawn first; its show handler and the address follow
+// once that frame is painted, or before anything else the navigator does.
+let pendingShow: (() => void) | undefined
+function flushShow(): void {
+  const show = pendingShow
+  pendingShow = undefined
+  show?.()
+}
+
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
-  const next = queue.then(job, job)
+  const step = () => {
+    flushShow()
+    return job()
+  }
+  const next = queue.then(step, step)
   queue = next.catch(() => undefined)
   return next
 }
@@ -248,8 +264,16 @@ async function doSwitchTab(t: Target): Promise<boolean> {
   nav.stack.splice(0)
   if (created) nav.tabs.push(tab)
   nav.stack.push(tab)
-  if (!created) callShow(tab)
-  mirrorHash()
+  if (created) {
+    mirrorHash()
+    return true
+  }
+  const shown = tab
+  pendingShow = () => {
+    if (shown.loaded) run(shown.hooks.show)
+    mirrorHash()
+  }
+  afterPaint(flushShow)
   return true
 }
 
@@ -350,6 +374,7 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
     void navigateBack(1)
   })
   window.addEventListener('hashchange', () => {
+    flushShow()
     if (ownHashchange) {
       ownHashchange = false
       return
@@ -373,6 +398,7 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
 
 /** Closes everything; for tests. */
 export function resetNavigator(): void {
+  pendingShow = undefined
   for (const s of [...nav.stack].reverse()) if (!s.route.tab) unload(s)
   for (const s of nav.tabs) unload(s)
   nav.stack.splice(0)
