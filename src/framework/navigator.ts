@@ -67,11 +67,9 @@ function run(list: Array<(...a: never[]) => unknown>, ...args: unknown[]): void 
 }
 
 export function callShow(s: ScreenInstance | undefined): void {
-  flushShow()
   if (s?.loaded) run(s.hooks.show)
 }
 export function callHide(s: ScreenInstance | undefined): void {
-  flushShow()
   if (s) leave(s)
   if (s?.loaded) run(s.hooks.hide)
 }
@@ -162,18 +160,19 @@ async function create(t: Target): Promise<ScreenInstance | undefined> {
   })
 }
 
-// A tab brought back is drawn first; its show handler and the address follow
-// once that frame is painted, or before anything else the navigator does.
-let pendingShow: (() => void) | undefined
-function flushShow(): void {
-  const show = pendingShow
-  pendingShow = undefined
-  show?.()
+// The address of a tab brought back follows once the tab is painted (writing
+// history costs about as much as drawing the tab), or before anything else the
+// navigator does.
+let pendingMirror = false
+function flushMirror(): void {
+  if (!pendingMirror) return
+  pendingMirror = false
+  mirrorHash()
 }
 
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
   const step = () => {
-    flushShow()
+    flushMirror()
     return job()
   }
   const next = queue.then(step, step)
@@ -268,12 +267,9 @@ async function doSwitchTab(t: Target): Promise<boolean> {
     mirrorHash()
     return true
   }
-  const shown = tab
-  pendingShow = () => {
-    if (shown.loaded) run(shown.hooks.show)
-    mirrorHash()
-  }
-  afterPaint(flushShow)
+  callShow(tab)
+  pendingMirror = true
+  afterPaint(flushMirror)
   return true
 }
 
@@ -362,6 +358,12 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
   // one screen back. The hashchange that comes with such a step is the app's own.
   let ownHashchange = false
   window.addEventListener('popstate', (e) => {
+    if (pendingMirror) {
+      // the entry it was due on has been left; what it would have written still counts
+      pendingMirror = false
+      const top = topScreen()
+      if (top) lastHash = `#/${top.url}`
+    }
     const st = (e.state as { korvana?: string } | null)?.korvana
     if (st !== 'base' && st !== 'top') return
     ownHashchange = location.hash !== lastHash
@@ -374,7 +376,7 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
     void navigateBack(1)
   })
   window.addEventListener('hashchange', () => {
-    flushShow()
+    flushMirror()
     if (ownHashchange) {
       ownHashchange = false
       return
@@ -398,7 +400,7 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
 
 /** Closes everything; for tests. */
 export function resetNavigator(): void {
-  pendingShow = undefined
+  pendingMirror = false
   for (const s of [...nav.stack].reverse()) if (!s.route.tab) unload(s)
   for (const s of nav.tabs) unload(s)
   nav.stack.splice(0)
