@@ -28,41 +28,14 @@ const waiting = new Set<() => void>()
  * rows): it runs when the page is next idle, at the latest after `timeout` ms.
  */
 export function deferToIdle(work: () => unknown, timeout = 2000): void {
-  deferUntil(whenIdle(timeout), work)
-}
-
-/**
- * Work that follows what the user is waiting to see: it runs in the task after
- * the next frame has been painted, at the latest after `timeout` ms (a hidden
- * page paints no frames).
- */
-export function afterPaint(work: () => unknown, timeout = 100): void {
-  deferUntil(
-    new Promise<void>((resolve) => {
-      const t = setTimeout(resolve, timeout)
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(t)
-          resolve()
-        }, 0),
-      )
-    }),
-    work,
-  )
-}
-
-function deferUntil(due: Promise<void>, work: () => unknown): void {
   deferred++
   new Promise<void>((resolve) => {
-    let done = false
     const go = () => {
-      if (done) return
-      done = true
       waiting.delete(go)
       resolve()
     }
     waiting.add(go)
-    void due.then(go)
+    void whenIdle(timeout).then(go)
   })
     .then(work)
     .catch((e) => console.error(e))

@@ -211,7 +211,7 @@ describe('navigator', () => {
     await settle()
     log.length = 0
     await switchTab('/pages/index/index')
-    // shown and its handler run at once; the address follows the paint
+    // shown and its handler run at once; the address follows in idle time
     expect(log).toEqual(['hide mine/index', 'show index/index'])
     expect(location.hash).toBe('#/pages/mine/index')
     await settle()

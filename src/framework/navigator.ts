@@ -9,7 +9,7 @@ import { releaseLoading, setLoadingOwner, toast } from './ui'
 import { cancelStandinsOf, setStandinOwner } from '@/platform/standin'
 import { standinPlatform } from '@/platform/mode'
 import { loadScreen } from './registry'
-import { afterPaint } from './idle'
+import { deferToIdle } from './idle'
 import type { Query, ScreenHooks, ShareCard } from './types'
 
 export interface ScreenInstance {
@@ -160,9 +160,9 @@ async function create(t: Target): Promise<ScreenInstance | undefined> {
   })
 }
 
-// The address of a tab brought back follows once the tab is painted (writing
-// history costs about as much as drawing the tab), or before anything else the
-// navigator does.
+// The address of a tab brought back follows once the tab is drawn and the page
+// is idle (writing history costs about as much as drawing the tab), or before
+// anything else the navigator does.
 let pendingMirror = false
 function flushMirror(): void {
   if (!pendingMirror) return
@@ -269,7 +269,7 @@ async function doSwitchTab(t: Target): Promise<boolean> {
   }
   callShow(tab)
   pendingMirror = true
-  afterPaint(flushMirror)
+  deferToIdle(flushMirror, 100)
   return true
 }
 
