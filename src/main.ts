@@ -35,9 +35,9 @@ async function start() {
     }
   }
   installRoutes(appRoutes)
-  installShareKit()
-  // Evaluating the modules, mounting the host and drawing the first screen are
-  // each a task of their own: the page answers input in between.
+  // Evaluating the modules, mounting the host, the launch token and drawing the
+  // first screen are each a task of their own: no one of them is a long task,
+  // and the page answers input in between.
   await nextTask()
   await applyAppStyles()
   const app = createApp(App)
@@ -45,6 +45,8 @@ async function start() {
   installLoading(app)
   configurePlatform()
   app.mount('#app')
+  await nextTask()
+  installShareKit()
   md5()
   // Nobody logged in: the home tab would send its launch requests and then
   // relaunch the login screen; open that screen at once and send them here.

@@ -202,6 +202,31 @@ describe('navigator', () => {
     expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/index/index', 'pages/packageB/tuichu/index', 'pages/packageC/wallet/recharge'])
   })
 
+  it('writes the address of a tab brought back after its show handler, and before the next navigation', async () => {
+    useProbe()
+    history.replaceState(null, '', '#/pages/index/index')
+    await mountApp('/pages/index/index')
+    await startNavigator(() => {})
+    await switchTab('/pages/mine/index')
+    await settle()
+    log.length = 0
+    await switchTab('/pages/index/index')
+    // shown and its handler run at once; the address follows in idle time
+    expect(log).toEqual(['hide mine/index', 'show index/index'])
+    expect(location.hash).toBe('#/pages/mine/index')
+    await settle()
+    expect(location.hash).toBe('#/pages/index/index')
+    // a navigation asked before the paint finds the address written
+    await switchTab('/pages/mine/index')
+    const pushed = navigateTo('/pages/packageB/tuichu/index')
+    await pushed
+    expect(location.hash).toBe('#/pages/packageB/tuichu/index')
+    await settle()
+    history.back()
+    await vi.waitFor(() => expect(topScreen()!.route.path).toBe('pages/mine/index'))
+    expect(location.hash).toBe('#/pages/mine/index')
+  })
+
   it('offers the way back on a pushed screen and the way home on a screen opened alone', async () => {
     useProbe()
     const app = await mountApp('/pages/packageB/tuichu/index')

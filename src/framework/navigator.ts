@@ -9,6 +9,7 @@ import { releaseLoading, setLoadingOwner, toast } from './ui'
 import { cancelStandinsOf, setStandinOwner } from '@/platform/standin'
 import { standinPlatform } from '@/platform/mode'
 import { loadScreen } from './registry'
+import { deferToIdle } from './idle'
 import type { Query, ScreenHooks, ShareCard } from './types'
 
 export interface ScreenInstance {
@@ -159,8 +160,22 @@ async function create(t: Target): Promise<ScreenInstance | undefined> {
   })
 }
 
+// The address of a tab brought back follows once the tab is drawn and the page
+// is idle (writing history costs about as much as drawing the tab), or before
+// anything else the navigator does.
+let pendingMirror = false
+function flushMirror(): void {
+  if (!pendingMirror) return
+  pendingMirror = false
+  mirrorHash()
+}
+
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
-  const next = queue.then(job, job)
+  const step = () => {
+    flushMirror()
+    return job()
+  }
+  const next = queue.then(step, step)
   queue = next.catch(() => undefined)
   return next
 }
@@ -248,8 +263,13 @@ async function doSwitchTab(t: Target): Promise<boolean> {
   nav.stack.splice(0)
   if (created) nav.tabs.push(tab)
   nav.stack.push(tab)
-  if (!created) callShow(tab)
-  mirrorHash()
+  if (created) {
+    mirrorHash()
+    return true
+  }
+  callShow(tab)
+  pendingMirror = true
+  deferToIdle(flushMirror, 100)
   return true
 }
 
@@ -338,6 +358,12 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
   // one screen back. The hashchange that comes with such a step is the app's own.
   let ownHashchange = false
   window.addEventListener('popstate', (e) => {
+    if (pendingMirror) {
+      // the entry it was due on has been left; what it would have written still counts
+      pendingMirror = false
+      const top = topScreen()
+      if (top) lastHash = `#/${top.url}`
+    }
     const st = (e.state as { korvana?: string } | null)?.korvana
     if (st !== 'base' && st !== 'top') return
     ownHashchange = location.hash !== lastHash
@@ -350,6 +376,7 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
     void navigateBack(1)
   })
   window.addEventListener('hashchange', () => {
+    flushMirror()
     if (ownHashchange) {
       ownHashchange = false
       return
@@ -373,6 +400,7 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
 
 /** Closes everything; for tests. */
 export function resetNavigator(): void {
+  pendingMirror = false
   for (const s of [...nav.stack].reverse()) if (!s.route.tab) unload(s)
   for (const s of nav.tabs) unload(s)
   nav.stack.splice(0)

@@ -50,8 +50,5 @@ export function clueCountBody(c: HomeCustomer): LeadCountBody {
   return body
 }
 
-/** Today's local date as the text kept in `appViews`. */
-export function todayText(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
-}
+// kept beside the launch's own requests, so the launch does not carry the dashboard's helpers
+export { todayText } from './launchRequests'

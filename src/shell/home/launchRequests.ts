@@ -9,7 +9,12 @@ import { hasSession, LOGIN_PATH } from '@/core/session'
 import { isPresent } from '@/core/values'
 import { addViews } from '@/core/api/home'
 import { loadMarket } from '@/core/market'
-import { todayText } from '@/shell/home/homeData'
+
+/** Today's local date as the text kept in `appViews`. */
+export function todayText(now: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+}
 
 /** The day's use report, once per local date. */
 export async function addViewsOnce(): Promise<void> {
