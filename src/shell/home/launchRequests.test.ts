@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { world, MARKET_ID } from '@standin/world'
 import { settle } from '@/testing/screen'
+import { patient } from '@/testing/kit'
 import { launchDetour, sendHomeLaunchRequests } from '@/shell/home/launchRequests'
 import { todayText } from '@/shell/home/homeData'
 
@@ -37,7 +38,8 @@ describe('launch without a session', () => {
     await settle()
     expect(recorded('/car/views/update').map((r) => r.search)).toEqual(['id=1'])
     expect(platform.storage.get('appViews')).toBe(todayText())
-    expect(recorded('/assess/checkVersion2')).toHaveLength(1)
+    // the update check loads its module first
+    await vi.waitFor(() => expect(recorded('/assess/checkVersion2')).toHaveLength(1), patient)
     expect(recorded('/cust/customer2/getMarket').map((r) => r.search)).toEqual([`marketId=${MARKET_ID}`])
     expect(platform.storage.get('market')).toEqual(world.market)
     expect(recorded('/api/userInfo')).toHaveLength(0)
@@ -50,6 +52,7 @@ describe('launch without a session', () => {
     await settle()
     expect(recorded('/car/views/update')).toHaveLength(0)
     expect(recorded('/cust/customer2/getMarket')).toHaveLength(0)
-    expect(recorded('/assess/checkVersion2')).toHaveLength(1)
+    // the update check loads its module first
+    await vi.waitFor(() => expect(recorded('/assess/checkVersion2')).toHaveLength(1), patient)
   })
 })
