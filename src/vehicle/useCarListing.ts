@@ -13,6 +13,7 @@ import type { CarPublishVehicleInfo, CarPushDict, Customer } from '@/core/record
 import { getDictData, getInfoByApp, updateLinkNumByApp, type ListingDict } from '@/publish/api/listings'
 import { galleryOf, logView, missingText, viewEntry, visibleTags } from './carPage'
 import { selectionOf } from './saleSheet/saleSheet'
+import { runCounter, runSteps } from './loadSteps'
 
 /** A step of the loading sequence after the shop; given the customer the run began with. */
 export type LoadStep = (customer: Customer | undefined) => Promise<void> | void
@@ -56,13 +57,12 @@ export function useCarListing() {
   }
 
   // Each run of the sequence drops the replies of the run before it.
-  let generation = 0
+  const startRun = runCounter()
 
   /** The loading sequence: dictionary, listing, shop, then the added steps, each after the one before. */
   async function getData(): Promise<void> {
     if (carId.value === undefined) return
-    const run = ++generation
-    const current = () => run === generation
+    const current = startRun()
     const c = storedCustomer()
     roles.value = c?.roles
     imageUrl.value = []
@@ -92,13 +92,7 @@ export function useCarListing() {
     } else if (!isOk(shop, 200, 0)) {
       $alert(msgOf(shop))
     }
-    for (const step of steps) {
-      // a step that waits ends the run when a later run began meanwhile
-      const pending = step(c)
-      if (!pending) continue
-      await pending
-      if (!current()) return
-    }
+    await runSteps(steps, current, c)
   }
 
   /** Once per load: one count a day per user and car. */

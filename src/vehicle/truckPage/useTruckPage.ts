@@ -11,6 +11,7 @@ import type { CarPushDict, Truck } from '@/core/records'
 import { getTruckInfo } from '@/publish/api/trucks'
 import { galleryOf, missingText, visibleTags } from '@/vehicle/carPage'
 import * as otherPrograms from '@/vehicle/otherPrograms'
+import { runCounter, runSteps } from '@/vehicle/loadSteps'
 
 /** A step of the load after the shop. */
 export type TruckLoadStep = () => Promise<void> | void
@@ -48,13 +49,12 @@ export function useTruckPage() {
   }
 
   // a later load drops the replies of an earlier one
-  let generation = 0
+  const startRun = runCounter()
 
   /** The listing, then its shop, then the added steps. */
   async function getData(): Promise<void> {
     if (carId.value === undefined) return
-    const run = ++generation
-    const current = () => run === generation
+    const current = startRun()
     const c = storedCustomer()
     roles.value = c?.roles
     bid.value = c?.bid
@@ -78,13 +78,7 @@ export function useTruckPage() {
       shopName.value = textOf(b.shopName)
     }
     tels.value = textOf(storedCustomer()?.tel)
-    for (const step of steps) {
-      // a step that waits ends the load when a later load began meanwhile
-      const pending = step()
-      if (!pending) continue
-      await pending
-      if (!current()) return
-    }
+    await runSteps(steps, current)
   }
 
   /** The listing id as the bodies send it: the record's, else the query's. */
