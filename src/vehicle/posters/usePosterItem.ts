@@ -11,11 +11,14 @@ import { itemPosterBody } from './material'
 import { itemLayout, posterText } from './layouts'
 import { useCanvasPoster } from './useCanvasPoster'
 
+/** What the opener leaves under `userPoster`: four fields, each read loose. */
+type UserPoster = Partial<Record<'userName' | 'tel' | 'address' | 'img', unknown>>
+
 /** `box` gives the off-screen element the canvas is measured by. */
 export function usePosterItem(box: () => HTMLElement | undefined) {
   const store = useAppStore()
   const { poster, compose, previewImg, shareFriends, saveLocal } = useCanvasPoster(box)
-  const record = ref<Record<string, unknown>>({})
+  const record = ref<UserPoster>({})
 
   async function load(): Promise<void> {
     record.value = asRecord(platform.storage.get('userPoster')) ?? {}
