@@ -103,12 +103,21 @@ export const BENCH_MARKS_JS = `(function () {
   obs.observe(document.documentElement, { childList: true, subtree: true })
 })()`
 
-/** Serves `dir` on a free port; resolves to { url, close }. With `marks`, each page loads BENCH_MARKS_JS first. */
+/**
+ * The page with the marks script inline, first in its head. Inline and ahead
+ * of the page's policy meta, it needs no address the policy allows and costs
+ * no round trip: a blocking script fetched ahead of that meta holds every file
+ * the preload scanner found until it arrives, which no user pays.
+ */
+export function withMarks(html) {
+  return html.replace(/<head>/, `<head><script>${BENCH_MARKS_JS}</script>`)
+}
+
+/** Serves `dir` on a free port; resolves to { url, close }. With `marks`, each page runs BENCH_MARKS_JS first. */
 export async function serveStatic(dir, { marks = false } = {}) {
   const cache = new Map()
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-    if (marks && path === '/__bench-marks.js') return void res.writeHead(200, { 'Content-Type': TYPES['.js'], 'Cache-Control': 'no-cache' }).end(BENCH_MARKS_JS)
     let file = normalize(join(dir, path))
     if (!file.startsWith(normalize(dir))) return void res.writeHead(403).end()
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
@@ -117,7 +126,7 @@ export async function serveStatic(dir, { marks = false } = {}) {
     const ext = extname(file)
     const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }
     let body = readFileSync(file)
-    if (marks && ext === '.html') body = Buffer.from(body.toString('utf8').replace(/<head>/, '<head><script src="/__bench-marks.js"></script>'))
+    if (marks && ext === '.html') body = Buffer.from(withMarks(body.toString('utf8')))
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!cache.has(file)) cache.set(file, gzipSync(body, { level: 9 }))
       body = cache.get(file)
