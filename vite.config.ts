@@ -344,19 +344,21 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
   },
 })
 
-// A chart's first draw runs most of the library's functions for the first
-// time; compiled lazily, on the page's thread, that made the first chart one
-// long task. Compiled as they load, the browser does it beside the page while
-// the home tab fetches the chart chunks ahead. The budget checks every chart chunk has it.
-const chartCompileHints = (): Plugin => ({
-  name: 'korvana-chart-compile-hints',
+// Code that runs almost whole as soon as it arrives, compiled lazily, is
+// compiled function by function on the page's thread as it first runs: the
+// entry (the framework, the shell, start-up) while the first screen is being
+// drawn, and the chart library while the first chart draws, each one long
+// task. With the hint the browser compiles such a file as it loads, beside
+// the page. The budget checks the entry and every chart chunk carry it.
+const compileHints = (): Plugin => ({
+  name: 'korvana-compile-hints',
   apply: 'build',
   generateBundle: {
     // after the build has written the chunks' file names into their imports
     order: 'post',
     handler(_, bundle) {
       for (const c of Object.values(bundle)) {
-        if (c.type === 'chunk' && carriesCharts(c.code)) c.code = COMPILE_HINT + c.code
+        if (c.type === 'chunk' && (c.isEntry || carriesCharts(c.code))) c.code = COMPILE_HINT + c.code
       }
     },
   },
@@ -448,7 +450,7 @@ export default defineConfig(({ mode, command }) => {
       inlineImages(),
       Components({ resolvers: [VantResolver()], dts: false }),
       pagePolicy(policyHosts),
-      chartCompileHints(),
+      compileHints(),
       ...(standin ? [] : [noStandinWorker()]),
     ],
     resolve: {

@@ -1,8 +1,8 @@
 // The size budget of the build: everything each first screen loads (the
 // entry, the chunks the page preloads for that screen, the fonts of their
 // style sheets), the main chunk's JavaScript, the style sheets the page names,
-// no chunk that carries a whole UI or chart library, and no chart chunk
-// without its compile hint.
+// no chunk that carries a whole UI or chart library, and neither the entry nor
+// a chart chunk without its compile hint.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { firstScreenCssFiles, firstScreenLoads, gzipSize, mainChunkFiles, root } from './lib.mjs'
@@ -22,9 +22,9 @@ export const CHART_PACKAGES = /^src\/packages\/package[BD]\.ts$/
 export const carriesCharts = (text) => /echarts|zrender/i.test(text)
 
 /**
- * Opens every chart chunk: the browser compiles all of its functions as it
- * loads the file, beside the page, instead of each at its first call while a
- * chart draws.
+ * Opens the entry and every chart chunk: the browser compiles all of its
+ * functions as it loads the file, beside the page, instead of each at its
+ * first call while the first screen or a chart draws.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -62,6 +62,7 @@ export function checkBudget(dist = join(root, 'dist'), limits = {}) {
   if (size > limits.main) problems.push(`main chunk is ${kB(size)} gzip, over ${kB(limits.main)}`)
   if (css > limits.css) problems.push(`first-screen CSS is ${kB(css)} gzip, over ${kB(limits.css)}`)
   const mainText = main.map((f) => readFileSync(f, 'utf8')).join('\n')
+  if (main.length && !readFileSync(main[0], 'utf8').startsWith(COMPILE_HINT)) problems.push('the entry does not carry the compile hint')
   if (carriesCharts(mainText)) problems.push('the main chunk carries chart code')
   const charts = chartChunks(dist)
   for (const c of charts) if (c.outside) problems.push(`${c.file} carries chart code and loads without a chart package`)

@@ -5,12 +5,12 @@ import { describe, expect, it } from 'vitest'
 import { checkBudget, COMPILE_HINT } from './budget.mjs'
 
 /** A build of an entry, two packages and a chart chunk, the chart reached as `chartFrom` says. */
-function build(chartFrom: 'packageB' | 'entry', chart = COMPILE_HINT + 'import{use}from"echarts/core";t.type="series.radar"') {
+function build(chartFrom: 'packageB' | 'entry', chart = COMPILE_HINT + 'import{use}from"echarts/core";t.type="series.radar"', entry = COMPILE_HINT + 'console.log("app")') {
   const dist = mkdtempSync(join(tmpdir(), 'budget-'))
   mkdirSync(join(dist, '.vite'), { recursive: true })
   mkdirSync(join(dist, 'assets'))
   const files: Record<string, string> = {
-    'assets/index.js': 'console.log("app")',
+    'assets/index.js': entry,
     'assets/packageA.js': 'a',
     'assets/packageB.js': 'b',
     'assets/ChartView.js': chart,
@@ -45,8 +45,9 @@ describe('the chart code in the budget', () => {
     expect(checkBudget(build('entry'), limits).problems).toEqual(['assets/ChartView.js carries chart code and loads without a chart package'])
   })
 
-  it('refuses a chart chunk that does not ask to be compiled whole as it loads', () => {
+  it('refuses an entry or a chart chunk that does not ask to be compiled whole as it loads', () => {
     expect(checkBudget(build('packageB', 'import{use}from"echarts/core"'), limits).problems).toEqual(['assets/ChartView.js carries chart code without the compile hint'])
+    expect(checkBudget(build('packageB', undefined, 'console.log("app")'), limits).problems).toEqual(['the entry does not carry the compile hint'])
   })
 
   it('refuses a chunk with chart kinds no screen draws', () => {
