@@ -52,6 +52,28 @@ describe('screens a launch opens before their package', () => {
 })
 
 describe('loadScreen', () => {
+  it('asks for the chart code, parsed, as a screen that draws charts opens, and for nothing more on another', async () => {
+    const list = document.createElement('script')
+    list.type = 'application/json'
+    list.id = 'screen-chunks'
+    list.textContent = JSON.stringify({ charts: ['./assets/echarts.js', './assets/ChartView.css'] })
+    document.body.appendChild(list)
+    try {
+      installRoutes({ entry: 'a', routes: [], tabbar: [], loaders: { main: async () => ({ a: Screen, b: Screen }) } })
+      const links = () => Array.from(document.head.querySelectorAll('link')).map((l) => [l.rel, new URL(l.href).pathname])
+      await loadScreen({ path: 'a', title: 'A', pullDown: 'off', package: 'main' })
+      expect(links()).toEqual([])
+      await loadScreen({ path: 'b', title: 'B', pullDown: 'off', package: 'main', charts: true })
+      expect(links()).toEqual([
+        ['modulepreload', '/assets/echarts.js'],
+        ['prefetch', '/assets/ChartView.css'],
+      ])
+    } finally {
+      list.remove()
+      document.head.querySelectorAll('link').forEach((l) => l.remove())
+    }
+  })
+
   it('names the route when its package holds no screen for it', async () => {
     installRoutes({ entry: 'a', routes: [], tabbar: [], loaders: { main: async () => ({ a: Screen }) } })
     await expect(loadScreen({ path: 'b', title: 'B', pullDown: 'off', package: 'main' })).rejects.toThrow('no screen is registered for b')
@@ -61,17 +83,20 @@ describe('loadScreen', () => {
 describe('prefetchFiles', () => {
   afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
 
-  it('fetches scripts into the module map and style sheets into the cache, each once, and skips what the page asked for', () => {
+  it('fetches scripts into the module map (into the cache alone when not to parse them) and style sheets into the cache, each once, and skips what the page asked for', () => {
     const asked = document.createElement('link')
     asked.rel = 'modulepreload'
     asked.href = './assets/shared.js'
     document.head.appendChild(asked)
     prefetchFiles(['./assets/Tab.js', './assets/shared.js', './assets/Tab.css', './assets/Tab.js'])
+    prefetchFiles(['./assets/Chart.js', './assets/Tab.js', './assets/Chart.css'], { parse: false })
     const links = Array.from(document.head.querySelectorAll('link')).map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('as')])
     expect(links).toEqual([
       ['modulepreload', '/assets/shared.js', null],
       ['modulepreload', '/assets/Tab.js', null],
       ['prefetch', '/assets/Tab.css', 'style'],
+      ['prefetch', '/assets/Chart.js', 'script'],
+      ['prefetch', '/assets/Chart.css', 'style'],
     ])
   })
 })

@@ -5,6 +5,8 @@ import { whenIdle, whenLoaded } from './idle'
 
 /** The screen of a route, from its package (or the early screens). */
 export async function loadScreen(route: RouteEntry): Promise<Component> {
+  // the chart code, compiled as it loads, beside the screen's own
+  if (route.charts) prefetchFiles(screenChunks()?.charts ?? [])
   const early = earlyScreen(route.path)
   if (early) return early.lazy()
   const map = await loadPackage(route.package)
@@ -28,10 +30,12 @@ export async function prefetchPackage(name: string, pause: () => Promise<void> =
 }
 
 /**
- * Fetches files ahead of use without running them: scripts into the module
- * map, style sheets into the cache. A file the page already asked for is skipped.
+ * Fetches files ahead of use without running them; a file the page already
+ * asked for is skipped. Scripts go into the module map, parsed and compiled,
+ * ready at once; their code then stays in memory, so files that may never
+ * run are asked with `parse: false`, into the cache only.
  */
-export function prefetchFiles(files: readonly string[]): void {
+export function prefetchFiles(files: readonly string[], { parse = true }: { parse?: boolean } = {}): void {
   const asked = new Set<string>()
   for (const el of Array.from(document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]'))) {
     asked.add(el instanceof HTMLLinkElement ? el.href : el.src)
@@ -44,7 +48,11 @@ export function prefetchFiles(files: readonly string[]): void {
     if (/\.css$/.test(file)) {
       link.rel = 'prefetch'
       link.as = 'style'
-    } else link.rel = 'modulepreload'
+    } else if (parse) link.rel = 'modulepreload'
+    else {
+      link.rel = 'prefetch'
+      link.as = 'script'
+    }
     // as the screen's loader asks for them later, so that its request finds these
     link.crossOrigin = ''
     link.href = href
@@ -72,11 +80,11 @@ export function screenChunks(): Record<string, string[]> | undefined {
 
 const laterAsked = new Set<string>()
 
-/** The files the build listed under `name`, fetched without running once the page has loaded and is idle; once per name. */
+/** The files the build listed under `name`, into the cache once the page has loaded and is idle; once per name. */
 export async function prefetchLater(name: string, wait = 3000): Promise<void> {
   if (laterAsked.has(name)) return
   laterAsked.add(name)
   await whenLoaded()
   await whenIdle(wait)
-  prefetchFiles(screenChunks()?.[name] ?? [])
+  prefetchFiles(screenChunks()?.[name] ?? [], { parse: false })
 }

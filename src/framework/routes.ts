@@ -14,6 +14,8 @@ export interface RouteEntry {
   tab?: true
   /** navigationStyle "custom": the screen draws its own top bar */
   custom?: true
+  /** the screen draws charts: opening it asks for the chart code at once */
+  charts?: true
 }
 
 export interface TabBarItem {
