@@ -58,7 +58,9 @@ async function start() {
   await nextTask()
   await startNavigator(() => platform.app.quit())
   await nextTick()
-  requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  // in the task that drew the screen, so the frame that paints it no longer
+  // holds the outline: a frame later would show the screen one frame late
+  document.getElementById('launch')?.remove()
   // The other main-package screens, so a tab switch never waits: once the page
   // has loaded (the first screen's pictures and replies go first), one screen
   // per idle moment. The build lists their files, which are fetched without
