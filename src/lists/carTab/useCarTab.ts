@@ -10,13 +10,14 @@ import { carDetailsUrl } from '@/lists/carDetails'
 import { useCarShareSelection } from '@/lists/useCarShareSelection'
 import { customerBid, hasShop, useShopHeader } from '@/lists/useShopHeader'
 import { useCarFilters } from '@/lists/useCarFilters'
+import { CAR_TAB_PAGE_SIZE, canAskCars, takeFirstFilters } from '@/lists/carTab/firstPage'
 import { saleBadge } from '@/lists/shopPageQuery'
 
 export function useCarTab() {
   const store = useAppStore()
 
   // The shop is always the user's own; without a shop there is nothing to ask.
-  const f = useCarFilters({ pageSize: 15, canRequest: () => hasShop(f.state.shopId) })
+  const f = useCarFilters({ pageSize: CAR_TAB_PAGE_SIZE, canRequest: () => canAskCars(f.state) })
 
   const { shopName, address, total1, shop, _getData } = useShopHeader(getShopStatusCounts)
 
@@ -39,11 +40,8 @@ export function useCarTab() {
   const badge = computed(() => saleBadge(f.state.saleStatus))
 
   function load(): void {
-    const bid = customerBid()
-    f.state.shopId = bid
-    f.state.bid = bid
-    // A brand picked on another list is applied before the first page is asked.
-    f.applyBrandPick()
+    // as the launch built it when it sent this page ahead
+    takeFirstFilters(f.state)
     void f.reload()
   }
 
