@@ -89,6 +89,7 @@ const PREFETCH_WAIT = 3000
 // own identical request takes the reply. Its chunks come with the screen's.
 const firstRequests: Record<string, () => Promise<{ sendFirstPageAhead(): void }>> = {
   'pages/carSource/index': () => import('@/lists/carTab/firstPage'),
+  'pages/carSource/indexhc': () => import('@/lists/trucks/firstPage'),
 }
 
 function sendFirstScreenAhead(): void {
