@@ -1,5 +1,6 @@
 // The car tab: the user's own shop's cars with their filters, the shop's
 // header, the multi-select share mode, and when a show asks again.
+import { CAR_TAB_PAGE_SIZE, canAskCars, takeFirstFilters } from '@/lists/carTab/firstPage'
 import { computed, ref } from 'vue'
 import { navigateTo } from '@/framework/navigator'
 import { requireLogin } from '@/core/session'
@@ -10,7 +11,6 @@ import { carDetailsUrl } from '@/lists/carDetails'
 import { useCarShareSelection } from '@/lists/useCarShareSelection'
 import { customerBid, hasShop, useShopHeader } from '@/lists/useShopHeader'
 import { useCarFilters } from '@/lists/useCarFilters'
-import { CAR_TAB_PAGE_SIZE, canAskCars, takeFirstFilters } from '@/lists/carTab/firstPage'
 import { saleBadge } from '@/lists/shopPageQuery'
 
 export function useCarTab() {

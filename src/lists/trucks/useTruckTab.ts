@@ -1,9 +1,9 @@
 // The truck tab: the user's own shop's trucks on sale with their filters, the
 // shop's header and share, and when a show asks again.
+import { canAskTrucks, loggedIn, tabStock } from '@/lists/trucks/firstPage'
 import { computed, ref } from 'vue'
 import { navigateTo } from '@/framework/navigator'
 import { requireLogin } from '@/core/session'
-import { canAskTrucks, loggedIn, tabStock } from '@/lists/trucks/firstPage'
 import { getTruckStatusCounts } from '@/lists/api'
 import { truckDetailsUrl, type Truck } from '@/lists/trucks/truckList'
 import { useTruckStockList } from '@/lists/trucks/useTruckFilters'
