@@ -37,7 +37,7 @@ async function start() {
   installRoutes(appRoutes)
   const pinia = createPinia()
   setActivePinia(pinia)
-  await sendFirstScreenAhead()
+  sendFirstScreenAhead()
   // Evaluating the modules, mounting the host, the launch token and drawing the
   // first screen are each a task of their own: no one of them is a long task,
   // and the page answers input in between.
@@ -92,10 +92,10 @@ const firstRequests: Record<string, () => Promise<{ sendFirstPageAhead(): void }
   'pages/carSource/indexhc': () => import('@/lists/trucks/firstPage'),
 }
 
-async function sendFirstScreenAhead(): Promise<void> {
+function sendFirstScreenAhead(): void {
   const ask = firstRequests[hashTarget(location.hash)?.split('?')[0] ?? '']
   // without it the screen asks as it always does
-  if (ask) await ask().then((m) => m.sendFirstPageAhead()).catch(() => undefined)
+  if (ask) void ask().then((m) => m.sendFirstPageAhead()).catch(() => undefined)
 }
 
 void start()
