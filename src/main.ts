@@ -61,6 +61,7 @@ async function start() {
   await nextTask()
   await startNavigator(() => platform.app.quit())
   await nextTick()
+  launchAsked = true
   endSendingAhead()
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
   // The other main-package screens, so a tab switch never waits: once the page
@@ -92,10 +93,13 @@ const firstRequests: Record<string, () => Promise<{ sendFirstPageAhead(): void }
   'pages/carSource/indexhc': () => import('@/lists/trucks/firstPage'),
 }
 
+let launchAsked = false
+
 function sendFirstScreenAhead(): void {
   const ask = firstRequests[hashTarget(location.hash)?.split('?')[0] ?? '']
-  // without it the screen asks as it always does
-  if (ask) void ask().then((m) => m.sendFirstPageAhead()).catch(() => undefined)
+  // Without it the screen asks as it always does; once the screen has asked, a
+  // request sent ahead would only be sent twice.
+  if (ask) void ask().then((m) => launchAsked || m.sendFirstPageAhead()).catch(() => undefined)
 }
 
 void start()
