@@ -1,15 +1,15 @@
 // Start-up: request layer, store, loading indicators and platform settings,
 // then mount; the launch handler computes the token before the entry screen is created.
 import { createApp, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import '@/core/request'
+import { createPinia, setActivePinia } from 'pinia'
+import { endSendingAhead } from '@/core/request'
 import { ReportedError } from '@/framework/settle'
 import { findRoute, installRoutes } from '@/framework/routes'
 import { appRoutes } from '@/packages'
 import App from './App.vue'
 import { installLoading } from '@/core/loading'
 import { md5 } from '@/core/launch'
-import { startNavigator } from '@/framework/navigator'
+import { hashTarget, startNavigator } from '@/framework/navigator'
 import { prefetchFiles, prefetchPackage, screenChunks } from '@/framework/registry'
 import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
 import { applyAppStyles } from '@/framework/appStyles'
@@ -35,13 +35,16 @@ async function start() {
     }
   }
   installRoutes(appRoutes)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  sendFirstScreenAhead()
   // Evaluating the modules, mounting the host, the launch token and drawing the
   // first screen are each a task of their own: no one of them is a long task,
   // and the page answers input in between.
   await nextTask()
   await applyAppStyles()
   const app = createApp(App)
-  app.use(createPinia())
+  app.use(pinia)
   installLoading(app)
   configurePlatform()
   app.mount('#app')
@@ -58,6 +61,8 @@ async function start() {
   await nextTask()
   await startNavigator(() => platform.app.quit())
   await nextTick()
+  launchAsked = true
+  endSendingAhead()
   // in the task that drew the screen, so the frame that paints it no longer
   // holds the outline: a frame later would show the screen one frame late
   document.getElementById('launch')?.remove()
@@ -82,5 +87,21 @@ async function start() {
 }
 
 const PREFETCH_WAIT = 3000
+
+// What a first screen asks first, sent while its code is still being read; its
+// own identical request takes the reply. Its chunks come with the screen's.
+const firstRequests: Record<string, () => Promise<{ sendFirstPageAhead(): void }>> = {
+  'pages/carSource/index': () => import('@/lists/carTab/firstPage'),
+  'pages/carSource/indexhc': () => import('@/lists/trucks/firstPage'),
+}
+
+let launchAsked = false
+
+function sendFirstScreenAhead(): void {
+  const ask = firstRequests[hashTarget(location.hash)?.split('?')[0] ?? '']
+  // Without it the screen asks as it always does; once the screen has asked, a
+  // request sent ahead would only be sent twice.
+  if (ask) void ask().then((m) => launchAsked || m.sendFirstPageAhead()).catch(() => undefined)
+}
 
 void start()

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@standin/node'
 import * as req from './request'
@@ -134,5 +134,71 @@ describe('$alert and $downloadImage', () => {
     expect(toasts()).toEqual([])
     await req.$downloadImage('https://img.korvana.test/ok.jpg')
     expect(fakes.album.calls).toHaveLength(1)
+  })
+})
+
+describe('requests sent ahead', () => {
+  afterEach(() => req.endSendingAhead())
+
+  const LIST = '/car/list?pageSize=15&pageNum=1'
+
+  it('hands the reply in flight to the first identical request, which sends nothing, and to no later one', async () => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    let n = 0
+    const seen = capture(async () => {
+      await gate
+      return HttpResponse.json({ code: 200, n: ++n })
+    })
+    req.sendAhead(() => req.post4(LIST, { shopId: 7, searchValue: null }))
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    const taken = req.post4(LIST, { shopId: 7, searchValue: null })
+    open()
+    await expect(taken).resolves.toEqual({ code: 200, n: 1 })
+    expect(seen).toHaveLength(1)
+    await expect(req.post4(LIST, { shopId: 7, searchValue: null })).resolves.toEqual({ code: 200, n: 2 })
+    expect(seen).toHaveLength(2)
+  })
+
+  it.each([
+    ['another query order', () => req.post4('/car/list?pageNum=1&pageSize=15', { shopId: 7 })],
+    ['another page', () => req.post4('/car/list?pageSize=15&pageNum=2', { shopId: 7 })],
+    ['another body', () => req.post4(LIST, { shopId: 8 })],
+    ['the same body in another key order', () => req.post4(LIST, { a: 1, shopId: 7 })],
+    ['another encoding of the body', () => req.postHeader(LIST, { shopId: 7 })],
+    ['another method', () => req.get1(LIST)],
+    ['another server', () => req.post5(LIST, { shopId: 7 })],
+  ])('never hands it to a request with %s, which is sent as it is', async (_name, call) => {
+    const seen = capture()
+    req.sendAhead(() => req.post4(LIST, { shopId: 7, a: 1 }))
+    await call()
+    expect(seen).toHaveLength(2)
+    expect(seen).toContainEqual(expect.objectContaining({ url: `${config.prodApiUrl}${LIST}`, body: '{"shopId":7,"a":1}' }))
+  })
+
+  it('drops what nobody took once the launch is over', async () => {
+    const seen = capture()
+    req.sendAhead(() => req.post4(LIST, { shopId: 7 }))
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    req.endSendingAhead()
+    await req.post4(LIST, { shopId: 7 })
+    expect(seen).toHaveLength(2)
+  })
+
+  it('hands a transport failure to the request that takes it, and leaves nothing unhandled when none does', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      server.use(http.all('*', () => HttpResponse.error()))
+      req.sendAhead(() => req.post4(LIST, { shopId: 7 }))
+      await expect(req.post4(LIST, { shopId: 7 })).rejects.toBeInstanceOf(req.TransportError)
+      req.sendAhead(() => req.post4(LIST, { shopId: 9 }))
+      await vi.waitFor(() => expect(req.pendingRequests()).toBe(0))
+      await new Promise((r) => setImmediate(r))
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
   })
 })

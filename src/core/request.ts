@@ -68,6 +68,24 @@ export async function send(method: 'GET' | 'POST', base: string, path: string, b
       payload = JSON.stringify(body)
     }
   }
+  const key = payload instanceof FormData ? undefined : JSON.stringify([method, base + path, headers, payload ?? null])
+  if (key !== undefined && !sendingAhead) {
+    const early = ahead.get(key)
+    if (early) {
+      ahead.delete(key)
+      return early
+    }
+  }
+  const reply = transmit(method, base, path, headers, payload)
+  if (key !== undefined && sendingAhead) {
+    // nobody may take it: its failure was logged and is nobody's to handle
+    reply.catch(() => undefined)
+    ahead.set(key, reply)
+  }
+  return reply
+}
+
+async function transmit(method: string, base: string, path: string, headers: Record<string, string>, payload: string | FormData | undefined): Promise<unknown> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
   inFlight += 1
@@ -82,6 +100,34 @@ export async function send(method: 'GET' | 'POST', base: string, path: string, b
     clearTimeout(timer)
     inFlight -= 1
   }
+}
+
+// Requests a launch sends before the screen that asks them exists, so that the
+// reply is on its way while that screen's code runs. The first request that is
+// the same (method, address with its query, headers and body) takes the reply
+// instead of sending again; once the launch is over the rest are dropped.
+const ahead = new Map<string, Promise<unknown>>()
+let sendingAhead = false
+
+/**
+ * Sends now the requests that `ask` starts before its first wait, for the
+ * screen's own identical requests to take over once. `ask` must build them as
+ * that screen will, through the same endpoint functions.
+ */
+export function sendAhead(ask: () => unknown): void {
+  sendingAhead = true
+  try {
+    Promise.resolve(ask()).catch(() => undefined)
+  } catch {
+    // a request that could not be built is simply not sent ahead
+  } finally {
+    sendingAhead = false
+  }
+}
+
+/** The launch's first screen has asked what it asks: what was sent ahead and not taken is dropped. */
+export function endSendingAhead(): void {
+  ahead.clear()
 }
 
 let inFlight = 0

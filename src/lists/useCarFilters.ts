@@ -18,6 +18,11 @@ export interface CarFiltersOptions {
   canRequest?: () => boolean
 }
 
+/** One page of a car list screen's cars for its filters. */
+export function askCarPage(state: CarFilterState, marketId: string, pageNum: number, pageSize: number) {
+  return listCars(pageSize, pageNum, buildListBody(state, marketId))
+}
+
 export function useCarFilters(options: CarFiltersOptions) {
   const store = useAppStore()
   const state = reactive(ops.initialFilterState())
@@ -30,7 +35,7 @@ export function useCarFilters(options: CarFiltersOptions) {
     onEnd: () => $alert('没有更多数据了', 1000),
     canLoad: options.canRequest,
     load: async (pageNum, size) => {
-      const reply = await listCars(size, pageNum, buildListBody(state, store.marketId))
+      const reply = await askCarPage(state, store.marketId, pageNum, size)
       return isOk(reply, 200) ? listPageOf(reply) : undefined
     },
   })

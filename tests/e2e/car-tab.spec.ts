@@ -7,6 +7,22 @@ function listRequests(page: Page) {
 
 const TAB = 'pages/carSource/index'
 
+// A launch sends the tab's first page while the tab's code runs; the tab takes that reply.
+for (const [route, list, counts, rowId] of [
+  [TAB, '/car/carPublishVehicleInfo/listByApp', '/car/carPublishVehicleInfo/getStatusByAppToMarketId', 'car-row'],
+  ['pages/carSource/indexhc', '/car/truck/listByApp', '/car/truck/getStatusByAppToMarketId', 'truck-row'],
+] as const) {
+  test(`a launch on ${route} asks its first page once, first, then the header's count and shop`, async ({ page }) => {
+    await seedDealer(page)
+    await page.goto(`/#/${route}`)
+    await standinReady(page)
+    await expect(screen(page, route).getByTestId(rowId)).toHaveCount(15)
+    await expect.poll(async () => (await recorded(page)).map((r) => r.path)).toEqual([list, counts, '/cust/customer2/getBusinessById'])
+    const [first] = await recorded(page, list)
+    expect(first.search).toBe('pageSize=15&pageNum=1')
+  })
+}
+
 test('a dealer filters the car tab by brand and series, pages to the end, opens a car and comes back to the same place', async ({ page }) => {
   await seedDealer(page)
   // A fresh start on the car tab, as from the tab bar.

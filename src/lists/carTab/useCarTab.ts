@@ -1,5 +1,6 @@
 // The car tab: the user's own shop's cars with their filters, the shop's
 // header, the multi-select share mode, and when a show asks again.
+import { CAR_TAB_PAGE_SIZE, canAskCars, takeFirstFilters } from '@/lists/carTab/firstPage'
 import { computed, ref } from 'vue'
 import { navigateTo } from '@/framework/navigator'
 import { requireLogin } from '@/core/session'
@@ -16,7 +17,7 @@ export function useCarTab() {
   const store = useAppStore()
 
   // The shop is always the user's own; without a shop there is nothing to ask.
-  const f = useCarFilters({ pageSize: 15, canRequest: () => hasShop(f.state.shopId) })
+  const f = useCarFilters({ pageSize: CAR_TAB_PAGE_SIZE, canRequest: () => canAskCars(f.state) })
 
   const { shopName, address, total1, shop, _getData } = useShopHeader(getShopStatusCounts)
 
@@ -39,11 +40,8 @@ export function useCarTab() {
   const badge = computed(() => saleBadge(f.state.saleStatus))
 
   function load(): void {
-    const bid = customerBid()
-    f.state.shopId = bid
-    f.state.bid = bid
-    // A brand picked on another list is applied before the first page is asked.
-    f.applyBrandPick()
+    // as the launch built it when it sent this page ahead
+    takeFirstFilters(f.state)
     void f.reload()
   }
 

@@ -13,6 +13,8 @@ import { override } from '@standin/runtime'
 import { selectCars } from '@standin/handlers/prod-car/listings'
 import { installCarShareKit, type CarShareKit } from '@/core/carShareSeam'
 import { stubScreens } from '@/testing/stubs'
+import { endSendingAhead } from '@/core/request'
+import { sendFirstPageAhead } from '@/lists/carTab/firstPage'
 import { all, loginAs as login, q, reachBottom, tap, type App, expectErrors } from '@/testing/kit'
 
 const TAB = '/pages/carSource/index'
@@ -77,6 +79,30 @@ describe('car tab: loading and showing', () => {
     expect(q(app, 'on-sale')!.textContent).toBe('在售 52 辆')
     expect(q(app, 'address')!.textContent).toBe('地址:市场一区A12号')
     expect(rows(app)).toHaveLength(15)
+  })
+
+  it.each([
+    ['', null, '2|最新上架'],
+    ['with a brand picked on another list', '丰田', '2|最新上架;1|丰田'],
+  ])('takes the first page a launch sent ahead %s: it is the tab\'s own request, sent once and in its place', async (_name, brand, searchValue) => {
+    login()
+    if (brand) useAppStore().setPinpaiName(brand)
+    try {
+      sendFirstPageAhead()
+      const app = await mountApp(TAB)
+      expect(sequence()).toEqual(['list 1', 'count', 'shop'])
+      const [req] = recorded(LIST)
+      expect(req.queryKeys).toEqual(['pageSize', 'pageNum'])
+      expect(req.text).toBe(JSON.stringify({ marketId: MARKET_ID, shopId: 101, saleStatus: 0, searchValue }))
+      expect(rows(app).length).toBeGreaterThan(0)
+    } finally {
+      endSendingAhead()
+    }
+  })
+
+  it('a launch with nobody logged in sends nothing ahead', () => {
+    sendFirstPageAhead()
+    expect(sent).toEqual([])
   })
 
   it('shows every row text: brand, name, date | mileage |, price, days and evaluator', async () => {

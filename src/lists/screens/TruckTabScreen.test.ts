@@ -9,6 +9,8 @@ import { selectTrucks } from '@standin/handlers/prod-car/trucks'
 import { stubScreens } from '@/testing/stubs'
 import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
 import { installCarShareKit, type CarShareKit } from '@/core/carShareSeam'
+import { endSendingAhead, pendingRequests } from '@/core/request'
+import { sendFirstPageAhead } from '@/lists/trucks/firstPage'
 
 const TAB = '/pages/carSource/indexhc'
 const LIST = '/car/truck/listByApp'
@@ -61,6 +63,26 @@ describe('truck tab', () => {
     expect(q(app, 'on-sale')!.textContent).toBe(`在售 ${onSale101().length} 辆`)
     expect(rows(app)).toHaveLength(15)
     expect(all(app, 'badge').every((b) => b.textContent === '在售')).toBe(true)
+  })
+
+  it('takes the first page a launch sent ahead: the tab sends no list request of its own, and draws its rows', async () => {
+    loginAs()
+    try {
+      sendFirstPageAhead()
+      const app = await mountApp(TAB)
+      const list = recorded(LIST)
+      expect(list).toHaveLength(1)
+      expect(list[0].query).toEqual({ pageSize: '15', pageNum: '1' })
+      expect(list[0].text).toBe(JSON.stringify({ marketId: MARKET_ID, shopId: 101, isCache: 0, saleStatus: 0 }))
+      expect(rows(app)).toHaveLength(15)
+    } finally {
+      endSendingAhead()
+    }
+  })
+
+  it('a launch with nobody logged in sends nothing ahead', () => {
+    sendFirstPageAhead()
+    expect(pendingRequests()).toBe(0)
   })
 
   it('filters by carriage size: "9.6m以上" sends 15, the chip keeps the label, and the count does not follow', async () => {

@@ -8,7 +8,7 @@ import { isOk, listPageOf } from '@/core/reply'
 import { $alert } from '@/core/request'
 import { listTrucks } from '@/lists/api'
 import * as ops from './truckList'
-import type { FilterNo, Truck, TruckStock } from './truckList'
+import type { FilterNo, Truck, TruckFilterState, TruckStock } from './truckList'
 import type { TruckOption } from '@/core/options'
 
 /** The filter bar; `reload` runs after every pick, chip removal and reset. */
@@ -41,17 +41,24 @@ export interface TruckStockOptions {
   canRequest?: () => boolean
 }
 
+export const TRUCK_PAGE_SIZE = 15
+
+/** One page of a shop's trucks for the filters `state`. */
+export function askTruckPage(state: TruckFilterState, stock: TruckStock, marketId: string, pageNum: number, pageSize: number) {
+  return listTrucks(pageSize, pageNum, ops.buildTruckBody(state, stock, marketId))
+}
+
 /** The filters with a list of 15 a page that ends once it reaches `total`. */
 export function useTruckStockList(options: TruckStockOptions) {
   const store = useAppStore()
   // A reply other than 200 changes nothing and shows nothing: the page is asked again at the next bottom.
   const paged = usePagedList<Truck>({
-    pageSize: 15,
+    pageSize: TRUCK_PAGE_SIZE,
     ends: reachesTotal,
     onEnd: () => $alert('没有更多数据了', 1000),
     canLoad: options.canRequest,
     load: async (pageNum, size) => {
-      const reply = await listTrucks(size, pageNum, ops.buildTruckBody(filters.state, options.stock(), store.marketId))
+      const reply = await askTruckPage(filters.state, options.stock(), store.marketId, pageNum, size)
       return isOk(reply, 200) ? listPageOf(reply) : undefined
     },
   })

@@ -1,19 +1,14 @@
 // The truck tab: the user's own shop's trucks on sale with their filters, the
 // shop's header and share, and when a show asks again.
+import { canAskTrucks, loggedIn, tabStock } from '@/lists/trucks/firstPage'
 import { computed, ref } from 'vue'
 import { navigateTo } from '@/framework/navigator'
-import { requireLogin, storedCustomer } from '@/core/session'
-import { isPresent } from '@/core/values'
+import { requireLogin } from '@/core/session'
 import { getTruckStatusCounts } from '@/lists/api'
 import { truckDetailsUrl, type Truck } from '@/lists/trucks/truckList'
 import { useTruckStockList } from '@/lists/trucks/useTruckFilters'
 import { customerBid, hasShop, useShopHeader, type ShopId } from '@/lists/useShopHeader'
 import { useShopShare } from '@/lists/useShopShare'
-
-/** A session: a stored customer with a customerId. */
-function loggedIn(): boolean {
-  return isPresent(storedCustomer()?.customerId)
-}
 
 export function useTruckTab() {
   const shopId = ref<ShopId>(null)
@@ -23,8 +18,8 @@ export function useTruckTab() {
 
   // Nothing is asked without a session and a shop.
   const { filters, list, total, getData, nextPage } = useTruckStockList({
-    stock: () => ({ shopId: shopId.value ?? undefined, saleStatus: 0 }),
-    canRequest: () => loggedIn() && hasShop(shopId.value),
+    stock: () => tabStock(shopId.value),
+    canRequest: () => canAskTrucks(shopId.value),
   })
   const { shopName, address, total1, _getData } = useShopHeader(getTruckStatusCounts)
 
