@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component, type PropType } from 'vue'
+import type { CarPublishVehicleInfo } from '@/core/records'
 import { NO_PHOTO_IMAGE } from '@/core/shownTexts'
-import CarRow from './CarRow.vue'
+import CarRows from './CarRows.vue'
 import ShowcaseCarRow from './ShowcaseCarRow.vue'
 import TruckRow from './TruckRow.vue'
 
 const item = (img5: string) => ({ id: 1, brandName: '宝马', img5 })
 
+/** one row of the list component, so it mounts as the single-row ones do */
+const OneCarRow = defineComponent({
+  props: { item: { type: Object as PropType<CarPublishVehicleInfo>, required: true } },
+  setup: (p) => () => h(CarRows, { rows: [p.item], badge: '在售' }),
+})
+
 describe.each<[string, Component, Record<string, unknown>]>([
-  ['CarRow', CarRow, { badge: '在售' }],
+  ['CarRows', OneCarRow, {}],
   ['ShowcaseCarRow', ShowcaseCarRow, { tags: 3, inspection: 'tag' }],
   ['ShowcaseCarRow, stored cover', ShowcaseCarRow, { tags: 3, inspection: 'tag', rawCover: true }],
   ['TruckRow', TruckRow, { kind: 'stock' }],
