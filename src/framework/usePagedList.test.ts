@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { isReactive, watchEffect } from 'vue'
 import {
   exceedsTotal,
   exceedsTotalByAPage,
@@ -239,5 +240,46 @@ describe('page readers', () => {
     ['0', 0],
   ])('total %s reads as %s', (v, n) => {
     expect(knownTotal(v)).toBe(n)
+  })
+})
+
+describe('usePagedList: what a change of the rows shows', () => {
+  interface Edited {
+    id: number
+    read: boolean
+  }
+  /** A list of two pages of two rows, with what an effect over it last saw. */
+  async function watched(editsRows: boolean) {
+    const load = async (pageNum: number) => ({ rows: [{ id: pageNum * 2 - 1, read: false }, { id: pageNum * 2, read: false }], total: 4 })
+    const l = usePagedList<Edited>({ pageSize: 2, ends: reachesTotal, load, editsRows, inReach: () => false })
+    let seen = ''
+    const stop = watchEffect(() => (seen = l.rows.value.map((r) => `${r.id}${r.read ? '*' : ''}`).join(',')), { flush: 'sync' })
+    await l.reload()
+    return { l, seen: () => seen, stop }
+  }
+
+  it.each([false, true])('with editsRows %s a page, a removal and a reload show', async (editsRows) => {
+    const { l, seen, stop } = await watched(editsRows)
+    expect(seen()).toBe('1,2')
+    await l.next()
+    expect(seen()).toBe('1,2,3,4')
+    l.rows.value.splice(1, 1)
+    expect(seen()).toBe('1,3,4')
+    await l.reload()
+    expect(seen()).toBe('1,2')
+    l.rows.value[0] = { id: 9, read: false }
+    expect(seen()).toBe('9,2')
+    stop()
+  })
+
+  it.each([
+    [false, '1,2', false],
+    [true, '1*,2', true],
+  ])('with editsRows %s a field set on a row shows %s (rows reactive: %s)', async (editsRows, shown, reactive) => {
+    const { l, seen, stop } = await watched(editsRows)
+    l.rows.value[0]!.read = true
+    expect(seen()).toBe(shown)
+    expect(isReactive(l.rows.value[0])).toBe(reactive)
+    stop()
   })
 })

@@ -1,6 +1,6 @@
 // One paged list for every paged screen: which page to ask next, when the list
 // has ended, and which replies still count.
-import { computed, getCurrentInstance, inject, nextTick, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { SCREEN, endsInReach } from './lifecycle'
 import { ReportedError } from './settle'
 
@@ -166,6 +166,12 @@ export interface Page<T> {
 export interface PagedListOptions<T> extends CommonOptions {
   /** Loads one page; undefined or a rejection is a failed page, asked again at the next bottom. */
   load: (pageNum: number, pageSize: number) => Promise<Page<T> | undefined>
+  /**
+   * true for a list that edits its rows in place (a field of a row set by the
+   * screen): the rows are then deeply reactive. Otherwise only the list itself
+   * is, so a long list holds no reactive state per row field.
+   */
+  editsRows?: boolean
 }
 
 export interface PagedList<T> extends Pager {
@@ -175,11 +181,13 @@ export interface PagedList<T> extends Pager {
 
 /** A paged list and the rows it has read. */
 export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
-  const rows = ref([]) as Ref<T[]>
+  // Adding, removing or replacing rows always shows; a field set on a row only with `editsRows`.
+  const empty = (): T[] => (o.editsRows ? [] : shallowReactive<T[]>([]))
+  const rows = (o.editsRows ? ref(empty()) : shallowRef(empty())) as Ref<T[]>
   const pager = usePager({
     ...o,
     onReset: () => {
-      rows.value = []
+      rows.value = empty()
     },
     load: async (n, size) => {
       const page = await o.load(n, size)

@@ -27,6 +27,8 @@ export function useNotices() {
     ends: reachesTotal,
     onEnd: () => $alert('没有更多数据了'),
     canLoad: () => userId() !== undefined,
+    // a notice is marked read and its swipe cell opened in place
+    editsRows: true,
     load: async (pageNum, pageSize) => {
       const res = await getAppNotice(userId()!, pageNum, pageSize)
       // A reply without a rows list adds nothing; that page is asked again at the next bottom.
