@@ -72,8 +72,10 @@ async function timed(page, act, ready, watch = 'listByApp', first = 'false') {
   )
 }
 
-const shown = (route) => `Array.from(document.querySelectorAll('section.screen[data-route="${route}"]')).some((s) => s.getClientRects().length > 0)`
-const tab = (route) => `document.querySelector('section.screen:not([style*="display: none"]) [data-test="tab-/${route}"]').click()`
+// a screen under another is hidden (without a box, or invisible): either way it is not shown
+const drawn = `(s) => s.checkVisibility({ visibilityProperty: true })`
+const shown = (route) => `Array.from(document.querySelectorAll('section.screen[data-route="${route}"]')).some(${drawn})`
+const tab = (route) => `Array.from(document.querySelectorAll('section.screen')).find(${drawn}).querySelector('[data-test="tab-/${route}"]').click()`
 const rowsIn = (route, n = 1) => `document.querySelectorAll('section.screen[data-route="${route}"] [data-test="car-row"]').length >= ${n}`
 
 /** Until the page has asked nothing for `ms` (the idle prefetches included), at most 20 s. */

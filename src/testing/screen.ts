@@ -105,7 +105,7 @@ export async function mountApp(url: string, below: string[] = []): Promise<Mount
   const top = () => {
     const id = topScreen()?.route.path
     const list = Array.from(document.querySelectorAll<HTMLElement>(`section.screen[data-route="${id}"]`))
-    return list.find((e) => e.style.display !== 'none') ?? list[list.length - 1]
+    return list.find((e) => !e.classList.contains('screen--under')) ?? list[list.length - 1]
   }
   return {
     wrapper,
