@@ -83,20 +83,17 @@ describe('loadScreen', () => {
 describe('prefetchFiles', () => {
   afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
 
-  it('fetches scripts into the module map (into the cache alone when not to parse them) and style sheets into the cache, each once, and skips what the page asked for', () => {
+  it('fetches scripts into the module map and style sheets into the cache, each once, and skips what the page asked for', () => {
     const asked = document.createElement('link')
     asked.rel = 'modulepreload'
     asked.href = './assets/shared.js'
     document.head.appendChild(asked)
     prefetchFiles(['./assets/Tab.js', './assets/shared.js', './assets/Tab.css', './assets/Tab.js'])
-    prefetchFiles(['./assets/Chart.js', './assets/Tab.js', './assets/Chart.css'], { parse: false })
     const links = Array.from(document.head.querySelectorAll('link')).map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('as')])
     expect(links).toEqual([
       ['modulepreload', '/assets/shared.js', null],
       ['modulepreload', '/assets/Tab.js', null],
       ['prefetch', '/assets/Tab.css', 'style'],
-      ['prefetch', '/assets/Chart.js', 'script'],
-      ['prefetch', '/assets/Chart.css', 'style'],
     ])
   })
 })

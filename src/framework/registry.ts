@@ -30,12 +30,10 @@ export async function prefetchPackage(name: string, pause: () => Promise<void> =
 }
 
 /**
- * Fetches files ahead of use without running them; a file the page already
- * asked for is skipped. Scripts go into the module map, parsed and compiled,
- * ready at once; their code then stays in memory, so files that may never
- * run are asked with `parse: false`, into the cache only.
+ * Fetches files ahead of use without running them: scripts into the module
+ * map, style sheets into the cache. A file the page already asked for is skipped.
  */
-export function prefetchFiles(files: readonly string[], { parse = true }: { parse?: boolean } = {}): void {
+export function prefetchFiles(files: readonly string[]): void {
   const asked = new Set<string>()
   for (const el of Array.from(document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]'))) {
     asked.add(el instanceof HTMLLinkElement ? el.href : el.src)
@@ -48,11 +46,7 @@ export function prefetchFiles(files: readonly string[], { parse = true }: { pars
     if (/\.css$/.test(file)) {
       link.rel = 'prefetch'
       link.as = 'style'
-    } else if (parse) link.rel = 'modulepreload'
-    else {
-      link.rel = 'prefetch'
-      link.as = 'script'
-    }
+    } else link.rel = 'modulepreload'
     // as the screen's loader asks for them later, so that its request finds these
     link.crossOrigin = ''
     link.href = href
@@ -80,11 +74,11 @@ export function screenChunks(): Record<string, string[]> | undefined {
 
 const laterAsked = new Set<string>()
 
-/** The files the build listed under `name`, into the cache once the page has loaded and is idle; once per name. */
+/** The files the build listed under `name`, fetched without running once the page has loaded and is idle; once per name. */
 export async function prefetchLater(name: string, wait = 3000): Promise<void> {
   if (laterAsked.has(name)) return
   laterAsked.add(name)
   await whenLoaded()
   await whenIdle(wait)
-  prefetchFiles(screenChunks()?.[name] ?? [], { parse: false })
+  prefetchFiles(screenChunks()?.[name] ?? [])
 }
