@@ -40,17 +40,20 @@ function pathOnly(path: string): string {
   return i < 0 ? path : path.slice(0, i)
 }
 
-async function readBody(res: Response): Promise<unknown> {
+/** What a server's reply holds before an endpoint reads it: JSON, or the text when it is none. */
+export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue }
+
+async function readBody(res: Response): Promise<WireValue> {
   const text = await res.text()
   try {
-    return JSON.parse(text) as unknown
+    return JSON.parse(text) as WireValue
   } catch {
     return text
   }
 }
 
 /** Sends one request to a full URL; used by the helpers and by the few direct callers. */
-export async function send(method: 'GET' | 'POST', base: string, path: string, body?: Body, encoding: Encoding = 'none'): Promise<unknown> {
+export async function send(method: 'GET' | 'POST', base: string, path: string, body?: Body, encoding: Encoding = 'none'): Promise<WireValue> {
   const headers: Record<string, string> = {}
   let payload: string | FormData | undefined
   if (method === 'POST' && body !== undefined) {
@@ -85,7 +88,7 @@ export async function send(method: 'GET' | 'POST', base: string, path: string, b
   return reply
 }
 
-async function transmit(method: string, base: string, path: string, headers: Record<string, string>, payload: string | FormData | undefined): Promise<unknown> {
+async function transmit(method: string, base: string, path: string, headers: Record<string, string>, payload: string | FormData | undefined): Promise<WireValue> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
   inFlight += 1
@@ -106,7 +109,7 @@ async function transmit(method: string, base: string, path: string, headers: Rec
 // reply is on its way while that screen's code runs. The first request that is
 // the same (method, address with its query, headers and body) takes the reply
 // instead of sending again; once the launch is over the rest are dropped.
-const ahead = new Map<string, Promise<unknown>>()
+const ahead = new Map<string, Promise<WireValue>>()
 let sendingAhead = false
 
 /**
