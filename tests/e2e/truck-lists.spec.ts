@@ -19,6 +19,8 @@ test('a dealer filters the truck tab by "9.6m以上", opens a truck and comes ba
   await tab.getByTestId('dd-searchValue').click()
   await tab.getByTestId('truck-option').filter({ hasText: '9.6m以上' }).click()
   await expect(tab.getByTestId('chip')).toHaveText('9.6m以上 ✕')
+  // the chip shows before the filtered page has gone out
+  await expect.poll(async () => (await listRequests(page)).at(-1)?.body?.searchValue).toBe(15)
   const last = (await listRequests(page)).at(-1)!
   expect(last.query.pageNum).toBe('1')
   expect(last.body.searchValue).toBe(15)
