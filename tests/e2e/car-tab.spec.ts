@@ -17,9 +17,11 @@ for (const [route, list, counts, rowId] of [
     await page.goto(`/#/${route}`)
     await standinReady(page)
     await expect(screen(page, route).getByTestId(rowId)).toHaveCount(15)
-    await expect.poll(async () => (await recorded(page)).map((r) => r.path)).toEqual([list, counts, '/cust/customer2/getBusinessById'])
-    const [first] = await recorded(page, list)
-    expect(first.search).toBe('pageSize=15&pageNum=1')
+    // the shop's share code follows once the page is idle, so only the first three are fixed
+    await expect.poll(async () => (await recorded(page)).slice(0, 3).map((r) => r.path)).toEqual([list, counts, '/cust/customer2/getBusinessById'])
+    const lists = await recorded(page, list)
+    expect(lists).toHaveLength(1)
+    expect(lists[0].search).toBe('pageSize=15&pageNum=1')
   })
 }
 
