@@ -168,7 +168,8 @@ async function main() {
         await quiet(page, 1000)
         await timed(page, tab(HOME), shown(HOME))
         await quiet(page, 1500)
-        const charts = `document.querySelectorAll('section.screen[data-route="${STATS}"] [data-test="chart"] svg').length`
+        // a chart's canvas is sized by the library as it draws into it
+        const charts = `document.querySelectorAll('section.screen[data-route="${STATS}"] [data-test="chart"] canvas[width]').length`
         const stats = await timed(
           page,
           `document.querySelector('section.screen[data-route="${HOME}"] [data-test="census-all"]').click()`,

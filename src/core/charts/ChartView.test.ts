@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Chart, type ChartConfiguration } from 'chart.js'
 import ChartView from './ChartView.vue'
+import { axisNumber } from './format'
 import { chartText } from './text'
 
 const line = (labels: string[], data: number[]): ChartConfiguration => ({ type: 'line', data: { labels, datasets: [{ label: '车辆库存', data }] } })
@@ -49,5 +50,18 @@ describe('the text of a chart', () => {
     ['a chart without points', { type: 'line', data: { labels: [], datasets: [{ label: '总利润', data: [] }] } }, '折线图：总利润'],
   ] as [string, ChartConfiguration, string][])('names %s', (_, config, text) => {
     expect(chartText(config)).toBe(text)
+  })
+})
+
+describe('axis numbers', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [-1234567.25, '-1,234,567.25'],
+    [0.125, '0.125'],
+    ['12000', '12,000'],
+  ])('%j is written %j', (v, text) => {
+    expect(axisNumber(v)).toBe(text)
   })
 })

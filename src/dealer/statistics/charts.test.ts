@@ -81,16 +81,16 @@ describe('the lead pie', () => {
 
 describe('the chart of each statistic', () => {
   const data = { label: ['12/24', '12/25'], value: [{ name: '总成本', data: [1, 2.5] }, { name: '每日成本', data: [0, 3] }] }
-  /** the y-axis labels of 3.5 and 12 through the chart's formatter; null where the chart writes its numbers itself */
+  /** the y-axis labels of 3.5, 12 and 1234567 through the chart's formatter */
   const yTicks = (option: ReturnType<typeof seriesOption>) => {
-    const ticks = option.options?.scales?.y?.ticks as { callback?: (this: Scale, v: number, i: number, t: unknown[]) => string } | undefined
-    return ticks?.callback ? [3.5, 12].map((v) => ticks.callback!.call({} as Scale, v, 0, [])) : null
+    const ticks = option.options?.scales?.y?.ticks as { callback: (this: Scale, v: number, i: number, t: unknown[]) => string }
+    return [3.5, 12, 1234567].map((v) => ticks.callback.call({} as Scale, v, 0, []))
   }
 
   it.each([
-    ['line', 'ht1', null],
-    ['bar', 'ht2', null],
-    ['bar', 'ht4', ['3.50', '12.00']],
+    ['line', 'ht1', ['3.5', '12', '1,234,567']],
+    ['bar', 'ht2', ['3.5', '12', '1,234,567']],
+    ['bar', 'ht4', ['3.50', '12.00', '1234567.00']],
   ] as const)('a %s chart of %s: both series in the theme colours, legend on top, one tooltip per label, y labels %j', (kind, id, ticks) => {
     const option = seriesOption(kind, id, data, ['#111111', '#222222'])
     expect(option.type).toBe(kind)

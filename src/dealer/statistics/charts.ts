@@ -3,6 +3,7 @@
 import { isPresent, numberOf, textOf } from '@/core/values'
 import type { ShopStockStat, SourceStock } from '@/core/records'
 import type { ChartConfiguration } from 'chart.js'
+import { axisNumber } from '@/core/charts/format'
 
 export interface Series {
   name: string
@@ -130,9 +131,9 @@ export function axisFormatters(id: ChartId): { yAxisAs: { formatter: { type: str
   return { yAxisAs: { formatter: { type: 'number' } }, xAxisAs: { formatter: { type: 'String' } } }
 }
 
-function yLabel(type: string): ((v: number | string) => string) | undefined {
-  // "fixed:NUmber": values with two decimals; "number": as the chart writes numbers
-  return type === 'fixed:NUmber' ? (v) => Number(v).toFixed(2) : undefined
+function yLabel(type: string): (v: number | string) => string {
+  // "fixed:NUmber": values with two decimals; "number": as they are, grouped in thousands
+  return type === 'fixed:NUmber' ? (v) => Number(v).toFixed(2) : axisNumber
 }
 
 /** The chart of a line or bar chart: both series in their colours, the legend on top, one tooltip per label. */
@@ -150,7 +151,7 @@ export function seriesOption(kind: 'line' | 'bar', id: ChartId, data: ChartData,
       interaction: { mode: 'index', intersect: false },
       plugins: { legend: { position: 'top' }, tooltip: { mode: 'index', intersect: false } },
       // the labels as they are: a category axis writes each one as given
-      scales: { x: { type: 'category' }, y: { type: 'linear', ...(y ? { ticks: { callback: y } } : {}) } },
+      scales: { x: { type: 'category' }, y: { type: 'linear', ticks: { callback: y } } },
     },
   }
 }

@@ -32,8 +32,8 @@ export function radarOption(d: RadarData, color: string): ChartConfiguration<'ra
     },
     options: {
       plugins: { legend: { display: false } },
-      // the axes' names only: no score is written on the chart
-      scales: { r: { min: 0, max: 100, ticks: { display: false }, pointLabels: { display: true } } },
+      // the axes' names only: no score is written on the chart (its steps still get a text, made plainly)
+      scales: { r: { min: 0, max: 100, ticks: { display: false, callback: String }, pointLabels: { display: true } } },
     },
   }
 }
