@@ -4,6 +4,7 @@ import { Chart, type ChartConfiguration } from 'chart.js'
 import ChartView from './ChartView.vue'
 import { axisNumber } from './format'
 import { chartText } from './text'
+import { translucent } from './theme'
 
 const line = (labels: string[], data: number[]): ChartConfiguration => ({ type: 'line', data: { labels, datasets: [{ label: '车辆库存', data }] } })
 const canvasOf = (w: VueWrapper) => w.find('canvas').element as HTMLCanvasElement
@@ -63,5 +64,19 @@ describe('axis numbers', () => {
     ['12000', '12,000'],
   ])('%j is written %j', (v, text) => {
     expect(axisNumber(v)).toBe(text)
+  })
+})
+
+describe('a translucent theme colour', () => {
+  it.each([
+    ['#1989fa', 'rgba(25, 137, 250, 0.3)'],
+    ['#FFF', 'rgba(255, 255, 255, 0.3)'],
+    ['rgb(7, 193, 96)', 'rgba(7, 193, 96, 0.3)'],
+    ['rgba(7,193,96,0.9)', 'rgba(7, 193, 96, 0.3)'],
+    ['rgb(7 193 96)', 'rgba(7, 193, 96, 0.3)'],
+    ['hsl(200 50% 50%)', 'hsl(200 50% 50%)'],
+    ['', ''],
+  ])('%j at 0.3 is %j', (colour, out) => {
+    expect(translucent(colour, 0.3)).toBe(out)
   })
 })
