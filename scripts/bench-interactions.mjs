@@ -168,7 +168,10 @@ async function main() {
         await quiet(page, 1000)
         await timed(page, tab(HOME), shown(HOME))
         await quiet(page, 1500)
-        const charts = `document.querySelectorAll('section.screen[data-route="${STATS}"] [data-test="chart"] svg').length`
+        // a chart's canvas is sized by the library as it draws into it; a
+        // BENCH_AGAINST build from before the canvas charts draws an svg
+        const drawn = ['canvas[width]', 'svg'].map((c) => `section.screen[data-route="${STATS}"] [data-test="chart"] ${c}`).join(', ')
+        const charts = `document.querySelectorAll('${drawn}').length`
         const stats = await timed(
           page,
           `document.querySelector('section.screen[data-route="${HOME}"] [data-test="census-all"]').click()`,

@@ -18,8 +18,8 @@ const kB = (n) => `${(n / 1024).toFixed(1)} kB`
 /** The packages whose screens draw charts: the only way to the chart code. */
 export const CHART_PACKAGES = /^src\/packages\/package[BD]\.ts$/
 
-/** Whether a chunk's text carries chart code. */
-export const carriesCharts = (text) => /echarts|zrender/i.test(text)
+/** Whether a chunk's text carries chart code: the names Chart.js keeps on a chart's canvas and its data, which no minifier renames. */
+export const carriesCharts = (text) => /[$_]chartjs\b/.test(text)
 
 /**
  * Opens the entry and every chart chunk: the browser compiles all of its
@@ -69,13 +69,13 @@ export function checkBudget(dist = join(root, 'dist'), limits = {}) {
   for (const c of charts) if (!readFileSync(join(dist, c.file), 'utf8').startsWith(COMPILE_HINT)) problems.push(`${c.file} carries chart code without the compile hint`)
   // Components no screen uses together: their presence in one chunk means the whole library was bundled.
   const wholeVant = ['van-calendar', 'van-area', 'van-coupon', 'van-contact-card', 'van-submit-bar', 'van-address-edit', 'van-sku']
-  const wholeECharts = ['series.gauge', 'series.heatmap', 'series.treemap', 'series.effectScatter', 'series.custom']
+  const wholeCharts = /["'](?:bubble|polarArea|scatter|logarithmic)["']/
   const assets = join(dist, 'assets')
   for (const f of readdirSync(assets).filter((n) => n.endsWith('.js'))) {
     const text = readFileSync(join(assets, f), 'utf8')
     if (wholeVant.filter((m) => text.includes(m)).length >= 5) problems.push(`${f} carries the whole Vant library`)
-    // chart kinds no screen draws; echarts/core alone names none of them
-    if (carriesCharts(text) && wholeECharts.some((k) => text.includes(k))) problems.push(`${f} carries the whole of ECharts`)
+    // chart kinds and scales no screen draws: the library's core alone names none of them
+    if (carriesCharts(text) && wholeCharts.test(text)) problems.push(`${f} carries the whole of Chart.js`)
   }
   return { size, css, charts, first, problems }
 }

@@ -2,10 +2,10 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { checkBudget, COMPILE_HINT } from './budget.mjs'
+import { carriesCharts, checkBudget, COMPILE_HINT } from './budget.mjs'
 
 /** A build of an entry, two packages and a chart chunk, the chart reached as `chartFrom` says. */
-function build(chartFrom: 'packageB' | 'entry', chart = COMPILE_HINT + 'import{use}from"echarts/core";t.type="series.radar"', entry = COMPILE_HINT + 'console.log("app")') {
+function build(chartFrom: 'packageB' | 'entry', chart = COMPILE_HINT + 'const k="$chartjs";t(Ra,"id","radar")', entry = COMPILE_HINT + 'console.log("app")') {
   const dist = mkdtempSync(join(tmpdir(), 'budget-'))
   mkdirSync(join(dist, '.vite'), { recursive: true })
   mkdirSync(join(dist, 'assets'))
@@ -35,6 +35,15 @@ function build(chartFrom: 'packageB' | 'entry', chart = COMPILE_HINT + 'import{u
 const limits = { main: 1e6, css: 1e6, first: 1e6 }
 
 describe('the chart code in the budget', () => {
+  it.each([
+    ['the library\'s canvas mark', 'const ze="$chartjs",Tl={touchstart:"mousedown"}', true],
+    ['its mark on a chart\'s data', 'if(i._chartjs){i._chartjs.listeners.push(t)', true],
+    ['a chunk that only loads the chart', 'const C=()=>import("./chart-DPZtCu-u.js");el.dataset.test="chart"', false],
+    ['a screen naming its chart view', 'import("./ChartView-x.js");a="chart.js";b="chartjsLike"', false],
+  ])('%s is chart code: %s', (_, text, chart) => {
+    expect(carriesCharts(text)).toBe(chart)
+  })
+
   it('passes chart code reached only through a chart package, and names its chunk', () => {
     const result = checkBudget(build('packageB'), limits)
     expect(result.problems).toEqual([])
@@ -46,13 +55,13 @@ describe('the chart code in the budget', () => {
   })
 
   it('refuses an entry or a chart chunk that does not ask to be compiled whole as it loads', () => {
-    expect(checkBudget(build('packageB', 'import{use}from"echarts/core"'), limits).problems).toEqual(['assets/ChartView.js carries chart code without the compile hint'])
+    expect(checkBudget(build('packageB', 'Object.defineProperty(i,"_chartjs",{})'), limits).problems).toEqual(['assets/ChartView.js carries chart code without the compile hint'])
     expect(checkBudget(build('packageB', undefined, 'console.log("app")'), limits).problems).toEqual(['the entry does not carry the compile hint'])
   })
 
   it('refuses a chunk with chart kinds no screen draws', () => {
-    const whole = COMPILE_HINT + 'import"echarts";a="series.gauge";b="series.treemap"'
-    expect(checkBudget(build('packageB', whole), limits).problems).toEqual(['ChartView.js carries the whole of ECharts'])
+    const whole = COMPILE_HINT + 'const k="$chartjs";t(Bu,"id","bubble");t(Sc,"id","scatter")'
+    expect(checkBudget(build('packageB', whole), limits).problems).toEqual(['ChartView.js carries the whole of Chart.js'])
   })
 })
 

@@ -56,7 +56,7 @@ describe('loadScreen', () => {
     const list = document.createElement('script')
     list.type = 'application/json'
     list.id = 'screen-chunks'
-    list.textContent = JSON.stringify({ charts: ['./assets/echarts.js', './assets/ChartView.css'] })
+    list.textContent = JSON.stringify({ charts: ['./assets/chart.js', './assets/ChartView.css'] })
     document.body.appendChild(list)
     try {
       installRoutes({ entry: 'a', routes: [], tabbar: [], loaders: { main: async () => ({ a: Screen, b: Screen }) } })
@@ -65,7 +65,7 @@ describe('loadScreen', () => {
       expect(links()).toEqual([])
       await loadScreen({ path: 'b', title: 'B', pullDown: 'off', package: 'main', charts: true })
       expect(links()).toEqual([
-        ['modulepreload', '/assets/echarts.js'],
+        ['modulepreload', '/assets/chart.js'],
         ['prefetch', '/assets/ChartView.css'],
       ])
     } finally {

@@ -20,20 +20,29 @@ import { BASE } from './robustness'
 installRoutes(appRoutes)
 
 // Charts draw into a host that happy-dom gives no size; they get a phone's.
-const CHART = { clientWidth: 375, clientHeight: 250 }
-for (const key of ['clientWidth', 'clientHeight'] as const) {
-  let proto: object | null = HTMLElement.prototype
-  while (proto && !Object.getOwnPropertyDescriptor(proto, key)) proto = Object.getPrototypeOf(proto)
-  const own = proto && Object.getOwnPropertyDescriptor(proto, key)
-  if (!own?.get) continue
-  Object.defineProperty(proto, key, {
-    ...own,
-    get(this: HTMLElement) {
-      const n = own.get!.call(this) as number
-      return n || !this.classList?.contains('echarts-host') ? n : CHART[key]
-    },
-  })
+// Its canvas has no drawing context either: one that draws nothing stands in,
+// measuring text at a fixed width per character.
+const CHART_HOST = 'chart-view'
+const hostBox = HTMLElement.prototype.getBoundingClientRect
+HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+  const r = hostBox.call(this)
+  return r.width || !this.classList?.contains(CHART_HOST) ? r : ({ ...r.toJSON(), width: 375, height: 250, right: 375, bottom: 250, toJSON: () => ({}) } as DOMRect)
 }
+const canvasContext = HTMLCanvasElement.prototype.getContext
+HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+  if (kind !== '2d' || !this.parentElement?.classList.contains(CHART_HOST)) return (canvasContext as (...a: unknown[]) => unknown).call(this, kind, ...rest)
+  const own: Record<string | symbol, unknown> = {
+    canvas: this,
+    measureText: (t: string) => ({ width: String(t).length * 6, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2 }),
+    getLineDash: () => [],
+    createLinearGradient: () => ({ addColorStop() {} }),
+    isPointInPath: () => false,
+  }
+  return new Proxy(own, {
+    get: (o, key) => (key in o ? o[key] : typeof key === 'string' ? () => undefined : undefined),
+    set: (o, key, v) => ((o[key] = v), true),
+  })
+} as typeof HTMLCanvasElement.prototype.getContext
 
 // The real timers a test's code starts are cleared when the test ends, so a
 // pending step (a go-back, a retry, a countdown) never fires in the next test.

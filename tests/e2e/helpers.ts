@@ -152,3 +152,13 @@ export async function swipeLeft(page: Page, target: Locator, distance = 160): Pr
     await cdp.detach()
   }
 }
+
+/** How many pixels a chart's canvas has painted (not left transparent). */
+export function paintedPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+    let n = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i]) n++
+    return n
+  })
+}

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openInApp, recorded, screen, seedDealer, standinReady } from './helpers'
+import { openInApp, paintedPixels, recorded, screen, seedDealer, standinReady } from './helpers'
 
 const HISTORY = 'pages/packageB/carcondition/list'
 const REPORT = 'pages/packageB/carcondition/newEnergyTramBG'
@@ -31,8 +31,10 @@ test('a dealer opens the battery history, filters it by VIN, opens a report and 
   // the radar is drawn a second after the report arrives
   const radar = report.getByTestId('radar')
   await expect(radar.getByTestId('chart')).toHaveAttribute('data-empty', 'no')
-  await expect(radar.locator('svg path').first()).toBeVisible()
-  await expect(radar.locator('svg')).toContainText('容量保持率')
+  const radarCanvas = radar.getByRole('img')
+  await expect(radarCanvas).toBeVisible()
+  await expect(radarCanvas).toHaveAttribute('aria-label', /^雷达图：内阻 \d+，温度一致性 \d+，电压一致性 \d+，自放电率 \d+，容量保持率 \d+$/)
+  await expect.poll(() => paintedPixels(radarCanvas)).toBeGreaterThan(1000)
 
   await report.getByTestId('glossary-2').click()
   await expect(page.getByTestId('term')).toHaveCount(10)

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { recorded, screen, seedDealer, standinReady } from './helpers'
+import { paintedPixels, recorded, screen, seedDealer, standinReady } from './helpers'
 
 test('a dealer opens the shop statistics from the home tab, switches the period and opens a table', async ({ page }) => {
   await seedDealer(page)
@@ -17,9 +17,12 @@ test('a dealer opens the shop statistics from the home tab, switches the period 
   // the charts draw the week's points and the pie
   const stockChart = census.getByTestId('chart-ht1')
   await expect(stockChart).toHaveAttribute('data-points', '7')
-  await expect(stockChart.locator('svg path').first()).toBeAttached()
-  await expect(census.getByTestId('chart-ht6').locator('svg path').first()).toBeAttached()
-  await expect(stockChart.locator('svg')).toContainText('12/25')
+  const stockCanvas = stockChart.getByRole('img')
+  await expect(stockCanvas).toHaveAttribute('aria-label', /^折线图：车辆库存：.*12\/25 \d+；每日新增：.*12\/25 \d+$/)
+  await expect.poll(() => paintedPixels(stockCanvas)).toBeGreaterThan(1000)
+  const pie = census.getByTestId('chart-ht6').getByRole('img')
+  await expect(pie).toHaveAttribute('aria-label', /^饼图：未跟进线索 4，已跟进线索 \d+，成交线索 \d+，到店线索 \d+，战败线索 \d+，未联系上线索 \d+，失效线索 \d+$/)
+  await expect.poll(() => paintedPixels(pie)).toBeGreaterThan(1000)
 
   const firstAchievement = census.getByTestId('achievement-row').first()
   await expect(firstAchievement).toHaveText(/张店长\s*2\s*86/)

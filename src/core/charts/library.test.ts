@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chartTurn, nearView } from './library'
+import type { ChartConfiguration } from 'chart.js'
+import { chartLibrary, chartTurn, nearView } from './library'
 
 /** A chart's box at `top` px from the top of a 800 px window. */
 function box(top: number): HTMLElement {
@@ -55,5 +56,29 @@ describe('chart turns', () => {
     gone = true
     await chartTurn(box(0), () => false).then(() => drawn.push('next'))
     expect(drawn).toEqual(['next'])
+  })
+})
+
+describe('the chart library', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  const points = { labels: ['a', 'b'], datasets: [{ label: 's', data: [1, 2] }] }
+  it.each<[string, ChartConfiguration]>([
+    ['line', { type: 'line', data: points, options: { scales: { x: { type: 'category' }, y: { type: 'linear' } }, plugins: { legend: { position: 'top' } } } }],
+    ['bar', { type: 'bar', data: points, options: { interaction: { mode: 'index' } } }],
+    ['pie', { type: 'pie', data: points }],
+    ['radar', { type: 'radar', data: { labels: ['a', 'b', 'c'], datasets: [{ data: [1, 2, 3], fill: true }] }, options: { scales: { r: { min: 0, max: 100 } } } }],
+  ])('holds what a %s chart needs', async (_, config) => {
+    const Chart = await chartLibrary()
+    const host = document.createElement('div')
+    host.className = 'chart-view'
+    const canvas = document.createElement('canvas')
+    host.appendChild(canvas)
+    document.body.appendChild(host)
+    const errors = vi.spyOn(console, 'error')
+    const chart = new Chart(canvas, { ...config, options: { ...config.options, animation: false } })
+    expect(errors).not.toHaveBeenCalled()
+    expect(chart.getDatasetMeta(0).data.length).toBe(config.data.datasets[0].data.length)
+    chart.destroy()
   })
 })

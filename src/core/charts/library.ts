@@ -1,39 +1,34 @@
-// The chart library, loaded piece by piece: each piece is evaluated in a task
-// of its own, so opening a screen with charts is never one long task. Only
-// the kinds the screens draw, on the SVG renderer.
-import type { Component } from 'vue'
+// The chart library, evaluated in a task of its own and given, in the next,
+// only the kinds, scales and parts the screens draw.
+import type { Chart } from 'chart.js'
 import { nextTask, whenIdle } from '@/framework/idle'
 
-let library: Promise<Component> | undefined
+let library: Promise<typeof Chart> | undefined
 
-// The first chart drawn runs most of the library's code for the first time,
-// which is slow; small charts drawn off the page beforehand, one per task, take
-// that first run a part at a time: axes with a line, then bars with a legend.
-const WARM_UPS = [
-  { xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [1] }] },
-  { legend: {}, xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ type: 'bar', name: 'a', data: [1] }] },
-]
-
-/** The chart component, once ECharts' core, renderer, kinds and parts are in. */
-export function chartLibrary(): Promise<Component> {
+/** The chart class, once Chart.js is in with the kinds, scales and parts the screens use. */
+export function chartLibrary(): Promise<typeof Chart> {
   library ??= (async () => {
-    const { init, use } = await import('echarts/core')
+    const {
+      Chart,
+      ArcElement,
+      BarController,
+      BarElement,
+      CategoryScale,
+      Filler,
+      Legend,
+      LineController,
+      LineElement,
+      LinearScale,
+      PieController,
+      PointElement,
+      RadarController,
+      RadialLinearScale,
+      Tooltip,
+    } = await import('chart.js')
     await nextTask()
-    const { SVGRenderer } = await import('echarts/renderers')
-    await nextTask()
-    const { BarChart, LineChart, PieChart, RadarChart } = await import('echarts/charts')
-    await nextTask()
-    const { GridComponent, LegendComponent, RadarComponent, TooltipComponent } = await import('echarts/components')
-    await nextTask()
-    use([LineChart, BarChart, PieChart, RadarChart, GridComponent, RadarComponent, LegendComponent, TooltipComponent, SVGRenderer])
-    for (const option of WARM_UPS) {
-      await nextTask()
-      const chart = init(document.createElement('div'), undefined, { renderer: 'svg', width: 300, height: 200 })
-      chart.setOption({ animation: false, ...option })
-      chart.dispose()
-    }
-    await nextTask()
-    return (await import('vue-echarts')).default
+    Chart.register(LineController, BarController, PieController, RadarController)
+    Chart.register(LineElement, PointElement, BarElement, ArcElement, CategoryScale, LinearScale, RadialLinearScale, Filler, Legend, Tooltip)
+    return Chart
   })()
   return library
 }

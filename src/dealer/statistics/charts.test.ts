@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { axisFormatters, headline, leadPie, pointLabel, stockChartData, stockHeadlines, turnover } from './charts'
+import type { Scale } from 'chart.js'
+import { axisFormatters, headline, leadPie, pieOption, pointLabel, seriesOption, stockChartData, stockHeadlines, turnover } from './charts'
 
 describe('point labels', () => {
   it.each([
@@ -75,5 +76,51 @@ describe('the lead pie', () => {
     ['no summary', undefined],
   ])('%s gives the followed slice 0', (_, summary) => {
     expect(leadPie(summary as never).value[1]).toEqual({ name: '已跟进线索', data: 0 })
+  })
+})
+
+describe('the chart of each statistic', () => {
+  const data = { label: ['12/24', '12/25'], value: [{ name: '总成本', data: [1, 2.5] }, { name: '每日成本', data: [0, 3] }] }
+  /** the y-axis labels of 3.5, 12 and 1234567 through the chart's formatter */
+  const yTicks = (option: ReturnType<typeof seriesOption>) => {
+    const ticks = option.options?.scales?.y?.ticks as { callback: (this: Scale, v: number, i: number, t: unknown[]) => string }
+    return [3.5, 12, 1234567].map((v) => ticks.callback.call({} as Scale, v, 0, []))
+  }
+
+  it.each([
+    ['line', 'ht1', ['3.5', '12', '1,234,567']],
+    ['bar', 'ht2', ['3.5', '12', '1,234,567']],
+    ['bar', 'ht4', ['3.50', '12.00', '1234567.00']],
+  ] as const)('a %s chart of %s: both series in the theme colours, legend on top, one tooltip per label, y labels %j', (kind, id, ticks) => {
+    const option = seriesOption(kind, id, data, ['#111111', '#222222'])
+    expect(option.type).toBe(kind)
+    expect(option.data.labels).toEqual(['12/24', '12/25'])
+    expect(option.data.datasets).toEqual([
+      expect.objectContaining({ label: '总成本', data: [1, 2.5], borderColor: '#111111', backgroundColor: '#111111' }),
+      expect.objectContaining({ label: '每日成本', data: [0, 3], borderColor: '#222222', backgroundColor: '#222222' }),
+    ])
+    expect(option.options?.plugins?.legend?.position).toBe('top')
+    expect(option.options?.plugins?.tooltip).toMatchObject({ mode: 'index', intersect: false })
+    expect(option.options?.scales?.x?.type).toBe('category')
+    expect(yTicks(option)).toEqual(ticks)
+  })
+
+  it('copies the data, so a later change to the records is no change to a drawn chart', () => {
+    const option = seriesOption('line', 'ht1', data, [])
+    data.value[0].data.push(9)
+    data.label.push('12/26')
+    expect(option.data.labels).toEqual(['12/24', '12/25'])
+    expect(option.data.datasets[0].data).toEqual([1, 2.5])
+    data.value[0].data.pop()
+    data.label.pop()
+  })
+
+  it('draws the lead pie as seven slices in their colours, the legend below', () => {
+    const colours = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((c) => `#${c.repeat(6)}`)
+    const option = pieOption(leadPie({ notFollowedDay: 4, FollowedDay: 6 }), colours)
+    expect(option.type).toBe('pie')
+    expect(option.data.labels).toEqual(['未跟进线索', '已跟进线索', '成交线索', '到店线索', '战败线索', '未联系上线索', '失效线索'])
+    expect(option.data.datasets).toEqual([expect.objectContaining({ data: [4, 6, 0, 0, 0, 0, 0], backgroundColor: colours })])
+    expect(option.options?.plugins?.legend?.position).toBe('bottom')
   })
 })

@@ -2,6 +2,8 @@
 // options drawn from them. No Vue here: the screen holds what these return.
 import { isPresent, numberOf, textOf } from '@/core/values'
 import type { ShopStockStat, SourceStock } from '@/core/records'
+import type { ChartConfiguration } from 'chart.js'
+import { axisNumber } from '@/core/charts/format'
 
 export interface Series {
   name: string
@@ -129,30 +131,42 @@ export function axisFormatters(id: ChartId): { yAxisAs: { formatter: { type: str
   return { yAxisAs: { formatter: { type: 'number' } }, xAxisAs: { formatter: { type: 'String' } } }
 }
 
-function yLabel(type: string): ((v: number) => string) | undefined {
-  // "fixed:NUmber": values with two decimals; "number": as they are
-  return type === 'fixed:NUmber' ? (v: number) => v.toFixed(2) : undefined
+function yLabel(type: string): (v: number | string) => string {
+  // "fixed:NUmber": values with two decimals; "number": as they are, grouped in thousands
+  return type === 'fixed:NUmber' ? (v) => Number(v).toFixed(2) : axisNumber
 }
 
-/** The chart option of a line or bar chart. */
-export function seriesOption(kind: 'line' | 'bar', id: ChartId, data: ChartData, colours: string[]): Record<string, unknown> {
+/** The chart of a line or bar chart: both series in their colours, the legend on top, one tooltip per label. */
+export function seriesOption(kind: 'line' | 'bar', id: ChartId, data: ChartData, colours: string[]): ChartConfiguration<'line' | 'bar'> {
   const axes = axisFormatters(id)
+  const y = yLabel(axes.yAxisAs.formatter.type)
   return {
-    color: colours,
-    grid: { left: 40, right: 16, top: 36, bottom: 28 },
-    legend: { top: 0 },
-    tooltip: { trigger: 'axis' },
-    xAxis: { type: 'category', data: [...data.label], axisLabel: axes.xAxisAs ? { formatter: '{value}' } : {} },
-    yAxis: { type: 'value', axisLabel: { formatter: yLabel(axes.yAxisAs.formatter.type) } },
-    series: data.value.map((s) => ({ name: s.name, type: kind, data: [...s.data] })),
+    type: kind,
+    data: {
+      labels: [...data.label],
+      datasets: data.value.map((s, i) => ({ label: s.name, data: [...s.data], borderColor: colours[i], backgroundColor: colours[i] })),
+    },
+    options: {
+      layout: { padding: { right: 16 } },
+      interaction: { mode: 'index', intersect: false },
+      plugins: { legend: { position: 'top' }, tooltip: { mode: 'index', intersect: false } },
+      // the labels as they are: a category axis writes each one as given
+      scales: { x: { type: 'category' }, y: { type: 'linear', ticks: { callback: y } } },
+    },
   }
 }
 
-export function pieOption(data: PieData, colours: string[]): Record<string, unknown> {
+/** The lead pie: a slice per state in its colour, the legend below. */
+export function pieOption(data: PieData, colours: string[]): ChartConfiguration<'pie'> {
   return {
-    color: colours,
-    legend: { bottom: 0 },
-    tooltip: { trigger: 'item' },
-    series: [{ type: 'pie', radius: ['0%', '60%'], data: data.value.map((s) => ({ name: s.name, value: s.data })) }],
+    type: 'pie',
+    data: {
+      labels: data.value.map((s) => s.name),
+      datasets: [{ data: data.value.map((s) => s.data), backgroundColor: [...colours] }],
+    },
+    options: {
+      radius: '60%',
+      plugins: { legend: { position: 'bottom' }, tooltip: { mode: 'nearest', intersect: true } },
+    },
   }
 }

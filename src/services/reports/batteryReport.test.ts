@@ -75,11 +75,13 @@ describe('the radar', () => {
     const d = radarData(radarScores({ internal_resistance_score: 88, temperature_consistence_score: '92', volt_consistence_score: 100, volume_score: 81 }))
     expect(d).toEqual({ categories: ['内阻', '温度一致性', '电压一致性', '自放电率', '容量保持率'], series: [{ name: '', data: [88, 92, 100, 0, 81] }] })
     const option = radarOption(d, '#123456')
-    expect(option.radar.indicator.every((i) => i.max === 100)).toBe(true)
-    expect(option.legend.show).toBe(false)
-    expect(option.color).toEqual(['#123456'])
-    expect(option.series).toHaveLength(1)
-    expect(option.series[0]).toMatchObject({ type: 'radar', label: { show: false }, data: [{ value: [88, 92, 100, 0, 81] }] })
-    expect(option.series[0].areaStyle).toBeDefined()
+    expect(option.type).toBe('radar')
+    expect(option.data.labels).toEqual(d.categories)
+    expect(option.options?.scales?.r).toMatchObject({ min: 0, max: 100, ticks: { display: false } })
+    expect(option.options?.plugins?.legend?.display).toBe(false)
+    // one series in the one colour, its area filled at a third under the full outline
+    expect(option.data.datasets).toEqual([
+      expect.objectContaining({ data: [88, 92, 100, 0, 81], fill: true, borderColor: '#123456', backgroundColor: 'rgba(18, 52, 86, 0.3)', borderWidth: 2 }),
+    ])
   })
 })

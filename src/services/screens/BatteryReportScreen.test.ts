@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { Chart } from 'chart.js'
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { mountApp } from '@/testing/screen'
 import { all, loginAs, patient, q, tap } from '@/testing/kit'
@@ -54,8 +55,7 @@ describe('battery report', () => {
   })
 
   it('draws the radar a second after the reply, from its scores', async () => {
-    // the test page has no layout, which the chart library mentions
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const failed = vi.spyOn(console, 'error')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     loginAs()
     const app = await mountApp(`${REPORT}?id=5001`, BASE)
@@ -72,9 +72,13 @@ describe('battery report', () => {
     await vi.waitFor(async () => {
       await vi.advanceTimersByTimeAsync(0)
       await vi.dynamicImportSettled()
-      expect(q(app, 'radar')!.querySelector('svg')).not.toBeNull()
+      expect(q(app, 'radar')!.querySelector('canvas[role="img"]')).not.toBeNull()
     }, patient)
-    expect(warn.mock.calls.every((c) => String(c[0]).includes('[ECharts]'))).toBe(true)
+    const canvas = q(app, 'radar')!.querySelector('canvas')!
+    expect(canvas.getAttribute('aria-label')).toBe('雷达图：内阻 88，温度一致性 92，电压一致性 100，自放电率 75，容量保持率 81')
+    // the library took the canvas and laid the chart out in its box
+    expect(Chart.getChart(canvas)?.chartArea.width).toBeGreaterThan(0)
+    expect(failed).not.toHaveBeenCalled()
   })
 
   it('closed before the second is up, it stops the timer and draws nothing', async () => {
