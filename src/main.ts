@@ -18,6 +18,7 @@ import { configurePlatform } from '@/core/platformSetup'
 import { loadPlatformServices, platform } from '@/platform'
 import { launchDetour, sendHomeLaunchRequests } from '@/shell/home/launchRequests'
 import { installShareKit } from '@/vehicle/share/install'
+import { coversIn } from '@/lists/components/coverLoading'
 
 // A transport failure was logged where it happened; it ends its action and nothing more.
 window.addEventListener('unhandledrejection', (e) => {
@@ -71,6 +72,10 @@ async function start() {
   // per idle moment. The build lists their files, which are fetched without
   // running; without the list (development) each screen's code is loaded.
   await whenLoaded()
+  // The car tab's first screen is its covers, which the page's load need not
+  // wait for (their rows come with the list's reply): they go first, for a
+  // few seconds at most (a list may have no cover to show).
+  if (launchRoute === CAR_TAB) await Promise.race([coversIn(), new Promise((go) => setTimeout(go, PREFETCH_WAIT))])
   // the phone services load on their first call; have them here before a tap needs them
   await whenIdle(PREFETCH_WAIT)
   void loadPlatformServices()
@@ -87,18 +92,21 @@ async function start() {
 }
 
 const PREFETCH_WAIT = 3000
+// the screen the address opens, as the launch found it
+const launchRoute = hashTarget(location.hash)?.split('?')[0] ?? ''
+const CAR_TAB = 'pages/carSource/index'
 
 // What a first screen asks first, sent while its code is still being read; its
 // own identical request takes the reply. Its chunks come with the screen's.
 const firstRequests: Record<string, () => Promise<{ sendFirstPageAhead(): void }>> = {
-  'pages/carSource/index': () => import('@/lists/carTab/firstPage'),
+  [CAR_TAB]: () => import('@/lists/carTab/firstPage'),
   'pages/carSource/indexhc': () => import('@/lists/trucks/firstPage'),
 }
 
 let launchAsked = false
 
 function sendFirstScreenAhead(): void {
-  const ask = firstRequests[hashTarget(location.hash)?.split('?')[0] ?? '']
+  const ask = firstRequests[launchRoute]
   // Without it the screen asks as it always does; once the screen has asked, a
   // request sent ahead would only be sent twice.
   if (ask) void ask().then((m) => launchAsked || m.sendFirstPageAhead()).catch(() => undefined)

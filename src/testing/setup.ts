@@ -16,8 +16,10 @@ import { installRoutes } from '@/framework/routes'
 import { appRoutes } from '@/packages'
 import { installShareKit } from '@/vehicle/share/install'
 import { BASE } from './robustness'
+import { EverythingOnScreen } from './intersections'
 
 installRoutes(appRoutes)
+globalThis.IntersectionObserver = EverythingOnScreen
 
 // Charts draw into a host that happy-dom gives no size; they get a phone's.
 // Its canvas has no drawing context either: one that draws nothing stands in,

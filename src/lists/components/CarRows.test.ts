@@ -27,7 +27,8 @@ describe('CarRows', () => {
     const w = mount(CarRows, { props: { rows: [car(1)], badge: '在售' } })
     expect(markup(w.html({ raw: true }))).toBe(
       '<div class="lr-row car-row" data-test="car-row">' +
-        '<img class="lr-cover lr-cover--stock" src="http://img.test/1.jpg?x-oss-process=style/small340_255yr" alt="">' +
+        // the first row's cover is on screen wherever the list shows: it loads at once, before the others
+        '<img class="lr-cover lr-cover--stock" alt="" fetchpriority="high" src="http://img.test/1.jpg?x-oss-process=style/small340_255yr">' +
         '<div class="lr-info">' +
         `<div class="lr-brand"><img class="car-row-cert" data-test="cert" src="${w.find('[data-test="cert"]').attributes('src')}" alt=""><span>宝马</span></div>` +
         '<div class="lr-name">宝马 2019款 2.0T</div>' +

@@ -7,6 +7,7 @@ import { asset } from '@/framework/asset'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { NO_PHOTO_IMAGE, filter, filter2, filter6, filterMileage } from '@/core/shownTexts'
 import { showNoPhoto } from './coverFallback'
+import { setCover } from './coverLoading'
 
 export interface CarRowContent {
   item: CarPublishVehicleInfo
@@ -67,10 +68,10 @@ function textNodes(row: Element): { brand: Element; shown: Element[] } {
 
 export const vCarRowContent: Directive<HTMLElement, CarRowContent> = {
   mounted(row, { value }) {
-    const cover = part(row, 'img', 'lr-cover lr-cover--stock')
-    cover.setAttribute('src', coverOf(value))
+    const cover = part(row, 'img', 'lr-cover lr-cover--stock') as HTMLImageElement
     cover.setAttribute('alt', '')
     cover.addEventListener('error', onCoverError)
+    setCover(cover, coverOf(value), !row.previousElementSibling)
     const info = part(row, 'div', 'lr-info')
     const brand = part(row, 'div', 'lr-brand')
     if (certified(value)) brand.append(certImg(row))
@@ -85,9 +86,9 @@ export const vCarRowContent: Directive<HTMLElement, CarRowContent> = {
   updated(row, { value, oldValue }) {
     // as a rendered row's props: the same listing, badge and mark draw nothing anew
     if (oldValue && value.item === oldValue.item && value.badge === oldValue.badge && value.certMark === oldValue.certMark) return
-    const cover = row.querySelector('img.lr-cover')
+    const cover = row.querySelector<HTMLImageElement>('img.lr-cover')
     // as a rendered attribute: set only when the address changes, so a cover shown as no-photo stays so
-    if (cover && (!oldValue || coverOf(value) !== coverOf(oldValue))) cover.setAttribute('src', coverOf(value))
+    if (cover && (!oldValue || coverOf(value) !== coverOf(oldValue))) setCover(cover, coverOf(value))
     const { brand, shown } = textNodes(row)
     const cert = brand.firstElementChild?.tagName === 'IMG' ? brand.firstElementChild : null
     if (certified(value) && !cert) brand.prepend(certImg(row))

@@ -1,0 +1,76 @@
+// The covers on screen load first: a cover below it waits until those are in
+// (or until it comes near the screen), so that the first screen's covers have
+// the line to themselves instead of sharing it with a whole page of covers.
+// Once they are in, every cover loads as soon as its row is drawn.
+
+// how far below the screen a held cover starts anyway (a scroll brings it near)
+const NEAR = '0px 0px 50% 0px'
+
+const held = new Map<HTMLImageElement, string>()
+let loading = 0
+let open = typeof IntersectionObserver === 'undefined'
+let observer: IntersectionObserver | undefined
+
+function watcher(): IntersectionObserver {
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) if (e.isIntersecting) start(e.target as HTMLImageElement)
+    },
+    { rootMargin: NEAR },
+  )
+  return observer
+}
+
+function start(img: HTMLImageElement): void {
+  const address = held.get(img)
+  if (address === undefined) return
+  held.delete(img)
+  observer?.unobserve(img)
+  loading += 1
+  let done = false
+  const settle = () => {
+    if (done) return
+    done = true
+    img.removeEventListener('load', settle)
+    img.removeEventListener('error', settle)
+    loading -= 1
+    if (loading === 0) release()
+  }
+  img.addEventListener('load', settle)
+  img.addEventListener('error', settle)
+  img.setAttribute('fetchpriority', 'high')
+  img.setAttribute('src', address)
+}
+
+const waiting: Array<() => void> = []
+
+/** The first screen's covers are in: the held ones load now, and every later one at once. */
+function release(): void {
+  open = true
+  for (const go of waiting.splice(0)) go()
+  observer?.disconnect()
+  observer = undefined
+  for (const [img, address] of held) img.setAttribute('src', address)
+  held.clear()
+}
+
+/**
+ * Gives a cover its address: at once, or once the covers on screen are in. The
+ * cover of a list's first row, on screen wherever the list shows, starts at
+ * once rather than after the observer's first report.
+ */
+export function setCover(img: HTMLImageElement, address: string, firstRow = false): void {
+  if (open) {
+    img.setAttribute('src', address)
+    return
+  }
+  const observed = held.has(img)
+  held.set(img, address)
+  if (firstRow) start(img)
+  else if (!observed) watcher().observe(img)
+}
+
+/** Resolves once the first screen's covers are in. */
+export function coversIn(): Promise<void> {
+  return open ? Promise.resolve() : new Promise((go) => waiting.push(go))
+}
