@@ -113,6 +113,28 @@ describe('navigator', () => {
     expect(below.querySelector('.inc')!.textContent).toBe('1')
   })
 
+  it('skips the content of a tab left for another, but not of a tab under a screen opened over it', async () => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    await switchTab('/pages/xiaoxi/index')
+    await navigateTo('/pages/packageB/tuichu/index')
+    await settle()
+    const state = (route: string) => {
+      const c = document.querySelector(`section.screen[data-route="${route}"]`)!.classList
+      return [c.contains('screen--under'), c.contains('screen--away')]
+    }
+    expect(state('pages/index/index')).toEqual([true, true])
+    expect(state('pages/xiaoxi/index')).toEqual([true, false])
+    expect(state('pages/packageB/tuichu/index')).toEqual([false, false])
+    await navigateBack()
+    await settle()
+    expect(state('pages/xiaoxi/index')).toEqual([false, false])
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(state('pages/index/index')).toEqual([false, false])
+    expect(state('pages/xiaoxi/index')).toEqual([true, true])
+  })
+
   it('leaves the app on back from a tab screen', async () => {
     useProbe()
     const quit = vi.fn()

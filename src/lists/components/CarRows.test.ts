@@ -26,7 +26,7 @@ describe('CarRows', () => {
   it('draws each listing as the stock row: mark, cover, brand line, name, meta, price line, assessor', async () => {
     const w = mount(CarRows, { props: { rows: [car(1)], badge: '在售' } })
     expect(markup(w.html({ raw: true }))).toBe(
-      '<div class="lr-row car-row" data-test="car-row">' +
+      '<div class="car-rows-run"><div class="lr-row car-row" data-test="car-row">' +
         // the first row's cover is on screen wherever the list shows: it loads at once, before the others
         '<img class="lr-cover lr-cover--stock" alt="" fetchpriority="high" src="http://img.test/1.jpg?x-oss-process=style/small340_255yr">' +
         '<div class="lr-info">' +
@@ -35,7 +35,7 @@ describe('CarRows', () => {
         `<div class="lr-meta" data-test="meta">${w.find('[data-test="meta"]').text()}</div>` +
         `<div class="car-row-price"><span class="lr-money" data-test="price">${w.find('[data-test="price"]').text()}</span><span class="car-row-days">${w.find('.car-row-days').text()}</span><span class="car-row-badge" data-test="badge">在售</span></div>` +
         '<div class="car-row-who">评估师:张三</div>' +
-        '</div></div>',
+        '</div></div></div>',
     )
     expect(w.find('[data-test="meta"]').text()).toContain('杭州')
     expect(w.find('[data-test="price"]').text()).toContain('12')
@@ -76,6 +76,23 @@ describe('CarRows', () => {
     await w.setProps({ multiple: true })
     expect(rows()[0]!.element.children[1]!.classList.contains('lr-cover')).toBe(true)
     await rows()[1]!.trigger('click')
-    expect(w.emitted('tap')).toEqual([[car(2)]])
+    // a tap on the mark is a tap on its row
+    await rows()[0]!.find('[data-test="mark-off"]').trigger('click')
+    expect(w.emitted('tap')).toEqual([[car(2)], [car(1)]])
+  })
+
+  it('keeps the list order across its runs of ten as pages are added and the list is emptied', async () => {
+    const ids = (n: number, from = 1) => Array.from({ length: n }, (_, i) => car(from + i, { brandName: `B${from + i}` }))
+    const w = mount(CarRows, { props: { rows: ids(23), badge: '在售' } })
+    const runs = () => w.findAll('.car-rows-run').map((r) => r.findAll('[data-test="car-row"]').length)
+    expect(runs()).toEqual([10, 10, 3])
+    await w.setProps({ rows: ids(30) })
+    expect(runs()).toEqual([10, 10, 10])
+    expect(w.findAll('.lr-brand').map((b) => b.text())).toEqual(ids(30).map((c) => c.brandName))
+    await w.findAll('[data-test="car-row"]')[24]!.trigger('click')
+    expect(w.emitted('tap')).toEqual([[ids(30)[24]]])
+    await w.setProps({ rows: [car(7, { brandName: '奥迪' })] })
+    expect(runs()).toEqual([1])
+    expect(texts(w)[0]).toContain('奥迪')
   })
 })

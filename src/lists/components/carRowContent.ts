@@ -71,7 +71,8 @@ export const vCarRowContent: Directive<HTMLElement, CarRowContent> = {
     const cover = part(row, 'img', 'lr-cover lr-cover--stock') as HTMLImageElement
     cover.setAttribute('alt', '')
     cover.addEventListener('error', onCoverError)
-    setCover(cover, coverOf(value), !row.previousElementSibling)
+    // the list's first row: the first of its run, and that run the first
+    setCover(cover, coverOf(value), !row.previousElementSibling && !row.parentElement?.previousElementSibling)
     const info = part(row, 'div', 'lr-info')
     const brand = part(row, 'div', 'lr-brand')
     if (certified(value)) brand.append(certImg(row))
