@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+const near = (target: Element): IntersectionObserverEntry => {
+  const box = target.getBoundingClientRect()
+  return { target, isIntersecting: true, intersectionRatio: 1, boundingClientRect: box, intersectionRect: box, rootBounds: null, time: 0 }
+}
+
 // An observer the test moves: `show` reports elements as near the screen.
-class Screen {
+class Screen implements IntersectionObserver {
   static last: Screen | undefined
+  readonly root = null
+  readonly rootMargin = '0px'
+  readonly thresholds = [0]
   watched = new Set<Element>()
   constructor(private readonly callback: IntersectionObserverCallback) {
     Screen.last = this
@@ -18,7 +26,10 @@ class Screen {
   }
   show(...els: Element[]) {
     const seen = els.filter((el) => this.watched.has(el))
-    this.callback(seen.map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry), this as unknown as IntersectionObserver)
+    this.callback(seen.map((target) => near(target)), this)
+  }
+  takeRecords(): IntersectionObserverEntry[] {
+    return []
   }
 }
 
