@@ -413,6 +413,79 @@ export function platformOf(standin: boolean, env: Record<string, string | undefi
   return standin || env.VITE_PLATFORM === 'standin' ? 'standin' : 'browser'
 }
 
+
+
+/** The routes a launch opens most: a visitor's login, a dealer's home tab, and the car tab a shared link opens. */
+export const FIRST_SCREENS = ['pages/packageA/login/index', 'pages/index/index', 'pages/carSource/index']
+
+/** The routes of the tab bar, from the route table. */
+export function tabRoutes(routeTable: string): string[] {
+  const bar = routeTable.slice(routeTable.indexOf('export const tabbar'))
+  return [...bar.matchAll(/pagePath: '\/([^']+)'/g)].map((m) => m[1])
+}
+
+/** Route to source of each screen whose chunk a launch preloads. */
+function launchScreenSources(): Record<string, string> {
+  return Object.assign({}, ...LAUNCH_MAPS.map((map) => lazyScreenSources(readFileSync(join(process.cwd(), map), 'utf8'))))
+}
+
+type ModuleInfo = Pick<Rollup.ModuleInfo, 'importers' | 'dynamicImporters' | 'isEntry'>
+
+/**
+ * What loads a module: 'entry', the launch screens among `screens` (by
+ * source) and 'other' for any other dynamic import, found by walking up the
+ * modules that import it.
+ */
+export function loadedBy(id: string, info: (id: string) => ModuleInfo | null, screens: ReadonlySet<string>, root = process.cwd()): Set<string> {
+  const by = new Set<string>()
+  const seen = new Set<string>()
+  const up = (m: string) => {
+    const i = info(m)
+    if (seen.has(m) || !i) return
+    seen.add(m)
+    const source = m.startsWith(root + '/') ? m.slice(root.length + 1) : m
+    if (i.isEntry) by.add('entry')
+    else if (screens.has(source)) by.add(source)
+    else if (i.dynamicImporters.length) by.add('other')
+    for (const p of i.importers) up(p)
+  }
+  up(id)
+  return by
+}
+
+const folderOf = (route: string) => route.slice(0, route.lastIndexOf('/'))
+
+/**
+ * Under a slow network every file of a first screen costs a round trip, and
+ * the browser asks six at a time. So a launch screen's code comes as one chunk:
+ * what that screen alone needs (beyond the entry), and for the first screens
+ * also what they share with other launch screens. Code two first screens
+ * share, or that a tab of another feature also needs, is chunked as usual:
+ * no first screen then loads another's, and no tab loads a first screen's.
+ * Whatever the entry imports stays in the entry.
+ */
+export function launchChunks(screens: Readonly<Record<string, string>>, first: readonly string[], tabs: readonly string[], root = process.cwd()) {
+  const routeOf = new Map(Object.entries(screens).map(([route, source]) => [source, route]))
+  const sources = new Set(routeOf.keys())
+  const nameOf = (source: string) => source.replace(/^.*\//, '').replace(/\.\w+$/, '')
+  const isFirst = (source: string) => first.includes(routeOf.get(source)!)
+  return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo | null }): string | undefined => {
+    if (id.startsWith('\0')) return undefined
+    const by = loadedBy(id, getModuleInfo, sources, root)
+    if (by.has('entry')) return undefined
+    const launch = [...by].filter((s) => sources.has(s))
+    if (launch.length === 1) return nameOf(launch[0])
+    const firsts = launch.filter(isFirst)
+    if (firsts.length !== 1) return undefined
+    const folder = folderOf(routeOf.get(firsts[0])!)
+    const tabElsewhere = launch.some((s) => {
+      const route = routeOf.get(s)!
+      return tabs.includes(route) && folderOf(route) !== folder
+    })
+    return tabElsewhere ? undefined : nameOf(firsts[0])
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   // A build on the stand-in takes the stand-in world's settings for whatever
   // the environment leaves unset (unit and screen tests always do).
@@ -464,6 +537,15 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 600,
       manifest: true,
+      rollupOptions: {
+        output: {
+          // only the modules named go to a launch chunk; what they import is chunked as usual
+          onlyExplicitManualChunks: true,
+          manualChunks: launchChunks(launchScreenSources(), FIRST_SCREENS, tabRoutes(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))),
+          // shared pieces of a few hundred bytes, each a round trip, ride with a chunk loaded with them
+          experimentalMinChunkSize: 10_000,
+        },
+      },
     },
     optimizeDeps: devOptimizeDeps(),
     server: { host: '127.0.0.1', port: 5173 },

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { deferAppStyles, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabTitles, vantSources } from '../vite.config'
+import { deferAppStyles, FIRST_SCREENS, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
 import { wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
@@ -165,6 +165,63 @@ describe('launch outline', () => {
     const found = lazyScreenSources(text)
     expect(Object.keys(found)).toHaveLength(text.match(/lazyScreen\(/g)!.length)
     for (const source of Object.values(found)) expect(existsSync(join(__dirname, '..', source))).toBe(true)
+  })
+})
+
+describe('launch chunks', () => {
+  // a module graph: each module with the modules it imports, statically and with import()
+  const graph: Record<string, { imports?: string[]; dynamic?: string[] }> = {
+    'index.html': { imports: ['src/main.ts'] },
+    'src/main.ts': { imports: ['vue', 'src/core/request.ts', 'src/core/session.ts'], dynamic: ['src/Login.vue', 'src/Home.vue', 'src/CarTab.vue', 'src/TruckTab.vue', 'src/Mine.vue', 'src/Citys.vue', 'src/packageA.ts'] },
+    'src/Login.vue': { imports: ['vue', 'src/loginForm.ts', 'src/feedback.ts'] },
+    'src/Home.vue': { imports: ['vue', 'src/feedback.ts', 'src/tiles.ts', 'src/core/request.ts'] },
+    'src/CarTab.vue': { imports: ['src/core/session.ts', 'src/carRows.ts', 'src/texts.ts', 'src/listKit.ts', 'src/cities.ts'] },
+    'src/TruckTab.vue': { imports: ['src/listKit.ts'] },
+    'src/Mine.vue': { imports: ['src/texts.ts', 'src/tiles.ts'] },
+    'src/Citys.vue': { imports: ['src/cities.ts'] },
+    'src/packageA.ts': { imports: ['src/carRows.ts', 'src/loginForm.ts', 'src/shopOnly.ts'] },
+    'src/carRows.ts': { imports: ['src/core/request.ts'] },
+  }
+  const modules = new Set(Object.entries(graph).flatMap(([k, v]) => [k, ...(v.imports ?? []), ...(v.dynamic ?? [])]))
+  const info = (id: string) => {
+    const m = id.replace('/app/', '')
+    if (!modules.has(m)) return null
+    const by = (kind: 'imports' | 'dynamic') => Object.keys(graph).filter((k) => graph[k][kind]?.includes(m)).map((k) => '/app/' + k)
+    return { importers: by('imports'), dynamicImporters: by('dynamic'), isEntry: m === 'index.html' }
+  }
+  const screens = {
+    'pages/packageA/login/index': 'src/Login.vue',
+    'pages/index/index': 'src/Home.vue',
+    'pages/carSource/index': 'src/CarTab.vue',
+    'pages/carSource/indexhc': 'src/TruckTab.vue',
+    'pages/mine/index': 'src/Mine.vue',
+    'pages/index/citys': 'src/Citys.vue',
+  }
+  const tabs = ['pages/index/index', 'pages/carSource/indexhc', 'pages/carSource/index', 'pages/mine/index']
+  const chunkOf = launchChunks(screens, FIRST_SCREENS, tabs, '/app')
+  const at = (m: string) => chunkOf('/app/' + m, { getModuleInfo: info })
+
+  it.each([
+    ['what the entry imports stays in the entry', 'src/core/request.ts', undefined],
+    ['a library the entry imports too', 'vue', undefined],
+    ['what the entry and one launch screen import', 'src/core/session.ts', undefined],
+    ['a launch screen itself', 'src/CarTab.vue', 'CarTab'],
+    ['a screen that is no first screen has its own chunk too', 'src/Mine.vue', 'Mine'],
+    ['code one launch screen alone needs, though a package needs it too', 'src/carRows.ts', 'CarTab'],
+    ['code a first screen shares with a screen that is no tab', 'src/cities.ts', 'CarTab'],
+    ['code the car tab shares with the truck tab, its own feature', 'src/listKit.ts', 'CarTab'],
+    ['code two first screens share', 'src/feedback.ts', undefined],
+    ['code a first screen shares with a tab of another feature', 'src/texts.ts', undefined],
+    ['code home shares with the mine tab', 'src/tiles.ts', undefined],
+    ['code no launch screen needs', 'src/shopOnly.ts', undefined],
+    ['a module the graph does not know', 'src/nowhere.ts', undefined],
+  ])('%s', (_, module, chunk) => {
+    expect(at(module)).toBe(chunk)
+  })
+
+  it('reads the tab bar of the route table', () => {
+    const table = readFileSync(join(__dirname, '../src/core/routes.ts'), 'utf8')
+    expect(tabRoutes(table)).toEqual(['pages/index/index', 'pages/carSource/indexhc', 'pages/carSource/index', 'pages/xiaoxi/index', 'pages/mine/index'])
   })
 })
 
