@@ -1,12 +1,19 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { carriesCharts, checkBudget, COMPILE_HINT } from './budget.mjs'
 
 /** A build of an entry, two packages and a chart chunk, the chart reached as `chartFrom` says. */
+// the builds of a test, removed after it
+const dists: string[] = []
+afterEach(() => {
+  for (const d of dists.splice(0)) rmSync(d, { recursive: true, force: true })
+})
+
 function build(chartFrom: 'packageB' | 'entry', chart = COMPILE_HINT + 'const k="$chartjs";t(Ra,"id","radar")', entry = COMPILE_HINT + 'console.log("app")') {
   const dist = mkdtempSync(join(tmpdir(), 'budget-'))
+  dists.push(dist)
   mkdirSync(join(dist, '.vite'), { recursive: true })
   mkdirSync(join(dist, 'assets'))
   const files: Record<string, string> = {
