@@ -257,6 +257,18 @@ const LAUNCH_MAPS = ['src/packages/main.ts', 'src/packages/index.ts']
 const CHART_SOURCE = 'src/core/charts/ChartView.vue'
 const SCREEN_CHUNKS = /(<script type="application\/json" id="screen-chunks">)\{\}(<\/script>)/
 const LAUNCH_TABS = '{} /* tab titles */'
+// The module that sends a list tab's first page, which the launch script loads
+// beside the entry for the routes the list names (the stand-in build leaves it
+// to the app, whose stand-in must be up before any request).
+const LAUNCH_AHEAD = 'src/lists/launchAhead.ts'
+const AHEAD_ROUTES = 'src/lists/aheadRoutes.ts'
+const LAUNCH_AHEAD_FILES = '{} /* first requests */'
+
+/** The routes of the list of screens whose first page a launch sends ahead. */
+export function aheadRoutes(source: string): string[] {
+  const list = /AHEAD_ROUTES\s*=\s*\[([^\]]*)\]/.exec(source)?.[1] ?? ''
+  return [...list.matchAll(/'([^']+)'/g)].map((m) => m[1])
+}
 
 /** Path to title of the tabs that draw the standard top bar, from the route table. */
 export function tabTitles(routeTable: string): Record<string, string> {
@@ -290,7 +302,8 @@ function launchFiles(bundle: Bundle, fileName: string, loads = false): string[] 
     into.add(name)
     for (const i of dynamic ? [...c.imports, ...c.dynamicImports] : c.imports) walk(i, into, dynamic)
   }
-  for (const c of chunks.values()) if (c.isEntry) walk(c.fileName, entry)
+  // the page's entry; the launch's own module is loaded beside it, not by it
+  for (const c of chunks.values()) if (c.isEntry && /\.html$/.test(c.facadeModuleId ?? '')) walk(c.fileName, entry)
   const own = new Set<string>()
   walk(fileName, own, loads)
   const js = [...own].filter((f) => !entry.has(f))
@@ -307,9 +320,53 @@ export function deferAppStyles(html: string): string {
 
 export const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
-const pagePolicy = (hosts: PolicyHosts): Plugin => ({
+/**
+ * The modules of the launch's first-request module, in two chunks: those the
+ * entry does not bring with it (one file for the page to fetch, not one per
+ * module the screens share), and those it does (the request layer's wire,
+ * which the entry imports). Rollup would otherwise pull the latter into the
+ * former, and the entry with them.
+ */
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null
+export function aheadChunks(launch: string, getModuleInfo: ModuleInfoOf, entry: string): Map<string, 'launchAhead' | 'wire'> {
+  const closure = (from: string) => {
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id) || id.startsWith('\0')) return
+      seen.add(id)
+      for (const i of getModuleInfo(id)?.importedIds ?? []) visit(i)
+    }
+    visit(from)
+    return seen
+  }
+  const app = closure(entry)
+  const out = new Map<string, 'launchAhead' | 'wire'>()
+  for (const id of closure(launch)) if (!id.includes('/node_modules/')) out.set(id, app.has(id) ? 'wire' : 'launchAhead')
+  return out
+}
+
+const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
+  const launchId = resolve(process.cwd(), LAUNCH_AHEAD)
+  let launchChunk: Map<string, string> | undefined
+  return {
   name: 'korvana-page-policy',
   apply: 'build',
+  buildStart() {
+    launchChunk = undefined
+    if (!standin) this.emitFile({ type: 'chunk', id: launchId, name: 'launchAhead' })
+  },
+  outputOptions(out) {
+    if (standin) return null
+    const own = out.manualChunks
+    if (own && typeof own !== 'function') return null
+    return {
+      ...out,
+      manualChunks(id, meta) {
+        launchChunk ??= aheadChunks(launchId, meta.getModuleInfo, resolve(process.cwd(), 'src/main.ts'))
+        return launchChunk.get(id) ?? own?.(id, meta)
+      },
+    }
+  },
   transformIndexHtml: {
     order: 'post',
     handler(html, ctx) {
@@ -327,9 +384,20 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
       // the chart, which the home tab fetches in idle time so a chart screen's first open does not wait for it
       const chart = chunkOf(CHART_SOURCE)
       if (chart) first.charts = launchFiles(bundle, chart, true)
+      // the launch's first request: its module, and its files beside the screen's
+      const launch = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/' + LAUNCH_AHEAD))
+      const ahead: Record<string, string> = {}
+      if (launch) {
+        const files = launchFiles(bundle, launch.fileName)
+        for (const route of aheadRoutes(readFileSync(join(process.cwd(), AHEAD_ROUTES), 'utf8'))) {
+          ahead[route] = files[0]
+          first[route] = [...new Set([...(first[route] ?? []), ...files])]
+        }
+      }
       // inside a script element: nothing in it may close the element
       html = html.replace(SCREEN_CHUNKS, (_, open: string, close: string) => open + JSON.stringify(first).replace(/</g, '\\u003c') + close)
       html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))
+      html = html.replace(LAUNCH_AHEAD_FILES, JSON.stringify(ahead).replace(/</g, '\\u003c'))
       html = inlineImagePaths(html, readPublic)
       html = deferAppStyles(html)
       // the page's own inline scripts run by their hash, nothing else inline;
@@ -342,7 +410,8 @@ const pagePolicy = (hosts: PolicyHosts): Plugin => ({
       return html.replace(/<meta charset="UTF-8" \/>/, (m) => m + metas)
     },
   },
-})
+  }
+}
 
 // Code that runs almost whole as soon as it arrives, compiled lazily, is
 // compiled function by function on the page's thread as it first runs: the
@@ -522,7 +591,7 @@ export default defineConfig(({ mode, command }) => {
       vantStyles(),
       inlineImages(),
       Components({ resolvers: [VantResolver()], dts: false }),
-      pagePolicy(policyHosts),
+      pagePolicy(policyHosts, standin),
       compileHints(),
       ...(standin ? [] : [noStandinWorker()]),
     ],

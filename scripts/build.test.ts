@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { deferAppStyles, FIRST_SCREENS, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
+import { aheadChunks, aheadRoutes, deferAppStyles, FIRST_SCREENS, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
 import { wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
@@ -165,6 +165,30 @@ describe('launch outline', () => {
     const found = lazyScreenSources(text)
     expect(Object.keys(found)).toHaveLength(text.match(/lazyScreen\(/g)!.length)
     for (const source of Object.values(found)) expect(existsSync(join(__dirname, '..', source))).toBe(true)
+  })
+
+  it('reads the routes whose first page the launch sends ahead, as the app names them', async () => {
+    const { AHEAD_ROUTES } = await import('../src/lists/aheadRoutes')
+    expect(aheadRoutes(readFileSync(join(__dirname, '../src/lists/aheadRoutes.ts'), 'utf8'))).toEqual([...AHEAD_ROUTES])
+  })
+
+  it('puts the modules of the launch request that the entry lacks in one chunk, and those it shares with the entry in another', () => {
+    const graph: Record<string, string[]> = {
+      '/a/main.ts': ['/a/App.vue', '/a/transport.ts', '/node_modules/vue/index.js'],
+      '/a/App.vue': ['/a/config.ts'],
+      '/a/transport.ts': ['/a/config.ts'],
+      '/a/launch.ts': ['/a/firstPage.ts', '/a/transport.ts', '\0vite/preload-helper'],
+      '/a/firstPage.ts': ['/a/listPages.ts', '/node_modules/lib/index.js'],
+      '/a/listPages.ts': ['/a/transport.ts', '/a/launch.ts'],
+    }
+    const chunks = aheadChunks('/a/launch.ts', (id) => (graph[id] ? { importedIds: graph[id] } : null), '/a/main.ts')
+    expect(Object.fromEntries(chunks)).toEqual({
+      '/a/launch.ts': 'launchAhead',
+      '/a/firstPage.ts': 'launchAhead',
+      '/a/listPages.ts': 'launchAhead',
+      '/a/transport.ts': 'wire',
+      '/a/config.ts': 'wire',
+    })
   })
 })
 

@@ -10,6 +10,7 @@ import App from './App.vue'
 import { installLoading } from '@/core/loading'
 import { md5 } from '@/core/launch'
 import { hashTarget, startNavigator } from '@/framework/navigator'
+import { isAheadRoute } from '@/lists/aheadRoutes'
 import { prefetchFiles, prefetchPackage, screenChunks } from '@/framework/registry'
 import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
 import { applyAppStyles } from '@/framework/appStyles'
@@ -62,7 +63,6 @@ async function start() {
   await nextTask()
   await startNavigator(() => platform.app.quit())
   await nextTick()
-  launchAsked = true
   endSendingAhead()
   // in the task that drew the screen, so the frame that paints it no longer
   // holds the outline: a frame later would show the screen one frame late
@@ -97,19 +97,13 @@ const launchRoute = hashTarget(location.hash)?.split('?')[0] ?? ''
 const CAR_TAB = 'pages/carSource/index'
 
 // What a first screen asks first, sent while its code is still being read; its
-// own identical request takes the reply. Its chunks come with the screen's.
-const firstRequests: Record<string, () => Promise<{ sendFirstPageAhead(): void }>> = {
-  [CAR_TAB]: () => import('@/lists/carTab/firstPage'),
-  'pages/carSource/indexhc': () => import('@/lists/trucks/firstPage'),
-}
-
-let launchAsked = false
-
+// own identical request takes the reply. A real-server build's page sends it
+// before the entry has arrived (its launch script loads the module); in
+// development and on the stand-in, which must be up first, the app does.
 function sendFirstScreenAhead(): void {
-  const ask = firstRequests[launchRoute]
-  // Without it the screen asks as it always does; once the screen has asked, a
-  // request sent ahead would only be sent twice.
-  if (ask) void ask().then((m) => launchAsked || m.sendFirstPageAhead()).catch(() => undefined)
+  if ((import.meta.env.DEV || standinEnabled) && isAheadRoute(launchRoute)) {
+    void import('@/lists/launchAhead').catch(() => undefined)
+  }
 }
 
 void start()

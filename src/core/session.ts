@@ -43,6 +43,7 @@ import { quietly } from '@/framework/settle'
 import { userInfo } from '@/core/api/session'
 import { isPushId, sameCid, testPhone } from './sessionRules'
 import { isPresent } from './values'
+import { customerIn } from './storedCustomer'
 import type { AccountData, Customer } from './records'
 
 export { testPhone }
@@ -50,8 +51,7 @@ export { testPhone }
 export const LOGIN_PATH = 'pages/packageA/login/index'
 
 export function storedCustomer(): Customer | undefined {
-  const c = platform.storage.get<unknown>('customer')
-  return typeof c === 'object' && c !== null && !Array.isArray(c) ? (c as Customer) : undefined
+  return customerIn(platform.storage)
 }
 
 export function storedUserId(): unknown {

@@ -5,14 +5,15 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/query'
 import { get, get1, post4, send } from '@/core/request'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
+import { CAR_LIST_PATH } from './listPages'
 import type { Business, CarBrandGroup, CarPublishVehicleInfo, CarSeriesGroup, Id, ShopStatusCounts } from '@/core/records'
 import type { GroupList } from '@/core/brandGroups'
-import type { CarListBody } from './searchValue'
-import type { LandingBody, MarketListBody } from './marketLists'
-import { TRUCK_LIST_PATH, truckListPath, type Truck, type TruckListBody } from './trucks/truckList'
+import { TRUCK_LIST_PATH, type Truck } from './trucks/truckList'
+
+export { listCars, listPath, listTrucks } from './listPages'
 
 export const paths = {
-  listByApp: '/car/carPublishVehicleInfo/listByApp',
+  listByApp: CAR_LIST_PATH,
   getStatusByAppToMarketId: '/car/carPublishVehicleInfo/getStatusByAppToMarketId',
   addSuperior: '/cust/customer2/addSuperior',
   addSourceClue: '/cust/customer2/addSourceClue',
@@ -26,23 +27,6 @@ export const paths = {
   indexCarList: '/car/carPublishVehicleInfo/indexCarList',
   truckStatusCounts: '/car/truck/getStatusByAppToMarketId',
 } as const
-
-/** The list path with `pageSize` before `pageNum`, or after it for the market list. */
-export function listPath(pageSize: number, pageNum: number, pageNumFirst = false): string {
-  const page: Array<[string, number]> = [['pageSize', pageSize], ['pageNum', pageNum]]
-  return withQuery(paths.listByApp, pageNumFirst ? page.reverse() : page)
-}
-
-
-/** One page of car listings; the market list names `pageNum` first in the query. */
-export function listCars(
-  pageSize: number,
-  pageNum: number,
-  body: CarListBody | MarketListBody | LandingBody | Readonly<Record<string, unknown>>,
-  pageNumFirst = false,
-): Promise<ListReply<CarPublishVehicleInfo>> {
-  return listReplyOf(post4(listPath(pageSize, pageNum, pageNumFirst), body))
-}
 
 /** The shop's listing counts in `data`; sent without a body (the car dashboard sends no `marketId`). */
 export function getShopStatusCounts(createBy: Id, marketId?: string): Promise<Reply<ShopStatusCounts>> {
@@ -144,11 +128,6 @@ export interface PriceCutBody {
 /** One page of the market's listings carrying a tag, here the price cut (rows with `reduceMoney`). */
 export function pageIndexCars(pageSize: number, pageNum: number, body: PriceCutBody): Promise<ListReply<CarPublishVehicleInfo>> {
   return listReplyOf(post4(withQuery(paths.indexCarList, [['pageSize', pageSize], ['pageNum', pageNum]]), body))
-}
-
-/** One page of truck listings. */
-export function listTrucks(pageSize: number, pageNum: number, body: TruckListBody): Promise<ListReply<Truck>> {
-  return listReplyOf(post4(truckListPath(pageSize, pageNum), body))
 }
 
 /** A user's truck drafts: the list endpoint with the draft body and no paging keys. */

@@ -7,8 +7,7 @@ import { useAppStore } from '@/core/store'
 import { isOk, listPageOf } from '@/core/reply'
 import { $alert } from '@/core/request'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import { listCars } from './api'
-import { buildListBody } from './searchValue'
+import { askCarPage } from './listPages'
 import * as ops from './carFilterState'
 import type { CarFilterState, ChoiceGroup, FilterEffect, LabelValue, PanelNo } from './carFilterState'
 
@@ -18,10 +17,7 @@ export interface CarFiltersOptions {
   canRequest?: () => boolean
 }
 
-/** One page of a car list screen's cars for its filters. */
-export function askCarPage(state: CarFilterState, marketId: string, pageNum: number, pageSize: number) {
-  return listCars(pageSize, pageNum, buildListBody(state, marketId))
-}
+export { askCarPage }
 
 export function useCarFilters(options: CarFiltersOptions) {
   const store = useAppStore()

@@ -6,18 +6,15 @@ import { getBusinessById } from '@/core/api/business'
 import type { Business, ShopStatusCounts } from '@/core/records'
 import { dataOf, isOk, type Reply } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
+import { hasShop, shopOf, type ShopId } from './shopId'
 import { useAppStore } from '@/core/store'
 import { numberOf, textOf } from '@/core/values'
 
-export type ShopId = string | number | null
-
-/** A shop id the screen holds. */
-export const hasShop = (id: ShopId | undefined): id is string | number => id !== null && id !== undefined && id !== ''
+export { hasShop, type ShopId }
 
 /** The stored customer's own shop, or null. */
 export function customerBid(): ShopId {
-  const bid = storedCustomer()?.bid
-  return hasShop(bid) ? bid : null
+  return shopOf(storedCustomer())
 }
 
 /** The counts of the cars or of the trucks. */

@@ -1,28 +1,33 @@
 // The car tab's first page, built the way its first load builds it, so that a
-// launch opening the tab can send it ahead while the tab's code runs.
-import { useAppStore } from '@/core/store'
-import { sendAhead } from '@/core/request'
+// launch opening the tab can send it ahead while the tab's code is on its way.
+import { sendAhead } from '@/core/transport'
 import { applyBrandPick, initialFilterState, type CarFilterState } from '@/lists/carFilterState'
-import { askCarPage } from '@/lists/useCarFilters'
-import { customerBid, hasShop } from '@/lists/useShopHeader'
+import { askCarPage } from '@/lists/listPages'
+import type { Customer } from '@/core/records'
+import { hasShop, shopOf, type ShopId } from '@/lists/shopId'
 
 export const CAR_TAB_PAGE_SIZE = 15
 
-/** Before the first page: the user's own shop, and a brand picked on another list. */
-export function takeFirstFilters(state: CarFilterState): void {
-  const store = useAppStore()
-  const bid = customerBid()
+/** What the first page takes from the store: the market, and a brand picked on another list. */
+export interface ListPicks {
+  marketId: string
+  pinpaiName: string | null
+  searchPpcx: string | null
+}
+
+/** Before the first page: the user's own shop `bid`, and a brand picked on another list. */
+export function takeFirstFilters(state: CarFilterState, picks: ListPicks, bid: ShopId): void {
   state.shopId = bid
   state.bid = bid
-  applyBrandPick(state, store.pinpaiName as string | null, store.searchPpcx as string | null)
+  applyBrandPick(state, picks.pinpaiName, picks.searchPpcx)
 }
 
 /** The tab asks only for a shop it holds. */
 export const canAskCars = (state: CarFilterState) => hasShop(state.shopId)
 
-/** Sends the first page the tab's first load will ask, when it will ask one. */
-export function sendFirstPageAhead(): void {
+/** Sends the first page the tab's first load will ask for the stored `customer`, when it will ask one. */
+export function sendFirstPageAhead(picks: ListPicks, customer: Customer | undefined): void {
   const state = initialFilterState()
-  takeFirstFilters(state)
-  if (canAskCars(state)) sendAhead(() => askCarPage(state, useAppStore().marketId, 1, CAR_TAB_PAGE_SIZE))
+  takeFirstFilters(state, picks, shopOf(customer))
+  if (canAskCars(state)) sendAhead(() => askCarPage(state, picks.marketId, 1, CAR_TAB_PAGE_SIZE))
 }

@@ -41,7 +41,7 @@ export function useCarTab() {
 
   function load(): void {
     // as the launch built it when it sent this page ahead
-    takeFirstFilters(f.state)
+    takeFirstFilters(f.state, store, customerBid())
     void f.reload()
   }
 

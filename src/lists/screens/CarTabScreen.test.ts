@@ -15,6 +15,7 @@ import { installCarShareKit, type CarShareKit } from '@/core/carShareSeam'
 import { stubScreens } from '@/testing/stubs'
 import { endSendingAhead } from '@/core/request'
 import { sendFirstPageAhead } from '@/lists/carTab/firstPage'
+import { storedCustomer } from '@/core/session'
 import { all, loginAs as login, q, reachBottom, tap, type App, expectErrors } from '@/testing/kit'
 
 const TAB = '/pages/carSource/index'
@@ -88,7 +89,7 @@ describe('car tab: loading and showing', () => {
     login()
     if (brand) useAppStore().setPinpaiName(brand)
     try {
-      sendFirstPageAhead()
+      sendFirstPageAhead(useAppStore(), storedCustomer())
       const app = await mountApp(TAB)
       expect(sequence()).toEqual(['list 1', 'count', 'shop'])
       const [req] = recorded(LIST)
@@ -101,7 +102,7 @@ describe('car tab: loading and showing', () => {
   })
 
   it('a launch with nobody logged in sends nothing ahead', () => {
-    sendFirstPageAhead()
+    sendFirstPageAhead(useAppStore(), storedCustomer())
     expect(sent).toEqual([])
   })
 

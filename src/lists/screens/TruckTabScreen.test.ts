@@ -11,6 +11,7 @@ import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
 import { installCarShareKit, type CarShareKit } from '@/core/carShareSeam'
 import { endSendingAhead, pendingRequests } from '@/core/request'
 import { sendFirstPageAhead } from '@/lists/trucks/firstPage'
+import { storedCustomer } from '@/core/session'
 
 const TAB = '/pages/carSource/indexhc'
 const LIST = '/car/truck/listByApp'
@@ -68,7 +69,7 @@ describe('truck tab', () => {
   it('takes the first page a launch sent ahead: the tab sends no list request of its own, and draws its rows', async () => {
     loginAs()
     try {
-      sendFirstPageAhead()
+      sendFirstPageAhead({ marketId: MARKET_ID }, storedCustomer())
       const app = await mountApp(TAB)
       const list = recorded(LIST)
       expect(list).toHaveLength(1)
@@ -81,7 +82,7 @@ describe('truck tab', () => {
   })
 
   it('a launch with nobody logged in sends nothing ahead', () => {
-    sendFirstPageAhead()
+    sendFirstPageAhead({ marketId: MARKET_ID }, storedCustomer())
     expect(pendingRequests()).toBe(0)
   })
 

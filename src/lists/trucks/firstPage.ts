@@ -1,26 +1,25 @@
 // The truck tab's first page, built the way its first load builds it, so that
-// a launch opening the tab can send it ahead while the tab's code runs.
-import { useAppStore } from '@/core/store'
-import { sendAhead } from '@/core/request'
-import { storedCustomer } from '@/core/session'
+// a launch opening the tab can send it ahead while the tab's code is on its way.
+import { sendAhead } from '@/core/transport'
+import type { Customer } from '@/core/records'
 import { isPresent } from '@/core/values'
 import { initialTruckFilters, type TruckStock } from '@/lists/trucks/truckList'
-import { askTruckPage, TRUCK_PAGE_SIZE } from '@/lists/trucks/useTruckFilters'
-import { customerBid, hasShop, type ShopId } from '@/lists/useShopHeader'
+import { askTruckPage, TRUCK_PAGE_SIZE } from '@/lists/listPages'
+import { hasShop, shopOf, type ShopId } from '@/lists/shopId'
 
 /** A session: a stored customer with a customerId. */
-export function loggedIn(): boolean {
-  return isPresent(storedCustomer()?.customerId)
+export function loggedIn(customer: Customer | undefined): boolean {
+  return isPresent(customer?.customerId)
 }
 
 /** The tab's own shop's trucks on sale. */
 export const tabStock = (shopId: ShopId): TruckStock => ({ shopId: shopId ?? undefined, saleStatus: 0 })
 
 /** Nothing is asked without a session and a shop. */
-export const canAskTrucks = (shopId: ShopId) => loggedIn() && hasShop(shopId)
+export const canAskTrucks = (customer: Customer | undefined, shopId: ShopId) => loggedIn(customer) && hasShop(shopId)
 
-/** Sends the first page the tab's first load will ask, when it will ask one. */
-export function sendFirstPageAhead(): void {
-  const shopId = customerBid()
-  if (canAskTrucks(shopId)) sendAhead(() => askTruckPage(initialTruckFilters(), tabStock(shopId), useAppStore().marketId, 1, TRUCK_PAGE_SIZE))
+/** Sends the first page the tab's first load will ask for the stored `customer`, when it will ask one. */
+export function sendFirstPageAhead(picks: { marketId: string }, customer: Customer | undefined): void {
+  const shopId = shopOf(customer)
+  if (canAskTrucks(customer, shopId)) sendAhead(() => askTruckPage(initialTruckFilters(), tabStock(shopId), picks.marketId, 1, TRUCK_PAGE_SIZE))
 }

@@ -6,9 +6,9 @@ import { reachesTotal, usePagedList } from '@/framework/usePagedList'
 import { useAppStore } from '@/core/store'
 import { isOk, listPageOf } from '@/core/reply'
 import { $alert } from '@/core/request'
-import { listTrucks } from '@/lists/api'
+import { askTruckPage, TRUCK_PAGE_SIZE } from '@/lists/listPages'
 import * as ops from './truckList'
-import type { FilterNo, Truck, TruckFilterState, TruckStock } from './truckList'
+import type { FilterNo, Truck, TruckStock } from './truckList'
 import type { TruckOption } from '@/core/options'
 
 /** The filter bar; `reload` runs after every pick, chip removal and reset. */
@@ -41,12 +41,7 @@ export interface TruckStockOptions {
   canRequest?: () => boolean
 }
 
-export const TRUCK_PAGE_SIZE = 15
-
-/** One page of a shop's trucks for the filters `state`. */
-export function askTruckPage(state: TruckFilterState, stock: TruckStock, marketId: string, pageNum: number, pageSize: number) {
-  return listTrucks(pageSize, pageNum, ops.buildTruckBody(state, stock, marketId))
-}
+export { askTruckPage, TRUCK_PAGE_SIZE }
 
 /** The filters with a list of 15 a page that ends once it reaches `total`. */
 export function useTruckStockList(options: TruckStockOptions) {

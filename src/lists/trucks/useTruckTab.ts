@@ -3,7 +3,7 @@
 import { canAskTrucks, loggedIn, tabStock } from '@/lists/trucks/firstPage'
 import { computed, ref } from 'vue'
 import { navigateTo } from '@/framework/navigator'
-import { requireLogin } from '@/core/session'
+import { requireLogin, storedCustomer } from '@/core/session'
 import { getTruckStatusCounts } from '@/lists/api'
 import { truckDetailsUrl, type Truck } from '@/lists/trucks/truckList'
 import { useTruckStockList } from '@/lists/trucks/useTruckFilters'
@@ -19,7 +19,7 @@ export function useTruckTab() {
   // Nothing is asked without a session and a shop.
   const { filters, list, total, getData, nextPage } = useTruckStockList({
     stock: () => tabStock(shopId.value),
-    canRequest: () => canAskTrucks(shopId.value),
+    canRequest: () => canAskTrucks(storedCustomer(), shopId.value),
   })
   const { shopName, address, total1, _getData } = useShopHeader(getTruckStatusCounts)
 
@@ -42,7 +42,7 @@ export function useTruckTab() {
       shopId.value = bid.value
       reload = true
     }
-    if (loggedIn() && hasShop(shopId.value)) void _getData(shopId.value)
+    if (loggedIn(storedCustomer()) && hasShop(shopId.value)) void _getData(shopId.value)
     if (reload) void getData()
     num.value = 0
     shareOnShow()

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@standin/node'
+import { MARKET_ID } from '@standin/world'
+import { config } from '@/core/config'
+import { webStorage } from '@/platform/storage'
+
+// the launch's state lives in the request layer's module: each case starts a fresh launch
+let transport: typeof import('@/core/transport')
+let launch: typeof import('./launchAhead')
+beforeEach(async () => {
+  vi.resetModules()
+  transport = await import('@/core/transport')
+  launch = await import('./launchAhead')
+})
+
+function capture() {
+  const seen: Array<{ url: string; body: string }> = []
+  server.use(
+    http.all('*', async ({ request }) => {
+      seen.push({ url: request.url, body: await request.text() })
+      return HttpResponse.json({ code: 200, rows: [], total: 0 })
+    }),
+  )
+  return seen
+}
+
+function storageWith(customer?: object) {
+  const items = new Map<string, string>()
+  const storage = webStorage(() => ({ getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) }) as unknown as Storage)
+  if (customer) storage.set('customer', customer)
+  return storage
+}
+
+const DEALER = { customerId: 101, bid: 101 }
+const CARS = `${config.prodApiUrl}/car/carPublishVehicleInfo/listByApp?pageSize=15&pageNum=1`
+const TRUCKS = `${config.prodApiUrl}/car/truck/listByApp?pageSize=15&pageNum=1`
+
+describe('the first page a launch sends before the app has arrived', () => {
+  it.each([
+    ['the car tab', '#/pages/carSource/index', CARS, { marketId: MARKET_ID, shopId: 101, saleStatus: 0, searchValue: '2|最新上架' }],
+    ['the car tab with a query', '#/pages/carSource/index?from=share', CARS, { marketId: MARKET_ID, shopId: 101, saleStatus: 0, searchValue: '2|最新上架' }],
+    ['the truck tab', '#pages/carSource/indexhc', TRUCKS, { marketId: MARKET_ID, shopId: 101, isCache: 0, saleStatus: 0 }],
+  ])('%s: its first page for the stored dealer, which the tab\'s own identical request takes', async (_name, hash, url, body) => {
+    const seen = capture()
+    launch.sendLaunchAhead(hash, storageWith(DEALER))
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    expect(seen[0]).toEqual({ url, body: JSON.stringify(body) })
+    await transport.post4(url.slice(config.prodApiUrl.length), body)
+    expect(seen).toHaveLength(1)
+  })
+
+  it.each([
+    ['the home tab', '#/pages/index/index', DEALER],
+    ['no address', '', DEALER],
+    ['another screen', '#/pages/mine/index', DEALER],
+    ['the car tab with nobody logged in', '#/pages/carSource/index', undefined],
+    ['the car tab for a customer without a shop', '#/pages/carSource/index', { customerId: 7 }],
+    ['the truck tab with nobody logged in', '#/pages/carSource/indexhc', undefined],
+  ])('sends nothing for %s', async (_name, hash, customer) => {
+    const seen = capture()
+    launch.sendLaunchAhead(hash, storageWith(customer))
+    await transport.post4('/after', {})
+    expect(seen.map((s) => new URL(s.url).pathname)).toEqual(['/prod-api/after'])
+  })
+
+  it('sends nothing once the tab has asked its page, before or after the launch is over', async () => {
+    const seen = capture()
+    const body = { marketId: MARKET_ID, shopId: 101, saleStatus: 0, searchValue: '2|最新上架' }
+    await transport.post4(CARS.slice(config.prodApiUrl.length), body)
+    launch.sendLaunchAhead('#/pages/carSource/index', storageWith(DEALER))
+    transport.endSendingAhead()
+    launch.sendLaunchAhead('#/pages/carSource/index', storageWith(DEALER))
+    launch.sendLaunchAhead('#/pages/carSource/indexhc', storageWith(DEALER))
+    await transport.post4('/after', {})
+    expect(seen.map((s) => new URL(s.url).pathname)).toEqual(['/prod-api/car/carPublishVehicleInfo/listByApp', '/prod-api/after'])
+  })
+})
