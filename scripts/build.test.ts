@@ -172,20 +172,21 @@ describe('launch outline', () => {
     expect(aheadRoutes(readFileSync(join(__dirname, '../src/lists/aheadRoutes.ts'), 'utf8'))).toEqual([...AHEAD_ROUTES])
   })
 
-  it('puts the modules of the launch request that the entry lacks in one chunk, and those it shares with the entry in another', () => {
+  it('puts the modules of the launch request in three chunks: the lists\' own, the texts other screens share, and those the entry brings', () => {
     const graph: Record<string, string[]> = {
       '/a/main.ts': ['/a/App.vue', '/a/transport.ts', '/node_modules/vue/index.js'],
       '/a/App.vue': ['/a/config.ts'],
       '/a/transport.ts': ['/a/config.ts'],
-      '/a/launch.ts': ['/a/firstPage.ts', '/a/transport.ts', '\0vite/preload-helper'],
-      '/a/firstPage.ts': ['/a/listPages.ts', '/node_modules/lib/index.js'],
-      '/a/listPages.ts': ['/a/transport.ts', '/a/launch.ts'],
+      '/a/src/lists/launch.ts': ['/a/src/lists/firstPage.ts', '/a/transport.ts', '\0vite/preload-helper'],
+      '/a/src/lists/firstPage.ts': ['/a/src/lists/listPages.ts', '/a/src/core/texts.ts', '/node_modules/lib/index.js'],
+      '/a/src/lists/listPages.ts': ['/a/transport.ts', '/a/src/lists/launch.ts'],
     }
-    const chunks = aheadChunks('/a/launch.ts', (id) => (graph[id] ? { importedIds: graph[id] } : null), '/a/main.ts')
+    const chunks = aheadChunks('/a/src/lists/launch.ts', (id) => (graph[id] ? { importedIds: graph[id] } : null), '/a/main.ts')
     expect(Object.fromEntries(chunks)).toEqual({
-      '/a/launch.ts': 'launchAhead',
-      '/a/firstPage.ts': 'launchAhead',
-      '/a/listPages.ts': 'launchAhead',
+      '/a/src/lists/launch.ts': 'launchAhead',
+      '/a/src/lists/firstPage.ts': 'launchAhead',
+      '/a/src/lists/listPages.ts': 'launchAhead',
+      '/a/src/core/texts.ts': 'texts',
       '/a/transport.ts': 'wire',
       '/a/config.ts': 'wire',
     })
