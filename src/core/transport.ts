@@ -68,7 +68,9 @@ export async function send(method: 'GET' | 'POST', base: string, path: string, b
     const early = ahead.get(key)
     if (early) {
       ahead.delete(key)
-      return early
+      // in a task of its own, as a reply from the network comes: the screen
+      // that asked draws first, and then what the reply brings
+      return early.finally(() => new Promise((go) => setTimeout(go, 0)))
     }
     if (!launchOver) asked.add(key)
   } else if (key !== undefined) {
