@@ -356,8 +356,8 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
     launchChunk = undefined
     if (!standin) this.emitFile({ type: 'chunk', id: launchId, name: 'launchAhead' })
   },
+  // the stand-in build chunks the module alike, which its app imports once the stand-in is up
   outputOptions(out) {
-    if (standin) return null
     const own = out.manualChunks
     if (own && typeof own !== 'function') return null
     return {
@@ -386,12 +386,13 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
       const chart = chunkOf(CHART_SOURCE)
       if (chart) first.charts = launchFiles(bundle, chart, true)
       // the launch's first request: its module, and its files beside the screen's
-      const launch = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/' + LAUNCH_AHEAD))
+      // (on the stand-in the app imports it, so the page only fetches its files)
+      const launch = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(launchId))
       const ahead: Record<string, string> = {}
       if (launch) {
         const files = launchFiles(bundle, launch.fileName)
         for (const route of aheadRoutes(readFileSync(join(process.cwd(), AHEAD_ROUTES), 'utf8'))) {
-          ahead[route] = files[0]
+          if (!standin) ahead[route] = files[0]
           first[route] = [...new Set([...(first[route] ?? []), ...files])]
         }
       }
