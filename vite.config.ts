@@ -311,6 +311,22 @@ function launchFiles(bundle: Bundle, fileName: string, loads = false): string[] 
   return [...js, ...new Set(css)].map((f) => './' + f)
 }
 
+type EntryChunk = Pick<Rollup.OutputChunk, 'fileName' | 'isEntry' | 'facadeModuleId' | 'imports' | 'moduleIds'>
+
+/**
+ * The chunks holding libraries that the page's entry imports. A manual chunk
+ * that shares modules with the entry can make Rollup move the entry's
+ * libraries (Vue) into a chunk of their own: one more file to fetch before
+ * anything runs.
+ */
+export function entryLibraryChunks(chunks: readonly EntryChunk[]): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  return chunks
+    .filter((c) => c.isEntry && /\.html$/.test(c.facadeModuleId ?? ''))
+    .flatMap((c) => c.imports)
+    .filter((f) => byFile.get(f)?.moduleIds.some((id) => id.includes('/node_modules/')))
+}
+
 // The app's style sheets are fetched with the page but do not hold its first
 // paint: the launch outline is styled inline, and the app applies the sheets
 // before it mounts (src/framework/appStyles.ts).
@@ -367,6 +383,10 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
         return launchChunk.get(id) ?? own?.(id, meta)
       },
     }
+  },
+  generateBundle(_, bundle) {
+    const split = entryLibraryChunks(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : [])))
+    if (split.length) this.error(`the page's entry imports its libraries from ${split.join(', ')}`)
   },
   transformIndexHtml: {
     order: 'post',

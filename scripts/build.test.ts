@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { aheadChunks, aheadRoutes, deferAppStyles, FIRST_SCREENS, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
+import { aheadChunks, aheadRoutes, deferAppStyles, entryLibraryChunks, FIRST_SCREENS, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
 import { wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
@@ -190,6 +190,15 @@ describe('launch outline', () => {
       '/a/transport.ts': 'wire',
       '/a/config.ts': 'wire',
     })
+  })
+
+  it('finds the libraries split off the page\'s entry, and only those', () => {
+    const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], facadeModuleId: string | null = null) => ({ fileName, moduleIds, imports, facadeModuleId, isEntry: facadeModuleId !== null })
+    const wire = chunk('wire.js', ['/a/src/core/transport.ts'])
+    const vue = chunk('vue.js', ['/a/node_modules/@vue/runtime-core/index.js'])
+    const launch = chunk('launchAhead.js', ['/a/src/lists/launchAhead.ts', '/a/node_modules/lib/index.js'], ['wire.js'], '/a/src/lists/launchAhead.ts')
+    expect(entryLibraryChunks([chunk('index.js', ['/a/src/main.ts'], ['wire.js'], '/a/index.html'), wire, launch])).toEqual([])
+    expect(entryLibraryChunks([chunk('index.js', ['/a/src/main.ts'], ['wire.js', 'vue.js'], '/a/index.html'), wire, vue, launch])).toEqual(['vue.js'])
   })
 })
 
