@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { aheadChunks, aheadRoutes, deferAppStyles, entryLibraryChunks, FIRST_SCREENS, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
 import { wildcardDirectives } from './buildcheck.mjs'
@@ -41,8 +41,12 @@ describe('icon font', () => {
     part('popup', 'const b = "close"')
     part('toast', 'const c = "success"')
     part('rate', 'const d = "star"')
-    const read = vantSources(vant, ["import { ActionSheet, showToast } from 'vant'", '<van-rate v-model="r" />'])
-    expect(read.map((t) => /"(\w+)"/.exec(t)![1]).sort()).toEqual(['close', 'cross', 'star', 'success'])
+    try {
+      const read = vantSources(vant, ["import { ActionSheet, showToast } from 'vant'", '<van-rate v-model="r" />'])
+      expect(read.map((t) => /"(\w+)"/.exec(t)![1]).sort()).toEqual(['close', 'cross', 'star', 'success'])
+    } finally {
+      rmSync(vant, { recursive: true, force: true })
+    }
   })
 
   it('leaves a face without an inlined woff2 alone', () => {
