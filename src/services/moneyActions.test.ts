@@ -76,12 +76,15 @@ const actions: Array<[string, Purchase<never>, Buy<never>, Method, BaseName, str
 
 describe('a money action runs once at a time', () => {
   it.each(actions)('%s: a double tap makes one order', async (_, p, buy, _m, _b, path) => {
-    await paying()
+    current = await paying()
     const tap = button(p)
     tap(buy)
     tap(buy)
     await vi.waitFor(() => expect(recorded(path).length).toBeGreaterThan(0), patient)
     await vi.waitFor(() => expect(loading()).toBeNull(), patient)
+    // the run goes on to what follows the payment (a screen opened or left):
+    // it lands here, not on a later test's screen, where it would close that test's indicator
+    await current.settle()
     expect(recorded(path)).toHaveLength(1)
     expect(payCalls().length).toBeLessThanOrEqual(1)
     expect(installedFakes().wechat.argsOf('requestPayment').length).toBeLessThanOrEqual(1)
@@ -107,7 +110,7 @@ describe('a money action runs once at a time', () => {
 
   it('a refused or cancelled run frees the action again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await paying()
+    current = await paying()
     const tap = button(topUpPurchase)
     override('POST', 'root', '/api/createOrder2', { kind: 'reply', body: { code: 500, msg: '库存不足' } })
     tap({ price: 100, input: undefined })
@@ -122,6 +125,8 @@ describe('a money action runs once at a time', () => {
     await vi.waitFor(() => expect(recorded('/api/createOrder2')).toHaveLength(3), patient)
     // the refusal's message stays up: ending the indicator does not close it
     expect(loading()).toBeNull()
+    // the paid run opens the payment-success screen within this test, not in the next one
+    await current.settle()
   })
 })
 
