@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { PullRefresh } from 'vant'
 import { mountApp, settle } from '@/testing/screen'
-import { nav, navigateBack, navigateTo, reLaunch, redirectTo, resolvePath, switchTab, topScreen, stopPullDownRefresh, setQuitHandler, startNavigator, SCREEN_WAIT_MS } from './navigator'
+import { nav, navigateBack, navigateTo, reLaunch, redirectTo, resetNavigator, resolvePath, switchTab, topScreen, stopPullDownRefresh, setQuitHandler, startNavigator, SCREEN_WAIT_MS } from './navigator'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 import * as registry from './registry'
 import type { Query } from './types'
@@ -324,5 +324,27 @@ describe('a screen whose code is still loading', () => {
     await navigateTo('/pages/packageC/wallet/recharge')
     await vi.advanceTimersByTimeAsync(SCREEN_WAIT_MS * 2)
     expect(waiting()).toBeNull()
+  })
+
+  it.each([
+    ['a push', () => navigateTo('/pages/packageB/tuichu/index')],
+    ['a redirect', () => redirectTo('/pages/packageB/tuichu/index')],
+  ])('opens nothing when %s gets its code after the navigator was reset', async (_, open) => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    let asked = false
+    let release: () => void = () => {}
+    vi.mocked(registry.loadScreen).mockImplementationOnce(() => new Promise((resolve) => ((asked = true), (release = () => resolve(Probe)))))
+    const opened = open()
+    // the navigation waits for its code when the next test's app starts
+    await vi.waitFor(() => expect(asked).toBe(true))
+    resetNavigator()
+    await mountApp('/pages/mine/index')
+    log.length = 0
+    release()
+    expect(await opened).toBe(false)
+    await settle()
+    expect(nav.stack.map((s) => s.route.path)).toEqual(['pages/mine/index'])
+    expect(log).toEqual([])
   })
 })

@@ -130,9 +130,13 @@ export const SCREEN_WAIT_MS = 150
 /** True while a screen being opened waits for its code longer than `SCREEN_WAIT_MS`. */
 export const screenWaiting = ref(false)
 
-/** A new instance, or undefined when its package could not be loaded (offline). */
+// Counts the resets: a navigation whose screen code arrives after one opens nothing.
+let era = 0
+
+/** A new instance, or undefined when its package could not be loaded (offline) or the navigator was reset meanwhile. */
 async function create(t: Target): Promise<ScreenInstance | undefined> {
   let component: Component
+  const started = era
   // navigations run one at a time, so one timer covers them
   const wait = setTimeout(() => (screenWaiting.value = true), SCREEN_WAIT_MS)
   try {
@@ -144,6 +148,7 @@ async function create(t: Target): Promise<ScreenInstance | undefined> {
     clearTimeout(wait)
     screenWaiting.value = false
   }
+  if (era !== started) return undefined
   // Raw, so that its refs stay refs inside the reactive stack.
   return markRaw({
     id: nextId++,
@@ -400,6 +405,7 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
 
 /** Closes everything; for tests. */
 export function resetNavigator(): void {
+  era++
   pendingMirror = false
   for (const s of [...nav.stack].reverse()) if (!s.route.tab) unload(s)
   for (const s of nav.tabs) unload(s)
