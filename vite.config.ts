@@ -551,8 +551,9 @@ const folderOf = (route: string) => route.slice(0, route.lastIndexOf('/'))
  * the browser asks six at a time. So a launch screen's code comes as one chunk:
  * what that screen alone needs (beyond the entry), and for the first screens
  * also what they share with other launch screens. Code two first screens
- * share, or that a tab of another feature also needs, is chunked as usual:
- * no first screen then loads another's, and no tab loads a first screen's.
+ * share, that a tab of another feature also needs, or that an import() of
+ * its own loads, is chunked as usual: no first screen then loads another's,
+ * and no tab or such piece loads a first screen's.
  * Whatever the entry imports stays in the entry.
  */
 export function launchChunks(screens: Readonly<Record<string, string>>, first: readonly string[], tabs: readonly string[], root = process.cwd()) {
@@ -564,6 +565,10 @@ export function launchChunks(screens: Readonly<Record<string, string>>, first: r
     if (id.startsWith('\0')) return undefined
     const by = loadedBy(id, getModuleInfo, sources, root)
     if (by.has('entry')) return undefined
+    // a piece an import() loads on its own (the home tab's update check, which a
+    // login launch runs too) keeps a chunk of its own, not the screen's
+    const source = id.startsWith(root + '/') ? id.slice(root.length + 1) : id
+    if (getModuleInfo(id)?.dynamicImporters.length && !sources.has(source)) return undefined
     const launch = [...by].filter((s) => sources.has(s))
     if (launch.length === 1) return nameOf(launch[0])
     const firsts = launch.filter(isFirst)

@@ -210,9 +210,10 @@ describe('launch chunks', () => {
   // a module graph: each module with the modules it imports, statically and with import()
   const graph: Record<string, { imports?: string[]; dynamic?: string[] }> = {
     'index.html': { imports: ['src/main.ts'] },
-    'src/main.ts': { imports: ['vue', 'src/core/request.ts', 'src/core/session.ts'], dynamic: ['src/Login.vue', 'src/Home.vue', 'src/CarTab.vue', 'src/TruckTab.vue', 'src/Mine.vue', 'src/Citys.vue', 'src/packageA.ts'] },
+    'src/main.ts': { imports: ['vue', 'src/core/request.ts', 'src/core/session.ts', 'src/launchRequests.ts'], dynamic: ['src/Login.vue', 'src/Home.vue', 'src/CarTab.vue', 'src/TruckTab.vue', 'src/Mine.vue', 'src/Citys.vue', 'src/packageA.ts'] },
     'src/Login.vue': { imports: ['vue', 'src/loginForm.ts', 'src/feedback.ts'] },
-    'src/Home.vue': { imports: ['vue', 'src/feedback.ts', 'src/tiles.ts', 'src/core/request.ts'] },
+    'src/Home.vue': { imports: ['vue', 'src/feedback.ts', 'src/tiles.ts', 'src/core/request.ts', 'src/update.ts'] },
+    'src/launchRequests.ts': { dynamic: ['src/update.ts'] },
     'src/CarTab.vue': { imports: ['src/core/session.ts', 'src/carRows.ts', 'src/texts.ts', 'src/listKit.ts', 'src/cities.ts'] },
     'src/TruckTab.vue': { imports: ['src/listKit.ts'] },
     'src/Mine.vue': { imports: ['src/texts.ts', 'src/tiles.ts'] },
@@ -252,6 +253,7 @@ describe('launch chunks', () => {
     ['code a first screen shares with a tab of another feature', 'src/texts.ts', undefined],
     ['code home shares with the mine tab', 'src/tiles.ts', undefined],
     ['code no launch screen needs', 'src/shopOnly.ts', undefined],
+    ['code a launch screen imports that an import() also loads on its own', 'src/update.ts', undefined],
     ['a module the graph does not know', 'src/nowhere.ts', undefined],
   ])('%s', (_, module, chunk) => {
     expect(at(module)).toBe(chunk)
