@@ -25,9 +25,9 @@ function capture() {
   return seen
 }
 
+// the page's own storage, which the test kit empties before each test
 function storageWith(customer?: object) {
-  const items = new Map<string, string>()
-  const storage = webStorage(() => ({ getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) }) as unknown as Storage)
+  const storage = webStorage(() => localStorage)
   if (customer) storage.set('customer', customer)
   return storage
 }
