@@ -42,13 +42,14 @@ test('a dealer searches the market, narrows the landing page, pages to its end a
   await more.getByTestId('query').click()
   await expect(landing).toBeVisible()
   await expect(landing.getByTestId('chip')).toHaveText(['自动 ✕', '国6 ✕'])
-  expect((await recorded(page, LIST)).at(-1)!.body).toMatchObject({ searchValue: '2|最新上架;9|国6', gearbox: '1', auditStatus: 1 })
+  // the chips change at once, the list's request follows
+  const lastList = async () => (await recorded(page, LIST)).at(-1)?.body
+  await expect.poll(lastList).toMatchObject({ searchValue: '2|最新上架;9|国6', gearbox: '1', auditStatus: 1 })
 
   // remove one chip: the list and the stored picks follow
   await landing.getByTestId('chip').filter({ hasText: '国6' }).click()
   await expect(landing.getByTestId('chip')).toHaveText(['自动 ✕'])
-  const narrowed = (await recorded(page, LIST)).at(-1)!
-  expect(narrowed.body).toMatchObject({ searchValue: '2|最新上架', gearbox: '1' })
+  await expect.poll(lastList).toMatchObject({ searchValue: '2|最新上架', gearbox: '1' })
   expect(await stored(page, 'allValue')).toMatchObject({ bsx: ['自动'], bsxF: '1', pfbzH: '00' })
 
   // page to the end
