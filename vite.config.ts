@@ -522,6 +522,9 @@ function launchScreenSources(): Record<string, string> {
 
 type ModuleInfo = Pick<Rollup.ModuleInfo, 'importers' | 'dynamicImporters' | 'isEntry'>
 
+/** A module's source path under the project, as the launch maps name screens. */
+const sourceOf = (id: string, root: string) => (id.startsWith(root + '/') ? id.slice(root.length + 1) : id)
+
 /**
  * What loads a module: 'entry', the launch screens among `screens` (by
  * source) and 'other' for any other dynamic import, found by walking up the
@@ -534,7 +537,7 @@ export function loadedBy(id: string, info: (id: string) => ModuleInfo | null, sc
     const i = info(m)
     if (seen.has(m) || !i) return
     seen.add(m)
-    const source = m.startsWith(root + '/') ? m.slice(root.length + 1) : m
+    const source = sourceOf(m, root)
     if (i.isEntry) by.add('entry')
     else if (screens.has(source)) by.add(source)
     else if (i.dynamicImporters.length) by.add('other')
@@ -567,8 +570,7 @@ export function launchChunks(screens: Readonly<Record<string, string>>, first: r
     if (by.has('entry')) return undefined
     // a piece an import() loads on its own (the home tab's update check, which a
     // login launch runs too) keeps a chunk of its own, not the screen's
-    const source = id.startsWith(root + '/') ? id.slice(root.length + 1) : id
-    if (getModuleInfo(id)?.dynamicImporters.length && !sources.has(source)) return undefined
+    if (getModuleInfo(id)?.dynamicImporters.length && !sources.has(sourceOf(id, root))) return undefined
     const launch = [...by].filter((s) => sources.has(s))
     if (launch.length === 1) return nameOf(launch[0])
     const firsts = launch.filter(isFirst)
