@@ -311,6 +311,25 @@ function launchFiles(bundle: Bundle, fileName: string, loads = false): string[] 
   return [...js, ...new Set(css)].map((f) => './' + f)
 }
 
+/** The chunk a screen's import() loads; one a package also imports has no facade of its own. */
+function screenChunk(bundle: Bundle, source: string): string | undefined {
+  return Object.values(bundle).find((c) => c.type === 'chunk' && c.isDynamicEntry && c.moduleIds.some((id) => id.endsWith('/' + source)))?.fileName
+}
+
+/**
+ * The chunks a first screen's launch runs as soon as they arrive, beside the
+ * entry: those the entry imports, each first screen's chunk with the chunks
+ * it needs beyond the entry, and the launch's first-request module with its own.
+ */
+export function firstScreenChunks(bundle: Bundle, sources: readonly string[], launchId: string): Set<string> {
+  const all = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+  const launch = all.find((c) => c.moduleIds.includes(launchId))?.fileName
+  const chunks = [...sources.map((s) => screenChunk(bundle, s)), launch].filter((c) => c !== undefined)
+  // the entry's own imports (the request layer's wire) run with it
+  const entry = all.filter((c) => c.isEntry && /\.html$/.test(c.facadeModuleId ?? '')).flatMap((c) => c.imports)
+  return new Set([...entry, ...chunks.flatMap((c) => launchFiles(bundle, c)).filter((f) => f.endsWith('.js')).map((f) => f.slice(2))])
+}
+
 type EntryChunk = Pick<Rollup.OutputChunk, 'fileName' | 'isEntry' | 'facadeModuleId' | 'imports' | 'moduleIds'>
 
 /**
@@ -392,9 +411,7 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
     order: 'post',
     handler(html, ctx) {
       const bundle = ctx.bundle ?? {}
-      // the chunk a screen's import() loads; one a package also imports has no facade of its own
-      const chunkOf = (source: string) =>
-        Object.values(bundle).find((c) => c.type === 'chunk' && c.isDynamicEntry && c.moduleIds.some((id) => id.endsWith('/' + source)))?.fileName
+      const chunkOf = (source: string) => screenChunk(bundle, source)
       const first: Record<string, string[]> = {}
       for (const map of LAUNCH_MAPS) {
         for (const [route, source] of Object.entries(lazyScreenSources(readFileSync(join(process.cwd(), map), 'utf8')))) {
@@ -437,10 +454,11 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
 
 // Code that runs almost whole as soon as it arrives, compiled lazily, is
 // compiled function by function on the page's thread as it first runs: the
-// entry (the framework, the shell, start-up) while the first screen is being
-// drawn, and the chart library while the first chart draws, each one long
-// task. With the hint the browser compiles such a file as it loads, beside
-// the page. The budget checks the entry and every chart chunk carry it.
+// entry (the framework, the shell, start-up) and the first screen's code
+// while that screen is being drawn, and the chart library while the first
+// chart draws, each one long task. With the hint the browser compiles such a
+// file as it loads, beside the page. The budget checks the entry and every
+// chart chunk carry it.
 const compileHints = (): Plugin => ({
   name: 'korvana-compile-hints',
   apply: 'build',
@@ -448,8 +466,14 @@ const compileHints = (): Plugin => ({
     // after the build has written the chunks' file names into their imports
     order: 'post',
     handler(_, bundle) {
+      const sources = launchScreenSources()
+      const first = firstScreenChunks(
+        bundle,
+        FIRST_SCREENS.map((route) => sources[route]).filter((s) => s !== undefined),
+        resolve(process.cwd(), LAUNCH_AHEAD),
+      )
       for (const c of Object.values(bundle)) {
-        if (c.type === 'chunk' && (c.isEntry || carriesCharts(c.code))) c.code = COMPILE_HINT + c.code
+        if (c.type === 'chunk' && (c.isEntry || first.has(c.fileName) || carriesCharts(c.code))) c.code = COMPILE_HINT + c.code
       }
     },
   },
@@ -616,7 +640,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       rpx(),
       iconFont(),
-      vue(),
+      vue({ features: { optionsAPI: false } }),
       vantStyles(),
       inlineImages(),
       Components({ resolvers: [VantResolver()], dts: false }),

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { aheadChunks, aheadRoutes, deferAppStyles, entryLibraryChunks, FIRST_SCREENS, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
+import { aheadChunks, aheadRoutes, deferAppStyles, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
 import { wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
@@ -257,6 +257,38 @@ describe('launch chunks', () => {
     ['a module the graph does not know', 'src/nowhere.ts', undefined],
   ])('%s', (_, module, chunk) => {
     expect(at(module)).toBe(chunk)
+  })
+
+  it('names the chunks a first screen runs as they arrive: its own, what it needs beyond the entry, and the first request\'s', () => {
+    type Part = { imports?: string[]; dynamic?: string[]; modules?: string[]; css?: string[]; page?: boolean; screen?: boolean }
+    const parts: Record<string, Part> = {
+      'index.js': { page: true, imports: ['wire.js'], dynamic: ['Login.js', 'Other.js'], modules: ['/app/src/main.ts'] },
+      'wire.js': { modules: ['/app/src/core/transport.ts'] },
+      'Login.js': { screen: true, imports: ['index.js', 'wire.js', 'field.js'], dynamic: ['later.js'], modules: ['/app/src/Login.vue'], css: ['Login.css'] },
+      'field.js': { modules: ['/app/node_modules/vant/es/field/Field.mjs'] },
+      'later.js': { modules: ['/app/src/later.ts'] },
+      'Other.js': { screen: true, imports: ['field.js'], modules: ['/app/src/Other.vue'] },
+      'launchAhead.js': { imports: ['wire.js', 'texts.js'], modules: ['/app/src/lists/launchAhead.ts'] },
+      'texts.js': { modules: ['/app/src/core/shownTexts.ts'] },
+    }
+    const bundle = Object.fromEntries(
+      Object.entries(parts).map(([fileName, p]) => [
+        fileName,
+        {
+          type: 'chunk',
+          fileName,
+          imports: p.imports ?? [],
+          dynamicImports: p.dynamic ?? [],
+          moduleIds: p.modules ?? [],
+          isEntry: !!p.page,
+          isDynamicEntry: !!p.screen,
+          facadeModuleId: p.page ? '/app/index.html' : null,
+          viteMetadata: { importedCss: new Set(p.css ?? []), importedAssets: new Set() },
+        },
+      ]),
+    ) as unknown as Parameters<typeof firstScreenChunks>[0]
+    expect([...firstScreenChunks(bundle, ['src/Login.vue'], '/app/src/lists/launchAhead.ts')].sort()).toEqual(['Login.js', 'field.js', 'launchAhead.js', 'texts.js', 'wire.js'])
+    expect([...firstScreenChunks(bundle, [], '/app/src/nowhere.ts')]).toEqual(['wire.js'])
   })
 
   it('reads the tab bar of the route table', () => {

@@ -19,7 +19,7 @@ import { configurePlatform } from '@/core/platformSetup'
 import { loadPlatformServices, platform } from '@/platform'
 import { launchDetour, sendHomeLaunchRequests } from '@/shell/home/launchRequests'
 import { installShareKit } from '@/vehicle/share/install'
-import { coversIn } from '@/lists/components/coverLoading'
+import { coversInWithin } from '@/framework/coverLoading'
 
 // A transport failure was logged where it happened; it ends its action and nothing more.
 window.addEventListener('unhandledrejection', (e) => {
@@ -75,7 +75,7 @@ async function start() {
   // The car tab's first screen is its covers, which the page's load need not
   // wait for (their rows come with the list's reply): they go first, for a
   // few seconds at most (a list may have no cover to show).
-  if (launchRoute === CAR_TAB) await Promise.race([coversIn(), new Promise((go) => setTimeout(go, PREFETCH_WAIT))])
+  if (launchRoute === CAR_TAB) await coversInWithin(PREFETCH_WAIT)
   // the phone services load on their first call; have them here before a tap needs them
   await whenIdle(PREFETCH_WAIT)
   void loadPlatformServices()

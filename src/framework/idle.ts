@@ -25,9 +25,10 @@ const waiting = new Set<() => void>()
 
 /**
  * Work that need not hold up what the user is waiting for (a screen's first
- * rows): it runs when the page is next idle, at the latest after `timeout` ms.
+ * rows): it runs when the page is next idle, at the latest after `timeout` ms;
+ * with `after`, once that has settled too (the first screen's pictures).
  */
-export function deferToIdle(work: () => unknown, timeout = 2000): void {
+export function deferToIdle(work: () => unknown, timeout = 2000, after?: Promise<unknown>): void {
   deferred++
   new Promise<void>((resolve) => {
     const go = () => {
@@ -35,7 +36,8 @@ export function deferToIdle(work: () => unknown, timeout = 2000): void {
       resolve()
     }
     waiting.add(go)
-    void whenIdle(timeout).then(go)
+    const ready = after ? after.then(() => undefined, () => undefined) : Promise.resolve()
+    void ready.then(() => whenIdle(timeout)).then(go)
   })
     .then(work)
     .catch((e) => console.error(e))
@@ -53,7 +55,7 @@ export function pendingDeferred(): number {
   return deferred
 }
 
-/** Starts every deferred work now, without waiting for idle time (the test kit's settle). */
+/** Starts every deferred work now, without waiting for idle time or what it waits after (the test kit's settle). */
 export function runDeferredNow(): void {
   for (const go of [...waiting]) go()
 }

@@ -7,7 +7,7 @@ import { asset } from '@/framework/asset'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { NO_PHOTO_IMAGE, filter, filter2, filter6, filterMileage } from '@/core/shownTexts'
 import { showNoPhoto } from './coverFallback'
-import { setCover } from './coverLoading'
+import { setCover } from '@/framework/coverLoading'
 
 export interface CarRowContent {
   item: CarPublishVehicleInfo

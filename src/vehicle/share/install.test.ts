@@ -51,4 +51,20 @@ describe('the installed share kit', () => {
     expect(made.kits).toHaveLength(1)
     expect(made.kits[0]._getDatacarList).toHaveBeenCalledTimes(2)
   })
+
+  it('waits for the covers on screen, three seconds at most, then for idle time', async () => {
+    vi.useFakeTimers()
+    try {
+      // a list whose covers never come in (no cover was given here)
+      carShareKit()!._getDatacarList(ctx(101))
+      await vi.advanceTimersByTimeAsync(2900)
+      expect(made.kits).toEqual([])
+      await vi.advanceTimersByTimeAsync(400)
+      await vi.waitFor(() => expect(pendingDeferred()).toBe(0))
+      expect(made.kits).toHaveLength(1)
+      expect(made.kits[0]._getDatacarList).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

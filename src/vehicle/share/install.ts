@@ -9,9 +9,13 @@ import { textOf } from '@/core/values'
 import type { ShareCard } from '@/framework/types'
 import { installHostShare, type ShareKind } from '@/framework/hostShare'
 import { deferToIdle } from '@/framework/idle'
+import { coversInWithin } from '@/framework/coverLoading'
 import { platform } from '@/platform'
 import { installCarShareKit, type CarShareHost, type CarShareKit } from '@/core/carShareSeam'
 import { screenShareOf } from './screenShare'
+
+// how long the kit waits for the covers on screen at most (a list may have none to show)
+const COVERS_WAIT = 3000
 
 function logShare(p: Promise<void>): void {
   p.then(
@@ -57,9 +61,10 @@ function lazyKit(host: CarShareHost): CarShareKit {
     clearImageSets: () => void kit?.then((k) => k.clearImageSets()),
     screenShare: (ctx, kind) => screenShareOf(host, ctx, kind),
     // without a shop there is no code to ask, and no reason to load the kit;
-    // with one, the kit loads once the page is idle, so the list's first rows do not wait for it
+    // with one, the kit loads once the page is idle and the covers on screen
+    // are in, so neither the list's first rows nor their covers share the line with it
     _getDatacarList: (ctx) => {
-      if (asId(ctx.shopId) !== undefined) deferToIdle(() => load().then((k) => k._getDatacarList(ctx)))
+      if (asId(ctx.shopId) !== undefined) deferToIdle(() => load().then((k) => k._getDatacarList(ctx)), undefined, coversInWithin(COVERS_WAIT))
     },
     // drawn once the kit has loaded; nothing opens it before
     sheet: () => (sheet.value ? h(sheet.value) : null),

@@ -74,3 +74,8 @@ export function setCover(img: HTMLImageElement, address: string, firstRow = fals
 export function coversIn(): Promise<void> {
   return open ? Promise.resolve() : new Promise((go) => waiting.push(go))
 }
+
+/** Resolves once the first screen's covers are in, or after `ms` at the latest (a list may have no cover to show). */
+export function coversInWithin(ms: number): Promise<void> {
+  return Promise.race([coversIn(), new Promise<void>((go) => setTimeout(go, ms))])
+}

@@ -94,4 +94,24 @@ describe('the covers of the first screen load first', () => {
     covers.setCover(img, addr(1))
     expect(img.getAttribute('src')).toBe(addr(1))
   })
+
+  it('a wait for the covers ends when they are in, or after its time when none comes', async () => {
+    const [first] = imgs(1)
+    covers.setCover(first, addr(0), true)
+    vi.useFakeTimers()
+    try {
+      let ended = false
+      void covers.coversInWithin(3000).then(() => (ended = true))
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(ended).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(ended).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+    let inFirst = false
+    void covers.coversInWithin(60_000).then(() => (inFirst = true))
+    first.dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(inFirst).toBe(true))
+  })
 })
