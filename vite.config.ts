@@ -286,7 +286,11 @@ export function lazyScreenSources(packageMap: string): Record<string, string> {
   return out
 }
 
-type Bundle = Rollup.OutputBundle
+/** What the launch lists read of the build's output: its chunks, their imports and style sheets. */
+type LaunchChunk = Pick<Rollup.OutputChunk, 'type' | 'fileName' | 'imports' | 'dynamicImports' | 'isEntry' | 'isDynamicEntry' | 'facadeModuleId' | 'moduleIds'> & {
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = Readonly<Record<string, LaunchChunk | { type: 'asset' }>>
 
 /**
  * A chunk's file, the chunks it needs that the entry does not bring, and their
@@ -311,9 +315,11 @@ function launchFiles(bundle: Bundle, fileName: string, loads = false): string[] 
   return [...js, ...new Set(css)].map((f) => './' + f)
 }
 
+const chunksOf = (bundle: Bundle) => Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+
 /** The chunk a screen's import() loads; one a package also imports has no facade of its own. */
 function screenChunk(bundle: Bundle, source: string): string | undefined {
-  return Object.values(bundle).find((c) => c.type === 'chunk' && c.isDynamicEntry && c.moduleIds.some((id) => id.endsWith('/' + source)))?.fileName
+  return chunksOf(bundle).find((c) => c.isDynamicEntry && c.moduleIds.some((id) => id.endsWith('/' + source)))?.fileName
 }
 
 /**
@@ -322,7 +328,7 @@ function screenChunk(bundle: Bundle, source: string): string | undefined {
  * it needs beyond the entry, and the launch's first-request module with its own.
  */
 export function firstScreenChunks(bundle: Bundle, sources: readonly string[], launchId: string): Set<string> {
-  const all = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+  const all = chunksOf(bundle)
   const launch = all.find((c) => c.moduleIds.includes(launchId))?.fileName
   const chunks = [...sources.map((s) => screenChunk(bundle, s)), launch].filter((c) => c !== undefined)
   // the entry's own imports (the request layer's wire) run with it

@@ -271,11 +271,11 @@ describe('launch chunks', () => {
       'launchAhead.js': { imports: ['wire.js', 'texts.js'], modules: ['/app/src/lists/launchAhead.ts'] },
       'texts.js': { modules: ['/app/src/core/shownTexts.ts'] },
     }
-    const bundle = Object.fromEntries(
+    const bundle: Parameters<typeof firstScreenChunks>[0] = Object.fromEntries(
       Object.entries(parts).map(([fileName, p]) => [
         fileName,
         {
-          type: 'chunk',
+          type: 'chunk' as const,
           fileName,
           imports: p.imports ?? [],
           dynamicImports: p.dynamic ?? [],
@@ -283,10 +283,10 @@ describe('launch chunks', () => {
           isEntry: !!p.page,
           isDynamicEntry: !!p.screen,
           facadeModuleId: p.page ? '/app/index.html' : null,
-          viteMetadata: { importedCss: new Set(p.css ?? []), importedAssets: new Set() },
+          viteMetadata: { importedCss: new Set(p.css ?? []) },
         },
       ]),
-    ) as unknown as Parameters<typeof firstScreenChunks>[0]
+    )
     expect([...firstScreenChunks(bundle, ['src/Login.vue'], '/app/src/lists/launchAhead.ts')].sort()).toEqual(['Login.js', 'field.js', 'launchAhead.js', 'texts.js', 'wire.js'])
     expect([...firstScreenChunks(bundle, [], '/app/src/nowhere.ts')]).toEqual(['wire.js'])
   })
