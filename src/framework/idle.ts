@@ -28,7 +28,7 @@ const waiting = new Set<() => void>()
  * rows): it runs when the page is next idle, at the latest after `timeout` ms;
  * with `after`, once that has settled too (the first screen's pictures).
  */
-export function deferToIdle(work: () => unknown, timeout = 2000, after?: Promise<unknown>): void {
+export function deferToIdle(work: () => unknown, timeout = 2000, after?: Promise<void>): void {
   deferred++
   new Promise<void>((resolve) => {
     const go = () => {
