@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
+import { build, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -257,12 +257,44 @@ const LAUNCH_MAPS = ['src/packages/main.ts', 'src/packages/index.ts']
 const CHART_SOURCE = 'src/core/charts/ChartView.vue'
 const SCREEN_CHUNKS = /(<script type="application\/json" id="screen-chunks">)\{\}(<\/script>)/
 const LAUNCH_TABS = '{} /* tab titles */'
-// The module that sends a list tab's first page, which the launch script loads
-// beside the entry for the routes the list names (the stand-in build leaves it
-// to the app, whose stand-in must be up before any request).
+// The module that sends a list tab's first page for the routes the list
+// names. A real-server build writes its page copy into the page as one script
+// of its own (LAUNCH_PAGE); the stand-in build leaves it to the app, whose
+// stand-in must be up before any request.
 const LAUNCH_AHEAD = 'src/lists/launchAhead.ts'
+const LAUNCH_PAGE = 'src/lists/pageLaunchAhead.ts'
 const AHEAD_ROUTES = 'src/lists/aheadRoutes.ts'
-const LAUNCH_AHEAD_FILES = '{} /* first requests */'
+const LAUNCH_AHEAD_MARK = '<!--launch-ahead-->'
+
+/** A script's text as an inline script element of the page: nothing in it may close the element. */
+export function inlineScript(code: string): string {
+  return `<script>${code.trim().replace(/<\/(script)/gi, '<\\/$1')}</script>`
+}
+
+/**
+ * The page's copy of the launch's first request as one classic script, built
+ * with the app's settings and aliases, so the page runs it without fetching anything.
+ */
+async function pageLaunchScript(root: string, mode: string): Promise<string> {
+  const out = await build({
+    root,
+    mode,
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias: { '@': resolve(root, 'src'), '@standin': resolve(root, 'standin') } },
+    build: {
+      write: false,
+      target: 'es2020',
+      modulePreload: false,
+      rollupOptions: { input: resolve(root, LAUNCH_PAGE), preserveEntrySignatures: false, output: { format: 'iife' } },
+    },
+  })
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).filter((c) => c.type === 'chunk')
+  if (chunks.length !== 1) throw new Error(`the page's first-request script built into ${chunks.length} chunks`)
+  // the build's helpers stay out of the page's global names too
+  return `(function(){${chunks[0].code.trim()}})()`
+}
 
 /** The routes of the list of screens whose first page a launch sends ahead. */
 export function aheadRoutes(source: string): string[] {
@@ -390,12 +422,17 @@ export function aheadChunks(launch: string, getModuleInfo: ModuleInfoOf, entry: 
 const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
   const launchId = resolve(process.cwd(), LAUNCH_AHEAD)
   let launchChunk: Map<string, string> | undefined
+  let root = process.cwd()
+  let mode = 'production'
   return {
   name: 'korvana-page-policy',
   apply: 'build',
+  configResolved(c) {
+    root = c.root
+    mode = c.mode
+  },
   buildStart() {
     launchChunk = undefined
-    if (!standin) this.emitFile({ type: 'chunk', id: launchId, name: 'launchAhead' })
   },
   // the stand-in build chunks the module alike, which its app imports once the stand-in is up
   outputOptions(out) {
@@ -415,7 +452,7 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
   },
   transformIndexHtml: {
     order: 'post',
-    handler(html, ctx) {
+    async handler(html, ctx) {
       const bundle = ctx.bundle ?? {}
       const chunkOf = (source: string) => screenChunk(bundle, source)
       const first: Record<string, string[]> = {}
@@ -428,21 +465,19 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
       // the chart, which the home tab fetches in idle time so a chart screen's first open does not wait for it
       const chart = chunkOf(CHART_SOURCE)
       if (chart) first.charts = launchFiles(bundle, chart, true)
-      // the launch's first request: its module, and its files beside the screen's
-      // (on the stand-in the app imports it, so the page only fetches its files)
-      const launch = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(launchId))
-      const ahead: Record<string, string> = {}
+      // the launch's first request: the page sends it itself; on the stand-in the
+      // app imports its module, whose files the page fetches beside the screen's
+      const launch = standin ? Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(launchId)) : undefined
       if (launch) {
         const files = launchFiles(bundle, launch.fileName)
         for (const route of aheadRoutes(readFileSync(join(process.cwd(), AHEAD_ROUTES), 'utf8'))) {
-          if (!standin) ahead[route] = files[0]
           first[route] = [...new Set([...(first[route] ?? []), ...files])]
         }
       }
+      html = html.replace(LAUNCH_AHEAD_MARK, standin ? '' : inlineScript(await pageLaunchScript(root, mode)))
       // inside a script element: nothing in it may close the element
       html = html.replace(SCREEN_CHUNKS, (_, open: string, close: string) => open + JSON.stringify(first).replace(/</g, '\\u003c') + close)
       html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))
-      html = html.replace(LAUNCH_AHEAD_FILES, JSON.stringify(ahead).replace(/</g, '\\u003c'))
       html = inlineImagePaths(html, readPublic)
       html = deferAppStyles(html)
       // the page's own inline scripts run by their hash, nothing else inline;

@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -108,6 +109,15 @@ describe('the first load of each screen', () => {
     const { first } = checkBudget(withLaunch(), limits)
     expect(first.screen).toBe('pages/carSource/index')
     expect(first.files.map((f) => f.replace(/.*\/assets\//, ''))).toEqual(['index.css', 'index.js', 'CarTab.js', 'fonts/icon.woff2'])
+  })
+
+  it("counts the page's own scripts, which every first screen runs, and not its data", () => {
+    const dist = withLaunch()
+    const before = checkBudget(dist, limits).first.size
+    const page = readFileSync(join(dist, 'index.html'), 'utf8')
+    const code = Math.random().toString(36).repeat(30)
+    writeFileSync(join(dist, 'index.html'), page + `<script>${code}</script>`)
+    expect(checkBudget(dist, limits).first.size).toBe(before + gzipSync(code, { level: 9 }).length)
   })
 
   it('fails past its limit, naming each screen over it', () => {

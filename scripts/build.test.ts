@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { aheadChunks, aheadRoutes, deferAppStyles, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
+import { aheadChunks, aheadRoutes, deferAppStyles, inlineScript, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
 import { wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
@@ -169,6 +169,14 @@ describe('launch outline', () => {
     const found = lazyScreenSources(text)
     expect(Object.keys(found)).toHaveLength(text.match(/lazyScreen\(/g)!.length)
     for (const source of Object.values(found)) expect(existsSync(join(__dirname, '..', source))).toBe(true)
+  })
+
+  it('writes a script into the page whole, and nothing in it can close its element', () => {
+    const texts = ['</script><img src=x onerror=alert(1)>', '</SCRIPT>']
+    const tag = inlineScript(`  return ${JSON.stringify(texts)}\n`)
+    // only the element's own end tag
+    expect(tag.match(/<\/script/gi)).toEqual(['</script'])
+    expect(new Function(tag.slice('<script>'.length, -'</script>'.length))()).toEqual(texts)
   })
 
   it('reads the routes whose first page the launch sends ahead, as the app names them', async () => {

@@ -7,8 +7,9 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
+import { createHash } from 'node:crypto'
 import { join } from 'node:path'
-import { root } from './lib.mjs'
+import { inlineScripts, root } from './lib.mjs'
 
 const SERVER = 'https://api.example.com'
 
@@ -35,6 +36,8 @@ export function wildcardDirectives(csp) {
     .map(([name]) => name)
 }
 
+const CAR_LIST_PATH = '/car/carPublishVehicleInfo/listByApp'
+
 /** What is wrong with a built directory for a real server at `server`. */
 export function realBuildProblems(dist, server = SERVER) {
   const problems = []
@@ -58,7 +61,13 @@ export function realBuildProblems(dist, server = SERVER) {
     if (directive('base-uri') !== "base-uri 'self'") problems.push('base-uri is not self')
     for (const d of ['connect-src', 'frame-src', 'img-src', 'media-src']) if (!directive(d).split(' ').includes(server)) problems.push(`${d} does not name ${server}`)
     for (const d of wildcardDirectives(csp)) problems.push(`${d} allows any host`)
+    // an inline script the policy does not name is never run, and nothing says so
+    const allowed = directive('script-src').split(' ')
+    for (const code of inlineScripts(html)) {
+      if (!allowed.includes(`'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`)) problems.push(`script-src does not name the inline script "${code.trim().slice(0, 40)}…"`)
+    }
   }
+  if (!inlineScripts(html).some((code) => code.includes(CAR_LIST_PATH))) problems.push("the page does not send the car tab's first page itself")
   if (!/<meta name="referrer" content="[a-z-]+"/.test(html)) problems.push('index.html has no referrer policy')
   return problems
 }

@@ -90,6 +90,9 @@ export function firstLoadFiles(dist = join(root, 'dist')) {
 /** The style sheets the page loads for the first screen. */
 export const firstScreenCssFiles = (dist) => firstLoadFiles(dist).filter((f) => f.endsWith('.css'))
 
+/** The texts of a page's inline scripts (not its JSON data). */
+export const inlineScripts = (html) => [...html.matchAll(/<script(?![^>]*\b(?:src=|type="application\/json"))[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+
 export function gzipSize(files) {
   return files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
 }
@@ -111,6 +114,9 @@ export function firstScreenLoads(dist = join(root, 'dist')) {
   } catch {
     chunks = {}
   }
+  // the page's own scripts run on every first screen (the list tabs' first request among them)
+  const inline = inlineScripts(html).join('\n')
+  const scripts = inline ? gzipSync(inline, { level: 9 }).length : 0
   const screens = Object.keys(chunks).filter((k) => !NOT_A_SCREEN.has(k))
   if (!screens.length) screens.push('(entry)')
   return screens.map((screen) => {
@@ -122,6 +128,6 @@ export function firstScreenLoads(dist = join(root, 'dist')) {
       }
     }
     const files = [...code, ...fonts].filter((f) => existsSync(f))
-    return { screen, files, size: gzipSize(files) }
+    return { screen, files, size: gzipSize(files) + scripts }
   })
 }

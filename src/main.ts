@@ -98,8 +98,8 @@ const CAR_TAB = 'pages/carSource/index'
 
 // What a first screen asks first, sent while its code is still being read; its
 // own identical request takes the reply. A real-server build's page sends it
-// before the entry has arrived (its launch script loads the module); in
-// development and on the stand-in, which must be up first, the app does.
+// as it is read (the build writes the module into the page); in development
+// and on the stand-in, which must be up first, the app does.
 function sendFirstScreenAhead(): void {
   if ((import.meta.env.DEV || standinEnabled) && isAheadRoute(launchRoute)) {
     void import('@/lists/launchAhead').catch(() => undefined)

@@ -69,8 +69,16 @@ export async function send(method: 'GET' | 'POST', base: string, path: string, b
     if (early) {
       ahead.delete(key)
       // in a task of its own, as a reply from the network comes: the screen
-      // that asked draws first, and then what the reply brings
-      return early.finally(() => new Promise((go) => setTimeout(go, 0)))
+      // that asked draws first, and then what the reply brings. A failure is
+      // this request's (the page's copy of this module logged it, with its own classes).
+      const inTurn = () => new Promise<void>((go) => setTimeout(go, 0))
+      return early.then(
+        (v) => inTurn().then(() => v),
+        () =>
+          inTurn().then(() => {
+            throw new TransportError(method, pathOnly(path))
+          }),
+      )
     }
     if (!launchOver) asked.add(key)
   } else if (key !== undefined) {
@@ -103,11 +111,31 @@ async function transmit(method: string, base: string, path: string, headers: Rec
   }
 }
 
+// The page sends a list tab's first page with its own copy of this module,
+// built into the page (src/lists/pageLaunchAhead.ts); it leaves what it sent
+// here, for this copy to take over once.
+const PAGE_SENT = '__korvanaSentAhead'
+type PageSent = Array<[string, Promise<WireValue>]>
+type PageGlobal = typeof globalThis & { [PAGE_SENT]?: PageSent }
+
+/** Leaves what this copy sent ahead for the app's own copy; the page's copy calls it. */
+export function leaveSentAhead(): void {
+  ;(globalThis as PageGlobal)[PAGE_SENT] = [...ahead]
+}
+
+function takePageSent(): PageSent {
+  const g = globalThis as PageGlobal
+  const sent: unknown = g[PAGE_SENT]
+  delete g[PAGE_SENT]
+  if (!Array.isArray(sent)) return []
+  return sent.filter((e): e is PageSent[number] => Array.isArray(e) && typeof e[0] === 'string' && e[1] instanceof Promise)
+}
+
 // Requests a launch sends before the screen that asks them exists, so that the
 // reply is on its way while that screen's code runs. The first request that is
 // the same (method, address with its query, headers and body) takes the reply
 // instead of sending again; once the launch is over the rest are dropped.
-const ahead = new Map<string, Promise<WireValue>>()
+const ahead = new Map<string, Promise<WireValue>>(takePageSent())
 let sendingAhead = false
 // what the launch asked the ordinary way, which nothing sends ahead after it
 const asked = new Set<string>()

@@ -79,3 +79,14 @@ export function coversIn(): Promise<void> {
 export function coversInWithin(ms: number): Promise<void> {
   return Promise.race([coversIn(), new Promise<void>((go) => setTimeout(go, ms))])
 }
+
+/**
+ * Starts loading a cover the first screen will show before its row exists (a
+ * list page sent ahead has brought its address); the row's own image then
+ * takes it from the browser's cache.
+ */
+export function warmCover(address: string): void {
+  const img = new Image()
+  img.setAttribute('fetchpriority', 'high')
+  img.src = address
+}

@@ -1,5 +1,5 @@
 // The screens whose first page a launch sends ahead (src/lists/launchAhead.ts).
-// The build reads this list for the page's launch script.
+// The stand-in build reads this list to fetch the module's files with the screen's.
 export const AHEAD_ROUTES = ['pages/carSource/index', 'pages/carSource/indexhc'] as const
 
 export type AheadRoute = (typeof AHEAD_ROUTES)[number]

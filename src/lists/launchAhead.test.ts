@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@standin/node'
 import { MARKET_ID } from '@standin/world'
@@ -14,12 +14,12 @@ beforeEach(async () => {
   launch = await import('./launchAhead')
 })
 
-function capture() {
+function capture(rows: object[] = []) {
   const seen: Array<{ url: string; body: string }> = []
   server.use(
     http.all('*', async ({ request }) => {
       seen.push({ url: request.url, body: await request.text() })
-      return HttpResponse.json({ code: 200, rows: [], total: 0 })
+      return HttpResponse.json({ code: 200, rows, total: rows.length })
     }),
   )
   return seen
@@ -74,5 +74,78 @@ describe('the first page a launch sends before the app has arrived', () => {
     launch.sendLaunchAhead('#/pages/carSource/indexhc', storageWith(DEALER))
     await transport.post4('/after', {})
     expect(seen.map((s) => new URL(s.url).pathname)).toEqual(['/prod-api/car/carPublishVehicleInfo/listByApp', '/prod-api/after'])
+  })
+})
+
+describe("the page's own copy of the first request", () => {
+  const PAGE_SENT = '__korvanaSentAhead'
+  const BODY = { marketId: MARKET_ID, shopId: 101, saleStatus: 0, searchValue: '2|最新上架' }
+  const PATH = CARS.slice(config.prodApiUrl.length)
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, PAGE_SENT)
+    history.replaceState(null, '', '#/')
+  })
+
+  // the page runs its copy as it is read; the app's code, with its own copy of the request layer, comes later
+  async function pageThenApp() {
+    history.replaceState(null, '', '#/pages/carSource/index')
+    storageWith(DEALER)
+    vi.resetModules()
+    await import('./pageLaunchAhead')
+    vi.resetModules()
+    return { app: await import('@/core/transport'), settle: await import('@/framework/settle') }
+  }
+
+  it("is taken over once by the app's copy of the request layer", async () => {
+    const seen = capture()
+    const { app } = await pageThenApp()
+    expect(seen).toHaveLength(1)
+    expect(Reflect.has(globalThis, PAGE_SENT)).toBe(false)
+    await expect(app.post4(PATH, BODY)).resolves.toEqual({ code: 200, rows: [], total: 0 })
+    expect(seen).toHaveLength(1)
+    await app.post4(PATH, BODY)
+    expect(seen).toHaveLength(2)
+  })
+
+  it("fails for the app as the app's own transport failure", async () => {
+    let sent = 0
+    server.use(
+      http.all('*', () => {
+        sent += 1
+        return HttpResponse.error()
+      }),
+    )
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { app, settle } = await pageThenApp()
+    const failure = await app.post4(PATH, BODY).catch((e: unknown) => e)
+    expect(sent).toBe(1)
+    expect(failure).toBeInstanceOf(app.TransportError)
+    expect(failure).toBeInstanceOf(settle.ReportedError)
+  })
+
+  it('leaves nothing the app cannot read when it sent nothing', async () => {
+    const seen = capture()
+    history.replaceState(null, '', '#/pages/index/index')
+    vi.resetModules()
+    await import('./pageLaunchAhead')
+    expect(Reflect.get(globalThis, PAGE_SENT)).toEqual([])
+    vi.resetModules()
+    const app = await import('@/core/transport')
+    await app.post4('/after', {})
+    expect(seen.map((x) => new URL(x.url).pathname)).toEqual(['/prod-api/after'])
+  })
+})
+
+describe("the car tab's first cover", () => {
+  it.each([
+    ['a first row with a picture', [{ img5: 'https://img.example.com/a.jpg' }, { img5: 'https://img.example.com/b.jpg' }], ['https://img.example.com/a.jpg?x-oss-process=style/small340_255yr']],
+    ['a first row without one', [{ img5: '' }, { img5: 'https://img.example.com/b.jpg' }], []],
+    ['no rows', [], []],
+  ])('starts loading with the reply for %s', async (_name, rows, warmed) => {
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
+    capture(rows)
+    launch.sendLaunchAhead('#/pages/carSource/index', storageWith(DEALER))
+    await transport.post4(CARS.slice(config.prodApiUrl.length), { marketId: MARKET_ID, shopId: 101, saleStatus: 0, searchValue: '2|最新上架' })
+    await vi.waitFor(() => expect(src.mock.calls.map(([v]) => v)).toEqual(warmed))
   })
 })

@@ -1,8 +1,7 @@
 // The first page of the list tab the address opens, sent while the app's own
-// code is still on its way: the page's launch script loads this module beside
-// the entry (the build names its file), and the app loads it too where the
-// page did not (development). It runs once either way; the tab's own
-// identical request then takes the reply.
+// code is still on its way: the build writes this module into the page
+// (pageLaunchAhead.ts), and the app loads it itself where the page does not
+// (development, the stand-in). The tab's own identical request then takes the reply.
 import { config } from '@/core/config'
 import { launching } from '@/core/transport'
 import { customerIn } from '@/core/storedCustomer'

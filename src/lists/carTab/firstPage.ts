@@ -1,9 +1,12 @@
 // The car tab's first page, built the way its first load builds it, so that a
 // launch opening the tab can send it ahead while the tab's code is on its way.
 import { sendAhead } from '@/core/transport'
+import { rowsOf, type ListReply } from '@/core/reply'
+import { warmCover } from '@/framework/coverLoading'
+import { stockCoverAddress } from '@/lists/stockCover'
 import { applyBrandPick, initialFilterState, type CarFilterState } from '@/lists/carFilterState'
 import { askCarPage } from '@/lists/listPages'
-import type { Customer } from '@/core/records'
+import type { CarPublishVehicleInfo, Customer } from '@/core/records'
 import { hasShop, shopOf, type ShopId } from '@/lists/shopId'
 
 export const CAR_TAB_PAGE_SIZE = 15
@@ -29,5 +32,11 @@ export const canAskCars = (state: CarFilterState) => hasShop(state.shopId)
 export function sendFirstPageAhead(picks: ListPicks, customer: Customer | undefined): void {
   const state = initialFilterState()
   takeFirstFilters(state, picks, shopOf(customer))
-  if (canAskCars(state)) sendAhead(() => askCarPage(state, picks.marketId, 1, CAR_TAB_PAGE_SIZE))
+  if (canAskCars(state)) sendAhead(() => askCarPage(state, picks.marketId, 1, CAR_TAB_PAGE_SIZE).then(warmFirstCover))
+}
+
+/** The first row's cover, the largest thing the tab first shows, starts loading with the reply rather than once the row is drawn. */
+export function warmFirstCover(reply: ListReply<CarPublishVehicleInfo>): void {
+  const img5 = rowsOf(reply)[0]?.img5
+  if (img5) warmCover(stockCoverAddress(img5))
 }

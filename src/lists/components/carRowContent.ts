@@ -8,6 +8,7 @@ import type { CarPublishVehicleInfo } from '@/core/records'
 import { NO_PHOTO_IMAGE, filter, filter2, filter6, filterMileage } from '@/core/shownTexts'
 import { showNoPhoto } from './coverFallback'
 import { setCover } from '@/framework/coverLoading'
+import { stockCoverAddress } from '@/lists/stockCover'
 
 export interface CarRowContent {
   item: CarPublishVehicleInfo
@@ -19,7 +20,7 @@ export interface CarRowContent {
 const CERT_LOGO = asset('static/ico/jcLogo.png')
 
 function coverOf({ item }: CarRowContent): string {
-  return item.img5 ? `${item.img5}?x-oss-process=style/small340_255yr` : NO_PHOTO_IMAGE
+  return item.img5 ? stockCoverAddress(item.img5) : NO_PHOTO_IMAGE
 }
 
 function certified({ item, certMark }: CarRowContent): boolean {
