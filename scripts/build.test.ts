@@ -184,7 +184,7 @@ describe('launch outline', () => {
     expect(aheadRoutes(readFileSync(join(__dirname, '../src/lists/aheadRoutes.ts'), 'utf8'))).toEqual([...AHEAD_ROUTES])
   })
 
-  it('puts the modules of the launch request in three chunks: the lists\' own, the texts other screens share, and those the entry brings', () => {
+  it('puts the modules of the launch request in two chunks: those the entry does not bring, and those it does', () => {
     const graph: Record<string, string[]> = {
       '/a/main.ts': ['/a/App.vue', '/a/transport.ts', '/node_modules/vue/index.js'],
       '/a/App.vue': ['/a/config.ts'],
@@ -198,7 +198,7 @@ describe('launch outline', () => {
       '/a/src/lists/launch.ts': 'launchAhead',
       '/a/src/lists/firstPage.ts': 'launchAhead',
       '/a/src/lists/listPages.ts': 'launchAhead',
-      '/a/src/core/texts.ts': 'texts',
+      '/a/src/core/texts.ts': 'launchAhead',
       '/a/transport.ts': 'wire',
       '/a/config.ts': 'wire',
     })

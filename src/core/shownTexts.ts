@@ -89,16 +89,8 @@ export function shownText(v: unknown): string {
   return isShown(v) ? textOf(v) : ''
 }
 
-/**
- * The date part of a date-time text (what stands before its first blank);
- * `whenBlank` for no text at all: nothing in the lists, "--" on a membership.
- */
-export function datePart(v: unknown, whenBlank: '' | '--' = ''): string {
-  const t = textOf(v)
-  if (t === '') return whenBlank
-  const i = t.indexOf(' ')
-  return i < 0 ? t : t.slice(0, i)
-}
+// with the loose-value rules, which the entry brings: a screen needing only this loads nothing more
+export { datePart } from '@/core/values'
 
 /** Mileage where zero means "not given": nothing for not shown or 0, else as `filterMileage`. */
 export function mileageText(displayMileage: unknown): string {

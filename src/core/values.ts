@@ -55,3 +55,14 @@ export function httpUrlOf(v: unknown): string | undefined {
     return undefined
   }
 }
+
+/**
+ * The date part of a date-time text (what stands before its first blank);
+ * `whenBlank` for no text at all: nothing in the lists, "--" on a membership.
+ */
+export function datePart(v: unknown, whenBlank: '' | '--' = ''): string {
+  const t = textOf(v)
+  if (t === '') return whenBlank
+  const i = t.indexOf(' ')
+  return i < 0 ? t : t.slice(0, i)
+}

@@ -3,8 +3,7 @@
 
 import type { Customer } from '@/core/records'
 import type { UnpaidBillsBody } from '@/core/api/mine'
-import { isPresent, numberOf } from '@/core/values'
-import { datePart } from '@/core/shownTexts'
+import { datePart, isPresent, numberOf } from '@/core/values'
 
 export type MineCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'marketType' | 'tel' | 'nickname' | 'realName' | 'headimgurl'>>
 
