@@ -267,8 +267,14 @@ const AHEAD_ROUTES = 'src/lists/aheadRoutes.ts'
 const LAUNCH_AHEAD_MARK = '<!--launch-ahead-->'
 
 /** A script's text as an inline script element of the page: nothing in it may close the element. */
-export function inlineScript(code: string): string {
+function inlineScript(code: string): string {
   return `<script>${code.trim().replace(/<\/(script)/gi, '<\\/$1')}</script>`
+}
+
+/** The page with its first-request script in its place, or without one (`code` undefined). */
+export function writeLaunchScript(html: string, code: string | undefined): string {
+  // as a function: minified code may hold "$&" and the like, which a replacement text would expand
+  return html.replace(LAUNCH_AHEAD_MARK, () => (code === undefined ? '' : inlineScript(code)))
 }
 
 /**
@@ -473,7 +479,7 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
           first[route] = [...new Set([...(first[route] ?? []), ...files])]
         }
       }
-      html = html.replace(LAUNCH_AHEAD_MARK, standin ? '' : inlineScript(await pageLaunchScript(root, mode)))
+      html = writeLaunchScript(html, standin ? undefined : await pageLaunchScript(root, mode))
       // inside a script element: nothing in it may close the element
       html = html.replace(SCREEN_CHUNKS, (_, open: string, close: string) => open + JSON.stringify(first).replace(/</g, '\\u003c') + close)
       html = html.replace(LAUNCH_TABS, JSON.stringify(tabTitles(readFileSync(join(process.cwd(), 'src/core/routes.ts'), 'utf8'))))

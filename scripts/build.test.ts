@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { aheadChunks, aheadRoutes, deferAppStyles, inlineScript, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
+import { aheadChunks, aheadRoutes, deferAppStyles, writeLaunchScript, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
 import { wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
@@ -171,12 +171,15 @@ describe('launch outline', () => {
     for (const source of Object.values(found)) expect(existsSync(join(__dirname, '..', source))).toBe(true)
   })
 
-  it('writes a script into the page whole, and nothing in it can close its element', () => {
-    const texts = ['</script><img src=x onerror=alert(1)>', '</SCRIPT>']
-    const tag = inlineScript(`  return ${JSON.stringify(texts)}\n`)
+  it('writes the first-request script into the page whole, and nothing in it can close its element', () => {
+    const texts = ['</script><img src=x onerror=alert(1)>', '</SCRIPT>', "$& $' $1"]
+    const page = '<body><!--launch-ahead--><script type="module" src="/main.js"></script></body>'
+    const html = writeLaunchScript(page, `  return ${JSON.stringify(texts)}\n`)
+    const script = /^<body><script>([\s\S]*)<\/script><script type="module"/.exec(html)?.[1]
     // only the element's own end tag
-    expect(tag.match(/<\/script/gi)).toEqual(['</script'])
-    expect(new Function(tag.slice('<script>'.length, -'</script>'.length))()).toEqual(texts)
+    expect(html.match(/<\/script/gi)).toEqual(['</script', '</script'])
+    expect(new Function(script!)()).toEqual(texts)
+    expect(writeLaunchScript(page, undefined)).toBe('<body><script type="module" src="/main.js"></script></body>')
   })
 
   it('reads the routes whose first page the launch sends ahead, as the app names them', async () => {
