@@ -400,14 +400,15 @@ export function deferAppStyles(html: string): string {
 export const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
 /**
- * The modules of the launch's first-request module, in two chunks rather than
- * one per module the screens share: what the entry does not bring (the lists'
- * own with the texts and values they show), one file for a list tab's launch,
- * and what the entry brings (the request layer's wire, which the entry
+ * The modules of the launch's first-request module, in three chunks rather
+ * than one per module the screens share: the module itself, which sends as it
+ * runs, so only an import of it runs it; what the entry does not bring (the
+ * lists' own with the texts and values they show), one file for a list tab's
+ * launch; and what the entry brings (the request layer's wire, which the entry
  * imports). Rollup would otherwise pull them all into one, and the entry with them.
  */
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null
-export function aheadChunks(launch: string, getModuleInfo: ModuleInfoOf, entry: string): Map<string, 'launchAhead' | 'wire'> {
+export function aheadChunks(launch: string, getModuleInfo: ModuleInfoOf, entry: string): Map<string, 'launchAhead' | 'lists' | 'wire'> {
   const closure = (from: string) => {
     const seen = new Set<string>()
     const visit = (id: string) => {
@@ -419,8 +420,8 @@ export function aheadChunks(launch: string, getModuleInfo: ModuleInfoOf, entry: 
     return seen
   }
   const app = closure(entry)
-  const out = new Map<string, 'launchAhead' | 'wire'>()
-  for (const id of closure(launch)) if (!id.includes('/node_modules/')) out.set(id, app.has(id) ? 'wire' : 'launchAhead')
+  const out = new Map<string, 'launchAhead' | 'lists' | 'wire'>()
+  for (const id of closure(launch)) if (!id.includes('/node_modules/')) out.set(id, id === launch ? 'launchAhead' : app.has(id) ? 'wire' : 'lists')
   return out
 }
 

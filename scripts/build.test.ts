@@ -187,7 +187,7 @@ describe('launch outline', () => {
     expect(aheadRoutes(readFileSync(join(__dirname, '../src/lists/aheadRoutes.ts'), 'utf8'))).toEqual([...AHEAD_ROUTES])
   })
 
-  it('puts the modules of the launch request in two chunks: those the entry does not bring, and those it does', () => {
+  it('puts the launch request apart from the modules it needs, and those in two chunks: the ones the entry does not bring, and the ones it does', () => {
     const graph: Record<string, string[]> = {
       '/a/main.ts': ['/a/App.vue', '/a/transport.ts', '/node_modules/vue/index.js'],
       '/a/App.vue': ['/a/config.ts'],
@@ -199,9 +199,9 @@ describe('launch outline', () => {
     const chunks = aheadChunks('/a/src/lists/launch.ts', (id) => (graph[id] ? { importedIds: graph[id] } : null), '/a/main.ts')
     expect(Object.fromEntries(chunks)).toEqual({
       '/a/src/lists/launch.ts': 'launchAhead',
-      '/a/src/lists/firstPage.ts': 'launchAhead',
-      '/a/src/lists/listPages.ts': 'launchAhead',
-      '/a/src/core/texts.ts': 'launchAhead',
+      '/a/src/lists/firstPage.ts': 'lists',
+      '/a/src/lists/listPages.ts': 'lists',
+      '/a/src/core/texts.ts': 'lists',
       '/a/transport.ts': 'wire',
       '/a/config.ts': 'wire',
     })
