@@ -72,6 +72,26 @@ describe('the covers of the first screen load first', () => {
     await expect(covers.coversIn()).resolves.toBeUndefined()
   })
 
+  it('holds the rest until the observer has reported, even when the first row\'s cover is in before that (from the cache)', () => {
+    const list = imgs(5)
+    list.forEach((img, i) => covers.setCover(img, addr(i), i === 0))
+    list[0].dispatchEvent(new Event('load'))
+    expect(srcs(list)).toEqual([addr(0), null, null, null, null])
+    Screen.last!.show(list[1], list[2])
+    expect(srcs(list)).toEqual([addr(0), addr(1), addr(2), null, null])
+    list[1].dispatchEvent(new Event('load'))
+    list[2].dispatchEvent(new Event('load'))
+    expect(srcs(list)).toEqual(list.map((_, i) => addr(i)))
+  })
+
+  it('releases the rest at the report when nothing else is on screen and the first row\'s cover is in', () => {
+    const list = imgs(3)
+    list.forEach((img, i) => covers.setCover(img, addr(i), i === 0))
+    list[0].dispatchEvent(new Event('load'))
+    Screen.last!.show()
+    expect(srcs(list)).toEqual(list.map((_, i) => addr(i)))
+  })
+
   it('starts a held cover that a scroll brings near, and keeps the last address a held cover was given', () => {
     const list = imgs(4)
     list.forEach((img, i) => covers.setCover(img, addr(i), i === 0))

@@ -8,6 +8,10 @@ const NEAR = '0px 0px 50% 0px'
 
 const held = new Map<HTMLImageElement, string>()
 let loading = 0
+// covers given to the observer that it has not reported on yet: any may be on
+// screen, so none is released before that report, even once the first row's
+// cover is in (from the cache it is in at once)
+let unreported = false
 let open = typeof IntersectionObserver === 'undefined'
 let observer: IntersectionObserver | undefined
 
@@ -15,6 +19,8 @@ function watcher(): IntersectionObserver {
   observer ??= new IntersectionObserver(
     (entries) => {
       for (const e of entries) if (e.isIntersecting) start(e.target as HTMLImageElement)
+      unreported = false
+      if (loading === 0 && !open) release()
     },
     { rootMargin: NEAR },
   )
@@ -34,7 +40,7 @@ function start(img: HTMLImageElement): void {
     img.removeEventListener('load', settle)
     img.removeEventListener('error', settle)
     loading -= 1
-    if (loading === 0) release()
+    if (loading === 0 && !unreported) release()
   }
   img.addEventListener('load', settle)
   img.addEventListener('error', settle)
@@ -67,7 +73,10 @@ export function setCover(img: HTMLImageElement, address: string, firstRow = fals
   const observed = held.has(img)
   held.set(img, address)
   if (firstRow) start(img)
-  else if (!observed) watcher().observe(img)
+  else if (!observed) {
+    unreported = true
+    watcher().observe(img)
+  }
 }
 
 /** Resolves once the first screen's covers are in. */
