@@ -6,10 +6,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
-import { createHash } from 'node:crypto'
 import { loadFactor, workerCount } from './scripts/workers.mjs'
 import { devOptimizeDeps } from './scripts/devDeps.mjs'
 import { carriesCharts, COMPILE_HINT } from './scripts/budget.mjs'
+import { inlineScripts, scriptHash } from './scripts/lib.mjs'
 
 // Lengths are written in units of a 750-unit-wide screen; the browser gets vw.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -397,7 +397,6 @@ export function deferAppStyles(html: string): string {
   return html.replace(/<link rel="stylesheet"((?: crossorigin)?) href="([^"]+\.css)">/g, (_, cors: string, href: string) => `<link rel="preload" as="style"${cors} href="${href}" data-app-style>`)
 }
 
-export const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
 /**
  * The modules of the launch's first-request module, in three chunks rather
@@ -488,7 +487,7 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
       html = deferAppStyles(html)
       // the page's own inline scripts run by their hash, nothing else inline;
       // the policy governs only what follows it, so it comes first after the charset
-      const inline = [...html.matchAll(/<script(?![^>]*\b(?:src=|type="application\/json"))[^>]*>([\s\S]*?)<\/script>/g)].map((m) => scriptHash(m[1]))
+      const inline = inlineScripts(html).map(scriptHash)
       const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
       const metas =
         `\n    <meta http-equiv="Content-Security-Policy" content="${attr(securityPolicy(hosts, inline))}" />` +

@@ -7,9 +7,8 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
-import { createHash } from 'node:crypto'
 import { join } from 'node:path'
-import { inlineScripts, root } from './lib.mjs'
+import { inlineScripts, root, scriptHash } from './lib.mjs'
 
 const SERVER = 'https://api.example.com'
 
@@ -64,7 +63,7 @@ export function realBuildProblems(dist, server = SERVER) {
     // an inline script the policy does not name is never run, and nothing says so
     const allowed = directive('script-src').split(' ')
     for (const code of inlineScripts(html)) {
-      if (!allowed.includes(`'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`)) problems.push(`script-src does not name the inline script "${code.trim().slice(0, 40)}…"`)
+      if (!allowed.includes(scriptHash(code))) problems.push(`script-src does not name the inline script "${code.trim().slice(0, 40)}…"`)
     }
   }
   if (!inlineScripts(html).some((code) => code.includes(CAR_LIST_PATH))) problems.push("the page does not send the car tab's first page itself")

@@ -93,6 +93,9 @@ export const firstScreenCssFiles = (dist) => firstLoadFiles(dist).filter((f) => 
 /** The texts of a page's inline scripts (not its JSON data). */
 export const inlineScripts = (html) => [...html.matchAll(/<script(?![^>]*\b(?:src=|type="application\/json"))[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])
 
+/** An inline script's source in a policy's script-src, which lets exactly that text run. */
+export const scriptHash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+
 export function gzipSize(files) {
   return files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
 }
