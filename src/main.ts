@@ -54,12 +54,10 @@ async function start() {
   installShareKit()
   md5()
   // Nobody logged in: the home tab would send its launch requests and then
-  // relaunch the login screen; open that screen at once and send them here.
+  // relaunch the login screen; open that screen at once and send them here,
+  // once it has drawn (nothing on it waits for them).
   const detour = launchDetour(location.hash)
-  if (detour) {
-    history.replaceState(history.state, '', `#/${detour}`)
-    sendHomeLaunchRequests()
-  }
+  if (detour) history.replaceState(history.state, '', `#/${detour}`)
   await nextTask()
   await startNavigator(() => platform.app.quit())
   await nextTick()
@@ -67,6 +65,7 @@ async function start() {
   // in the task that drew the screen, so the frame that paints it no longer
   // holds the outline: a frame later would show the screen one frame late
   document.getElementById('launch')?.remove()
+  if (detour) void whenIdle(LATER_WAIT).then(sendHomeLaunchRequests)
   // The other main-package screens, so a tab switch never waits: once the page
   // has loaded (the first screen's pictures and replies go first), one screen
   // per idle moment. The build lists their files, which are fetched without
@@ -92,6 +91,8 @@ async function start() {
 }
 
 const PREFETCH_WAIT = 3000
+// how long the skipped home tab's requests wait for the page to be idle
+const LATER_WAIT = 200
 // the screen the address opens, as the launch found it
 const launchRoute = hashTarget(location.hash)?.split('?')[0] ?? ''
 const CAR_TAB = 'pages/carSource/index'

@@ -79,9 +79,12 @@ export function colourNameOf(bodyColor: unknown): string {
 /** `filterImage`: the small list style of a cover, or the no-photo image. */
 export function filterImage(img5: Maybe<string>): string {
   if (!isShown(img5) || typeof img5 !== 'string') return NO_PHOTO_IMAGE
-  return img5.includes('?')
-    ? `${img5}&x-oss-process=style/small280_200yr`
-    : `${img5}?x-oss-process=style/small280_200yr`
+  return smallCoverAddress(img5)
+}
+
+/** The small list style of the cover picture at `img5`. */
+export function smallCoverAddress(img5: string): string {
+  return img5.includes('?') ? `${img5}&x-oss-process=style/small280_200yr` : `${img5}?x-oss-process=style/small280_200yr`
 }
 
 /** A value as text when shown; nothing for absent, empty or "null". */
