@@ -447,7 +447,10 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
       ...out,
       manualChunks(id, meta) {
         launchChunk ??= aheadChunks(launchId, meta.getModuleInfo, resolve(process.cwd(), 'src/main.ts'))
-        return launchChunk.get(id) ?? own?.(id, meta)
+        const chunk = launchChunk.get(id)
+        // a real-server build's page sends the first request itself: the module has no chunk there
+        if (chunk === 'launchAhead' && !standin) return own?.(id, meta)
+        return chunk ?? own?.(id, meta)
       },
     }
   },

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { aheadChunks, aheadRoutes, deferAppStyles, writeLaunchScript, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
-import { wildcardDirectives } from './buildcheck.mjs'
+import { unusedScripts, wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
   it('moves the inlined woff2 into a file of its own, drawn with swap', () => {
@@ -103,6 +103,28 @@ describe('page policy', () => {
     ["img-src 'self' https://img.example.com; object-src 'none'", []],
   ])('the build check finds any-host sources in %s', (csp, found) => {
     expect(wildcardDirectives(csp)).toEqual(found)
+  })
+})
+
+describe('the build check finds scripts that nothing loads', () => {
+  const manifest = {
+    'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_wire-b.js'], dynamicImports: ['src/Screen.vue'] },
+    '_wire-b.js': { file: 'assets/wire-b.js' },
+    'src/Screen.vue': { file: 'assets/Screen-c.js', isDynamicEntry: true, imports: ['_shared-d.js'] },
+    '_shared-d.js': { file: 'assets/shared-d.js' },
+    // a library's worker script, fetched by its address
+    'node_modules/lib/worker.js': { file: 'assets/worker-e.js' },
+    // a chunk whose only import was in a branch the build dropped
+    '_ahead-f.js': { file: 'assets/ahead-f.js', imports: ['_wire-b.js'] },
+    'src/logo.png': { file: 'assets/logo-g.png' },
+  }
+
+  it('names the chunk no import and no address reaches, and nothing else', () => {
+    expect(unusedScripts(manifest, ['<script src="./assets/index-a.js">', 'new URL("./worker-e.js", import.meta.url)'])).toEqual(['assets/ahead-f.js'])
+  })
+
+  it('counts an address only where some script or the page holds it', () => {
+    expect(unusedScripts(manifest, [])).toEqual(['assets/worker-e.js', 'assets/ahead-f.js'])
   })
 })
 

@@ -1,4 +1,5 @@
 export function sheetMarksIn(dist: string): string[]
 export function wildcardDirectives(csp: string): string[]
+export function unusedScripts(manifest: Record<string, { file: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[] }>, texts: string[]): string[]
 export function realBuildProblems(dist: string, server?: string): string[]
 export function checkRealBuild(): string[]

@@ -37,6 +37,19 @@ export function wildcardDirectives(csp) {
 
 const CAR_LIST_PATH = '/car/carPublishVehicleInfo/listByApp'
 
+/**
+ * The script files of a build's manifest that nothing loads: no entry, no
+ * import of another chunk, and no address in `texts` (the page and the
+ * scripts, for a file a library fetches by its address).
+ */
+export function unusedScripts(manifest, texts) {
+  const imported = new Set(Object.values(manifest).flatMap((c) => [...(c.imports ?? []), ...(c.dynamicImports ?? [])]))
+  return Object.entries(manifest)
+    .filter(([key, c]) => c.file.endsWith('.js') && !c.isEntry && !imported.has(key))
+    .map(([, c]) => c.file)
+    .filter((file) => !texts.some((t) => t.includes(file.slice(file.lastIndexOf('/') + 1))))
+}
+
 /** What is wrong with a built directory for a real server at `server`. */
 export function realBuildProblems(dist, server = SERVER) {
   const problems = []
@@ -45,12 +58,15 @@ export function realBuildProblems(dist, server = SERVER) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
   for (const [key, c] of Object.entries(manifest)) if (/^standin\//.test(c.src ?? key)) problems.push(`dist holds the stand-in module ${key}`)
   const assets = join(dist, 'assets')
+  const scripts = []
   for (const f of readdirSync(assets).filter((n) => n.endsWith('.js'))) {
     const text = readFileSync(join(assets, f), 'utf8')
+    scripts.push(text)
     if (text.includes('mockServiceWorker') || text.includes('[MSW]')) problems.push(`${f} carries stand-in code`)
   }
   for (const m of sheetMarksIn(dist)) problems.push(`the scripts carry the stand-in sheet ("${m}")`)
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  for (const f of unusedScripts(manifest, [html, ...scripts])) problems.push(`${f} is built but nothing loads it`)
   const csp = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&')
   if (!csp) problems.push('index.html has no content security policy')
   else {
