@@ -10,7 +10,7 @@ import { firstScreenCssFiles, firstScreenLoads, gzipSize, mainChunkFiles, root }
 /** the goal for any first screen */
 export const FIRST_LOAD_BUDGET = 100 * 1024
 // what the build holds now plus a margin: raise them only with a reason
-export const MAIN_BUDGET = 76 * 1024
+export const MAIN_BUDGET = 70 * 1024
 export const CSS_BUDGET = 10 * 1024
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`

@@ -68,14 +68,13 @@ export interface TruckOption {
   value: string
 }
 
-// marked pure, so that code taking none of them (the page's first request) carries none
 const table = (labels: readonly string[]): readonly TruckOption[] => labels.map((label, i) => ({ label, value: String(i) }))
 
-export const carTypelist = /*#__PURE__*/ table(['微型', '轻型', '中型', '重型', '其他'])
-export const carriageTypelist = /*#__PURE__*/ table(['平板', '仓栏', '高栏', '厢式', '罐式', '集装箱', '其他工程车'])
-export const carriageSizelist = /*#__PURE__*/ table(['1m-3.8m', '3.8m-4.2m', '4.2m-6.8m', '6.8m-9.6m', '9.6m以上'])
-export const fuelTypelist = /*#__PURE__*/ table(['柴油', '汽油', 'CNG', 'LNG', '电动', '其他'])
+export const carTypelist = table(['微型', '轻型', '中型', '重型', '其他'])
+export const carriageTypelist = table(['平板', '仓栏', '高栏', '厢式', '罐式', '集装箱', '其他工程车'])
+export const carriageSizelist = table(['1m-3.8m', '3.8m-4.2m', '4.2m-6.8m', '6.8m-9.6m', '9.6m以上'])
+export const fuelTypelist = table(['柴油', '汽油', 'CNG', 'LNG', '电动', '其他'])
 // not the carriage type's "其他工程车": the last use is "其他工程车辆"
-export const carriageUselist = /*#__PURE__*/ table(['载货', '冷藏', '农用', '餐饮', '牵引车', '水泥罐车', '洒水', '其他工程车辆'])
+export const carriageUselist = table(['载货', '冷藏', '农用', '餐饮', '牵引车', '水泥罐车', '洒水', '其他工程车辆'])
 // Roman numerals, up to 国VI: not the car lists' emission labels
-export const pfbzlist = /*#__PURE__*/ table(['国II', '国III', '国IV', '国V', '国VI'])
+export const pfbzlist = table(['国II', '国III', '国IV', '国V', '国VI'])

@@ -4,6 +4,7 @@
 import { colourName } from '@/core/options'
 import { isBlank, isShown, numberOf, textOf } from '@/core/values'
 import { decimalText, fixedDecimal, scaleDecimal } from '@/core/decimal'
+import { smallCoverAddress } from '@/core/coverAddress'
 import type { Field } from '@/core/records'
 
 export { fixedDecimal }
@@ -82,10 +83,6 @@ export function filterImage(img5: Maybe<string>): string {
   return smallCoverAddress(img5)
 }
 
-/** The small list style of the cover picture at `img5`. */
-export function smallCoverAddress(img5: string): string {
-  return img5.includes('?') ? `${img5}&x-oss-process=style/small280_200yr` : `${img5}?x-oss-process=style/small280_200yr`
-}
 
 /** A value as text when shown; nothing for absent, empty or "null". */
 export function shownText(v: unknown): string {
