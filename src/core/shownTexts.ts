@@ -83,7 +83,6 @@ export function filterImage(img5: Maybe<string>): string {
   return smallCoverAddress(img5)
 }
 
-
 /** A value as text when shown; nothing for absent, empty or "null". */
 export function shownText(v: unknown): string {
   return isShown(v) ? textOf(v) : ''

@@ -4,7 +4,7 @@ vi.mock('@/framework/coverLoading', () => ({ warmCover: vi.fn() }))
 
 import { warmCover } from '@/framework/coverLoading'
 import { filterImage } from '@/core/shownTexts'
-import { stockCoverAddress } from '@/lists/stockCover'
+import { stockCoverAddress } from '@/core/coverAddress'
 import { warmFirstCover as warmCarCover } from './carTab/firstPage'
 import { warmFirstCover as warmTruckCover } from './trucks/firstPage'
 

@@ -3,7 +3,7 @@
 import { sendAhead } from '@/core/transport'
 import { rowsOf, type ListReply } from '@/core/reply'
 import { warmCover } from '@/framework/coverLoading'
-import { stockCoverAddress } from '@/lists/stockCover'
+import { stockCoverAddress } from '@/core/coverAddress'
 import { applyBrandPick, initialFilterState, type CarFilterState } from '@/lists/carFilterState'
 import { askCarPage } from '@/lists/listPages'
 import type { CarPublishVehicleInfo, Customer } from '@/core/records'

@@ -8,7 +8,7 @@ import type { CarPublishVehicleInfo } from '@/core/records'
 import { NO_PHOTO_IMAGE, filter, filter2, filter6, filterMileage } from '@/core/shownTexts'
 import { showNoPhoto } from './coverFallback'
 import { setCover } from '@/framework/coverLoading'
-import { stockCoverAddress } from '@/lists/stockCover'
+import { stockCoverAddress } from '@/core/coverAddress'
 
 export interface CarRowContent {
   item: CarPublishVehicleInfo
