@@ -397,11 +397,11 @@ export function deferAppStyles(html: string): string {
   return html.replace(/<link rel="stylesheet"((?: crossorigin)?) href="([^"]+\.css)">/g, (_, cors: string, href: string) => `<link rel="preload" as="style"${cors} href="${href}" data-app-style>`)
 }
 
-
 /**
  * The modules of the launch's first-request module, in three chunks rather
- * than one per module the screens share: the module itself, which sends as it
- * runs, so only an import of it runs it; what the entry does not bring (the
+ * than one per module the screens share: the module itself (on the stand-in,
+ * where the app imports it), which sends as it runs, so only an import of it
+ * runs it; what the entry does not bring (the
  * lists' own with the texts and values they show), one file for a list tab's
  * launch; and what the entry brings (the request layer's wire, which the entry
  * imports). Rollup would otherwise pull them all into one, and the entry with them.
@@ -446,11 +446,12 @@ const pagePolicy = (hosts: PolicyHosts, standin: boolean): Plugin => {
     return {
       ...out,
       manualChunks(id, meta) {
-        launchChunk ??= aheadChunks(launchId, meta.getModuleInfo, resolve(process.cwd(), 'src/main.ts'))
-        const chunk = launchChunk.get(id)
-        // a real-server build's page sends the first request itself: the module has no chunk there
-        if (chunk === 'launchAhead' && !standin) return own?.(id, meta)
-        return chunk ?? own?.(id, meta)
+        if (!launchChunk) {
+          launchChunk = aheadChunks(launchId, meta.getModuleInfo, resolve(process.cwd(), 'src/main.ts'))
+          // a real-server build's page sends the first request itself: the module has no chunk there
+          if (!standin) launchChunk.delete(launchId)
+        }
+        return launchChunk.get(id) ?? own?.(id, meta)
       },
     }
   },
