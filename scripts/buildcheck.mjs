@@ -36,6 +36,7 @@ export function wildcardDirectives(csp) {
 }
 
 const CAR_LIST_PATH = '/car/carPublishVehicleInfo/listByApp'
+const HOME_FIGURES_PATH = '/api/getStockList'
 
 /**
  * The script files of a build's manifest that nothing loads: no entry, no
@@ -83,6 +84,7 @@ export function realBuildProblems(dist, server = SERVER) {
     }
   }
   if (!inlineScripts(html).some((code) => code.includes(CAR_LIST_PATH))) problems.push("the page does not send the car tab's first page itself")
+  if (!inlineScripts(html).some((code) => code.includes(HOME_FIGURES_PATH))) problems.push("the page does not send the home tab's first requests itself")
   if (!/<meta name="referrer" content="[a-z-]+"/.test(html)) problems.push('index.html has no referrer policy')
   return problems
 }

@@ -10,7 +10,7 @@ import App from './App.vue'
 import { installLoading } from '@/core/loading'
 import { md5 } from '@/core/launch'
 import { hashTarget, startNavigator } from '@/framework/navigator'
-import { isAheadRoute } from '@/lists/aheadRoutes'
+import { aheadRouteOf } from '@/lists/aheadRoutes'
 import { prefetchFiles, prefetchPackage, screenChunks } from '@/framework/registry'
 import { nextTask, whenIdle, whenLoaded } from '@/framework/idle'
 import { applyAppStyles } from '@/framework/appStyles'
@@ -102,7 +102,7 @@ const CAR_TAB = 'pages/carSource/index'
 // as it is read (the build writes the module into the page); in development
 // and on the stand-in, which must be up first, the app does.
 function sendFirstScreenAhead(): void {
-  if ((import.meta.env.DEV || standinEnabled) && isAheadRoute(launchRoute)) {
+  if ((import.meta.env.DEV || standinEnabled) && aheadRouteOf(location.hash)) {
     void import('@/lists/launchAhead').catch(() => undefined)
   }
 }

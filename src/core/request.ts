@@ -2,39 +2,13 @@
 // hand back the reply body whatever the HTTP status; only a transport failure
 // (no answer, time-out, refused connection) rejects.
 import { config } from './config'
-import { useAppStore } from './store'
 import { toast } from '@/framework/ui'
-import { counted, pathOnly, send, TransportError, type Body } from './transport'
+import { counted, pathOnly, TransportError } from './transport'
 import { platform } from '@/platform'
 
 export { TransportError, formEncode, send, sendAhead, endSendingAhead, pendingRequests, post4 } from './transport'
 export type { Body, WireValue } from './transport'
-
-function withToken(path: string): string {
-  const token = String(useAppStore().appToken ?? '')
-  return path + (path.includes('?') ? '&appToken=' : '?appToken=') + token
-}
-
-export const get = (path: string) => send('GET', config.mainServerUrl, withToken(path))
-export const post = (path: string, body: Body) => send('POST', config.mainServerUrl, withToken(path), body, 'form')
-export const post2 = (path: string, body: Body) => send('POST', config.mainServerUrl, withToken(path), body, 'json')
-export const get1 = (path: string) => send('GET', config.prodApiUrl, path)
-export const postHeader = (path: string, body: Body) => send('POST', config.prodApiUrl, path, body, 'form')
-export const getOv = (path: string) => send('GET', config.inspectionServerUrl, path)
-export const getOv1 = (path: string) => send('GET', config.testServerUrl, path)
-export const get5 = (path: string) => send('GET', config.testServerUrl, withToken(path))
-export const post5 = (path: string, body: Body) => send('POST', config.testServerUrl, path, body, 'form')
-
-/**
- * Uploads one photo to `/common/uploadCar` on the server root as the multipart
- * field "file" (no launch token). The reply is a JSON text {code 0, url} outside
- * the envelope; it is handed back decoded, or as text when it is not JSON.
- */
-export function uploadFile(file: Blob, name = 'photo.jpg'): Promise<unknown> {
-  const form = new FormData()
-  form.append('file', file, name)
-  return send('POST', config.mainServerUrl, '/common/uploadCar', form)
-}
+export { get, post, post2, get1, postHeader, getOv, getOv1, get5, post5, uploadFile } from './requestHelpers'
 
 /** A toast without icon, 1000 ms unless told otherwise. */
 export function $alert(text: unknown, ms?: number | string | null): void {

@@ -43,7 +43,7 @@ import { quietly } from '@/framework/settle'
 import { userInfo } from '@/core/api/session'
 import { isPushId, sameCid, testPhone } from './sessionRules'
 import { isPresent } from './values'
-import { customerIn } from './storedCustomer'
+import { customerIn, sessionIn } from './storedCustomer'
 import type { AccountData, Customer } from './records'
 
 export { testPhone }
@@ -60,8 +60,7 @@ export function storedUserId(): unknown {
 
 /** `customer` stored (and `userId` too when asked). */
 export function hasSession(needUserId = false): boolean {
-  if (!isPresent(platform.storage.get('customer'))) return false
-  return !needUserId || isPresent(storedUserId())
+  return sessionIn(platform.storage, needUserId)
 }
 
 function openLoginGate(): Promise<void> {

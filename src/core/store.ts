@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { config } from './config'
+import { setCurrentToken } from './launchToken'
 import type { AssessReport, ColourPick, Customer, InteriorColourPick } from './records'
 import type { Id } from '@/core/records'
 
@@ -73,6 +74,7 @@ const mutationField = new Map<string, StoreField>(fields.map((f) => [mutationOf(
 function initialState(): StoreState {
   const s = { marketId: config.marketId, marketAPPId: config.marketAPPId } as StoreState
   for (const f of fields) s[f] = null
+  setCurrentToken(null)
   return s
 }
 
@@ -80,6 +82,8 @@ type Mutations = { [K in StoreField as MutationOf<K>]: (value: StoreValues[K]) =
 
 function set<K extends StoreField>(state: StoreValues, field: K, value: StoreValues[K]): void {
   state[field] = value
+  // the request helpers read the token without the store
+  if (field === 'appToken') setCurrentToken(value as StoreValues['appToken'])
 }
 
 // each entry is `mutationOf(f)` paired with a setter of `f`; fromEntries only loses that pairing

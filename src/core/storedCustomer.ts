@@ -2,8 +2,23 @@
 // reads the page's own before the app's platform layer has loaded).
 import type { StorageService } from '@/platform/storage'
 import type { Customer } from './records'
+import { isBlank, isPresent } from './values'
 
 export function customerIn(storage: StorageService): Customer | undefined {
   const c = storage.get<unknown>('customer')
   return typeof c === 'object' && c !== null && !Array.isArray(c) ? (c as Customer) : undefined
+}
+
+/** `customer` stored (and `userId` too when asked); a key counts as empty when missing, null or "". */
+export function sessionIn(storage: StorageService, needUserId = false): boolean {
+  if (!isPresent(storage.get('customer'))) return false
+  return !needUserId || isPresent(storage.get('userId'))
+}
+
+/** The part of the stored user record the home tab reads. */
+export type HomeCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'roles' | 'marketId' | 'tel'>>
+
+/** A user is there for the dashboard's loads only with a `customerId`. */
+export function hasCustomerId(c: HomeCustomer | null | undefined): c is HomeCustomer {
+  return !!c && typeof c === 'object' && !isBlank(c.customerId)
 }

@@ -4,6 +4,7 @@ import { server } from '@standin/node'
 import { MARKET_ID } from '@standin/world'
 import { config } from '@/core/config'
 import { webStorage } from '@/platform/storage'
+import { launchToken } from '@/core/launchToken'
 
 // the launch's state lives in the request layer's module: each case starts a fresh launch
 let transport: typeof import('@/core/transport')
@@ -51,8 +52,6 @@ describe('the first page a launch sends before the app has arrived', () => {
   })
 
   it.each([
-    ['the home tab', '#/pages/index/index', DEALER],
-    ['no address', '', DEALER],
     ['another screen', '#/pages/mine/index', DEALER],
     ['the car tab with nobody logged in', '#/pages/carSource/index', undefined],
     ['the car tab for a customer without a shop', '#/pages/carSource/index', { customerId: 7 }],
@@ -74,6 +73,50 @@ describe('the first page a launch sends before the app has arrived', () => {
     launch.sendLaunchAhead('#/pages/carSource/indexhc', storageWith(DEALER))
     await transport.post4('/after', {})
     expect(seen.map((s) => new URL(s.url).pathname)).toEqual(['/prod-api/car/carPublishVehicleInfo/listByApp', '/prod-api/after'])
+  })
+})
+
+describe("the home tab's first requests a launch sends", () => {
+  const SESSION = { customer: DEALER, userId: 101 }
+  function storageOf(keys: Record<string, unknown>) {
+    const storage = webStorage(() => localStorage)
+    for (const [k, v] of Object.entries(keys)) storage.set(k, v)
+    return storage
+  }
+  const token = () => launchToken(config.launchTokenConstant, new Date(), config.launchTokenCase)
+  const sent = (seen: Array<{ url: string; body: string }>) => seen.map((s) => `${new URL(s.url).pathname}?${new URL(s.url).searchParams} ${s.body}`)
+  const FIRST = [
+    '/prod-api/cust/customer/getCustomerVip?vipType=4&customerId=101 ',
+    `/api/getStockList?shopId=101&source=0&appToken=${token()} `,
+    `/api/userInfo?appToken=${token()} userId=101`,
+  ]
+  const MARKET = `/prod-api/cust/customer2/getMarket?marketId=${MARKET_ID} `
+
+  it.each([
+    ['the home tab of a dealer', '#/pages/index/index', SESSION, [...FIRST, MARKET]],
+    ['an address without a screen', '', SESSION, [...FIRST, MARKET]],
+    ['a market record already stored', '#/', { ...SESSION, market: { tel: '0531' } }, FIRST],
+    ['a user record without customerId', '#/pages/index/index', { customer: { tel: '139' }, userId: 101 }, [FIRST[2], MARKET]],
+    ['no userId', '#/pages/index/index', { customer: DEALER }, []],
+    ['nobody logged in', '#/pages/index/index', {}, []],
+  ])('%s', async (_name, hash, keys, expected) => {
+    const seen = capture()
+    launch.sendLaunchAhead(hash, storageOf(keys))
+    await transport.post4('/after', {})
+    // the replies come in any order
+    expect(sent(seen).sort()).toEqual([...expected, '/prod-api/after? {}'].sort())
+  })
+
+  it("are taken by the tab's own identical requests, with the token the app computes", async () => {
+    const seen = capture()
+    launch.sendLaunchAhead('#/pages/index/index', storageOf(SESSION))
+    await vi.waitFor(() => expect(seen).toHaveLength(4))
+    const home = await import('@/core/api/home')
+    const { userInfo } = await import('@/core/api/session')
+    const { setCurrentToken } = await import('@/core/launchToken')
+    setCurrentToken(token())
+    await Promise.all([home.getCustomerVip(101), home.getStockList(101), userInfo(101), home.getMarket(MARKET_ID)])
+    expect(seen).toHaveLength(4)
   })
 })
 

@@ -1,7 +1,8 @@
 // Endpoints of the home dashboard (and the membership and market reads the
 // user's own page shares with it).
 import { config } from '@/core/config'
-import { get, get1, post4, send } from '@/core/request'
+import { send, post4 } from '@/core/transport'
+import { get, get1 } from '@/core/requestHelpers'
 import { withQuery } from '@/core/query'
 import { listReplyOf, replyOf, type ListReply, type Reply } from '@/core/reply'
 import type { CustomerVip, Field, Id, Market, Material, ShopStockStat, SourceCount, SourceStock, SourceStockDay, VersionOffer } from '@/core/records'

@@ -1,6 +1,7 @@
 // Login, the account record and its changes.
 import { config } from '@/core/config'
-import { get, post, post2, post4, send, uploadFile } from '@/core/request'
+import { send, post4 } from '@/core/transport'
+import { get, post, post2, uploadFile } from '@/core/requestHelpers'
 import { withQuery } from '@/core/query'
 import { replyOf, type Reply } from '@/core/reply'
 import type { AccountData, Customer } from '@/core/records'

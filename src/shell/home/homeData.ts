@@ -1,13 +1,11 @@
 // Pure helpers of the home dashboard: what the cards show and what the
 // lead-count request carries.
 
-import type { Customer, Material } from '@/core/records'
+import type { Material } from '@/core/records'
+import { hasCustomerId, type HomeCustomer } from '@/core/storedCustomer'
 import type { LeadCountBody } from '@/core/api/home'
 import { isBlank } from '@/core/values'
 import { rolesIs } from '@/core/roles'
-
-/** The part of the stored user record the home tab reads. */
-export type HomeCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'roles' | 'marketId' | 'tel'>>
 
 /**
  * A figure as the server gave it; an empty, null or zero value shows "0".
@@ -21,10 +19,6 @@ export function showFigure(v: unknown): string {
   return '0'
 }
 
-/** A user is there for the dashboard's loads only with a `customerId`. */
-export function hasCustomerId(c: HomeCustomer | null | undefined): c is HomeCustomer {
-  return !!c && typeof c === 'object' && !isBlank(c.customerId)
-}
 
 /** The first four poster rows, in the order given; anything else gives none. */
 export function firstPosters(rows: unknown): Material[] {
@@ -49,6 +43,9 @@ export function clueCountBody(c: HomeCustomer): LeadCountBody {
   if (!isBlank(c.marketId)) body.marketId = c.marketId ?? undefined
   return body
 }
+
+// the session's, which a launch reads before the app has arrived
+export { hasCustomerId, type HomeCustomer }
 
 // kept beside the launch's own requests, so the launch does not carry the dashboard's helpers
 export { todayText } from './launchRequests'

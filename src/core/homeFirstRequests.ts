@@ -1,0 +1,29 @@
+// What the home tab asks first on a dealer's launch, built through the same
+// endpoints and from the same stored values as the tab's first show, so that
+// a launch can send them while the tab's code is on its way: the membership
+// and the shop figures that start its two loads, the session check and the
+// market record. The loads' later requests wait for these replies, and the
+// update check for the WeChat lookup, so the tab sends those itself.
+import { config } from './config'
+import { sendAhead } from './transport'
+import { setCurrentToken, todaysToken } from './launchToken'
+import { customerIn, hasCustomerId, sessionIn } from './storedCustomer'
+import { isPresent } from './values'
+import { getCustomerVip, getMarket, getStockList } from './api/home'
+import { userInfo } from './api/session'
+import type { StorageService } from '@/platform/storage'
+
+/** Sends the home tab's first requests for the session in `storage`; a launch without one opens the login screen and sends nothing. */
+export function sendHomeFirstRequests(storage: StorageService): void {
+  if (!sessionIn(storage, true)) return
+  // the token the launch computes, the same all day
+  setCurrentToken(todaysToken())
+  const c = customerIn(storage)
+  if (hasCustomerId(c)) {
+    sendAhead(() => getCustomerVip(c.bid))
+    sendAhead(() => getStockList(c.bid))
+  }
+  sendAhead(() => userInfo(storage.get('userId')))
+  // the store's market, which a launch starts with
+  if (!isPresent(storage.get('market'))) sendAhead(() => getMarket(config.marketId))
+}
