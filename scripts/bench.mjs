@@ -100,6 +100,7 @@ async function main() {
           si: ms('speed-index'),
           screen: marks['app-screen'] ?? NaN,
           row: marks['first-row'] ?? NaN,
+          figures: marks['home-figures'] ?? NaN,
           code: bytes(['Document', 'Script', 'Stylesheet', 'Font']),
           images: bytes(['Image']),
           ended: new URL(lhr.finalDisplayedUrl).hash.replace(/^#\/?/, '') || '(entry)',
@@ -109,7 +110,7 @@ async function main() {
       }
     }
 
-    const KEYS = ['score', 'fcp', 'lcp', 'tbt', 'si', 'screen', 'row', 'code', 'images']
+    const KEYS = ['score', 'fcp', 'lcp', 'tbt', 'si', 'screen', 'row', 'figures', 'code', 'images']
     const summary = (runs) => {
       const m = {}
       for (const k of KEYS) m[k] = median(runs.map((r) => r[k]).filter((v) => !Number.isNaN(v)))
@@ -148,16 +149,16 @@ async function main() {
     for (const method of METHODS) {
       const f = floorOf[method]
       const marked = method === 'devtools'
-      console.log(`\n${method} method, medians of ${RUNS}${marked ? "; app screen and first row drawn are marks in the throttled timeline, each set against the floor's LCP" : ''}`)
+      console.log(`\n${method} method, medians of ${RUNS}${marked ? "; app screen and first row drawn are marks in the throttled timeline, each set against the floor's LCP, and so is the frame that first shows the home tab's shop figures" : ''}`)
       const head = ['target', 'score', 'FCP', 'LCP', 'TBT', 'Speed Index', 'LCP ×floor', 'SI ×floor']
-      if (marked) head.push('app screen drawn', '×floor LCP', 'first row drawn', '×floor LCP')
+      if (marked) head.push('app screen drawn', '×floor LCP', 'first row drawn', '×floor LCP', 'home figures shown')
       head.push('code fetched', 'pictures', 'ended on')
       console.log(line(head))
       console.log(line(head.map(() => '---')))
       for (const r of results) {
         const m = r[method]
         const cells = [r.name, m.score, sec(m.fcp), sec(m.lcp), `${Math.round(m.tbt)} ms`, sec(m.si), ratio(m.lcp, f.lcp), ratio(m.si, f.si)]
-        if (marked) cells.push(sec(m.screen), ratio(m.screen, f.lcp), sec(m.row), ratio(m.row, f.lcp))
+        if (marked) cells.push(sec(m.screen), ratio(m.screen, f.lcp), sec(m.row), ratio(m.row, f.lcp), sec(m.figures))
         cells.push(kB(m.code), kB(m.images), m.ended)
         console.log(line(cells))
       }

@@ -81,9 +81,11 @@ function listen(server) {
 
 /**
  * Marks, in the page's own timeline (Lighthouse's user timings), the frame
- * after the app's screen has replaced the launch outline ("app-screen") and the
- * frame after the first row of a list is in the app ("first-row"). Works on any
- * build: it watches the document, the app knows nothing of it.
+ * after the app's screen has replaced the launch outline ("app-screen"), the
+ * frame after the first row of a list is in the app ("first-row") and the
+ * frame after the home tab shows the shop's figures, which the stub never
+ * answers with a zero first ("home-figures"). Works on any build: it watches
+ * the document, the app knows nothing of it.
  */
 export const BENCH_MARKS_JS = `(function () {
   var done = {}
@@ -97,10 +99,12 @@ export const BENCH_MARKS_JS = `(function () {
     if (!app) return
     if (!document.getElementById('launch') && app.childElementCount) mark('app-screen')
     if (app.querySelector('[data-test="car-row"], [data-test="truck-row"]')) mark('first-row')
-    if (done['app-screen'] && done['first-row']) obs.disconnect()
+    var figure = app.querySelector('[data-test="figure"]')
+    if (figure && figure.textContent !== '0') mark('home-figures')
+    if (done['app-screen'] && (done['first-row'] || done['home-figures'])) obs.disconnect()
   }
   var obs = new MutationObserver(check)
-  obs.observe(document.documentElement, { childList: true, subtree: true })
+  obs.observe(document.documentElement, { childList: true, subtree: true, characterData: true })
 })()`
 
 /**
