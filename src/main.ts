@@ -100,9 +100,10 @@ const CAR_TAB = 'pages/carSource/index'
 // What a first screen asks first, sent while its code is still being read; its
 // own identical request takes the reply. A real-server build's page sends it
 // as it is read (the build writes the module into the page); in development
-// and on the stand-in, which must be up first, the app does.
+// and on the stand-in, which must be up first, the app does (not for a visitor
+// bound for the login screen, who has nothing to send).
 function sendFirstScreenAhead(): void {
-  if ((import.meta.env.DEV || standinEnabled) && aheadRouteOf(location.hash)) {
+  if ((import.meta.env.DEV || standinEnabled) && aheadRouteOf(location.hash) && !launchDetour(location.hash)) {
     void import('@/lists/launchAhead').catch(() => undefined)
   }
 }
