@@ -13,17 +13,21 @@ import { getCustomerVip, getMarket, getStockList } from './api/home'
 import { userInfo } from './api/session'
 import type { StorageService } from '@/platform/storage'
 
-/** Sends the home tab's first requests for the session in `storage`; a launch without one opens the login screen and sends nothing. */
-export function sendHomeFirstRequests(storage: StorageService): void {
+/**
+ * Sends the home tab's first requests for the session in `storage`, through
+ * `send` (at once unless told otherwise); a launch without one opens the login
+ * screen and sends nothing.
+ */
+export function sendHomeFirstRequests(storage: StorageService, send: typeof sendAhead = sendAhead): void {
   if (!sessionIn(storage, true)) return
-  // the token the launch computes, the same all day
-  setCurrentToken(todaysToken())
-  const c = customerIn(storage)
-  if (hasCustomerId(c)) {
-    sendAhead(() => getCustomerVip(c.bid))
-    sendAhead(() => getStockList(c.bid))
-  }
-  sendAhead(() => userInfo(storage.get('userId')))
-  // the store's market, which a launch starts with
-  if (!isPresent(storage.get('market'))) sendAhead(() => getMarket(config.marketId))
+  send(() => {
+    // the token the launch computes, the same all day
+    setCurrentToken(todaysToken())
+    const c = customerIn(storage)
+    const replies: Promise<unknown>[] = hasCustomerId(c) ? [getCustomerVip(c.bid), getStockList(c.bid)] : []
+    replies.push(userInfo(storage.get('userId')))
+    // the store's market, which a launch starts with
+    if (!isPresent(storage.get('market'))) replies.push(getMarket(config.marketId))
+    return Promise.all(replies)
+  })
 }

@@ -157,6 +157,23 @@ export function sendAhead(ask: () => unknown): void {
   }
 }
 
+/**
+ * For the page's copy: sends `ask`'s requests ahead once the page has painted
+ * (its first paint waits for none of them), and leaves them with the rest for
+ * the app's copy. Nothing once that copy has taken over: its screen asks them itself.
+ */
+export function sendAheadAfterPaint(ask: () => unknown): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const left = (globalThis as PageGlobal)[PAGE_SENT]
+      if (!Array.isArray(left)) return
+      const before = ahead.size
+      sendAhead(ask)
+      left.push(...[...ahead].slice(before))
+    }, 0),
+  )
+}
+
 /** The launch's first screen has asked what it asks: what was sent ahead and not taken is dropped. */
 export function endSendingAhead(): void {
   ahead.clear()

@@ -1,4 +1,4 @@
-// The screens whose first requests a launch sends ahead (src/lists/launchAhead.ts).
+// The screens whose first requests a launch sends ahead (src/lists/firstRequests.ts).
 // The stand-in build reads this list to fetch the module's files with the screen's.
 export const AHEAD_ROUTES = ['pages/carSource/index', 'pages/carSource/indexhc', 'pages/index/index'] as const
 

@@ -1,6 +1,6 @@
 // The list pages a launch can send ahead, with what builds them: none of it
 // needs a store or a screen, so the page can send one before the app's own
-// code has arrived (src/lists/launchAhead.ts).
+// code has arrived (src/lists/firstRequests.ts).
 import { withQuery } from '@/core/query'
 import { post4 } from '@/core/transport'
 import { listReplyOf, type ListReply } from '@/core/reply'

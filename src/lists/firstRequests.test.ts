@@ -8,11 +8,11 @@ import { launchToken } from '@/core/launchToken'
 
 // the launch's state lives in the request layer's module: each case starts a fresh launch
 let transport: typeof import('@/core/transport')
-let launch: typeof import('./launchAhead')
+let launch: typeof import('./firstRequests')
 beforeEach(async () => {
   vi.resetModules()
   transport = await import('@/core/transport')
-  launch = await import('./launchAhead')
+  launch = await import('./firstRequests')
 })
 
 function capture(rows: object[] = []) {
@@ -76,15 +76,16 @@ describe('the first page a launch sends before the app has arrived', () => {
   })
 })
 
+const SESSION = { customer: DEALER, userId: 101 }
+function storageOf(keys: Record<string, unknown>) {
+  const storage = webStorage(() => localStorage)
+  for (const [k, v] of Object.entries(keys)) storage.set(k, v)
+  return storage
+}
+const token = () => launchToken(config.launchTokenConstant, new Date(), config.launchTokenCase)
+const sent = (seen: Array<{ url: string; body: string }>) => seen.map((s) => `${new URL(s.url).pathname}?${new URL(s.url).searchParams} ${s.body}`)
+
 describe("the home tab's first requests a launch sends", () => {
-  const SESSION = { customer: DEALER, userId: 101 }
-  function storageOf(keys: Record<string, unknown>) {
-    const storage = webStorage(() => localStorage)
-    for (const [k, v] of Object.entries(keys)) storage.set(k, v)
-    return storage
-  }
-  const token = () => launchToken(config.launchTokenConstant, new Date(), config.launchTokenCase)
-  const sent = (seen: Array<{ url: string; body: string }>) => seen.map((s) => `${new URL(s.url).pathname}?${new URL(s.url).searchParams} ${s.body}`)
   const FIRST = [
     '/prod-api/cust/customer/getCustomerVip?vipType=4&customerId=101 ',
     `/api/getStockList?shopId=101&source=0&appToken=${token()} `,
@@ -164,6 +165,44 @@ describe("the page's own copy of the first request", () => {
     expect(sent).toBe(1)
     expect(failure).toBeInstanceOf(app.TransportError)
     expect(failure).toBeInstanceOf(settle.ReportedError)
+  })
+
+  // the app's copy of the home tab's four, as the tab asks them
+  async function homeTabAsks() {
+    const home = await import('@/core/api/home')
+    const { userInfo } = await import('@/core/api/session')
+    const { setCurrentToken } = await import('@/core/launchToken')
+    setCurrentToken(token())
+    await Promise.all([home.getCustomerVip(101), home.getStockList(101), userInfo(101), home.getMarket(MARKET_ID)])
+  }
+
+  it("sends the home tab's first requests once the page has painted, for the app's copy to take", async () => {
+    const seen = capture()
+    history.replaceState(null, '', '#/pages/index/index')
+    storageOf(SESSION)
+    vi.resetModules()
+    await import('./pageLaunchAhead')
+    // nothing before the first paint
+    expect(Reflect.get(globalThis, PAGE_SENT)).toEqual([])
+    await vi.waitFor(() => expect(Reflect.get(globalThis, PAGE_SENT)).toHaveLength(4))
+    vi.resetModules()
+    await import('@/core/transport')
+    await homeTabAsks()
+    expect(seen).toHaveLength(4)
+  })
+
+  it("sends none of them once the app's copy has taken over first: the tab asks them itself", async () => {
+    const seen = capture()
+    history.replaceState(null, '', '#/pages/index/index')
+    storageOf(SESSION)
+    vi.resetModules()
+    await import('./pageLaunchAhead')
+    vi.resetModules()
+    await import('@/core/transport')
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
+    await homeTabAsks()
+    expect(seen).toHaveLength(4)
+    expect(Reflect.has(globalThis, PAGE_SENT)).toBe(false)
   })
 
   it('leaves nothing the app cannot read when it sent nothing', async () => {
