@@ -19,7 +19,6 @@ export function showFigure(v: unknown): string {
   return '0'
 }
 
-
 /** The first four poster rows, in the order given; anything else gives none. */
 export function firstPosters(rows: unknown): Material[] {
   if (!Array.isArray(rows)) return []
