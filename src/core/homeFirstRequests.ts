@@ -24,10 +24,10 @@ export function sendHomeFirstRequests(storage: StorageService, send: typeof send
     // the token the launch computes, the same all day
     setCurrentToken(todaysToken())
     const c = customerIn(storage)
-    const replies: Promise<unknown>[] = hasCustomerId(c) ? [getCustomerVip(c.bid), getStockList(c.bid)] : []
-    replies.push(userInfo(storage.get('userId')))
+    const shop = hasCustomerId(c) && Promise.all([getCustomerVip(c.bid), getStockList(c.bid)])
+    const account = userInfo(storage.get('userId'))
     // the store's market, which a launch starts with
-    if (!isPresent(storage.get('market'))) replies.push(getMarket(config.marketId))
-    return Promise.all(replies)
+    const market = !isPresent(storage.get('market')) && getMarket(config.marketId)
+    return Promise.all([shop, account, market])
   })
 }

@@ -176,12 +176,18 @@ describe("the page's own copy of the first request", () => {
     await Promise.all([home.getCustomerVip(101), home.getStockList(101), userInfo(101), home.getMarket(MARKET_ID)])
   }
 
-  it("sends the home tab's first requests once the page has painted, for the app's copy to take", async () => {
+  // a dealer's page on the home tab, read with its copy of the first requests
+  async function homePage() {
     const seen = capture()
     history.replaceState(null, '', '#/pages/index/index')
     storageOf(SESSION)
     vi.resetModules()
     await import('./pageLaunchAhead')
+    return seen
+  }
+
+  it("sends the home tab's first requests once the page has painted, for the app's copy to take", async () => {
+    const seen = await homePage()
     // nothing before the first paint
     expect(Reflect.get(globalThis, PAGE_SENT)).toEqual([])
     await vi.waitFor(() => expect(Reflect.get(globalThis, PAGE_SENT)).toHaveLength(4))
@@ -192,11 +198,7 @@ describe("the page's own copy of the first request", () => {
   })
 
   it("sends none of them once the app's copy has taken over first: the tab asks them itself", async () => {
-    const seen = capture()
-    history.replaceState(null, '', '#/pages/index/index')
-    storageOf(SESSION)
-    vi.resetModules()
-    await import('./pageLaunchAhead')
+    const seen = await homePage()
     vi.resetModules()
     await import('@/core/transport')
     await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
