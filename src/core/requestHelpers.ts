@@ -3,7 +3,7 @@
 // too; the request layer (request.ts) hands them on.
 import { config } from './config'
 import { currentToken } from './launchToken'
-import { send, type Body } from './transport'
+import { send, type Body, type WireValue } from './transport'
 
 function withToken(path: string): string {
   const token = String(currentToken() ?? '')
@@ -25,7 +25,7 @@ export const post5 = (path: string, body: Body) => send('POST', config.testServe
  * field "file" (no launch token). The reply is a JSON text {code 0, url} outside
  * the envelope; it is handed back decoded, or as text when it is not JSON.
  */
-export function uploadFile(file: Blob, name = 'photo.jpg'): Promise<unknown> {
+export function uploadFile(file: Blob, name = 'photo.jpg'): Promise<WireValue> {
   const form = new FormData()
   form.append('file', file, name)
   return send('POST', config.mainServerUrl, '/common/uploadCar', form)
