@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mountApp, type MountedApp } from '@/testing/screen'
 import * as registry from './registry'
 import PagedList, { type ControlPage } from './PagedList.vue'
+import { takePage } from './pagedControl'
 import { ReportedError } from './settle'
 
 type Control = InstanceType<typeof PagedList>
@@ -23,8 +24,8 @@ const asked: ControlPage[] = []
 let control: Control | undefined
 const held: Array<() => void> = []
 
-// A market list as its Parts write it: the screen keeps the rows, ends each page
-// by its size and, after every reply, ends it as failed too.
+// A market list: the screen keeps the rows, takes each page and, after every
+// reply, ends it as failed too.
 const Probe = defineComponent({
   setup() {
     const list = ref<number[]>([])
@@ -37,10 +38,8 @@ const Probe = defineComponent({
       else await Promise.resolve()
       if (a !== 'fail') {
         const rows = a === 'hold' ? { rows: page.size, total: setup.total } : a
-        if (page.num === 1) list.value = []
         const from = (page.num - 1) * page.size
-        list.value.push(...Array.from({ length: rows.rows }, (_, i) => from + i + 1))
-        el.value!.endBySize(rows.rows, rows.total, page)
+        takePage(list, { rows: Array.from({ length: rows.rows }, (_, i) => from + i + 1), total: rows.total as number | undefined }, page, el.value)
       }
       el.value!.endErr(page)
     }
@@ -162,6 +161,21 @@ describe('paged list control', () => {
     expect(rows(app)).toBe(10)
     await reach(app)
     expect(pages()).toEqual([1, 2, 1, 2])
+  })
+
+  it('a page of before a restart that answers after the new page 1 leaves the new rows as they are', async () => {
+    const app = await open({ total: 25, answer: (call) => (call === 2 || call === 3 ? 'hold' : undefined) })
+    await reachNoWait(app)
+    void control!.restart()
+    await app.settle()
+    held[1]()
+    await app.settle()
+    held[0]()
+    await app.settle()
+    expect([...app.top().querySelectorAll('[data-test="row"]')].map((r) => r.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'])
+    await reach(app)
+    expect(pages()).toEqual([1, 2, 1, 2])
+    expect(rows(app)).toBe(20)
   })
 
   it('without loading at start, the first bottom asks page 1', async () => {

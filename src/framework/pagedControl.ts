@@ -12,6 +12,8 @@ export interface PagedListControl {
   endBySize(rowsThisPage: number, total: unknown, page?: ControlPage): void
   endErr(page?: ControlPage): void
   restart(): Promise<void>
+  /** Whether `page` is the page under way; the reply of any other (a page of an earlier restart, a page already ended) is late. */
+  awaits(page: ControlPage): boolean
 }
 
 /** One page as read from a reply: its rows and its total, when readable. */
@@ -20,8 +22,13 @@ export interface PageRows<R> {
   total: number | undefined
 }
 
-/** Puts a page's rows into the list (page 1 replaces it) and ends that page by its size. */
-export function takePage<R>(list: Ref<R[]>, read: PageRows<R>, page: ControlPage, control: Pick<PagedListControl, 'endBySize'> | undefined): void {
+/**
+ * Puts a page's rows into the list (page 1 replaces it) and ends that page by
+ * its size. A late page (a search, a tab or a pull-down has asked anew since)
+ * leaves the list as it is.
+ */
+export function takePage<R>(list: Ref<R[]>, read: PageRows<R>, page: ControlPage, control: Pick<PagedListControl, 'endBySize' | 'awaits'> | undefined): void {
+  if (control && !control.awaits(page)) return
   if (page.num === 1) list.value = []
   list.value.push(...read.rows)
   control?.endBySize(read.rows.length, read.total, page)

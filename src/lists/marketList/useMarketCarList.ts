@@ -7,7 +7,7 @@ import { isOk, listPageOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import type { ControlPage, PagedListControl } from '@/framework/pagedControl'
+import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
 import { listCars } from '@/lists/api'
 import { initialFilterState } from '@/lists/carFilterState'
 import { useFavourites } from '@/lists/useFavourites'
@@ -50,8 +50,7 @@ export function useMarketCarList(control: Ref<PagedListControl | undefined>) {
       const reply = await listCars(page.size, page.num, buildMarketBody(state, store.marketId, page.num, page.size), true)
       const read = isOk(reply, 200) ? listPageOf(reply) : undefined
       if (read) {
-        list.value = page.num === 1 ? read.rows : [...list.value, ...read.rows]
-        control.value?.endBySize(read.rows.length, read.total, page)
+        takePage(list, read, page, control.value)
       } else {
         // its spinner ends with the failing reply, not half a second later
         control.value?.endErr(page)

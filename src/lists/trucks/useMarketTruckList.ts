@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/framework/navigator'
 import { useScreen } from '@/framework/lifecycle'
-import type { ControlPage, PagedListControl } from '@/framework/pagedControl'
+import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
 import { quietly } from '@/framework/settle'
 import type { ShareCard } from '@/framework/types'
 import { userInfo } from '@/core/api/session'
@@ -38,12 +38,7 @@ export function useMarketTruckList(paged: Ref<PagedListControl | null | undefine
     // A lost request ends the page as failed, so the control's indicator ends.
     if (reply === undefined) return paged.value?.endErr(page)
     const read = isOk(reply, 200) ? listPageOf(reply) : undefined
-    if (read) {
-      if (page.num === 1) list.value = []
-      list.value = [...list.value, ...read.rows]
-      paged.value?.endBySize(read.rows.length, read.total, page)
-      return
-    }
+    if (read) return takePage(list, read, page, paged.value ?? undefined)
     // Any other reply ends the page as failed at once, so the indicator ends with the reply.
     paged.value?.endErr(page)
   }
