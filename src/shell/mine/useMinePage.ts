@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { navigateTo, reLaunch, stopPullDownRefresh } from '@/framework/navigator'
 import { showModal } from '@/framework/ui'
 import { settle } from '@/framework/settle'
+import { useScreen } from '@/framework/lifecycle'
 import { platform } from '@/platform'
 import { dataOf, isOk, listOf, totalOf } from '@/core/reply'
 import { useAppStore } from '@/core/store'
@@ -17,6 +18,7 @@ import { useWeixin } from '@/shell/useWeixin'
 
 export function useMinePage() {
   const store = useAppStore()
+  const screen = useScreen()
 
   const show = ref(true)
   const nickName = ref('')
@@ -35,6 +37,8 @@ export function useMinePage() {
     const userId = storedUserId()
     if (!isPresent(userId)) return
     const profile = await mine(userId)
+    // after a logout or the account's deletion a late reply must not bring the user back
+    if (!screen.alive) return
     const fresh = isOk(profile, 0) ? customerOf(profile) : undefined
     if (fresh) {
       store.setUser(fresh)

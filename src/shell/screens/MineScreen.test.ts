@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, dialogText } from '@/testing/screen'
 import { installFakes, platform } from '@/platform'
-import { world, MARKET_ID } from '@standin/world'
+import { world, MARKET_ID, customerById } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
+import { server } from '@standin/node'
+import { handle, okRoot } from '@standin/http'
 import { useAppStore } from '@/core/store'
 import { vipTable } from '@standin/handlers/prod-cust/home'
 import { q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
@@ -202,6 +204,24 @@ describe('own page controls', () => {
     expect(platform.storage.get('customer')).toBeUndefined()
     expect(app.screen().route.path).toBe('pages/packageA/login/index')
     expect(recorded().slice(before).filter((r) => r.path !== '/api/userInfo')).toEqual([])
+  })
+
+  it('a profile reply that comes after "注销账户" writes no user back into storage', async () => {
+    login()
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'root', '/api/mine', async () => (await answered, okRoot({ data: { customer: customerById(101) } }))))
+    const app = await mountApp(MINE)
+    await tap(app, 'menu-注销账户')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await app.settle()
+    expect(app.screen().route.path).toBe('pages/packageA/login/index')
+    answer()
+    await vi.waitFor(() => expect(recorded('/api/mine')).toHaveLength(1))
+    await app.settle()
+    expect(platform.storage.get('customer')).toBeUndefined()
+    expect(platform.storage.get('userId')).toBeUndefined()
+    expect(recorded('/cust/customer/getCustomerVip')).toHaveLength(0)
   })
 
   it('pull-down refreshes the chain again and ends at once', async () => {

@@ -290,3 +290,22 @@ describe('settings: logout', () => {
     expect(routes()).toEqual(['pages/packageB/tuichu/index'])
   })
 })
+
+describe('settings: logout while the profile is out', () => {
+  it('a profile reply that comes after the logout leaves storage empty', async () => {
+    seed()
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'root', '/api/userInfo', async () => (await answered, okRoot({ data: { customer: customerById(101) } }))))
+    const app = await mountApp(SETTINGS, ['/pages/mine/index'])
+    q(app, 'logout').click()
+    await settle()
+    tapDialog('confirm')
+    await settle()
+    expect(routes()).toEqual(['pages/packageA/login/index'])
+    answer()
+    await vi.waitFor(() => expect(recorded('/api/userInfo').length).toBeGreaterThan(0))
+    await untilIdle(app)
+    expect(installedFakes().storage.dump()).toEqual({ cid: 'cid-test' })
+  })
+})

@@ -39,6 +39,8 @@ export function useSettings() {
 
   async function _getData() {
     const reply = await userInfo(storedUserId())
+    // after a logout a late reply must not write the user back into storage
+    if (!screen.alive) return
     const record = customerOf(reply)
     if (!record) return
     customerId.value = record.customerId
