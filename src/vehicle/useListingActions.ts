@@ -63,6 +63,17 @@ export interface ListingActionsOptions<L extends Listing> {
 
 export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>) {
   const store = useAppStore()
+  // a tag change runs to its reload before the next: a double tap must not add two tags
+  let tagBusy = false
+  async function oneTagChange(run: () => Promise<void>): Promise<void> {
+    if (tagBusy) return
+    tagBusy = true
+    try {
+      await run()
+    } finally {
+      tagBusy = false
+    }
+  }
 
   /** The confirmation, then the sale toggle; a success reloads, nothing is shown either way. */
   async function haltSales(): Promise<void> {
@@ -76,7 +87,9 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
     if (reply !== undefined && isOk(reply, 200)) await o.reload()
   }
 
-  async function AddDict(d: ListingDict): Promise<void> {
+  const AddDict = (d: ListingDict): Promise<void> => oneTagChange(() => addTag(d))
+
+  async function addTag(d: ListingDict): Promise<void> {
     if (o.tags.value.length > 0) return $alert('只能添加一个标签')
     const reply = await quietly(() =>
       addCarDictByApp({ dictId: Number(d.dictCode), carPushId: Number(o.listingId()), marketId: store.marketId }),
@@ -88,7 +101,9 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
     await o.reload()
   }
 
-  async function delDict(tag: CarPushDict): Promise<void> {
+  const delDict = (tag: CarPushDict): Promise<void> => oneTagChange(() => removeTag(tag))
+
+  async function removeTag(tag: CarPushDict): Promise<void> {
     if (!isPresent(tag.id)) return
     const reply = await quietly(() => delCarPushDictById(tag.id!, store.marketId))
     if (reply === undefined) return

@@ -412,6 +412,25 @@ describe('car page: owner actions', () => {
     expect(menuTexts(app)).toContain('取消新到')
   })
 
+  it('a double tap on a tag entry adds or removes it once', async () => {
+    tagTable.set(tagTable().filter((t) => t.carPushId !== 1001))
+    loginAs()
+    const app = await open(1001)
+    await tap(app, 'manage')
+    const add = menuEntry(app, '添加新到')!
+    add.click()
+    add.click()
+    await app.settle()
+    expect(recorded(P + 'addCarDictByApp')).toHaveLength(1)
+    expect(tagTable().filter((t) => t.carPushId === 1001)).toHaveLength(1)
+    await tap(app, 'manage')
+    const remove = menuEntry(app, '取消新到')!
+    remove.click()
+    remove.click()
+    await app.settle()
+    expect(recorded(P + 'delCarPushDictById')).toHaveLength(1)
+  })
+
   it('opens the edit, sale and price screens with the listing id', async () => {
     loginAs()
     const app = await open(1001)
