@@ -78,7 +78,11 @@ export function useLogin() {
     })
   }
 
+  // one login at a time: a second tap would spend the code again and report it as wrong
+  let loggingIn = false
+
   function login() {
+    if (loggingIn) return
     const problem = loginProblem({ agreed: agreed.value, tel: tel.value, code: code.value })
     if (problem === 'agreement') {
       agreeShow.value = true
@@ -89,11 +93,16 @@ export function useLogin() {
       return
     }
     const phone = tel.value
+    loggingIn = true
     userAction(async () => {
-      const result = await sendSmsLogin(phone, code.value, openid.value)
-      if (!result.ok) return $alert(failureText(result.msg, '登录失败'))
-      startSession(result.customer, phone)
-      await openMine()
+      try {
+        const result = await sendSmsLogin(phone, code.value, openid.value)
+        if (!result.ok) return $alert(failureText(result.msg, '登录失败'))
+        startSession(result.customer, phone)
+        await openMine()
+      } finally {
+        loggingIn = false
+      }
     })
   }
 

@@ -176,6 +176,27 @@ describe('login request', () => {
     expect(log.transport()).toEqual(o.kind === 'networkError' ? ['POST /cust/customer/loginPro'] : [])
   })
 
+  it('a double tap on "立即登录" logs in once', async () => {
+    world.smsCodes[TEL] = '123456'
+    const app = await mountApp(LOGIN)
+    await fill(app, { agree: true, tel: TEL, code: '123456' })
+    el(app, 'login').click()
+    el(app, 'login').click()
+    await settle()
+    expect(recorded('/cust/customer/loginPro')).toHaveLength(1)
+    expect(recorded('/cust/customer2/addBusiness')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/mine/index'])
+    expect(toasts()).toEqual([])
+  })
+
+  it('after a login that got no answer the button sends again', async () => {
+    expectErrors()
+    override('POST', 'prod', '/cust/customer/loginPro', { kind: 'networkError' })
+    const app = await loginWith('999999')
+    await tap(app, 'login')
+    expect(recorded('/cust/customer/loginPro')).toHaveLength(2)
+  })
+
   it('opened by the login gate, a login ends on the user page, not on the screen that raised the gate', async () => {
     world.smsCodes[TEL] = '123456'
     const app = await mountApp(LOGIN, ['/pages/index/index'])
