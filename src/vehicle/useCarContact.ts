@@ -55,13 +55,21 @@ export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'l
     }
   }
 
+  // one toggle at a time: a double tap would file the favourite twice, and one removal leaves it
+  let toggling = false
+
   /** The favourite toggle; the lists learn of a change through the hand-back keys. */
   async function isCollection(): Promise<void> {
-    if (l.carId.value === undefined) return
-    const id = l.listingId()
-    const was = collected.value
-    await fav.isCollection(id, was ? 0 : 1)
-    if (collected.value !== was) writeHandBack(was ? 'del' : 'add', id)
+    if (l.carId.value === undefined || toggling) return
+    toggling = true
+    try {
+      const id = l.listingId()
+      const was = collected.value
+      await fav.isCollection(id, was ? 0 : 1)
+      if (collected.value !== was) writeHandBack(was ? 'del' : 'add', id)
+    } finally {
+      toggling = false
+    }
   }
 
   /** Appends the listing to the user's `carids`; no control of the page offers it. */

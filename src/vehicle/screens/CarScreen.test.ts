@@ -331,6 +331,19 @@ describe('car page: favourites', () => {
     expect(platform.storage.get('collectionDelId')).toBe('12')
     expect(favouriteTable()).toEqual([])
   })
+
+  it('a double tap on 收藏 files one favourite, so one removal takes it away', async () => {
+    favouriteTable.set([])
+    loginAs(102)
+    const app = await open(12)
+    q(app, 'favourite')!.click()
+    q(app, 'favourite')!.click()
+    await app.settle()
+    expect(recorded('/car/carArticleLike/addByApp')).toHaveLength(1)
+    expect(favouriteTable()).toHaveLength(1)
+    await tap(app, 'favourite')
+    expect(favouriteTable()).toEqual([])
+  })
 })
 
 describe('car page: owner actions', () => {
