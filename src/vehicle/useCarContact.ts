@@ -12,6 +12,7 @@ import { updateCarIds } from '@/core/api/session'
 import { addSourceClue } from '@/lists/api'
 import { useFavourites, writeHandBack } from '@/lists/useFavourites'
 import { useListingCall } from './useListingActions'
+import { oneAtATime } from './oneAtATime'
 import type { CarListing, LoadStep } from './useCarListing'
 
 export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'listingId'>) {
@@ -46,30 +47,32 @@ export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'l
     $alert(isOk(reply, 200, 0) ? '询问成功' : msgOf(reply))
   }
 
+  // a double tap on "确认咨询" must not file the lead twice
+  const oneEnquiry = oneAtATime()
+
   /** The enquiry sheet's confirm: the enquiry, and the sheet closes whatever came. */
-  async function confirmAsk(): Promise<void> {
-    try {
-      await addClues(0)
-    } finally {
-      askShow.value = false
-    }
+  function confirmAsk(): Promise<void> {
+    return oneEnquiry(async () => {
+      try {
+        await addClues(0)
+      } finally {
+        askShow.value = false
+      }
+    })
   }
 
   // one toggle at a time: a double tap would file the favourite twice, and one removal leaves it
-  let toggling = false
+  const oneToggle = oneAtATime()
 
   /** The favourite toggle; the lists learn of a change through the hand-back keys. */
-  async function isCollection(): Promise<void> {
-    if (l.carId.value === undefined || toggling) return
-    toggling = true
-    try {
+  function isCollection(): Promise<void> {
+    return oneToggle(async () => {
+      if (l.carId.value === undefined) return
       const id = l.listingId()
       const was = collected.value
       await fav.isCollection(id, was ? 0 : 1)
       if (collected.value !== was) writeHandBack(was ? 'del' : 'add', id)
-    } finally {
-      toggling = false
-    }
+    })
   }
 
   /** Appends the listing to the user's `carids`; no control of the page offers it. */

@@ -15,6 +15,7 @@ import type { CarPublishVehicleInfo, CarPushDict, Truck } from '@/core/records'
 import { withQuery } from '@/core/query'
 import { addCarDictByApp, delCarPushDictById, type ListingDict } from '@/publish/api/listings'
 import { addCustomerLink } from './api'
+import { oneAtATime } from './oneAtATime'
 import { saleToggleBody, type MenuEntry, type SaleToggleBody } from './carPage'
 
 type Listing = Pick<CarPublishVehicleInfo | Truck, 'id' | 'shopId' | 'saleStatus'>
@@ -64,16 +65,7 @@ export interface ListingActionsOptions<L extends Listing> {
 export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>) {
   const store = useAppStore()
   // a tag change runs to its reload before the next: a double tap must not add two tags
-  let tagBusy = false
-  async function oneTagChange(run: () => Promise<void>): Promise<void> {
-    if (tagBusy) return
-    tagBusy = true
-    try {
-      await run()
-    } finally {
-      tagBusy = false
-    }
-  }
+  const oneTagChange = oneAtATime()
 
   /** The confirmation, then the sale toggle; a success reloads, nothing is shown either way. */
   async function haltSales(): Promise<void> {

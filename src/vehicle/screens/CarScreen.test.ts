@@ -251,6 +251,18 @@ describe('car page: contact and enquiries', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('a double tap on 确认咨询 files one lead', async () => {
+    loginAs(102)
+    const app = await open(1001)
+    await tap(app, 'ask-price')
+    const confirm = document.querySelector<HTMLElement>('[data-test="confirm-ask"]')!
+    confirm.click()
+    confirm.click()
+    await app.settle()
+    expect(recorded('/cust/customer2/addSourceClue')).toHaveLength(1)
+    expect(sourceClueTable()).toHaveLength(1)
+  })
+
   it('a failing enquiry shows the message and the popup closes', async () => {
     loginAs(102)
     override('POST', 'prod', '/cust/customer2/addSourceClue', { kind: 'fail', msg: '今日询价次数已满' })
