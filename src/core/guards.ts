@@ -82,21 +82,23 @@ export interface OneAtATime {
  * One run at a time, for the actions that create an order, ask for payment
  * parameters, move money or create a contract: a second tap while the first
  * run's requests are out is ignored, a loading indicator shows meanwhile, and
- * a run that fails or is cancelled frees the action again.
+ * a run that fails or is cancelled frees the action again. With `loading:
+ * false` nothing shows: for actions that file or change a record (a favourite,
+ * an enquiry, a tag), which a double tap must not file twice.
  */
-export function createOneAtATime(): OneAtATime {
+export function createOneAtATime({ loading = true }: { loading?: boolean } = {}): OneAtATime {
   const busy = ref(false)
   return {
     busy,
     async once(action) {
       if (busy.value) return
       busy.value = true
-      showLoading('', true)
+      if (loading) showLoading('', true)
       try {
         await action()
       } finally {
         busy.value = false
-        hideLoading()
+        if (loading) hideLoading()
       }
     },
   }

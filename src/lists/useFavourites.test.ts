@@ -82,6 +82,18 @@ describe('useFavourites', () => {
     expect([fav.collectionArr.value, fav.collectionObjArr.value]).toEqual(before)
   })
 
+  it('a second tap while the add is out files nothing more, and the next tap removes the favourite', async () => {
+    loginAs(101)
+    const fav = useFavourites(3)
+    await fav.loadMarks()
+    await Promise.all([fav.isCollection({ id: 1001 }, 1), fav.isCollection({ id: 1001 }, 1)])
+    expect(recorded('/car/carArticleLike/addByApp')).toHaveLength(1)
+    expect(fav.collectionArr.value).toBe(',1062,,1001,')
+    await fav.isCollection({ id: 1001 }, 0)
+    expect(fav.collectionArr.value).toBe(',1062,')
+    expect(favouriteTable().filter((r) => r.articleId === 1001 && r.userId === 101)).toHaveLength(0)
+  })
+
   it('removing a mark whose record is not held reloads the marks first', async () => {
     loginAs(101)
     const fav = useFavourites(3)

@@ -168,12 +168,20 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     collectionArr.value = cutMark(collectionArr.value, id)
   }
 
-  /** The favourite control's tap: 1 adds the item, 0 removes it. */
+  // the ids whose add or removal is out: a second tap meanwhile would file the favourite twice
+  const toggling = new Set<string>()
+
+  /** The favourite control's tap: 1 adds the item, 0 removes it; a tap on an item whose change is out is dropped. */
   async function isCollection(item: unknown, flag: 1 | 0): Promise<void> {
     if (gate && !(await requireLogin())) return
     const id = itemId(item)
-    if (id === undefined) return
-    await (flag === 1 ? add(id) : remove(id))
+    if (id === undefined || toggling.has(idText(id))) return
+    toggling.add(idText(id))
+    try {
+      await (flag === 1 ? add(id) : remove(id))
+    } finally {
+      toggling.delete(idText(id))
+    }
   }
 
   /** The car page's changes: the removed id is cut first, then the added one appended; both keys emptied. */

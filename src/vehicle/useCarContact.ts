@@ -12,7 +12,7 @@ import { updateCarIds } from '@/core/api/session'
 import { addSourceClue } from '@/lists/api'
 import { useFavourites, writeHandBack } from '@/lists/useFavourites'
 import { useListingCall } from './useListingActions'
-import { oneAtATime } from './oneAtATime'
+import { createOneAtATime } from '@/core/guards'
 import type { CarListing, LoadStep } from './useCarListing'
 
 export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'listingId'>) {
@@ -48,7 +48,7 @@ export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'l
   }
 
   // a double tap on "确认咨询" must not file the lead twice
-  const oneEnquiry = oneAtATime()
+  const { once: oneEnquiry } = createOneAtATime({ loading: false })
 
   /** The enquiry sheet's confirm: the enquiry, and the sheet closes whatever came. */
   function confirmAsk(): Promise<void> {
@@ -61,18 +61,13 @@ export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'l
     })
   }
 
-  // one toggle at a time: a double tap would file the favourite twice, and one removal leaves it
-  const oneToggle = oneAtATime()
-
   /** The favourite toggle; the lists learn of a change through the hand-back keys. */
-  function isCollection(): Promise<void> {
-    return oneToggle(async () => {
-      if (l.carId.value === undefined) return
-      const id = l.listingId()
-      const was = collected.value
-      await fav.isCollection(id, was ? 0 : 1)
-      if (collected.value !== was) writeHandBack(was ? 'del' : 'add', id)
-    })
+  async function isCollection(): Promise<void> {
+    if (l.carId.value === undefined) return
+    const id = l.listingId()
+    const was = collected.value
+    await fav.isCollection(id, was ? 0 : 1)
+    if (collected.value !== was) writeHandBack(was ? 'del' : 'add', id)
   }
 
   /** Appends the listing to the user's `carids`; no control of the page offers it. */

@@ -15,7 +15,7 @@ import type { CarPublishVehicleInfo, CarPushDict, Truck } from '@/core/records'
 import { withQuery } from '@/core/query'
 import { addCarDictByApp, delCarPushDictById, type ListingDict } from '@/publish/api/listings'
 import { addCustomerLink } from './api'
-import { oneAtATime } from './oneAtATime'
+import { createOneAtATime } from '@/core/guards'
 import { saleToggleBody, type MenuEntry, type SaleToggleBody } from './carPage'
 
 type Listing = Pick<CarPublishVehicleInfo | Truck, 'id' | 'shopId' | 'saleStatus'>
@@ -65,7 +65,7 @@ export interface ListingActionsOptions<L extends Listing> {
 export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>) {
   const store = useAppStore()
   // a tag change runs to its reload before the next: a double tap must not add two tags
-  const oneTagChange = oneAtATime()
+  const { once: oneTagChange } = createOneAtATime({ loading: false })
 
   /** The confirmation, then the sale toggle; a success reloads, nothing is shown either way. */
   async function haltSales(): Promise<void> {
