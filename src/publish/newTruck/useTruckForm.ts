@@ -97,7 +97,11 @@ export function useTruckForm(edit: boolean) {
     form.jgxx.pfj = ''
   }
 
+  /** a save is out, or one succeeded and the screen is on its way back: no second save */
+  let held = false
+
   async function save(kind: SaveKind) {
+    if (held) return
     const failed = runTruckChecks(form, kind === 'draft')
     if (failed) return $alert(failed)
     joinLists(form)
@@ -105,14 +109,17 @@ export function useTruckForm(edit: boolean) {
     const body = truckBody(form, { marketId: store.marketId, bid: c?.bid, customerId: c?.customerId }, kind)
     const draft = kind === 'draft'
     showLoading(draft ? '暂存中' : '发布中', true)
+    held = true
     let reply: unknown
     try {
       reply = await (edit || isPresent(form.id) ? editTruck(body) : addTruck(body))
     } finally {
+      held = false
       if (screen.alive) hideLoading()
     }
     if (!screen.alive) return
     if (!isOk(reply, 200)) return $alert(msgOf(reply), 3000)
+    held = true
     $alert(draft ? '暂存成功' : '发布成功')
     platform.storage.remove('userItem')
     backLater(edit ? 1000 : 500)

@@ -71,6 +71,10 @@ describe('new-truck form: drafts', () => {
       expect(sent).not.toHaveProperty('age')
       expect(sent.img8).toMatch(/^https:\/\/.+\/upload\//)
       expect(toastLog()).toContain('暂存成功')
+      // taps while the saved form waits to go back keep no second truck
+      await tap(app, 'save-draft')
+      await tap(app, 'submit')
+      expect(recorded('/car/truck/addByApp')).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(400)
       expect(route()).toBe('pages/packageA/newtruck/index')
       await vi.advanceTimersByTimeAsync(200)
