@@ -674,7 +674,27 @@ export function readRecord<F extends CarForm, K extends keyof CarPublishVehicleI
   if (pf) form.pfItem = pf
 }
 
+/** A loader that leaves the field alone when the record holds 0. */
+function unlessZero(load: Loader<CarForm>): Loader<CarForm> {
+  return (form, v, ctx) => {
+    if (numberOf(v) !== 0) load(form, v, ctx)
+  }
+}
+
+/**
+ * A draft sends an amount left empty as 0, so its 0 reads back as empty: the
+ * field stays blank and the publish asks for the mileage and the price again.
+ */
+const DRAFT_LOADERS = {
+  ...LISTING_LOADERS,
+  displayMileage: unlessZero(LISTING_LOADERS.displayMileage),
+  wholesalePrice: unlessZero(LISTING_LOADERS.wholesalePrice),
+  lowSalesPrice: unlessZero(LISTING_LOADERS.lowSalesPrice),
+  purchaseAmount: unlessZero(LISTING_LOADERS.purchaseAmount),
+  exhibitionPrice: unlessZero(LISTING_LOADERS.exhibitionPrice),
+}
+
 /** Fills the form from a draft: every field the draft body carries comes back. */
 export function applyDraft(form: CarForm, d: CarPublishVehicleInfo): void {
-  readRecord(DRAFT_READS, LISTING_LOADERS, form, d)
+  readRecord(DRAFT_READS, DRAFT_LOADERS, form, d)
 }

@@ -221,6 +221,17 @@ describe('new-car form: publish and draft', () => {
     expect(shown()).toContain('暂存成功')
   })
 
+  it('amounts a draft kept as 0 because they were left empty come back empty, so the publish still asks for them', async () => {
+    // what a draft saved with 表显里程, 零售标价 and the other amounts left empty holds
+    draftTable.set([{ ...DRAFT, displayMileage: 0, wholesalePrice: 0, lowSalesPrice: 0, purchaseAmount: 0, exhibitionPrice: '0' }])
+    const app = await mountApp(`${FORM}?draftsId=5001`)
+    expect(value(app, 'vin')).toBe('LSVNV2182E2100001')
+    expect(['mileage', 'price', 'floor-price', 'purchase-amount', 'exhibition-price'].map((f) => value(app, f))).toEqual(['', '', '', '', ''])
+    await tap(app, 'submit')
+    expect(shown()).toEqual(['请填写表显里程'])
+    expect(recorded('/car/carPublishVehicleInfo/addByApp')).toHaveLength(0)
+  })
+
   it('the price limit empties a field above 1000 and keeps 1000', async () => {
     const app = await mountApp(FORM)
     await typeIn(app, 'price', '1000.5')
