@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { platform } from '@/platform'
-import { mountApp, toasts, type MountedApp } from '@/testing/screen'
+import { dialogText, mountApp, toasts, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack, navigateTo } from '@/framework/navigator'
 import { stubScreens, tapDialog } from '@/testing/stubs'
 import { mountComposable } from '@/testing/composable'
@@ -252,6 +252,19 @@ describe('new-car form: publish and draft', () => {
     await tap(app, 'claims')
     expect(shown()).toEqual(['请先填写vin码'])
     expect(route()).toBe('pages/packageA/newcar/index')
+  })
+})
+
+describe('the publish forms without a logged-in user', () => {
+  it.each(['/pages/packageA/newcar/index', '/pages/packageA/newtruck/index'])('%s meets the login gate and sends nothing', async (path) => {
+    platform.storage.clear()
+    const app = await mountApp(path)
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    tapDialog('cancel')
+    await app.settle()
+    for (const control of ['licence', 'grid-add', 'cover', 'save-draft', 'submit']) await tap(app, control)
+    await untilIdle(app)
+    expect(recorded()).toHaveLength(0)
   })
 })
 
