@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
-import { mountApp, toastLog } from '@/testing/screen'
+import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap } from '@/testing/kit'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -20,6 +20,16 @@ async function search(app: Awaited<ReturnType<typeof mountApp>>, text: string) {
 }
 
 describe('customer picker', () => {
+  it('logged out, it meets the login gate and asks for nobody, also on a pull or at the bottom', async () => {
+    platform.storage.clear()
+    const app = await mountApp('/pages/packageA/newcar/userList', [REQUEST_FREE_BASE])
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    for (const fn of app.screen().hooks.pullDownRefresh) await fn()
+    await reachBottom(app)
+    await tap(app, 'search-btn')
+    expect(recorded(LIST)).toHaveLength(0)
+  })
+
   it.each([
     [25, ['1', '2', '3']],
     [20, ['1', '2', '3']],

@@ -27,6 +27,17 @@ const checked = (app: MountedApp) => cards(app).filter((c) => c.querySelector('[
 const sync = async (app: MountedApp) => tap(app, 'sync')
 
 describe('maintenance and claim report picker', () => {
+  it('logged out, it meets the login gate and lists nobody\'s queries, also on a pull; no photo is uploaded', async () => {
+    platform.storage.clear()
+    const app = await mountApp(`/pages/packageA/newcar/weibaoNationalWholesale?vin=${vin()}&type=2`, [REQUEST_FREE_BASE])
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    tapDialog('cancel')
+    for (const fn of app.screen().hooks.pullDownRefresh) await fn()
+    await tap(app, 'photo-tile')
+    await app.settle()
+    expect(recorded()).toHaveLength(0)
+  })
+
   it('lists the queries of the VIN and kind, with status texts for the ones that cannot be picked', async () => {
     const app = await open('1')
     const [req] = recorded('/api/getHistroyRecord')
