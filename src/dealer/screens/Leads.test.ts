@@ -6,6 +6,8 @@ import { all, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
 import { nav, navigateBack } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
 import { world } from '@standin/world'
 import { clueDetailTable, leadTable } from '@standin/handlers/prod-cust/leads'
 
@@ -24,6 +26,7 @@ const top = () => nav.stack.at(-1)!
 const lastToast = () => toastLog().at(-1) ?? ''
 const texts = (app: App, sel: string) => all(app, sel).map((e) => e.textContent?.trim())
 const badge = (app: App) => q(app, 'lead-badge')?.getAttribute('src') ?? ''
+const textOfBody = (b: unknown) => String((b as { realName?: unknown } | null)?.realName ?? '')
 const lead = (customerId: number) => structuredClone(leadTable().find((l) => l.customerId === customerId)!)
 
 async function dialog(app: App, button: 'confirm' | 'cancel') {
@@ -140,6 +143,30 @@ describe('the lead list', () => {
       ['1', ''],
     ])
     expect(all(app, 'lead-card')).toHaveLength(10)
+  })
+
+  it('shows only the searched leads when the page asked before the search answers after it', async () => {
+    loginAs()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    server.use(
+      handle('POST', 'prod', '/cust/customer2/getSourceClue', async (req) => {
+        const text = textOfBody(req.body)
+        const rows = leadTable().filter((l) => l.shopId === 101 && (text === '' || l.tel.includes(text)))
+        // the first page, asked before the search, answers last
+        if (asked++ === 0) await held
+        return ok({ rows: rows.slice(0, 10).map((l) => structuredClone(l)), total: rows.length })
+      }),
+    )
+    const app = await mountApp(LIST, [BASE])
+    await typeIn(app, 'search', '13800000410')
+    q(app, 'search')!.querySelector('input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+    await app.settle()
+    expect(texts(app, 'lead-title')).toEqual(['客户 13800000410'])
+    release()
+    await app.settle()
+    expect(texts(app, 'lead-title')).toEqual(['客户 13800000410'])
   })
 
   it('hands the tapped row to the detail with the list state', async () => {
