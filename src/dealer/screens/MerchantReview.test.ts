@@ -6,7 +6,8 @@ import { stubScreens } from '@/testing/stubs'
 import { installedFakes, platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { IMG_BASE } from '@standin/http'
+import { IMG_BASE, handle, ok } from '@standin/http'
+import { server } from '@standin/node'
 import { shopById, world } from '@standin/world'
 
 const LIST = '/pages/packageB/merchantList/merchant'
@@ -44,6 +45,33 @@ describe('the merchant list', () => {
     // the reviewed shops are counted, though the text speaks of those awaiting review
     expect(hint(app)).toBe('搜索（共3待审核用户）')
     expect(q(app, 'pass')).toBeNull()
+  })
+
+  it('shows only the tab tapped when the other tab\'s page answers after it', async () => {
+    loginAs()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    const tabs: Record<string, object[]> = {
+      '2': [{ customerId: 101, shopName: '诚信二手车' }, { customerId: 102, shopName: '顺达车行' }],
+      '1': [{ customerId: 104, shopName: '待审车行' }],
+    }
+    server.use(
+      handle('GET', 'prod', '/cust/customer2/getBusinessList', async (req) => {
+        const rows = tabs[req.query.status] ?? []
+        // the reviewed tab's first page answers after the tap on the other tab
+        if (asked++ === 0) await held
+        return ok({ data: { total: rows.length, rows } })
+      }),
+    )
+    const app = await mountApp(LIST, [BASE])
+    await tap(app, 'tab-1')
+    expect(names(app)).toEqual(['待审车行'])
+    release()
+    await app.settle()
+    expect(names(app)).toEqual(['待审车行'])
+    expect(all(app, 'pass')).toHaveLength(1)
+    expect(hint(app)).toBe('搜索（共1待审核用户）')
   })
 
   it('opens a reviewed shop on its merchant page in edit mode', async () => {
