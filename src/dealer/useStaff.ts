@@ -38,7 +38,8 @@ export function useStaffList() {
     if (!confirm) return
     const reply = await delStaff(row.customerId)
     if (!isOk(reply)) return $alert(failureText(msgOf(reply), '删除失败'))
-    list.value = list.value.filter((r) => r !== row)
+    // by id: the list may have reloaded while the question was open
+    list.value = list.value.filter((r) => String(r.customerId) !== String(row.customerId))
     $alert('删除成功')
   }
 

@@ -3,7 +3,7 @@ import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { platform } from '@/platform'
 import { mountApp, toasts, dialogText } from '@/testing/screen'
 import { all, loginAs, q, swipeLeft, swipeOffset, tap, typeIn, type App, patient } from '@/testing/kit'
-import { nav, navigateBack } from '@/framework/navigator'
+import { callShow, nav, navigateBack, topScreen } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { customerById, world } from '@standin/world'
@@ -71,6 +71,19 @@ describe('the staff list', () => {
     await confirmDialog(app)
     expect(lastToast()).toBe('员工名下有车辆')
     expect(all(app, 'staff-row')).toHaveLength(2)
+  })
+
+  it('removes the deleted member also when the list reloaded while the question was open', async () => {
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    await tap(app, all(app, 'delete')[1])
+    // back from another app while the question is open: the list shows again and reloads
+    callShow(topScreen())
+    await app.settle()
+    expect(recorded('/cust/customer/listByApp')).toHaveLength(2)
+    await confirmDialog(app)
+    expect(lastToast()).toBe('删除成功')
+    expect(all(app, 'staff-name').map((e) => e.textContent)).toEqual(['张三', '钱七'])
   })
 
   it('opens a member with its id and reloads when shown again', async () => {
