@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog } from '@/testing/screen'
 import { installedFakes } from '@/platform'
 import { all, loginAs, q, reachBottom, screenAfterTap, tap, type App, patient } from '@/testing/kit'
-import { nav } from '@/framework/navigator'
+import { callShow, nav, topScreen } from '@/framework/navigator'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { world } from '@standin/world'
@@ -75,6 +77,29 @@ describe('the browsing records', () => {
     expect(recorded('/cust/customer2/updateSourceClueStats')[0].body).toEqual({ customerId: '301', shopId: 101 })
     expect(installedFakes().dialler.argsOf('call')).toEqual([['13900000301']])
     expect(browsingTable()[0].sourceStatus).toBe(1)
+  })
+
+  it('shows each record once when the screen shows again before the first load has answered', async () => {
+    loginAs()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    const rows = browsingTable()
+      .filter((r) => r.customerId === 301)
+      .map((r) => ({ carSeries: r.carSeries, createTime: r.createTime, sourceStatus: r.sourceStatus }))
+    server.use(
+      handle('POST', 'prod', '/cust/customer2/getSourceClueList', async () => {
+        if (asked++ === 0) await held
+        return ok({ rows, total: rows.length })
+      }),
+    )
+    const app = await mountApp(`${RECORDS}?customerId=301&type=2`, [BASE])
+    // back from the dialler while the first load is still out
+    callShow(topScreen())
+    await app.settle()
+    release()
+    await app.settle()
+    expect(all(app, 'record')).toHaveLength(rows.length)
   })
 
   it('does not dial before the contact record has answered', async () => {
