@@ -22,6 +22,15 @@ import { LEAD_ITEM } from './useLeadList'
 /** The key through which the detail hands the lead to the follow-up screen. */
 export const FOLLOW_UP_ITEM = 'clueItem2'
 
+/** Each call gives a ticket that stays current until the next call: a reply counts only while its ticket is current. */
+function latestOnly(): () => () => boolean {
+  let given = 0
+  return () => {
+    const ticket = ++given
+    return () => ticket === given
+  }
+}
+
 export function useLeadDetails() {
   const store = useAppStore()
   /** the lead row, kept whole */
@@ -40,24 +49,34 @@ export function useLeadDetails() {
     sourceStatus.value = s === undefined ? undefined : Number(s)
   }
 
+  // an earlier show's late answer never overwrites a later one (a follow-up filed meanwhile)
+  const timelineTurn = latestOnly()
+  const staffTurn = latestOnly()
+  const leadTurn = latestOnly()
+
   async function loadTimeline() {
     const lead = item.value
     if (!lead) return
+    const current = timelineTurn()
     const reply = await getClueDetailList(lead)
+    if (!current()) return
     const rows = isOk(reply, 200) ? listOf(reply) : undefined
     if (rows) timeline.value = rows
     else $alert('系统错误')
   }
 
   async function loadStaff() {
+    const current = staffTurn()
     const reply = await listStaff(storedCustomer()?.bid, store.marketId, 7)
-    if (isOk(reply, 200, 0)) staff.value = rowsOf(reply)
+    if (current() && isOk(reply, 200, 0)) staff.value = rowsOf(reply)
   }
 
   async function loadLead() {
     const lead = item.value
     if (!lead) return
+    const current = leadTurn()
     const reply = await getSourceClueById(lead)
+    if (!current()) return
     const data = isOk(reply, 200, 0) ? dataOf(reply) : undefined
     if (!data) return
     sourceStatus.value = data.sourceStatus

@@ -286,6 +286,37 @@ describe('the lead detail', () => {
     expect(all(app, 'record-rule')).toHaveLength(1)
   })
 
+  it('keeps the follow-up filed meanwhile when the first show\'s answers come last', async () => {
+    loginAs()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked: Record<string, number> = {}
+    // the first show's timeline and lead answer, as they stood when asked, after everything else
+    const slowFirst = (path: string, answer: () => unknown) =>
+      handle('POST', 'prod', path, async () => {
+        const now = answer()
+        asked[path] = (asked[path] ?? 0) + 1
+        if (asked[path] === 1) await held
+        return now
+      })
+    const of402 = () => leadTable().find((l) => l.customerId === 402)!
+    server.use(
+      slowFirst(TIMELINE, () => ok({ data: clueDetailTable().filter((r) => r.customerId === 402 && r.shopId === 101).map((r) => ({ ...r })).reverse() })),
+      slowFirst(LEAD, () => ok({ data: { sourceStatus: of402().sourceStatus, list: structuredClone(of402().carPublishVehicleInfoList) } })),
+    )
+    const app = await openDetail(402, '?sourceStatus=0')
+    await tap(app, 'follow')
+    expect(top().route.path).toBe('pages/packageB/merchantList/clueBack')
+    await tap(app, 'submit')
+    expect(top().route.path).toBe('pages/packageB/merchantList/clueDetails')
+    expect(texts(app, 'record-title')).toEqual(['跟进中'])
+    expect(badge(app)).toMatch(/genjin\.png$/)
+    release()
+    await app.settle()
+    expect(texts(app, 'record-title')).toEqual(['跟进中'])
+    expect(badge(app)).toMatch(/genjin\.png$/)
+  })
+
   it('says 系统错误 when the timeline fails, and keeps it', async () => {
     loginAs()
     const app = await openDetail(407)
