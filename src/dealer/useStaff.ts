@@ -13,7 +13,7 @@ import { withQuery } from '@/core/query'
 import { isOk, msgOf, rowsOf } from '@/core/reply'
 import { canManageStaff, roleName } from '@/core/roles'
 import { storedCustomer } from '@/core/session'
-import { isPresent } from '@/core/values'
+import { isBlank, isPresent } from '@/core/values'
 import type { Customer } from '@/core/records'
 import { delStaff, listStaff } from './api'
 
@@ -28,6 +28,8 @@ export function useStaffList() {
   async function load() {
     const c = storedCustomer()
     roles.value = c?.roles
+    // without a shop there are no members to ask for, and a list without its shop is nobody's to see
+    if (isBlank(c?.bid)) return
     const reply = await listStaff(c?.bid, c?.marketId)
     if (isOk(reply)) list.value = rowsOf(reply)
   }

@@ -86,6 +86,20 @@ describe('the staff list', () => {
     expect(all(app, 'staff-name').map((e) => e.textContent)).toEqual(['张三', '钱七'])
   })
 
+  it('lists nobody\'s members without a session, and asks nothing for a user without a shop', async () => {
+    platform.storage.clear()
+    let app = await mountApp(LIST, [BASE])
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(recorded('/cust/customer/listByApp')).toEqual([])
+    expect(all(app, 'staff-row')).toHaveLength(0)
+
+    // a buyer: no shop, so no staff to ask for
+    loginAs(301)
+    app = await mountApp(LIST, [BASE])
+    expect(recorded('/cust/customer/listByApp')).toEqual([])
+    expect(all(app, 'staff-row')).toHaveLength(0)
+  })
+
   it('opens a member with its id and reloads when shown again', async () => {
     loginAs()
     const app = await mountApp(LIST, [BASE])
