@@ -22,6 +22,8 @@ async function actAs(page: Page, id: number): Promise<void> {
 
 test('an owner binds a registered number as staff with its SMS code and a role; another user applies to join and is accepted', async ({ page }) => {
   test.slow()
+  // time runs as usual, and the click guard's two seconds can be passed at once
+  await page.clock.install()
   await seedDealer(page)
   await page.goto(`/#/${LIST}`)
   await standinReady(page)
@@ -48,7 +50,7 @@ test('an owner binds a registered number as staff with its SMS code and a role; 
   await option.getByTestId('confirm').click()
   await expect(add.getByTestId('role-label')).toHaveText('普通员工')
   // "确定" takes one tap in 2 seconds
-  await page.waitForTimeout(2100)
+  await page.clock.runFor(2100)
   await add.getByTestId('save').click()
   await expect(toast(page, '添加成功')).toBeVisible()
   const sent = await recorded(page, '/cust/customer/addByApp')
