@@ -32,11 +32,7 @@ export function useLeadList(control: () => PagedListControl | undefined) {
     sourceStatus.value = s === undefined ? undefined : Number(s)
   }
 
-  /** the page the control asked last: a search or a pull-down asks page 1 anew, and an earlier page's late reply is dropped */
-  let asked: ControlPage | undefined
-
   async function getData(page: ControlPage): Promise<void> {
-    asked = page
     try {
       const c = storedCustomer()
       const reply = await getSourceClue({
@@ -48,7 +44,7 @@ export function useLeadList(control: () => PagedListControl | undefined) {
         marketId: store.marketId,
         createBy: listCreateBy(c),
       })
-      if (!isOk(reply, 200, 0) || page !== asked) return
+      if (!isOk(reply, 200, 0) || control()?.awaits(page) === false) return
       const t = totalOf(reply)
       if (t !== undefined) total.value = t
       takePage(list, { rows: rowsOf(reply), total: t }, page, control())

@@ -21,14 +21,10 @@ export function useMerchantList(control: () => PagedListControl | undefined) {
   const list = ref<Business[]>([])
   const hint = computed(() => searchHint(total.value))
 
-  /** the page the control asked last: a tab, a search or a pull-down asks page 1 anew, and an earlier page's late reply is dropped */
-  let asked: ControlPage | undefined
-
   async function getData(page: ControlPage) {
-    asked = page
     try {
       const reply = await getBusinessList(InView.value, page.num, page.size, store.marketId, realName.value)
-      if (!isOk(reply, 200) || page !== asked) return
+      if (!isOk(reply, 200) || control()?.awaits(page) === false) return
       const read = listPageOf(reply)
       if (!read) return
       if (read.total !== undefined) total.value = read.total
