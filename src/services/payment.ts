@@ -213,12 +213,17 @@ export const maintenanceQueryPurchase: Purchase<QueryOrderInput> = {
 }
 
 /** Runs one purchase from its order to what follows the payment. */
-export async function purchase<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayOutcome> {
-  return (await purchaseOrder(p, buy)).outcome
+export async function purchase<I>(p: Purchase<I>, buy: Buy<I>, alive?: () => boolean): Promise<PayOutcome> {
+  return (await purchaseOrder(p, buy, alive)).outcome
 }
 
-/** As `purchase`, also telling the order number (a paid query runs on it). */
-export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>): Promise<PayResult> {
+/**
+ * As `purchase`, also telling the order number (a paid query runs on it).
+ * `alive` tells whether the paying screen is still open: once the user has
+ * left it, WeChat Pay is not asked, and no way onward or back is taken from
+ * whatever screen is on top now.
+ */
+export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>, alive: () => boolean = () => true): Promise<PayResult> {
   if (!isPositiveAmount(buy.price)) {
     $alert(BAD_AMOUNT)
     return { outcome: 'stopped' }
@@ -236,6 +241,8 @@ export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>): Promise<Pay
   const order: PaymentOrder = { amount: String(totalFee), body: PAY_BODY, tradeType: p.form.kind === 'app' ? 'APP' : 'JSAPI', outTradeNo }
   const payment = p.form.kind === 'app' ? await appPayment(p.form, facts, store.marketAPPId, order) : await miniPayment(p.form, facts, store.marketId, order)
   if (payment === undefined) return ended('stopped')
+  // left while the requests were out: the order stays unpaid, as an abandoned payment
+  if (!alive()) return ended('stopped')
 
   // WeChat Pay's own page shows from here; the requests are done
   hideLoading()
@@ -244,7 +251,8 @@ export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>): Promise<Pay
   } catch (e) {
     if (toldUnavailable(e)) return ended('unpaid')
     if (p.failure !== 'silent') console.log('微信支付失败', e)
-    if (typeof p.failure === 'object') {
+    // leaving the screen cancels its payment; nothing more is told or taken from another screen
+    if (typeof p.failure === 'object' && alive()) {
       $alert(p.failure.toast)
       await navigateBack(p.failure.back)
     }
@@ -252,7 +260,7 @@ export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>): Promise<Pay
   }
   $alert('支付成功', 1000)
   const f = p.followUp
-  if (f.open === 'none') return ended('paid')
+  if (f.open === 'none' || !alive()) return ended('paid')
   if (f.open === 'navigateBack') {
     await navigateBack(f.delta)
     return ended('paid')

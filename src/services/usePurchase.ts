@@ -3,6 +3,7 @@
 // only once the run before it has ended: a tap while it is out is ignored.
 import { createOneAtATime, createThrottle, useClickGuards } from '@/core/guards'
 import { userAction } from '@/core/feedback'
+import { screenAlive } from '@/publish/photos/usePhotos'
 import { purchaseOrder, type Buy, type Purchase } from './payment'
 
 type Prepare<I> = () => Buy<I> | undefined | Promise<Buy<I> | undefined>
@@ -16,12 +17,13 @@ export function usePurchase<I>(p: Purchase<I>): { buy: (prepare: Prepare<I>, pai
   const { $noMultipleClicks } = useClickGuards()
   const throttle = createThrottle()
   const { once } = createOneAtATime()
+  const alive = screenAlive()
   const run = (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<void>) =>
     userAction(() =>
       once(async () => {
         const what = await prepare()
         if (what === undefined) return
-        const result = await purchaseOrder(p, what)
+        const result = await purchaseOrder(p, what, alive)
         if (result.outcome === 'paid' && result.orderNo !== undefined) await paid?.(result.orderNo)
       }),
     )

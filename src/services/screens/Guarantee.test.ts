@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap, typeIn, expectErrors, type App } from '@/testing/kit'
-import { installedFakes, setWebHosts } from '@/platform'
+import { PlatformError, installedFakes, setWebHosts } from '@/platform'
 import { config } from '@/core/config'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
+import { navigateBack } from '@/framework/navigator'
 import { guaranteeTable, type GuaranteeRow } from '@standin/handlers/testing/guarantee'
 import { priceTable } from '@standin/handlers/api/orders'
 import { orderTable } from '@standin/handlers/root/payment'
@@ -177,6 +178,39 @@ describe('buying the guarantee', () => {
     expect(app.screen().route.path).toBe(CAR.slice(1))
     // the unpaid order changes nothing
     expect(q(app, 'guarantee')!.textContent).toBe('市场保障')
+  })
+
+  it.each(['success', 'cancel'] as const)('left while its requests are out (payment %s): nothing is paid, and the screen the user went back to stays', async (answer) => {
+    const app = await paying()
+    await fill(app)
+    const wechat = installedFakes().wechat
+    const signIn = wechat.login.bind(wechat)
+    // the user taps the way back while the sign-in and the requests are out
+    vi.spyOn(wechat, 'login').mockImplementation(async () => {
+      await navigateBack(1)
+      return signIn()
+    })
+    wechat.next('requestPayment', answer)
+    await tap(app, 'pay')
+    await app.settle()
+    expect(wechat.argsOf('requestPayment')).toEqual([])
+    expect(toastLog()).not.toContain('支付成功')
+    expect(toastLog()).not.toContain('支付失败')
+    expect(app.screen().route.path).toBe(INTRO)
+  })
+
+  it('left while WeChat Pay shows, which cancels it: no "支付失败" and no going back from the screen now on top', async () => {
+    const app = await paying()
+    await fill(app)
+    const wechat = installedFakes().wechat
+    vi.spyOn(wechat, 'requestPayment').mockImplementation(async () => {
+      await navigateBack(1)
+      throw new PlatformError('cancel', '支付已取消')
+    })
+    await tap(app, 'pay')
+    await app.settle()
+    expect(toastLog()).not.toContain('支付失败')
+    expect(app.screen().route.path).toBe(INTRO)
   })
 
   it.each([
