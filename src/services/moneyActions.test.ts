@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
-import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
+import { dialogText, mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { loginAs, patient } from '@/testing/kit'
 import { BASE, ASIDE } from '@/testing/robustness'
 import { installedFakes, platform, PAY_UNAVAILABLE, WECHAT_UNAVAILABLE } from '@/platform'
@@ -127,6 +127,19 @@ describe('a money action runs once at a time', () => {
     expect(loading()).toBeNull()
     // the paid run opens the payment-success screen within this test, not in the next one
     await current.settle()
+  })
+})
+
+describe('nobody pays for nobody', () => {
+  it.each(actions)('%s: with nobody logged in the login gate shows, and no order is made or paid', async (_, p, buy) => {
+    platform.storage.remove('customer')
+    platform.storage.remove('userId')
+    current = await mountApp(ASIDE, [BASE])
+    button(p)(buy)
+    await vi.waitFor(() => expect(dialogText()).toContain('您未登录，请登录后在使用'), patient)
+    expect(recorded()).toEqual([])
+    expect(installedFakes().wechat.argsOf('requestPayment')).toEqual([])
+    expect(loading()).toBeNull()
   })
 })
 

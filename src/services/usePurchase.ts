@@ -3,6 +3,7 @@
 // only once the run before it has ended: a tap while it is out is ignored.
 import { createOneAtATime, createThrottle, useClickGuards } from '@/core/guards'
 import { userAction } from '@/core/feedback'
+import { requireLogin } from '@/core/session'
 import { screenAlive } from '@/publish/photos/usePhotos'
 import { purchaseOrder, type Buy, type Purchase } from './payment'
 
@@ -19,14 +20,16 @@ export function usePurchase<I>(p: Purchase<I>): { buy: (prepare: Prepare<I>, pai
   const { once } = createOneAtATime()
   const alive = screenAlive()
   const run = (prepare: Prepare<I>, paid?: (orderNo: string) => Promise<void>) =>
-    userAction(() =>
-      once(async () => {
+    userAction(async () => {
+      // every order names its payer: with nobody logged in, the login gate and nothing sent
+      if (!(await requireLogin({ needUserId: true }))) return
+      await once(async () => {
         const what = await prepare()
         if (what === undefined) return
         const result = await purchaseOrder(p, what, alive)
         if (result.outcome === 'paid' && result.orderNo !== undefined) await paid?.(result.orderNo)
-      }),
-    )
+      })
+    })
   return {
     buy(prepare, paid) {
       if (p.guard === 'none') run(prepare, paid)
