@@ -49,8 +49,9 @@ export function useGuarantee(carId: Ref<string | undefined>, car: Ref<CarPublish
 
   /** Each time the car page shows: the user's first paid guarantee of the car; otherwise the state stays. */
   async function getScbzData(): Promise<void> {
-    if (carId.value === undefined) return
-    const payUser = textOf(storedUserId()) || undefined
+    const payUser = textOf(storedUserId())
+    // without the paying user the request would ask for every buyer's guarantee of the car
+    if (carId.value === undefined || payUser === '') return
     const reply = await quietly(() => getCarGuarantee({ carId: carId.value!, payUser }))
     if (reply === undefined || !isOk(reply, 200, 0)) return
     const r = paidRecord(listOf(reply) ?? [])

@@ -82,6 +82,14 @@ describe('the guarantee on the car page', () => {
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
   })
 
+  it('asks for no guarantees while it has no paying user: never for every buyer of the car', async () => {
+    guaranteeTable.set([row({ ...FULL })])
+    const app = await mountApp(`${CAR}?id=1060`, [TAB])
+    await app.settle()
+    expect(recorded('/car/carPublishVehicleInfo/getInfoByApp').length).toBeGreaterThan(0)
+    expect(recorded(GET)).toEqual([])
+  })
+
   it('keeps the form and says why when the server refuses the details', async () => {
     guaranteeTable.set([row(FULL)])
     override('POST', 'root', '/api/updateCarGuarantee', { kind: 'fail', msg: '订单已锁定' })
