@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts, toastLog } from '@/testing/screen'
+import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, typeIn } from '@/testing/kit'
 import { BASE } from '@/testing/robustness'
 import { installedFakes } from '@/platform'
@@ -42,6 +42,16 @@ describe('the wallet', () => {
     expect(recorded('/api/balanceDetails').map((r) => r.query.pageNum)).toEqual(['1', '2'])
     expect(all(app, 'movement')).toHaveLength(20)
     expect(balanceTable()).toHaveLength(25)
+  })
+})
+
+describe('the balance history with nobody logged in', () => {
+  it('shows the login gate and asks for no movements: never for everybody\'s', async () => {
+    const app = await mountApp('/pages/packageC/wallet/balanceHistory', [BASE])
+    await app.settle()
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(recorded('/api/balanceDetails')).toEqual([])
+    expect(all(app, 'movement')).toHaveLength(0)
   })
 })
 
