@@ -298,6 +298,15 @@ describe('the contract lists', () => {
     expect(contract(5013).buyStatus).toBe(4)
   })
 
+  it("a user without a shop asks for no shop's contracts, and is offered no refund", async () => {
+    loginAs(301)
+    const app = await mountApp('/pages/packageA/transaction/list', [BASE])
+    await tap(app, all(app, 'tab')[3])
+    expect(recorded('/car/carContract/listByApp')).toEqual([])
+    expect(all(app, 'contract-row')).toHaveLength(0)
+    expect(all(app, 'agree-refund')).toHaveLength(0)
+  })
+
   it("the buyer's list labels every state, opens a contract, and shows the empty text after a failure", async () => {
     loginAs(301)
     const app = await mountApp('/pages/packageA/transaction/userListItem', [BASE])

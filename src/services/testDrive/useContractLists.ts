@@ -9,7 +9,7 @@ import { useAppStore } from '@/core/store'
 import { useClickGuards } from '@/core/guards'
 import { userAction } from '@/core/feedback'
 import { storedCustomer } from '@/core/session'
-import { textOf } from '@/core/values'
+import { isBlank, textOf } from '@/core/values'
 import { buyerContracts, shopContracts } from './api'
 import { SHOP_TABS } from './contract'
 import type { CarContract } from './records'
@@ -33,7 +33,10 @@ export function useShopContracts(control: () => PagedListControl | undefined) {
   async function getData(page: ControlPage): Promise<void> {
     const asked = tab.value
     try {
-      const reply = await shopContracts({ pageNum: page.num, pageSize: page.size, shopId: storedCustomer()?.bid, buyStatus: SHOP_TABS[asked].buyStatus, marketId: store.marketId })
+      const shopId = storedCustomer()?.bid
+      // a user without a shop has no shop contracts; a request without the shop would ask for every shop's
+      if (isBlank(shopId)) return takePage(list, { rows: [], total: 0 }, page, control())
+      const reply = await shopContracts({ pageNum: page.num, pageSize: page.size, shopId, buyStatus: SHOP_TABS[asked].buyStatus, marketId: store.marketId })
       // a reply for a tab left meanwhile changes nothing
       if (asked !== tab.value) return
       if (!isOk(reply, 200)) {
