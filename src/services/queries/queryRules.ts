@@ -54,10 +54,11 @@ export type MemberTest = 'shop' | 'vipLevel'
 /**
  * The price a user pays: the member's or the other. The shop's test decides
  * only on a reply with code 200 or 0 (a row makes a member); otherwise undefined,
- * and the price stays as it was.
+ * and the price stays as it was. A user without a shop pays the other price.
  */
-export function priceChoice(test: MemberTest, facts: { vipLevel: unknown; shopVip?: Reply<CustomerVip[]> }): 'member' | 'nonMember' | undefined {
+export function priceChoice(test: MemberTest, facts: { vipLevel: unknown; shopVip?: Reply<CustomerVip[]>; hasShop?: boolean }): 'member' | 'nonMember' | undefined {
   if (test === 'vipLevel') return (numberOf(facts.vipLevel) ?? 0) > 0 ? 'member' : 'nonMember'
+  if (facts.hasShop === false) return 'nonMember'
   if (!isOk(facts.shopVip, 200, 0)) return undefined
   return (listOf(facts.shopVip) ?? []).length > 0 ? 'member' : 'nonMember'
 }

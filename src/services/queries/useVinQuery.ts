@@ -11,7 +11,7 @@ import type { MoneyConfig } from '@/services/records'
 import type { MaintenancePrices } from './records'
 import { storedCustomer, storedUserId } from '@/core/session'
 import { useAppStore } from '@/core/store'
-import { idOrNull, textOf } from '@/core/values'
+import { idOrNull, isBlank, textOf } from '@/core/values'
 import { getCustomerVip } from '@/core/api/home'
 import { withQuery } from '@/core/query'
 import { vehicleLicenseIdentificationByURL } from '@/publish/api'
@@ -55,8 +55,10 @@ export function useVinQuery(screen: QueryScreen) {
     const prices = pricesOf(screen.prices, dataOf(cfg))
     if (prices.member !== undefined) amount1.value = prices.member
     if (prices.nonMember !== undefined) amount2.value = prices.nonMember
-    const shopVip = screen.member === 'shop' ? await quietly(() => getCustomerVip(customer?.bid, 2)) : undefined
-    const choice = priceChoice(screen.member, { vipLevel: customer?.vipLevel, shopVip })
+    // a user without a shop holds no shop membership: asked without the shop, the server would answer for every shop
+    const hasShop = !isBlank(customer?.bid)
+    const shopVip = screen.member === 'shop' && hasShop ? await quietly(() => getCustomerVip(customer?.bid, 2)) : undefined
+    const choice = priceChoice(screen.member, { vipLevel: customer?.vipLevel, shopVip, hasShop })
     if (choice === undefined) return
     charge(choice === 'member' ? amount1.value : amount2.value)
     initPrice.value = price.value

@@ -292,6 +292,14 @@ describe('prices', () => {
     else expect(recorded('/cust/customer/getCustomerVip')).toEqual([])
   })
 
+  it.each(['chexian', 'newEnergy'])('%s for a user without a shop: the non-member price, and no membership asked without a shop', async (screen) => {
+    // a buyer: no shop of their own
+    loginAs(301)
+    const app = await open(screen)
+    expect(q(app, 'search')?.textContent).toBe(screen === 'chexian' ? '查询 (29.90元/次)' : '查询 (49.00元/次)')
+    expect(recorded('/cust/customer/getCustomerVip')).toEqual([])
+  })
+
   it.each([
     ['chexian', 'GET', 'root', '/api/moneyConfig'],
     ['weibao', 'GET', 'root', '/api/getConfig'],
