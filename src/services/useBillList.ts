@@ -29,7 +29,8 @@ export function useBillList(control: () => PagedListControl | undefined) {
         { pageNum: page.num, pageSize: page.size, marketId: store.marketId, shopId },
         { pageNum: page.num, pageSize: page.size },
       )
-      if (isOk(reply, 200, 0)) {
+      // a late page (a pull-down has asked anew since) changes neither the rows nor the total
+      if (isOk(reply, 200, 0) && control()?.awaits(page) !== false) {
         const t = totalOf(reply)
         if (t !== undefined) total.value = t
         takePage(list, { rows: rowsOf(reply), total: t }, page, control())

@@ -37,8 +37,8 @@ export function useShopContracts(control: () => PagedListControl | undefined) {
       // a user without a shop has no shop contracts; a request without the shop would ask for every shop's
       if (isBlank(shopId)) return takePage(list, { rows: [], total: 0 }, page, control())
       const reply = await shopContracts({ pageNum: page.num, pageSize: page.size, shopId, buyStatus: SHOP_TABS[asked].buyStatus, marketId: store.marketId })
-      // a reply for a tab left meanwhile changes nothing
-      if (asked !== tab.value) return
+      // a reply for a tab left meanwhile, or a late page of this one, changes nothing
+      if (asked !== tab.value || control()?.awaits(page) === false) return
       if (!isOk(reply, 200)) {
         $alert(msgOf(reply), 1500)
         return
