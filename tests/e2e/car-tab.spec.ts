@@ -14,11 +14,16 @@ for (const [route, list, counts, rowId] of [
 ] as const) {
   test(`a launch on ${route} asks its first page once, first, then the header's count and shop`, async ({ page }) => {
     await seedDealer(page)
+    // in the order the page sends them: the stand-in worker may take a body-less request before a posted one sent earlier
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'fetch') sent.push(new URL(r.url()).pathname.replace(/^\/prod-api/, ''))
+    })
     await page.goto(`/#/${route}`)
     await standinReady(page)
     await expect(screen(page, route).getByTestId(rowId)).toHaveCount(15)
     // the shop's share code follows once the page is idle, so only the first three are fixed
-    await expect.poll(async () => (await recorded(page)).slice(0, 3).map((r) => r.path)).toEqual([list, counts, '/cust/customer2/getBusinessById'])
+    await expect.poll(() => sent.slice(0, 3)).toEqual([list, counts, '/cust/customer2/getBusinessById'])
     const lists = await recorded(page, list)
     expect(lists).toHaveLength(1)
     expect(lists[0].search).toBe('pageSize=15&pageNum=1')
