@@ -124,6 +124,34 @@ describe('share texts', () => {
   })
 })
 
+describe('the text "null" that servers write for nothing', () => {
+  const nulls = listing({
+    name: 'null',
+    brandName: 'null',
+    searchCity: 'null',
+    seriesName: 'null',
+    firstLicensing: 'null',
+    displacement: 'null',
+    emissionStandard: 'null',
+    displayMileage: 'null',
+    wholesalePrice: 'null',
+  })
+  const values = { listing: nulls, tel: 'null', realName: 'null', nickname: 'null' }
+
+  it('is written as nothing in every car and truck text and title', () => {
+    for (const text of [...carTexts(values), ...truckTexts(values), shareTitle('car', nulls), shareTitle('truck', nulls)]) {
+      expect(text).not.toContain('null')
+    }
+    expect(carTexts(values)[0]).toBe('【车辆名称】\n【上牌时间】\n【行驶里程】万公里\n【车辆排量】\n【排放标准】\n【车辆价格】万\n【联系方式】')
+    expect(shareTitle('car', nulls)).toBe('--')
+  })
+
+  it('is sent as nothing in the server poster', () => {
+    const body = posterBody({ ...input('car', 2, 'red'), listing: nulls, shopName: 'null', realName: 'null', tels: 'null' }, 'share')
+    expect(body).toMatchObject({ name: '', superName: '', customerName: '', tel: '' })
+  })
+})
+
 describe('titles, links and cards', () => {
   it('keeps both "-" of the car title when the series is missing; the truck title has one', () => {
     expect(shareTitle('car', listing())).toBe('郑州市-凯美瑞-2021款 2.0G 豪华版')

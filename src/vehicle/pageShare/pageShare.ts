@@ -5,7 +5,7 @@
 import { config } from '@/core/config'
 import { yuanText } from '@/core/money'
 import { heldText, isShown, numberOf, textOf } from '@/core/values'
-import { datePart } from '@/core/shownTexts'
+import { datePart, shownText } from '@/core/shownTexts'
 import { mileageWan } from '@/vehicle/carPage'
 import type { Field, Id } from '@/core/records'
 import { withQuery } from '@/core/query'
@@ -91,8 +91,8 @@ export interface ShareContext {
  */
 export function codeKeys(c: ShareContext): Array<[string, string | undefined]> {
   if (isBuyer(c.marketType)) return []
-  const keys: Array<[string, string | undefined]> = [['bids', textOf(c.userId) || undefined]]
-  if (c.vehicle === 'car') keys.push(['tel', textOf(c.tel) || undefined])
+  const keys: Array<[string, string | undefined]> = [['bids', heldText(c.userId)]]
+  if (c.vehicle === 'car') keys.push(['tel', heldText(c.tel)])
   return keys
 }
 
@@ -145,14 +145,14 @@ export function posterBody(p: PosterInput, mode: PosterMode): PosterBody {
   const body: PosterBody = {
     qrURLParam: qrURLParam(p.ctx),
     template: p.template,
-    name: l.name,
+    name: shownText(l.name),
     bids: p.ctx.customerId ?? undefined,
     carId: p.ctx.carId,
-    imgUrl: textOf(l.img5),
+    imgUrl: shownText(l.img5),
     width: '710',
     height: '1024',
   }
-  if (p.template !== 'sales') return { ...body, superName: p.shopName, customerName: p.realName, tel: p.tels }
+  if (p.template !== 'sales') return { ...body, superName: shownText(p.shopName), customerName: shownText(p.realName), tel: shownText(p.tels) }
   if (mode === 'share') return { ...body, displayMileage: l.displayMileage, firstLicensing: l.firstLicensing }
   return {
     ...body,
@@ -180,8 +180,8 @@ export function listingWebLink(c: ShareContext): string {
 
 /** City, series and model with both "-" always standing; the truck's city and brand. */
 export function shareTitle(vehicle: PageVehicle, l: ShareListing): string {
-  const city = textOf(l.searchCity)
-  return vehicle === 'car' ? `${city}-${textOf(l.seriesName)}-${l.name}` : `${city}-${l.name}`
+  const city = shownText(l.searchCity)
+  return vehicle === 'car' ? `${city}-${shownText(l.seriesName)}-${shownText(l.name)}` : `${city}-${shownText(l.name)}`
 }
 
 /** The sales tile's line: the date "上牌", a slash and the mileage, "--" for an absent one. */
@@ -200,13 +200,26 @@ export interface TextValues {
 }
 
 const two = (v: unknown) => yuanText(v) ?? ''
-const asStored = (v: unknown) => textOf(v)
+// the text "null" that servers write for nothing is written as nothing too
+const asStored = (v: unknown) => shownText(v)
 // kilometres above 100 are written in 万 like every other mileage
 const km2 = (v: unknown) => two(mileageWan(v))
 const km = (v: unknown) => mileageWan(v)
 
+/** The names and numbers of the texts, with "null" written as nothing. */
+function shownValues(v: TextValues): TextValues {
+  const l = v.listing
+  return {
+    listing: { ...l, name: shownText(l.name), brandName: shownText(l.brandName) },
+    tel: shownText(v.tel),
+    realName: shownText(v.realName),
+    nickname: shownText(v.nickname),
+  }
+}
+
 /** The car's four template texts, `copyValue0` to `copyValue3`. */
-export function carTexts(v: TextValues): [string, string, string, string] {
+export function carTexts(raw: TextValues): [string, string, string, string] {
+  const v = shownValues(raw)
   const l = v.listing
   const price = two(l.wholesalePrice)
   return [
@@ -226,7 +239,8 @@ export function carTexts(v: TextValues): [string, string, string, string] {
 }
 
 /** The truck's four texts: "面议", never the asking price. */
-export function truckTexts(v: TextValues): [string, string, string, string] {
+export function truckTexts(raw: TextValues): [string, string, string, string] {
+  const v = shownValues(raw)
   const l = v.listing
   return [
     [

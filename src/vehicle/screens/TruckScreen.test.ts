@@ -196,6 +196,17 @@ describe('truck page: share sheet', () => {
     })
   })
 
+  it('writes a shop and truck given as the text "null" as nothing in the texts and the poster', async () => {
+    Object.assign(truck(), { carBrand: 'null', firstLicensing: 'null', emissionStandard: 'null' })
+    override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'reply', body: { code: 200, msg: '', data: { tel: 'null', shopName: 'null', shopAddress: 'null' } } })
+    const app = await sheet()
+    await tap(app, 'copy-text')
+    expect(installedFakes().clipboard.text).not.toContain('null')
+    expect(installedFakes().clipboard.text).toContain('【联系方式】')
+    await tap(app, 'sheet-chat')
+    expect(recorded('/car/poster/getCarPoster')[0].body).toMatchObject({ name: '', superName: '' })
+  })
+
   it('copies the 标准版 text with "面议"', async () => {
     const app = await sheet()
     await tap(app, 'copy-text')

@@ -6,6 +6,7 @@ import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
 import { numberOf, textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import { getBusinessById } from '@/core/api/business'
 import type { CarPushDict, Truck } from '@/core/records'
 import { getTruckInfo } from '@/publish/api/trucks'
@@ -74,8 +75,8 @@ export function useTruckPage() {
     const b = dataOf(shop)
     if (!isOk(shop, 200, 0)) $alert(msgOf(shop))
     else if (b) {
-      tel.value = textOf(b.tel)
-      shopName.value = textOf(b.shopName)
+      tel.value = shownText(b.tel)
+      shopName.value = shownText(b.shopName)
     }
     tels.value = textOf(storedCustomer()?.tel)
     await runSteps(steps, current)
