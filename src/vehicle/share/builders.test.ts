@@ -189,11 +189,20 @@ describe('shop copy texts', () => {
     expect(b.includes('检测\u200d\u2642\ufe0f，')).toBe(true)
   })
 
-  it.each([undefined, null, ''])('without an address (%s) the address is empty', (address) => {
+  it.each([undefined, null, '', 'null'])('without an address (%s) the address is empty', (address) => {
     const [a, b, c, d] = shopTexts({ ...values, address })
     expect(a.split('\n')[1]).toBe('【店铺地址】')
     expect(b).toContain('店铺地址：，朋友圈首发哦～')
     expect(c.split('\n')[2]).toBe('【店铺地址】')
     expect(d.split('\n')[1]).toBe('【店铺地址】')
+  })
+
+  it('writes a shop, name or number given as the text "null" as nothing in the texts, titles and cards', () => {
+    const texts = shopTexts({ shopName: 'null', realName: 'null', tels: 'null', address: 'null' })
+    for (const t of texts) expect(t).not.toContain('null')
+    const nameless = shop({ shopName: 'null', realName: 'null', address: 'null' })
+    expect(recommendTitle('null', 3, 'null')).toBe('向您推荐3辆好车，杜绝事故，精选好车---')
+    expect(shopCard(nameless).title).toBe('Korvana二手车市场')
+    expect(shopWebPage(nameless)).toMatchObject({ title: '向您推荐54辆好车，杜绝事故，精选好车---', summary: '' })
   })
 })

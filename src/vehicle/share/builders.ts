@@ -3,6 +3,7 @@
 // is tested on its own.
 import { config } from '@/core/config'
 import { isShown, textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import type { ShareOptions } from '@/platform/wechat'
 import { held, shopCardPath, thumbOf, type ShareVehicle } from './cards'
 import type { Field, Id } from '@/core/records'
@@ -42,7 +43,7 @@ export function chosenCarsPath(shopId: Field<Id>, ids: ReadonlyArray<string | nu
 }
 
 export function recommendTitle(realName: string, n: number, shopName: string): string {
-  return `${realName}向您推荐${n}辆好车，杜绝事故，精选好车---${shopName}`
+  return `${shownText(realName)}向您推荐${n}辆好车，杜绝事故，精选好车---${shownText(shopName)}`
 }
 
 /** The user's avatar, or the app's default one. */
@@ -68,7 +69,7 @@ export function shopCard(s: ShopShare): ShareOptions {
     provider: 'weixin',
     scene: 'WXSceneSession',
     type: 5,
-    title: s.shopName || 'Korvana二手车市场',
+    title: shownText(s.shopName) || 'Korvana二手车市场',
     imageUrl: thumbOf(s.firstImg5),
     miniProgram: { id: config.marketMiniProgramId, path: shopCardPath(s.vehicle, s.shopId), type: 0, webUrl: config.shareFallbackUrl },
   }
@@ -82,7 +83,7 @@ export function shopWebPage(s: ShopShare): ShareOptions {
     type: 0,
     href: shopWebLink(s.shopId, s.marketId),
     title: recommendTitle(s.realName, s.total, s.shopName),
-    summary: s.address,
+    summary: shownText(s.address),
     imageUrl: shareAvatar(s.headimgurl),
   }
 }
@@ -95,7 +96,7 @@ export function chosenCarsWebPage(href: string, title: string, address: string, 
     type: 0,
     href,
     title,
-    summary: address,
+    summary: shownText(address),
     imageUrl: shareAvatar(headimgurl),
   }
 }

@@ -45,6 +45,6 @@ export function screenShareCard(s: ScreenShareInput, kind: 'appMessage' | 'timel
   const buyer = s.shopPage && String(s.marketType) === '3'
   const path = buyer ? SHOP_PAGES[s.vehicle] : shopCardPath(s.vehicle, s.bid)
   const imageUrl = kind === 'timeline' ? config.defaultShopImage : thumbOf(s.firstImg5)
-  return { card: { title: s.shopName, path, imageUrl } }
+  return { card: { title: heldText(s.shopName) ?? '', path, imageUrl } }
 }
 

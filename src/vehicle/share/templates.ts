@@ -1,6 +1,8 @@
 // The copy texts that go with a share of a shop's cars. The invisible
 // characters (U+FE0F, U+200D) belong to the texts and reach the clipboard.
 
+import { shownText } from '@/core/shownTexts'
+
 export const shearTextTitles = ['标准版', '简洁版', '新车到店', '热门好车', '自定义版'] as const
 
 export interface ShopTextValues {
@@ -14,8 +16,10 @@ const VS16 = '\u{FE0F}'
 const MAN = '\u{200D}\u{2642}\u{FE0F}'
 
 /** The four template texts, `copyValue0` to `copyValue3`, in the tab order. */
-export function shopTexts(v: ShopTextValues): [string, string, string, string] {
-  const address = v.address ?? ''
+export function shopTexts(raw: ShopTextValues): [string, string, string, string] {
+  // nothing, or the text "null" that servers write for nothing, is written as empty text
+  const v = { shopName: shownText(raw.shopName), realName: shownText(raw.realName), tels: shownText(raw.tels) }
+  const address = shownText(raw.address)
   const contact = `${v.realName}  ${v.tels}`
   const contactLine = `【${VS16}联系方式】${contact}`
   return [
