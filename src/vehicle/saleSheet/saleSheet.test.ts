@@ -31,4 +31,8 @@ describe('highlight choice', () => {
     expect(selectionOf('')).toBeUndefined()
     expect(selectionOf(null)).toBeUndefined()
   })
+
+  it('reads an img3 stored as the text "null" as no highlights, never a highlight named "null"', () => {
+    expect(selectionOf('null')).toBeUndefined()
+  })
 })

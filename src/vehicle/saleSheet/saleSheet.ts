@@ -1,6 +1,7 @@
 // The sale sheet's highlights: the fixed list, the choice rule and what the
 // listing keeps in `img3`.
 import { withQuery } from '@/core/query'
+import { isShown } from '@/core/values'
 import { vehiclePaths } from '@/vehicle/api'
 
 export const HIGHLIGHTS: readonly string[] = [
@@ -25,9 +26,9 @@ export function scpzChoice(selection: readonly string[], item: string): { select
   return { selection: [...selection, item], full: false }
 }
 
-/** The selection a non-empty `img3` gives; undefined leaves the page's selection as it is. */
+/** The selection a non-empty `img3` gives; undefined (also for the text "null") leaves the page's selection as it is. */
 export function selectionOf(img3: unknown): string[] | undefined {
-  return typeof img3 === 'string' && img3 !== '' ? img3.split(',') : undefined
+  return typeof img3 === 'string' && isShown(img3) ? img3.split(',') : undefined
 }
 
 /** The QR link of a listing's sale report; the server reads it unencoded after "url=". */
