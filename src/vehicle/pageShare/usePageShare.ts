@@ -7,6 +7,7 @@ import { isOk, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { httpUrlOf, textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import { quietly } from '@/framework/settle'
 import type { ShareCard } from '@/framework/types'
 import { hideLoading, showLoading } from '@/framework/ui'
@@ -296,8 +297,8 @@ export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
       type: 0,
       href: listingWebLink(context()),
       title: shareTitle(vehicle, listing),
-      summary: src.shopName(),
-      imageUrl: textOf(listing.img5),
+      summary: shownText(src.shopName()),
+      imageUrl: shownText(listing.img5),
     })
   }
 

@@ -153,6 +153,16 @@ describe('car page share sheet: 多图 and 链接', () => {
     expect(q(app, 'page-share-sheet')!.style.display).not.toBe('none')
   })
 
+  it('shares the web page of a listing and shop given as the text "null" without "null"', async () => {
+    Object.assign(world.cars[0], { searchCity: 'null', seriesName: 'null' })
+    override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'reply', body: { code: 200, msg: '', data: { tel: '13900000101', shopName: 'null' } } })
+    const app = await openSheet()
+    await tap(app, 'tab-link')
+    await tap(app, 'sheet-chat')
+    const [[sent]] = installedFakes().wechat.argsOf('share') as [[{ title: string; summary: string }]]
+    expect(sent).toMatchObject({ title: `--${car().carInfoName}`, summary: '' })
+  })
+
   it('asks the listing code with the sharer; a buyer asks it without and sees no share control', async () => {
     await mountApp(`${PAGE}?id=1001`, [TAB])
     expect(recorded('/cust/poster/getAppQrcode')[0].query).toEqual({
