@@ -159,8 +159,7 @@ describe('car page share sheet: 多图 and 链接', () => {
     const app = await openSheet()
     await tap(app, 'tab-link')
     await tap(app, 'sheet-chat')
-    const [[sent]] = installedFakes().wechat.argsOf('share') as [[{ title: string; summary: string }]]
-    expect(sent).toMatchObject({ title: `--${car().carInfoName}`, summary: '' })
+    expect(installedFakes().wechat.argsOf('share')).toEqual([[expect.objectContaining({ title: `--${car().carInfoName}`, summary: '' })]])
   })
 
   it('asks the listing code with the sharer; a buyer asks it without and sees no share control', async () => {
