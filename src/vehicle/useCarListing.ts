@@ -8,6 +8,7 @@ import { $alert } from '@/core/request'
 import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
 import { isPresent, textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import { getBusinessById } from '@/core/api/business'
 import type { CarPublishVehicleInfo, CarPushDict, Customer } from '@/core/records'
 import { getDictData, getInfoByApp, updateLinkNumByApp, type ListingDict } from '@/publish/api/listings'
@@ -86,9 +87,9 @@ export function useCarListing() {
     if (shop === undefined || !current()) return
     const b = dataOf(shop)
     if (isOk(shop, 200, 0) && b) {
-      tel.value = textOf(b.tel)
-      shopName.value = textOf(b.shopName)
-      shopAddress.value = textOf(b.shopAddress)
+      tel.value = shownText(b.tel)
+      shopName.value = shownText(b.shopName)
+      shopAddress.value = shownText(b.shopAddress)
     } else if (!isOk(shop, 200, 0)) {
       $alert(msgOf(shop))
     }

@@ -98,6 +98,14 @@ describe('car page: loading', () => {
     expect(q(app, 'title')!.textContent).toContain(world.cars[0].brandName)
   })
 
+  it('shows a shop given as the text "null" as nothing on the page', async () => {
+    loginAs()
+    override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'reply', body: { code: 200, msg: '', data: { tel: 'null', shopName: 'null', shopAddress: 'null' } } })
+    const app = await open(1001, [])
+    expect(q(app, 'shop-row')!.textContent).not.toContain('null')
+    expect(app.top().querySelector('.cp-shop-name')!.textContent).toBe('')
+  })
+
   it.each<[string, Parameters<typeof override>[3]]>([
     ['a listing reply without data', { kind: 'reply', body: { code: 200, msg: '车源不存在' } }],
     ['a lost connection', { kind: 'networkError' }],
