@@ -255,6 +255,35 @@ describe('update check on the home tab', () => {
     expect(fakes.app.argsOf('restart')).toHaveLength(1)
   })
 
+  it('while the full package downloads, a show of the tab offers it no second time', async () => {
+    const fakes = installFakes()
+    login()
+    const installs: unknown[] = []
+    let finish: () => void = () => undefined
+    platform.installer = {
+      install: (pkg) =>
+        new Promise<void>((resolve) => {
+          installs.push(pkg)
+          finish = resolve
+        }),
+    }
+    newer({ updateBy: '2' })
+    const app = await mountApp(HOME)
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await app.settle()
+    expect(installs).toHaveLength(1)
+    // the tab shows again (a tab switch, the app back from the installer)
+    await showAgain(app)
+    expect(recorded('/assess/checkVersion2')).toHaveLength(2)
+    expect(dialogText()).toBe('')
+    expect(installs).toHaveLength(1)
+    finish()
+    await vi.waitFor(() => expect(fakes.app.argsOf('restart')).toHaveLength(1), patient)
+    // once it has ended, the next show offers again
+    await showAgain(app)
+    expect(dialogText()).toContain('确认下载更新')
+  })
+
   it('on a system other than Android only the download page opens, and nothing installs', async () => {
     const fakes = installFakes()
     login()

@@ -80,6 +80,8 @@ export function useUpdateCheck() {
   const downloadNum = ref<number | undefined>(undefined)
   let hotDigest: PackageDigest = {}
   let downloading = false
+  // a package on its way is offered no second time
+  let installingFull = false
 
   function closeMask(): void {
     SJshow.value = false
@@ -96,6 +98,7 @@ export function useUpdateCheck() {
       return
     }
     showLoading('更新中.....')
+    installingFull = true
     try {
       // the indicator belongs to the download; the installer asks on its own
       await platform.installer.install(packageOf(FULL_PACKAGE_PATH, digest, false), (p) => {
@@ -105,6 +108,8 @@ export function useUpdateCheck() {
       hideLoading()
       reportInstallFailure(e, false)
       return
+    } finally {
+      installingFull = false
     }
     hideLoading()
     platform.app.restart()
@@ -126,7 +131,7 @@ export function useUpdateCheck() {
       return
     }
     const offer = readOffer(reply)
-    if (offer.kind === 'none') return
+    if (offer.kind === 'none' || downloading || installingFull) return
     if (offer.kind === 'hot') {
       hotDigest = offer.digest
       textList.value = offer.lines
