@@ -27,7 +27,9 @@ export function useMarketCarList(control: Ref<PagedListControl | undefined>) {
   const fav = useFavourites(3)
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
+  // The rows go at once, so a page 1 that fails or never comes leaves no cars of the earlier picks.
   const restart = async (): Promise<void> => {
+    list.value = []
     await control.value?.restart()
   }
   const ops = useFilterOps(state, restart)
@@ -118,5 +120,5 @@ export function useMarketCarList(control: Ref<PagedListControl | undefined>) {
     }),
   })
 
-  return { state, list, fav, filters, upCallback, downCallback, load, applyHandBacks, unload, share }
+  return { state, list, fav, filters, upCallback, downCallback, restart, load, applyHandBacks, unload, share }
 }

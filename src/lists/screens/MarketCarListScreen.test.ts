@@ -135,6 +135,31 @@ describe('market car list', () => {
     expect(q(app, 'paged-loading')).toBeNull()
   })
 
+  it('a filter change empties the rows at once: a failing or lost page 1 never leaves the old filter\'s cars under the new picks', async () => {
+    loginAs(101)
+    const app = await mountApp(PAGE)
+    expect(all(app, 'car-row')).toHaveLength(10)
+    for (const kind of [{ kind: 'fail', code: 500, msg: '服务异常' }, { kind: 'noReply' }] as const) {
+      override('POST', 'prod', LIST, kind)
+      await tap(app, 'dd-sort')
+      await tap(app, all(app, 'sort-option').find((e) => e.textContent?.includes('价格最高')))
+      expect(lastBody().searchValue).toBe('2|价格最高')
+      expect(all(app, 'car-row')).toHaveLength(0)
+    }
+  })
+
+  it('a show that asks page 1 again empties the rows first', async () => {
+    loginAs(101)
+    const app = await mountApp(PAGE)
+    expect(all(app, 'car-row')).toHaveLength(10)
+    override('POST', 'prod', LIST, { kind: 'fail', code: 500, msg: '服务异常' })
+    platform.storage.set('search', '宝马')
+    await showAgain(app)
+    expect(lastBody().searchValue).toBe('2|最新上架;1|宝马')
+    expect(all(app, 'car-row')).toHaveLength(0)
+    expect(q(app, 'paged-loading')).toBeNull()
+  })
+
   it('closing clears the keyword, the brand picks, the price label and the age pick', async () => {
     loginAs(101)
     const store = useAppStore()
