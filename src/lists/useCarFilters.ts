@@ -10,6 +10,7 @@ import type { CarPublishVehicleInfo } from '@/core/records'
 import { askCarPage } from './listPages'
 import * as ops from './carFilterState'
 import type { CarFilterState, ChoiceGroup, FilterEffect, LabelValue, PanelNo } from './carFilterState'
+import type { CarQueryState } from './searchValue'
 
 export interface CarFiltersOptions {
   pageSize: number
@@ -24,6 +25,9 @@ export function useCarFilters(options: CarFiltersOptions) {
   const state = reactive(ops.initialFilterState())
   const pageSize = options.pageSize
 
+  // The picks page 1 was asked with: later pages follow them, so picks left in a panel
+  // closed without "确定" wait for the next reload rather than join the rows of this one.
+  let asked: CarQueryState = { ...state }
   // A reply other than 200 changes nothing and shows nothing: the page is asked again at the next bottom.
   const paged = usePagedList<CarPublishVehicleInfo>({
     pageSize,
@@ -31,7 +35,8 @@ export function useCarFilters(options: CarFiltersOptions) {
     onEnd: () => $alert('没有更多数据了', 1000),
     canLoad: options.canRequest,
     load: async (pageNum, size) => {
-      const reply = await askCarPage(state, store.marketId, pageNum, size)
+      if (pageNum === 1) asked = { ...state }
+      const reply = await askCarPage(asked, store.marketId, pageNum, size)
       return isOk(reply, 200) ? listPageOf(reply) : undefined
     },
   })

@@ -545,6 +545,32 @@ describe('car tab: brand chip and filters', () => {
   })
 })
 
+describe('car tab: a panel closed without "确定"', () => {
+  it.each([
+    ['a committed pick unpicked', true],
+    ['a new pick made', false],
+  ])('%s: the next page asks what page 1 asked; the next reload asks the picks as they stand', async (_n, committed) => {
+    login()
+    const app = await mountApp(TAB)
+    const choice = (t: string) => all(app, 'choice').find((e) => e.textContent === t)
+    if (committed) {
+      await tap(app, q(app, 'dd-more'))
+      await tap(app, choice('自动'))
+      await tap(app, q(app, 'panel-ok'))
+    }
+    await tap(app, q(app, 'dd-more'))
+    const first = { ...lastBody() }
+    await tap(app, choice('自动'))
+    await tap(app, q(app, 'backdrop'))
+    await reachBottom(app)
+    expect(recorded(LIST).at(-1)!.query.pageNum).toBe('2')
+    expect(lastBody()).toEqual(first)
+    await pick(app, 'dd-age', '3年以上', 'age-option')
+    // the unpicked gearbox, or the panel cleared by the dropdown title
+    expect(lastBody()).toEqual({ ...first, searchValue: '2|最新上架;6|3', gearbox: undefined })
+  })
+})
+
 describe('car tab: paging through odd replies', () => {
   /** The shop's cars, page 2 answered once by `second`; every `total` as `total(n)`. */
   function serve(second: (rows: unknown[]) => Record<string, unknown>, total: (n: number) => unknown = (n) => n) {

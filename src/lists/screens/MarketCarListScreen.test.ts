@@ -160,6 +160,17 @@ describe('market car list', () => {
     expect(q(app, 'paged-loading')).toBeNull()
   })
 
+  it('a pick left in a panel closed without "确定" does not join the next page', async () => {
+    const app = await mountApp(PAGE)
+    await tap(app, 'dd-more')
+    const first = { ...lastBody() }
+    await tap(app, all(app, 'choice').find((e) => e.textContent === '10-15万'))
+    await tap(app, 'backdrop')
+    await reachBottom(app)
+    expect(recorded(LIST).at(-1)!.query.pageNum).toBe('2')
+    expect(lastBody()).toEqual({ ...first, pageNum: 2 })
+  })
+
   it('closing clears the keyword, the brand picks, the price label and the age pick', async () => {
     loginAs(101)
     const store = useAppStore()
