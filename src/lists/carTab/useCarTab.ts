@@ -46,9 +46,10 @@ export function useCarTab() {
   }
 
   function show(): void {
-    if (store.pinpaiName) f.applyBrandPick()
+    // A brand picked while the car page was in front (on a shop page opened from it) is a new filter too.
+    const brandChanged = Boolean(store.pinpaiName) && f.applyBrandPick()
     f.state.bid = customerBid()
-    let reload = !firstShow && num.value !== 1
+    let reload = !firstShow && (num.value !== 1 || brandChanged)
     // Loaded before a login: take the shop now that there is one.
     if (!hasShop(f.state.shopId) && hasShop(f.state.bid)) {
       f.state.shopId = f.state.bid

@@ -63,15 +63,17 @@ export function useLandingPage() {
     if (store.jiageName) state.jiageValue = store.jiageName
   }
 
-  /** Every show but the first, in this order. */
-  function applyHandBacks(): void {
+  /** Every show but the first, in this order; true when the brand pick changed the filter. */
+  function applyHandBacks(): boolean {
     fav.applyHandBack()
     const search = textOf(platform.storage.get('search'))
     if (search !== '') applyKeyword(state, search)
     if (store.zxsjName) state.title1 = store.zxsjName
+    const brand = state.xuanzeValue
     if (store.pinpaiName) state.xuanzeValue = textOf(store.searchPpcx) || textOf(store.pinpaiName)
     if (store.jiageName) state.jiageValue = store.jiageName
     applyAllValue(state, platform.storage.get('allValue'))
+    return state.xuanzeValue !== brand
   }
 
   function clearBrandPicks(): void {

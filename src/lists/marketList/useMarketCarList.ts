@@ -82,8 +82,8 @@ export function useMarketCarList(control: Ref<PagedListControl | undefined>) {
     if (store.jiageName) state.jiageValue = store.jiageName
   }
 
-  /** On every show, in this order; true when page 1 is to be asked again. */
-  function applyHandBacks(): void {
+  /** On every show, in this order; true when the brand pick changed the filter. */
+  function applyHandBacks(): boolean {
     fav.applyHandBack()
     const search = textOf(platform.storage.get('search'))
     if (search !== '') {
@@ -95,7 +95,7 @@ export function useMarketCarList(control: Ref<PagedListControl | undefined>) {
       store.setJiageName(null)
     }
     if (store.zxsjName) state.title1 = store.zxsjName
-    ops.applyBrandPick()
+    return ops.applyBrandPick()
   }
 
   function unload(): void {

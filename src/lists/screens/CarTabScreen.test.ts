@@ -520,6 +520,23 @@ describe('car tab: brand chip and filters', () => {
     expect(lastBody().searchValue).toBe('2|最新上架')
   })
 
+  it('a brand picked on a screen reached from the car page filters the list it comes back to', async () => {
+    login()
+    const app = await mountApp(TAB)
+    await reachBottom(app)
+    await tap(app, rows(app)[3])
+    expect(app.screen().route.path).toBe('pages/packageD/carSource/carDetails')
+    // as a shop page opened from the car page leaves its pick in the store
+    useAppStore().setPinpaiName('丰田')
+    await navigateBack(1)
+    await app.settle()
+    expect(q(app, 'chip-brand')!.textContent).toContain('丰田')
+    expect(recorded(LIST).at(-1)!.query.pageNum).toBe('1')
+    expect(lastBody().searchValue).toBe('2|最新上架;1|丰田')
+    expect(rows(app).length).toBeGreaterThan(0)
+    expect(rows(app).every((r) => r.textContent!.includes('丰田'))).toBe(true)
+  })
+
   it('more filters: limits, "确定" chips and "↻重置"', async () => {
     login()
     const app = await mountApp(TAB)

@@ -156,6 +156,18 @@ describe('landing page', () => {
     expect(platform.storage.get('search')).toBe('奔驰')
   })
 
+  it('a brand picked on a screen reached from the car page filters the list it comes back to', async () => {
+    stubScreens(['/pages/packageD/carSource/carDetails'])
+    const app = await mountApp(PAGE)
+    await tap(app, rows(app)[3])
+    useAppStore().setPinpaiName('丰田')
+    await navigateBack()
+    await app.settle()
+    expect(recorded(LIST)).toHaveLength(2)
+    expect(lastBody().searchValue).toBe('2|最新上架;1|丰田')
+    expect(q(app, 'chip-brand')!.textContent).toBe('丰田 ✕')
+  })
+
   it('the card: the city, the picked brand, the first cover as stored', async () => {
     serve(3)
     platform.storage.set('city', '杭州')

@@ -103,6 +103,25 @@ describe('market car list', () => {
     expect(all(app, 'car-row')).toHaveLength(10)
   })
 
+  it('a brand picked on a screen reached from the car page filters the list it comes back to', async () => {
+    loginAs(101)
+    stubScreens(['/pages/packageD/carSource/carDetails'])
+    const app = await mountApp(PAGE)
+    await tap(app, all(app, 'car-row')[2])
+    useAppStore().setPinpaiName('丰田')
+    await navigateBack()
+    await app.settle()
+    expect(q(app, 'chip-brand')!.textContent).toBe('丰田 ✕')
+    expect(recorded(LIST).map((r) => r.query.pageNum)).toEqual(['1', '1'])
+    expect(lastBody().searchValue).toBe('2|最新上架;1|丰田')
+    expect(all(app, 'car-row').every((r) => r.textContent!.includes('丰田'))).toBe(true)
+    // the same pick on the next return changes nothing: the rows stay
+    await tap(app, all(app, 'car-row')[0])
+    await navigateBack()
+    await app.settle()
+    expect(recorded(LIST)).toHaveLength(2)
+  })
+
   it('nobody logged in: sort and filters work; search, 品牌 and rows meet the login modal; no favourites asked', async () => {
     const app = await mountApp(PAGE)
     await tap(app, 'dd-sort')

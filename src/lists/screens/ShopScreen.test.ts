@@ -6,6 +6,7 @@ import { recorded } from '@standin/recorder'
 import { installCarShareKit, type CarShareKit } from '@/core/carShareSeam'
 import { all, loginAs, q, tap, type App } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
+import { useAppStore } from '@/core/store'
 
 const PAGE = '/pages/packageA/newcar/carList'
 const LIST = '/car/carPublishVehicleInfo/listByApp'
@@ -196,5 +197,18 @@ describe('shop page: a visitor', () => {
     await navigateBack()
     await app.settle()
     expect(recorded(LIST).map((r) => r.query.pageNum)).toEqual(['1', '1'])
+  })
+
+  it('a brand picked on a screen reached from the car page filters the list it comes back to', async () => {
+    loginAs(102)
+    stubScreens(['pages/packageD/carSource/carDetails'])
+    const app = await mountApp(`${PAGE}?shopId=101&saleStatus=0`)
+    await tap(app, rows(app)[0])
+    useAppStore().setPinpaiName('丰田')
+    await navigateBack()
+    await app.settle()
+    expect(recorded(LIST)).toHaveLength(2)
+    expect(lastBody().searchValue).toBe('2|最新上架;1|丰田')
+    expect(rows(app).every((r) => r.textContent!.includes('丰田'))).toBe(true)
   })
 })

@@ -63,10 +63,11 @@ export function useShopPage() {
   }
 
   function show(): void {
-    if (store.pinpaiName) f.applyBrandPick()
+    // A brand picked while the car page was in front (on another shop page opened from it) is a new filter too.
+    const brandChanged = Boolean(store.pinpaiName) && f.applyBrandPick()
     f.state.bid = customerBid()
     if (hasShop(f.state.shopId)) void showHeader(f.state.shopId)
-    if (num.value === 0) void f.reload()
+    if (num.value === 0 || (num.value === 1 && brandChanged)) void f.reload()
     num.value = 0
     shareOnShow()
   }
