@@ -103,12 +103,10 @@ export function resetSale(s: CarFilterState): void {
 }
 
 export function saleChange(s: CarFilterState, e: LabelValue, i: number): FilterEffect {
-  if (s.saleInv === i) {
-    s.saleInv = null
-  } else {
-    s.saleInv = i
-    s.statTitle1 = e.label
-  }
+  // A second tap only takes the tick away. The title names the state listed even when a
+  // link opened the list on another state while the tick stood on the first entry.
+  s.saleInv = s.saleInv === i ? null : i
+  s.statTitle1 = e.label
   s.compulsoryTrafficInsuranceDueStatus = null
   s.commercialInsuranceDueStatus = null
   s.expirationTimeOfAnnualInspectionStatus = null

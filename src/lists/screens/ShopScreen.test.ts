@@ -76,6 +76,20 @@ describe('shop page: the owner', () => {
     expect(q(app, 'fav-bar')).toBeNull()
   })
 
+  it.each([
+    ['saleStatus=3', '已售'],
+    ['stockCar=1', '库存车'],
+    ['commercialInsuranceDueStatus=1', '商业险到期'],
+  ])('opened with %s, a tap on 在售 lists the cars on sale under the title 在售', async (query, label) => {
+    loginAs(101)
+    const app = await mountApp(`${PAGE}?shopId=101&${query}`)
+    expect(q(app, 'dd-sale')!.textContent).toBe(label)
+    await pick(app, 'dd-sale', '在售', 'sale-option')
+    expect(lastBody()).toEqual({ marketId: MARKET_ID, shopId: '101', saleStatus: 0, searchValue: '2|最新上架' })
+    expect(q(app, 'dd-sale')!.textContent).toBe('在售')
+    expect(new Set(all(app, 'badge').map((b) => b.textContent))).toEqual(new Set(['在售']))
+  })
+
   it('a staff member of the shop gets the owner view', async () => {
     loginAs(201)
     const app = await mountApp(`${PAGE}?shopId=101&saleStatus=0`)
