@@ -51,6 +51,24 @@ describe('useFavourites', () => {
     await vi.waitFor(() => expect(dialogText()).toContain('您未登录，请登录后在使用'))
   })
 
+  it('a tap while the marks are being loaded waits for them: a favourite already held is not filed again', async () => {
+    loginAs(101)
+    const fav = useFavourites(3)
+    await fav.loadMarks()
+    const loading = fav.loadMarks()
+    // the marks read empty while they load, so the control offers to add the held favourite
+    expect(fav.isMarked(1062)).toBe(false)
+    await Promise.all([loading, fav.isCollection({ id: 1062 }, 1)])
+    expect(recorded('/car/carArticleLike/addByApp')).toHaveLength(0)
+    expect(fav.collectionArr.value).toBe(',1062,')
+    expect(favouriteTable().filter((f) => f.articleId === 1062)).toHaveLength(1)
+    // a car that is not among them is still added
+    const again = fav.loadMarks()
+    await Promise.all([again, fav.isCollection({ id: 1001 }, 1)])
+    expect(recorded('/car/carArticleLike/addByApp')).toHaveLength(1)
+    expect(fav.collectionArr.value).toBe(',1062,,1001,')
+  })
+
   it('adds, then removes with the record the add gave', async () => {
     loginAs(101)
     const fav = useFavourites(3)

@@ -107,7 +107,20 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     return hasMark(collectionArr.value, id)
   }
 
-  async function loadMarks(): Promise<void> {
+  // The marks load under way: they read empty until it ends.
+  let marksLoad: Promise<void> | undefined
+
+  function loadMarks(): Promise<void> {
+    const load = readMarks()
+    marksLoad = load
+    const done = () => {
+      if (marksLoad === load) marksLoad = undefined
+    }
+    load.then(done, done)
+    return load
+  }
+
+  async function readMarks(): Promise<void> {
     const g = ++generation
     if (gate && !storedCustomer()) {
       collectionArr.value = ''
@@ -178,6 +191,11 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     if (id === undefined || toggling.has(idText(id))) return
     toggling.add(idText(id))
     try {
+      if (marksLoad) {
+        // Tapped while the marks read empty: decide on the marks the server gives, so a held favourite is never filed twice.
+        await marksLoad.catch(() => undefined)
+        if ((flag === 1) === hasMark(collectionArr.value, id)) return
+      }
       await (flag === 1 ? add(id) : remove(id))
     } finally {
       toggling.delete(idText(id))
