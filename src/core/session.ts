@@ -112,6 +112,13 @@ export function onLoadWithRole(rule: (roles: Customer['roles'], query: Query) =>
   return allowed
 }
 
+/** Wraps a screen's actions so that each does nothing until its gate (`onLoadLoggedIn`, `onLoadWithRole`) has let the screen act. */
+export function gatedBy(allowed: Ref<boolean>) {
+  return <A extends unknown[]>(action: (...args: A) => unknown) =>
+    (...args: A) =>
+      allowed.value ? action(...args) : undefined
+}
+
 async function refuse(): Promise<void> {
   await showModal({ title: '提示', content: NO_RIGHT, showCancel: false })
   await leaveScreen()
