@@ -28,23 +28,27 @@ export interface ListingCallOptions<L extends Listing> {
 }
 
 export function useListingCall<L extends Listing>(o: ListingCallOptions<L>) {
+  // a double tap must neither open the dialler twice nor file two consult records
+  const { once } = createOneAtATime({ loading: false })
+
   /** The consult record only once the dialler opened. */
-  async function call(): Promise<void> {
-    if (!o.listing.value) return
-    const opened = await platform.dialler.call(o.shopTel.value)
-    if (!opened) return
-    const c = storedCustomer()
-    const reply = await quietly(() =>
-      addCustomerLink({
-        customerId: c?.customerId,
-        mobile: textOf(c?.tel),
-        name: textOf(c?.realName),
-        publishVehicleId: o.consultId(),
-        openId: o.listing.value?.shopId ?? undefined,
-      }),
-    )
-    if (reply !== undefined && isOk(reply, 200)) $alert('咨询成功')
-  }
+  const call = (): Promise<void> =>
+    once(async () => {
+      if (!o.listing.value) return
+      const opened = await platform.dialler.call(o.shopTel.value)
+      if (!opened) return
+      const c = storedCustomer()
+      const reply = await quietly(() =>
+        addCustomerLink({
+          customerId: c?.customerId,
+          mobile: textOf(c?.tel),
+          name: textOf(c?.realName),
+          publishVehicleId: o.consultId(),
+          openId: o.listing.value?.shopId ?? undefined,
+        }),
+      )
+      if (reply !== undefined && isOk(reply, 200)) $alert('咨询成功')
+    })
 
   return { call }
 }

@@ -232,6 +232,16 @@ describe('car page: contact and enquiries', () => {
     expect(toastLog()).toContain('咨询成功')
   })
 
+  it('a double tap on the call opens the dialler once and files one consult record', async () => {
+    loginAs(102)
+    const app = await open(1001)
+    q(app, 'call')!.click()
+    q(app, 'call')!.click()
+    await app.settle()
+    expect(installedFakes().dialler.argsOf('call')).toHaveLength(1)
+    expect(recorded('/car/carCustomerLink/addByApp')).toHaveLength(1)
+  })
+
   it('a dealer files no lead on showing, and the floor-price enquiry for the shop', async () => {
     loginAs(102)
     const app = await open(1001)
