@@ -56,18 +56,26 @@ export function useNotices() {
     if (row) closeOthers(list.value, row)
   }
 
+  // the notices whose delete is out: a second tap would be refused and say "删除失败" after "删除成功"
+  const deleting = new Set<AppNotice>()
+
   async function click(index: number) {
     const item = list.value[index]
-    if (!item) return
-    const res = await delAppNotice(item.id)
-    if (!isOk(res, 0)) {
-      $alert(failureText(msgOf(res), '删除失败'))
-      return
+    if (!item || deleting.has(item)) return
+    deleting.add(item)
+    try {
+      const res = await delAppNotice(item.id)
+      if (!isOk(res, 0)) {
+        $alert(failureText(msgOf(res), '删除失败'))
+        return
+      }
+      $alert('删除成功')
+      // by identity: the list may have changed while the request was out
+      const at = list.value.indexOf(item)
+      if (at >= 0) list.value.splice(at, 1)
+    } finally {
+      deleting.delete(item)
     }
-    $alert('删除成功')
-    // by identity: the list may have changed while the request was out
-    const at = list.value.indexOf(item)
-    if (at >= 0) list.value.splice(at, 1)
   }
 
   return { list, reload: paged.reload, next: paged.next, refresh, setCell, contentClick, open, click }

@@ -103,6 +103,19 @@ describe('messages tab', () => {
     expect(noticeTable().map((n) => n.id)).toEqual([2])
   })
 
+  it('a double tap on delete sends one delete and tells only of its success', async () => {
+    login()
+    seed(2)
+    const app = await mountApp(TAB)
+    const del = rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement
+    del.click()
+    del.click()
+    await app.settle()
+    expect(recorded('/api/delAppNotice')).toHaveLength(1)
+    expect(toastLog()).not.toContain('删除失败')
+    expect(rows(app)).toHaveLength(1)
+  })
+
   it('keeps a notice whose delete the server refuses and shows its msg', async () => {
     login()
     seed(2)
