@@ -1,6 +1,6 @@
 import { ref, onBeforeUnmount, type Ref } from 'vue'
 import { settle } from '@/framework/settle'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 
 export const GUARD_MS = 2000
 export const GUARD2_MS = 4000
@@ -93,12 +93,13 @@ export function createOneAtATime({ loading = true }: { loading?: boolean } = {})
     async once(action) {
       if (busy.value) return
       busy.value = true
-      if (loading) showLoading('', true)
+      // a run that ends after its screen was left closes no other screen's indicator
+      const close = loading ? showLoading('', true) : undefined
       try {
         await action()
       } finally {
         busy.value = false
-        if (loading) hideLoading()
+        close?.()
       }
     },
   }

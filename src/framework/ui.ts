@@ -25,13 +25,19 @@ export function setLoadingOwner(top: () => LoadingOwner | undefined): void {
 /**
  * A loading indicator, optionally with a mask that blocks taps. The mask
  * leaves the nav bar free, so the way back is never blocked; the indicator
- * closes when its screen is left.
+ * closes when its screen is left. Gives a close for work that may end after
+ * its screen was left: it closes the indicator only while it is still that
+ * screen's, never one another screen has shown since.
  */
-export function showLoading(message = '', mask = false): void {
-  owner = currentOwner()
+export function showLoading(message = '', mask = false): () => void {
+  const mine = currentOwner()
+  owner = mine
   const overlayStyle = owner && !owner.route.custom ? { top: 'var(--van-nav-bar-height, 46px)' } : undefined
   showLoadingToast({ message, forbidClick: false, overlay: mask, overlayStyle, duration: 0 })
   loadingOn = true
+  return () => {
+    if (owner === mine) hideLoading()
+  }
 }
 
 export function hideLoading(): void {

@@ -8,7 +8,7 @@ import { dataOf, isOk, type Reply } from '@/core/reply'
 import { TransportError } from '@/core/request'
 import type { VersionOffer } from '@/core/records'
 import { checkVersion2 } from '@/core/api/home'
-import { hideLoading, showLoading, showModal, toast } from '@/framework/ui'
+import { showLoading, showModal, toast } from '@/framework/ui'
 import { InstallError, platform, type InstallPackage } from '@/platform'
 
 export const HOT_PACKAGE_PATH = '/profile/korvanaUpdate.wgt'
@@ -97,21 +97,22 @@ export function useUpdateCheck() {
       if (config.shareFallbackUrl) platform.app.openUrl(config.shareFallbackUrl)
       return
     }
-    showLoading('更新中.....')
+    // the download may end after the user has gone on: it closes no other screen's indicator
+    const closeLoading = showLoading('更新中.....')
     installingFull = true
     try {
       // the indicator belongs to the download; the installer asks on its own
       await platform.installer.install(packageOf(FULL_PACKAGE_PATH, digest, false), (p) => {
-        if (p >= 100) hideLoading()
+        if (p >= 100) closeLoading()
       })
     } catch (e) {
-      hideLoading()
+      closeLoading()
       reportInstallFailure(e, false)
       return
     } finally {
       installingFull = false
     }
-    hideLoading()
+    closeLoading()
     platform.app.restart()
   }
 
