@@ -18,18 +18,10 @@ import type { LeadCar, LeadFollowUp, Lead } from '@/dealer/records'
 import { LEAD_KINDS, callRecord, carsOf, transferRecord } from './leads'
 import { readHandOff } from '@/core/handOff'
 import { LEAD_ITEM } from './useLeadList'
+import { latestOnly } from '@/dealer/latestOnly'
 
 /** The key through which the detail hands the lead to the follow-up screen. */
 export const FOLLOW_UP_ITEM = 'clueItem2'
-
-/** Each call gives a ticket that stays current until the next call: a reply counts only while its ticket is current. */
-function latestOnly(): () => () => boolean {
-  let given = 0
-  return () => {
-    const ticket = ++given
-    return () => ticket === given
-  }
-}
 
 export function useLeadDetails() {
   const store = useAppStore()

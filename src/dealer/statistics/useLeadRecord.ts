@@ -11,6 +11,7 @@ import { quietly } from '@/framework/settle'
 import { textOf } from '@/core/values'
 import { getSourceClueList, updateSourceClueStats } from './api'
 import { ownRecordName } from './leadUsers'
+import { latestOnly } from '@/dealer/latestOnly'
 import type { LeadUserRow } from './records'
 
 export function useLeadRecord() {
@@ -27,17 +28,17 @@ export function useLeadRecord() {
     withFlag.value = query.type === '2'
   }
 
-  /** the loads started; only the latest one fills the screen, so a show during a load does not list the records twice */
-  let loads = 0
+  // only the latest load fills the screen, so a show during a load does not list the records twice
+  const loadTurn = latestOnly()
 
   async function load(): Promise<void> {
-    const run = ++loads
+    const current = loadTurn()
     list.value = []
     const id = customerId.value
     // an id that is no id names nobody
     if (id === undefined) return
     const res = await quietly(() => mine(id))
-    if (run !== loads) return
+    if (!current()) return
     if (isOk(res, 0, 200)) {
       const c = recordIn(dataOf(res)?.customer)
       if (c) {
@@ -48,7 +49,7 @@ export function useLeadRecord() {
     }
     const body = withFlag.value ? { customerId: id } : { customerId: id, shopId: storedCustomer()?.bid ?? undefined }
     const records = await getSourceClueList(body)
-    if (run !== loads || !isOk(records, 0, 200)) return
+    if (!current() || !isOk(records, 0, 200)) return
     const rows = rowsOf(records)
     if (rows.length) stats.value = rows[0].sourceStatus
     list.value = [...list.value, ...rows]
