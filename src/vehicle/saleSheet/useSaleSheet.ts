@@ -8,9 +8,10 @@ import { isOk, msgOf } from '@/core/reply'
 import { httpUrlOf, textOf } from '@/core/values'
 import { navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { platform } from '@/platform'
 import { editByApp } from '@/publish/api/listings'
+import { screenAlive } from '@/publish/photos/usePhotos'
 import { getQrTile, goPdf } from '@/vehicle/api'
 import { saleReportLink2, scpzChoice } from './saleSheet'
 import type { Id } from '@/core/records'
@@ -27,6 +28,7 @@ export const SCD_KEY = 'scdShear'
 
 export function useSaleSheet(host: SaleSheetHost) {
   const { $noMultipleClicks } = useClickGuards()
+  const alive = screenAlive()
   const scdShow = ref(false)
   const pdfQr = ref('')
 
@@ -56,16 +58,20 @@ export function useSaleSheet(host: SaleSheetHost) {
     $noMultipleClicks(scpzSubmit)
   }
 
-  /** Renders the sheet; only a sheet that came back with its address is handed on. */
+  /**
+   * Renders the sheet; only a sheet that came back with its address is handed
+   * on, and only while the car page is still open: a render the user left
+   * behind opens nothing over the screen gone back to.
+   */
   async function downloadFile(id: Id): Promise<void> {
-    showLoading('正在生成售车单...', true)
+    const closeLoading = showLoading('正在生成售车单...', true)
     let reply: unknown
     try {
       reply = await quietly(() => goPdf(id))
     } finally {
-      hideLoading()
+      closeLoading()
     }
-    if (reply === undefined) return
+    if (reply === undefined || !alive()) return
     const address = isOk(reply, 0, 200) ? httpUrlOf(msgOf(reply)) : undefined
     if (address === undefined) {
       if (msgOf(reply)) $alert(msgOf(reply))

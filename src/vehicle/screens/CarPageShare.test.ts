@@ -3,11 +3,13 @@ import { mountApp, toastLog, toasts } from '@/testing/screen'
 import { all, loginAs, q, tap, expectErrors, type App, patient } from '@/testing/kit'
 import { installedFakes, platform } from '@/platform'
 import { config } from '@/core/config'
-import { requestShare } from '@/framework/navigator'
+import { navigateBack, requestShare } from '@/framework/navigator'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { server } from '@standin/node'
+import { IMG_BASE, handle, okRoot } from '@standin/http'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { world, MARKET_ID } from '@standin/world'
-import { IMG_BASE } from '@standin/http'
 import { listingOf } from '@standin/handlers/prod-car/carPage'
 
 const PAGE = '/pages/packageD/carSource/carDetails'
@@ -261,6 +263,26 @@ describe('sale sheet', () => {
     expect(platform.storage.get('scdShear')).toBe('https://img.korvana.test/scd/old.png')
     expect(app.screen().route.path).toBe('pages/packageD/carSource/carDetails')
     if (toast) expect(toastLog()).toContain(toast)
+  })
+
+  it('a render that ends after the car page was left opens no sale-sheet screen and keeps the next screen\'s indicator', async () => {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('GET', 'root', '/api/goPdf', async () => (await answered, okRoot({ msg: `${IMG_BASE}/scd/1001.png` }))))
+    const app = await mountApp(`${PAGE}?id=1001`, [TAB])
+    await tap(app, 'sale-sheet')
+    await tap(app, 'highlight-confirm')
+    await vi.waitFor(() => expect(recorded('/api/goPdf')).toHaveLength(1), patient)
+    expect(toasts()).toContain('正在生成售车单...')
+    await navigateBack(1)
+    await app.settle()
+    expect(app.screen().route.path).toBe('pages/carSource/index')
+    showLoading('加载中', true)
+    answer()
+    await app.settle()
+    expect(app.screen().route.path).toBe('pages/carSource/index')
+    expect(toasts()).toContain('加载中')
+    hideLoading()
   })
 
   it('renders nothing when the save fails, and the picker stays open', async () => {
