@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { installedFakes, platform } from '@/platform'
@@ -11,6 +11,10 @@ import { materialTable, categoryTable } from '@standin/handlers/system/materials
 import { world } from '@standin/world'
 import { POSTER_STYLE as MATERIAL_STYLE } from '@/core/shopPosters'
 import { itemPosterBody } from './material'
+import { navigateBack } from '@/framework/navigator'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
 
 const POSTER = '/car/poster/getShopPosterURLByApp'
 const open = () => mountApp('/pages/packageC/poster/index', [REQUEST_FREE_BASE])
@@ -101,6 +105,29 @@ describe('the marketing-poster screen', () => {
     expect(toastLog()).toContain(body.msg)
     expect(document.querySelector('[data-test="poster-popup"]')).toBeTruthy()
     expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
+  })
+
+  it.each([
+    ['a poster', { code: 200, msg: 'data:image/png;base64,iVBORw0KGgo=' }],
+    ['a refusal', { code: 500, msg: '素材不存在' }],
+  ])("%s that arrives after the screen was left keeps the next screen's indicator and shows nothing there", async (_, body) => {
+    loginAs()
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'prod', POSTER, async () => (await answered, body)))
+    const app = await open()
+    await tap(app, all(app, 'tile')[0])
+    expect(toasts()).toContain('生成中...')
+    await navigateBack(1)
+    await app.settle()
+    expect(app.screen().route.path).toBe(REQUEST_FREE_BASE.slice(1))
+    showLoading('加载中', true)
+    answer()
+    await vi.waitFor(() => expect(recorded(POSTER, 'POST')).toHaveLength(1))
+    await app.settle()
+    expect(toasts()).toEqual(['加载中'])
+    expect(toastLog()).not.toContain('素材不存在')
+    hideLoading()
   })
 
   it('sends an empty name and address when the shop has none or the text "null"', async () => {

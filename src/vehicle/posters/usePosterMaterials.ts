@@ -2,7 +2,8 @@
 // category's material, the user's shop, and the server-drawn shop poster.
 import { ref } from 'vue'
 import { quietly } from '@/framework/settle'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
+import { screenAlive } from '@/publish/photos/usePhotos'
 import { $alert } from '@/core/request'
 import { postBusinessById } from '@/core/api/business'
 import { dataOf, isOk, listOf, msgOf, rowsOf } from '@/core/reply'
@@ -17,6 +18,7 @@ import { shopText } from './material'
 
 export function usePosterMaterials() {
   const store = useAppStore()
+  const alive = screenAlive()
   const categories = ref<MaterialCategory[]>([])
   const category = ref<string | number>(1)
   const rows = ref<Material[]>([])
@@ -65,7 +67,8 @@ export function usePosterMaterials() {
     const seq = ++posterSeq
     base64.value = ''
     show.value = true
-    showLoading('生成中...', true)
+    // a reply that comes after the screen was left touches no other screen's indicator or toast
+    const closeLoading = showLoading('生成中...', true)
     let reply: unknown
     try {
       const c = storedCustomer()
@@ -74,9 +77,9 @@ export function usePosterMaterials() {
       const body = shopPosterBody(shop, { tel: c?.tel }, textOf(img), posterQrUrl(), String(store.marketId ?? ''))
       reply = await quietly(() => getShopPosterURLByApp(body))
     } finally {
-      hideLoading()
+      closeLoading()
     }
-    if (seq !== posterSeq || reply === undefined) return
+    if (seq !== posterSeq || reply === undefined || !alive()) return
     if (isOk(reply, 200) && /^data:image\//.test(msgOf(reply))) base64.value = msgOf(reply)
     else $alert(msgOf(reply))
   }
