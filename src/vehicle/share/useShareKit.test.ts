@@ -11,8 +11,9 @@ import { MARKET_ID } from '@standin/world'
 import { config } from '@/core/config'
 import type { CarPublishVehicleInfo, Customer } from '@/core/records'
 import { installedFakes } from '@/platform'
-import { expectErrors } from '@/testing/kit'
+import { expectErrors, loadingShown as loadingToasts } from '@/testing/kit'
 import { settle, toasts, toastLog } from '@/testing/screen'
+import { hideLoading, releaseLoading, setLoadingOwner, showLoading } from '@/framework/ui'
 import type { CarShareContext } from '@/core/carShareSeam'
 import { createShareKit } from './useShareKit'
 
@@ -197,6 +198,37 @@ describe('share kit: saving a set', () => {
     expect(errors.calls().flat()).toContain('下载失败')
     expect(loadingShown()).toBe(false)
     expect(toasts()).not.toContain('已复制到剪贴版中')
+  })
+  it("saves that end after their screen was left keep the next screen's indicator", async () => {
+    const screenA = { route: {} }
+    const screenB = { route: {} }
+    let top = screenA
+    setLoadingOwner(() => top)
+    try {
+      let answer: () => void = () => undefined
+      const answered = new Promise<void>((r) => (answer = r))
+      server.use(http.get(`${IMG_BASE}/car/15.jpg`, async () => (await answered, new HttpResponse(null, { status: 404 }))))
+      const kit = createShareKit({ vehicle: 'car', shopPage: false })
+      kit.shearPoaer(ctx([car(12), car(15)]), 2)
+      await settle()
+      installedFakes().clipboard.next('setText', 'failure')
+      const saving = kit.downloadImage()
+      await nextTick()
+      expect(toasts()).toEqual(['保存中'])
+      // the user leaves for a screen that shows its own indicator
+      releaseLoading(screenA)
+      top = screenB
+      showLoading('加载中', true)
+      answer()
+      await saving
+      await nextTick()
+      // a closed indicator fades out: it is on its way out from the close on
+      const staying = loadingToasts().filter((e) => ![...e.classList].some((c) => c.includes('leave')))
+      expect(staying.map((e) => e.textContent?.trim())).toEqual(['加载中'])
+      hideLoading()
+    } finally {
+      setLoadingOwner(() => undefined)
+    }
   })
 })
 

@@ -233,11 +233,12 @@ export function createShareKit(host: CarShareHost) {
   async function downloadImage(): Promise<void> {
     const images = chosenImages()
     if (images.length > 0) {
-      showLoading('保存中')
+      // saves that end after the user has gone on close no other screen's indicator
+      const closeLoading = showLoading('保存中')
       try {
         await downImage(images)
       } finally {
-        hideLoading()
+        closeLoading()
       }
     }
     await copyText()
