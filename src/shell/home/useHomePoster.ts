@@ -1,7 +1,7 @@
 // The home tab's shop poster popup: the shop's poster made from a material,
 // shown in the popup, previewed on a tap.
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf, type Reply } from '@/core/reply'
@@ -38,7 +38,7 @@ export function useHomePoster() {
     const seq = ++posterSeq
     base64.value = ''
     show.value = true
-    showLoading('生成中...', true)
+    const closeLoading = showLoading('生成中...', true)
     let shopReply: Reply<Business> | undefined
     let posterReply: Reply | undefined
     try {
@@ -49,7 +49,7 @@ export function useHomePoster() {
         posterReply = await getShopPosterURLByApp(body)
       }
     } finally {
-      hideLoading()
+      closeLoading()
     }
     if (seq !== posterSeq) return
     if (!isOk(shopReply, 200, 0)) return $alert(msgOf(shopReply))

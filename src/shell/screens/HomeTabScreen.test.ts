@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, dialogText, toasts, type MountedApp, toastLog } from '@/testing/screen'
 import { installFakes, platform } from '@/platform'
 import { world, MARKET_ID } from '@standin/world'
@@ -10,6 +10,11 @@ import { vipTable } from '@standin/handlers/prod-cust/home'
 import { config } from '@/core/config'
 import { todayText } from '@/shell/home/homeData'
 import { all, q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
+import { stubScreens } from '@/testing/stubs'
+import { navigateTo } from '@/framework/navigator'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
 
 const HOME = '/pages/index/index'
 const USER_PATHS = [
@@ -177,6 +182,24 @@ describe('shop poster', () => {
     img.click()
     await app.settle()
     expect(fakes.preview.argsOf('show').map((a) => a[0])).toEqual([[POSTER_DATA_URL]])
+  })
+
+  it("a poster that arrives after another screen opened over the home tab keeps that screen's indicator", async () => {
+    login()
+    stubScreens(['pages/packageC/member/index'])
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'prod', '/car/poster/getShopPosterURLByApp', async () => (await answered, { code: 200, msg: POSTER_DATA_URL })))
+    const app = await mountApp(HOME)
+    all(app, 'poster')[0].click()
+    await vi.waitFor(() => expect(recorded('/car/poster/getShopPosterURLByApp')).toHaveLength(1))
+    await navigateTo('/pages/packageC/member/index')
+    await app.settle()
+    showLoading('加载中', true)
+    answer()
+    await app.settle()
+    expect(toasts()).toEqual(['加载中'])
+    hideLoading()
   })
 
   it('a failing poster reply shows its msg and leaves the popup open and empty', async () => {

@@ -10,7 +10,8 @@ import { httpUrlOf, textOf } from '@/core/values'
 import { shownText } from '@/core/shownTexts'
 import { quietly } from '@/framework/settle'
 import type { ShareCard } from '@/framework/types'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
+import { screenAlive } from '@/publish/photos/usePhotos'
 import { platform } from '@/platform'
 import type { ShareOptions } from '@/platform/wechat'
 import { getAppQrcode, getCarPoster } from '@/vehicle/api'
@@ -75,6 +76,7 @@ const sceneOf = (scene: number): ShareOptions['scene'] => (scene === 1 ? 'WXScen
 
 export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
   const store = useAppStore()
+  const alive = screenAlive()
   const s = reactive<PageShareState>({
     shareShow: false,
     shearTopIndex: 1,
@@ -185,13 +187,15 @@ export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
       },
       mode,
     )
-    showLoading(loading, true)
+    const closeLoading = showLoading(loading, true)
     let reply: unknown
     try {
       reply = await quietly(() => getCarPoster(body))
     } finally {
-      hideLoading()
+      closeLoading()
     }
+    // a poster that arrives after the page was left is shared, saved or shown nowhere
+    if (!alive()) return undefined
     const address = isOk(reply, 200) ? httpUrlOf(msgOf(reply)) : undefined
     if (address === undefined) $alert('生成海报失败')
     return address
@@ -247,9 +251,10 @@ export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
     const forms = list.map(albumForm).reverse()
     if (forms.length === 0) return
     let saved = true
+    let closeLoading = () => {}
     try {
       for (const [k, form] of forms.entries()) {
-        showLoading(`保存图片${k + 1}/${forms.length}`, true)
+        closeLoading = showLoading(`保存图片${k + 1}/${forms.length}`, true)
         if (!(await saveOne(form))) {
           console.info('保存失败')
           saved = false
@@ -257,7 +262,7 @@ export function usePageShare(vehicle: PageVehicle, src: PageShareSource) {
         }
       }
     } finally {
-      hideLoading()
+      closeLoading()
     }
     if (saved && s.shearTopIndex === 2) await platform.wechat.openApp().catch(() => console.info('打开微信失败'))
   }

@@ -105,6 +105,26 @@ describe('car page share sheet: 拼图', () => {
   })
 })
 
+describe('car page share sheet: work that ends after the page was left', () => {
+  it("a poster that arrives after the car page was left is shown nowhere and keeps the next screen's indicator", async () => {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'prod', POSTER, async () => (await answered, { code: 200, msg: `${IMG_BASE}/poster/late.png` })))
+    const app = await openSheet()
+    await tap(app, all(app, 'poster-template')[0])
+    await vi.waitFor(() => expect(recorded(POSTER)).toHaveLength(1), patient)
+    expect(toasts()).toContain('加载中')
+    await navigateBack(1)
+    await app.settle()
+    showLoading('保存中', true)
+    answer()
+    await app.settle()
+    expect(toasts()).toEqual(['保存中'])
+    expect(installedFakes().preview.argsOf('show')).toEqual([])
+    hideLoading()
+  })
+})
+
 describe('car page share sheet: 多图 and 链接', () => {
   it('saves the chosen set from its last entry to the first, one at a time, then opens WeChat', async () => {
     const seen = loadingAtDownloads()

@@ -286,4 +286,27 @@ describe('share kit: copy, screen share, shop code and canvas poster', () => {
       [{ provider: 'weixin', scene: 'WXSceneTimeline', type: 2, imageUrl: 'file://fake/canvas-1.png' }],
     ])
   })
+
+  it("a canvas poster exported after its screen was left keeps the next screen's indicator", async () => {
+    const screenA = { route: {} }
+    const screenB = { route: {} }
+    let top = screenA
+    setLoadingOwner(() => top)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const kit = createShareKit({ vehicle: 'car', shopPage: false })
+      kit.copyFn('诚信二手车')
+      releaseLoading(screenA)
+      top = screenB
+      showLoading('加载中', true)
+      vi.advanceTimersByTime(1200)
+      await nextTick()
+      const staying = loadingToasts().filter((e) => ![...e.classList].some((c) => c.includes('leave')))
+      expect(staying.map((e) => e.textContent?.trim())).toEqual(['加载中'])
+      hideLoading()
+    } finally {
+      vi.useRealTimers()
+      setLoadingOwner(() => undefined)
+    }
+  })
 })

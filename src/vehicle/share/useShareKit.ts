@@ -9,7 +9,7 @@ import { useAppStore } from '@/core/store'
 import { textOf } from '@/core/values'
 import { quietly } from '@/framework/settle'
 import type { ShareCard } from '@/framework/types'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { asset } from '@/framework/asset'
 import { platform } from '@/platform'
 import type { ShareOptions } from '@/platform/wechat'
@@ -268,7 +268,7 @@ export function createShareKit(host: CarShareHost) {
 
   /** The canvas shop poster: background, the shop's code and a line of text, shared to moments. */
   function copyFn(text: string): void {
-    showLoading('生成海报中 . . .', true)
+    const closeLoading = showLoading('生成海报中 . . .', true)
     const canvas = document.createElement('canvas')
     const W = window.innerWidth
     const H = window.innerHeight
@@ -288,7 +288,7 @@ export function createShareKit(host: CarShareHost) {
       })()
     }
     setTimeout(() => {
-      hideLoading()
+      closeLoading()
       platform.canvas.toFile(canvas).then(
         (file) => {
           s.base64 = file
