@@ -29,13 +29,17 @@ export function useJoinShop() {
     if (list) applications.value = list
   }
 
+  // The name page 1 was asked with: later pages follow it, so a name typed but not
+  // searched waits for its search rather than join the rows of this one.
+  let asked = ''
   const shops = usePagedList<Business>({
     pageSize: SHOP_PAGE_SIZE,
     ends: exceedsTotal,
     onEnd: () => (footer.value = '到底了~~~'),
     load: async (n, size) => {
+      if (n === 1) asked = keyword.value
       try {
-        const reply = await getBusinessList(2, n, size, store.marketId, keyword.value)
+        const reply = await getBusinessList(2, n, size, store.marketId, asked)
         return isOk(reply) ? listPageOf(reply) : undefined
       } finally {
         await quietly(loadApplications)

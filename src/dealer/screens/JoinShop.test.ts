@@ -63,6 +63,21 @@ describe('the join screen', () => {
     expect(names(app)).toHaveLength(3)
   })
 
+  it('a name typed but not searched joins no later page: that page follows the search page 1 was asked with', async () => {
+    shops(20)
+    loginAs(301)
+    const app = await mountApp(JOIN, [BASE])
+    await typeIn(app, 'search', '车行2')
+    await reachBottom(app)
+    const [, second] = recorded('/cust/customer2/getBusinessList')
+    expect(second.query.pageNum).toBe('2')
+    expect(second.query).not.toHaveProperty('realName')
+    expect(names(app)).toEqual(world.shops.map((s) => s.shopName))
+    // the search itself asks the name from page 1
+    await tap(app, 'search-btn')
+    expect(recorded('/cust/customer2/getBusinessList')[2].query).toMatchObject({ pageNum: '1', realName: '车行2' })
+  })
+
   it('marks the shop of a pending application and refuses to open any shop while it waits', async () => {
     applicationTable.set(makeApplications(1, { shopId: 102 }))
     loginAs(301)
