@@ -203,6 +203,19 @@ describe('the lead gift', () => {
     expect(all(app, 'merchant').every((r) => r.textContent!.includes('商户1'))).toBe(true)
   })
 
+  it('a name typed but not searched joins no later page: that page follows the search page 1 was asked with', async () => {
+    loginAs()
+    const app = await mountApp(`${GIFT}?customerIds=301`, [BASE])
+    const input = q(app, 'search-input') as HTMLInputElement
+    input.value = '商户1'
+    input.dispatchEvent(new Event('input'))
+    await reachBottom(app)
+    const [, second] = recorded('/cust/customer2/getPushCustomerList')
+    expect(second.query.pageNum).toBe('2')
+    expect(second.query).not.toHaveProperty('realName')
+    expect(all(app, 'merchant')).toHaveLength(17)
+  })
+
   it('tapping the number dials without choosing the merchant', async () => {
     loginAs()
     const app = await mountApp(`${GIFT}?customerIds=301`, [BASE])

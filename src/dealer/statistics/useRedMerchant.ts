@@ -22,12 +22,16 @@ export function useRedMerchant() {
   const pagingText = ref('')
   const backLater = useBackLater()
 
+  // The name page 1 was asked with: later pages follow it, so a name typed but not
+  // searched waits for its search rather than join the rows of this one.
+  let asked = ''
   const paged = usePagedList<MerchantRow>({
     pageSize: LEAD_PAGE_SIZE,
     ends: exceedsTotal,
     onEnd: () => (pagingText.value = '到底了~~~'),
     load: async (pageNum, pageSize) => {
-      const name = searchName.value
+      if (pageNum === 1) asked = searchName.value
+      const name = asked
       const res = await getPushCustomerList({
         marketId: store.marketId,
         customerIds: customerIds.value,
