@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE } from '@/testing/robustness'
 import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
+import { nav, navigateBack } from '@/framework/navigator'
 import { installedFakes, platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -196,6 +197,32 @@ describe('the application screen', () => {
 })
 
 describe('the merchant edit', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('a save that answers after the user went back closes no other screen', async () => {
+    Object.assign(shopById(102)!, { obverseCard: `${IMG_BASE}/id/f.jpg`, reverseCard: `${IMG_BASE}/id/b.jpg` })
+    stubScreens([DETAILS])
+    loginAs()
+    const app = await mountApp(`${EDIT}?customerId=102`, [BASE, `/${DETAILS}?shopId=102&type=0`])
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      handle('POST', 'prod', '/cust/customer2/updateBusiness', async () => {
+        await held
+        return ok({})
+      }),
+    )
+    void tap(app, 'save')
+    await vi.waitFor(() => expect(recorded('/cust/customer2/updateBusiness')).toHaveLength(1))
+    await navigateBack(1)
+    vi.useFakeTimers()
+    release()
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    expect(nav.stack.map((s) => s.route.path)).toEqual([BASE.slice(1), DETAILS])
+  })
+
   it('loads the shop by POST; 0 parking spaces load empty and are asked for; the save sends no phone or address', async () => {
     Object.assign(shopById(102)!, { vehiclesNumber: 0, obverseCard: `${IMG_BASE}/id/f.jpg`, reverseCard: `${IMG_BASE}/id/b.jpg` })
     loginAs()
