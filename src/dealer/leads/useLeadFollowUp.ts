@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack } from '@/framework/navigator'
+import { screenAlive } from '@/publish/photos/usePhotos'
 import { isOk } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useClickGuards } from '@/core/guards'
@@ -14,6 +15,7 @@ import { FOLLOW_UP_ITEM } from './useLeadDetails'
 
 export function useLeadFollowUp() {
   const { $noMultipleClicks } = useClickGuards()
+  const alive = screenAlive()
   const item = ref<Lead>()
   const result = ref<Result>('有效')
   const customerState = ref<CustomerState>('跟进中')
@@ -40,7 +42,8 @@ export function useLeadFollowUp() {
       new Date(),
     )
     const reply = await addClueDetail(rec)
-    if (isOk(reply, 200)) await navigateBack()
+    // a user who already went back is not taken one screen further
+    if (isOk(reply, 200) && alive()) await navigateBack()
   }
 
   const submit = () => $noMultipleClicks(file)

@@ -470,6 +470,27 @@ describe('the follow-up', () => {
     expect(recorded(ADD_DETAIL)[0].body).toMatchObject({ titleName: result, followFeedback: result, sourceStatus: 1 })
   })
 
+  it('a record that is filed after the user went back closes no other screen', async () => {
+    loginAs()
+    platform.storage.set('clueItem', lead(403))
+    platform.storage.set('clueItem2', lead(403))
+    const app = await mountApp(BACK, [BASE, DETAIL])
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      handle('POST', 'prod', ADD_DETAIL, async () => {
+        await held
+        return ok({})
+      }),
+    )
+    void tap(app, 'submit')
+    await vi.waitFor(() => expect(recorded(ADD_DETAIL)).toHaveLength(1))
+    await navigateBack(1)
+    release()
+    await app.settle()
+    expect(nav.stack.map((s) => s.route.path)).toEqual([BASE.slice(1), DETAIL.slice(1)])
+  })
+
   it('files one record for a double tap, and stays with its choices when refused', async () => {
     loginAs()
     override('POST', 'prod', ADD_DETAIL, { kind: 'fail' })
