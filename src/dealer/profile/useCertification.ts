@@ -2,7 +2,7 @@
 // (a banner by state) and the form that sends its documents for review.
 import { computed, reactive, ref } from 'vue'
 import { onUnload } from '@/framework/lifecycle'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { postBusinessById } from '@/core/api/business'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
@@ -66,12 +66,13 @@ export function useCertification() {
   async function addUser() {
     const problem = certProblem(data, activeRadio.value)
     if (problem) return $alert(problem)
-    showLoading('保存中', true)
+    // a reply after the screen was left closes no indicator another screen shows since
+    const close = showLoading('保存中', true)
     let reply: unknown
     try {
       reply = await updateBusinessByStatus(certBody(storedCustomer()?.customerId, data, activeRadio.value, store.marketId))
     } finally {
-      hideLoading()
+      close()
     }
     if (!alive) return
     if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))

@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BASE } from '@/testing/robustness'
 import { mountApp, toastLog } from '@/testing/screen'
-import { expectErrors, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
+import { expectErrors, loadingShown, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
+import { navigateBack } from '@/framework/navigator'
+import { showLoading } from '@/framework/ui'
 import { stubScreens } from '@/testing/stubs'
 import { platform } from '@/platform'
 import { LOGIN_PATH } from '@/core/session'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { IMG_BASE } from '@standin/http'
+import { IMG_BASE, handle, ok } from '@standin/http'
+import { server } from '@standin/node'
 import { shopById, world } from '@standin/world'
 
 const CERT = '/pages/packageA/customer/userShopItem'
@@ -137,6 +140,27 @@ describe('the certification screen', () => {
     expect([bannerText(app), buttonText(app)]).toEqual(['审核中', null])
     expect(q(app, 'form')).toBeNull()
     expect(shopById(101)).toMatchObject({ status: 3, shopName: '诚信好车' })
+  })
+
+  it('a submit that answers after the user went back leaves the indicator the screen below shows since', async () => {
+    shopIn(4)
+    const app = await openForm()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      handle('POST', 'prod', '/cust/clyc/updateBusinessByStatus', async () => {
+        await held
+        return ok({})
+      }),
+    )
+    void tap(app, 'submit')
+    await vi.waitFor(() => expect(submitted()).toHaveLength(1))
+    await navigateBack(1)
+    await app.settle()
+    showLoading('加载中')
+    release()
+    await app.settle()
+    expect(loadingShown().map((e) => e.textContent?.trim())).toEqual(['加载中'])
   })
 
   it('a refusal\'s reason stands over the form', async () => {
