@@ -1,7 +1,7 @@
 // Joining a shop: the applicant's shop list with the pending application,
 // and the owner's list of applications to decide.
 import { computed, ref } from 'vue'
-import { exceedsTotal, usePagedList } from '@/framework/usePagedList'
+import { askedAtPageOne, exceedsTotal, usePagedList } from '@/framework/usePagedList'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
 import { failureText } from '@/core/feedback'
@@ -29,17 +29,15 @@ export function useJoinShop() {
     if (list) applications.value = list
   }
 
-  // The name page 1 was asked with: later pages follow it, so a name typed but not
-  // searched waits for its search rather than join the rows of this one.
-  let asked = ''
+  // later pages follow the name page 1 was searched with, not one typed since
+  const nameFor = askedAtPageOne(() => keyword.value)
   const shops = usePagedList<Business>({
     pageSize: SHOP_PAGE_SIZE,
     ends: exceedsTotal,
     onEnd: () => (footer.value = '到底了~~~'),
     load: async (n, size) => {
-      if (n === 1) asked = keyword.value
       try {
-        const reply = await getBusinessList(2, n, size, store.marketId, asked)
+        const reply = await getBusinessList(2, n, size, store.marketId, nameFor(n))
         return isOk(reply) ? listPageOf(reply) : undefined
       } finally {
         await quietly(loadApplications)

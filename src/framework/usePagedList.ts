@@ -26,6 +26,16 @@ export const exceedsTotalByAPage: EndRule = ({ pageNum, pageSize, total }) =>
   pageNum * pageSize >= total && pageNum * pageSize - total > pageSize
 
 /**
+ * What a list's pages are asked with: `read()` as it was when page 1 was asked,
+ * so a search typed or a pick changed since (and not yet asked) waits for its
+ * own reload rather than join this query's rows with its next page.
+ */
+export function askedAtPageOne<T>(read: () => T): (pageNum: number) => T {
+  let asked = read()
+  return (pageNum) => (pageNum === 1 ? (asked = read()) : asked)
+}
+
+/**
  * What one page load read, for a list whose rows live elsewhere: how many rows
  * it held, its total when it could be read, and how to take the rows in (run
  * only when the page still belongs to the list).

@@ -2,7 +2,7 @@
 // that lists cars creates its own; nothing of it persists.
 import { reactive, toRefs } from 'vue'
 import { platform } from '@/platform'
-import { reachesTotal, usePagedList } from '@/framework/usePagedList'
+import { askedAtPageOne, reachesTotal, usePagedList } from '@/framework/usePagedList'
 import { useAppStore } from '@/core/store'
 import { isOk, listPageOf } from '@/core/reply'
 import { $alert } from '@/core/request'
@@ -27,7 +27,7 @@ export function useCarFilters(options: CarFiltersOptions) {
 
   // The picks page 1 was asked with: later pages follow them, so picks left in a panel
   // closed without "确定" wait for the next reload rather than join the rows of this one.
-  let asked: CarQueryState = { ...state }
+  const pickedFor = askedAtPageOne((): CarQueryState => ({ ...state }))
   // A reply other than 200 changes nothing and shows nothing: the page is asked again at the next bottom.
   const paged = usePagedList<CarPublishVehicleInfo>({
     pageSize,
@@ -35,8 +35,7 @@ export function useCarFilters(options: CarFiltersOptions) {
     onEnd: () => $alert('没有更多数据了', 1000),
     canLoad: options.canRequest,
     load: async (pageNum, size) => {
-      if (pageNum === 1) asked = { ...state }
-      const reply = await askCarPage(asked, store.marketId, pageNum, size)
+      const reply = await askCarPage(pickedFor(pageNum), store.marketId, pageNum, size)
       return isOk(reply, 200) ? listPageOf(reply) : undefined
     },
   })

@@ -2,6 +2,7 @@
 // list control, and the application screen's pass and refusal.
 import { computed, reactive, ref } from 'vue'
 import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
+import { askedAtPageOne } from '@/framework/usePagedList'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { platform } from '@/platform'
 import { getBusinessById } from '@/core/api/business'
@@ -17,13 +18,15 @@ export function useMerchantList(control: () => PagedListControl | undefined) {
   const store = useAppStore()
   const InView = ref<ReviewTab>(2)
   const realName = ref('')
+  // a name typed but not yet searched joins no later page of this search
+  const nameFor = askedAtPageOne(() => realName.value)
   const total = ref(0)
   const list = ref<Business[]>([])
   const hint = computed(() => searchHint(total.value))
 
   async function getData(page: ControlPage) {
     try {
-      const reply = await getBusinessList(InView.value, page.num, page.size, store.marketId, realName.value)
+      const reply = await getBusinessList(InView.value, page.num, page.size, store.marketId, nameFor(page.num))
       if (!isOk(reply, 200) || control()?.awaits(page) === false) return
       const read = listPageOf(reply)
       if (!read) return

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE } from '@/testing/robustness'
 import { dialogText, mountApp, toastLog } from '@/testing/screen'
-import { all, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
+import { all, loginAs, q, reachBottom, tap, typeIn, type App } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
 import { nav, navigateBack } from '@/framework/navigator'
 import { installedFakes, platform } from '@/platform'
@@ -9,7 +9,7 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { IMG_BASE, handle, ok } from '@standin/http'
 import { server } from '@standin/node'
-import { shopById, world } from '@standin/world'
+import { person, shopById, world } from '@standin/world'
 
 const LIST = '/pages/packageB/merchantList/merchant'
 const ITEM = '/pages/packageB/merchantList/merchantItem'
@@ -107,6 +107,21 @@ describe('the merchant list', () => {
     await search(app)
     expect(listCalls()[2].query).not.toHaveProperty('realName')
     expect(names(app)).toHaveLength(3)
+  })
+
+  it('a name typed but not searched joins no later page: that page follows the search page 1 was asked with', async () => {
+    const tpl = world.shops.find((s) => String(s.status) === '2')!
+    const more = Array.from({ length: 12 }, (_, i) => ({ ...tpl, customerId: 1001 + i, shopName: `车行${i + 1}` }))
+    world.shops.push(...more)
+    world.customers.push(...more.map((s) => person(s.customerId, { bid: s.customerId, roles: '2', marketType: 2 })))
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    await typeIn(app, 'search', '车行2')
+    await reachBottom(app)
+    const [, second] = listCalls()
+    expect(second.query.pageNum).toBe('2')
+    expect(second.query).not.toHaveProperty('realName')
+    expect(names(app)).toHaveLength(15)
   })
 
   it('"审核通过" passes a pending shop at once and reloads the list from its first page', async () => {

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { useBackLater } from '@/framework/backLater'
-import { exceedsTotal, usePagedList } from '@/framework/usePagedList'
+import { askedAtPageOne, exceedsTotal, usePagedList } from '@/framework/usePagedList'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf, recordsIn, totalOf } from '@/core/reply'
 import { useAppStore } from '@/core/store'
@@ -22,16 +22,14 @@ export function useRedMerchant() {
   const pagingText = ref('')
   const backLater = useBackLater()
 
-  // The name page 1 was asked with: later pages follow it, so a name typed but not
-  // searched waits for its search rather than join the rows of this one.
-  let asked = ''
+  // later pages follow the name page 1 was searched with, not one typed since
+  const nameFor = askedAtPageOne(() => searchName.value)
   const paged = usePagedList<MerchantRow>({
     pageSize: LEAD_PAGE_SIZE,
     ends: exceedsTotal,
     onEnd: () => (pagingText.value = '到底了~~~'),
     load: async (pageNum, pageSize) => {
-      if (pageNum === 1) asked = searchName.value
-      const name = asked
+      const name = nameFor(pageNum)
       const res = await getPushCustomerList({
         marketId: store.marketId,
         customerIds: customerIds.value,

@@ -8,6 +8,7 @@ import { storedCustomer } from '@/core/session'
 import { textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
+import { askedAtPageOne } from '@/framework/usePagedList'
 import { listCars } from '@/lists/api'
 import { initialFilterState, type CarFilterState } from '@/lists/carFilterState'
 import { useFavourites } from '@/lists/useFavourites'
@@ -49,12 +50,11 @@ export function useMarketCarList(control: Ref<PagedListControl | undefined>) {
 
   // The picks page 1 was asked with: later pages follow them (picks left in a panel closed
   // without "确定" wait for the next restart).
-  let asked: CarFilterState = { ...state }
+  const pickedFor = askedAtPageOne((): CarFilterState => ({ ...state }))
 
   async function upCallback(page: ControlPage): Promise<void> {
-    if (page.num === 1) asked = { ...state }
     try {
-      const reply = await listCars(page.size, page.num, buildMarketBody(asked, store.marketId, page.num, page.size), true)
+      const reply = await listCars(page.size, page.num, buildMarketBody(pickedFor(page.num), store.marketId, page.num, page.size), true)
       const read = isOk(reply, 200) ? listPageOf(reply) : undefined
       if (read) {
         takePage(list, read, page, control.value)
