@@ -8,6 +8,9 @@ import { platform } from '@/platform'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
+import { navigateBack } from '@/framework/navigator'
 
 const FORM = 'pages/packageA/newcar/index'
 const BELOW = [REQUEST_FREE_BASE, `/${FORM}`]
@@ -80,6 +83,29 @@ describe('national wholesale with a listing id', () => {
     expect(recorded(EDIT)).toHaveLength(1)
     expect(recorded(EDIT)[0].body).toMatchObject({ isShowAssess: '0', isShowWeibao: '1' })
     expect(app.screen().route.path).toBe('pages/packageA/newcar/carNationalWholesale')
+  })
+
+  it('a save that answers after the user went back closes no other screen', async () => {
+    listing({ img7: 'x.jpg', isShowWeibao: 1, isShowAssess: 0 })
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      handle('POST', 'prod', EDIT, async () => {
+        await held
+        return ok()
+      }),
+    )
+    const app = await mountApp(`${SCREEN}?id=1001`, BELOW)
+    vi.useFakeTimers()
+    void tap(app, 'confirm')
+    await vi.waitFor(() => expect(recorded(EDIT)).toHaveLength(1))
+    await navigateBack()
+    expect(app.screen().route.path).toBe(FORM)
+    release()
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(app.screen().route.path).toBe(FORM)
   })
 
   it('leaves out a flag the listing does not hold', async () => {
