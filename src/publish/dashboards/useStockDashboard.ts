@@ -22,10 +22,12 @@ export function useStockDashboard(kind: DashboardKind) {
   const shopName = ref('')
   const bid = ref<string | undefined>()
   const tiles = computed(() => tilesOf(kind, counts.value, bid.value))
+  // a reply of an earlier show is not applied over a later one
+  let shows = 0
 
-  async function loadShop(shop: string) {
+  async function loadShop(shop: string, mine: number) {
     const reply = await getBusinessById(shop)
-    if (!screen.alive) return
+    if (!screen.alive || mine !== shows) return
     if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))
     const name = dataOf(reply)?.shopName
     if (kind === 'car') shopName.value = textOf(name)
@@ -37,14 +39,15 @@ export function useStockDashboard(kind: DashboardKind) {
     bid.value = asId(storedCustomer()?.bid)
     const shop = bid.value
     if (!shop) return
+    const mine = ++shows
     const asked = kind === 'car' ? getShopStatusCounts(shop) : getTruckStatusCounts(shop, store.marketId)
     if (kind === 'truck') settle(loadMarket)
     const reply = await asked
-    if (!screen.alive) return
+    if (!screen.alive || mine !== shows) return
     // 500 means the shop has no counts: the tiles keep what they showed
     const data = dataOf(reply)
     if (String(codeOf(reply)) !== '500' && data) counts.value = data
-    await loadShop(shop)
+    await loadShop(shop, mine)
   }
 
   const openTile = (tile: Tile) => void navigateTo(tile.url)

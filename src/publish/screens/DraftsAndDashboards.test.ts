@@ -6,6 +6,8 @@ import { stubScreens } from '@/testing/stubs'
 import { loginAs, q, all, tap } from '@/testing/kit'
 import { clearRecorded, recorded } from '@standin/recorder'
 import { override, resetOverrides } from '@standin/runtime'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
 import { draftTable } from '@standin/handlers/prod-car/publish'
 import { truckTable } from '@standin/handlers/prod-car/trucks'
 import { MARKET_ID, world } from '@standin/world'
@@ -121,6 +123,29 @@ describe('stock dashboards', () => {
     await back(app)
     expect(toastLog()).toEqual(['店铺不存在'])
     expect(counts(app)).toEqual(shown)
+  })
+
+  it('car: the counts of an earlier show that answer late do not replace the counts of a later one', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    server.use(
+      handle('POST', 'prod', '/car/carPublishVehicleInfo/getStatusByAppToMarketId', async () => {
+        if (asked++ === 0) {
+          await held
+          return ok({ data: { unSaleStatus: 4 } })
+        }
+        return ok({ data: { unSaleStatus: 3 } })
+      }),
+    )
+    const app = await mountApp('/pages/packageA/newcar/carLibrary')
+    // to a shop page and back before the first counts have answered
+    await tap(app, 'tile-在售')
+    await back(app)
+    expect(counts(app)[0]).toBe('3 辆')
+    release()
+    await app.settle()
+    expect(counts(app)[0]).toBe('3 辆')
   })
 
   it('truck: a new shop answered 500 shows "0 辆" everywhere, "我的店铺" for a nameless shop; "轿车" redirects', async () => {
