@@ -10,7 +10,7 @@ import { dataOf, isOk, msgOf } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
 import { storedUserId } from '@/core/session'
-import { useClickGuards } from '@/core/guards'
+import { createOneAtATime, useClickGuards } from '@/core/guards'
 import { uploadedUrl } from '@/core/sessionRules'
 import { isPresent, textOf } from '@/core/values'
 import { editByApp, getInfoByApp } from '@/publish/api/listings'
@@ -103,7 +103,9 @@ export function useEditCarForm() {
     if (url) form.proveImgs.push({ url })
     else $alert('图片上传失败')
   }
-  const addProofs = () => uploadEach(MAX_PHOTOS - form.proveImgs.length, alive, onProof)
+  // as the gallery: no second pick while the first one's uploads are out
+  const addingProofs = createOneAtATime({ loading: false })
+  const addProofs = () => addingProofs.once(() => uploadEach(MAX_PHOTOS - form.proveImgs.length, alive, onProof))
   function delProof(url: string) {
     const i = form.proveImgs.findIndex((p) => p.url === url)
     if (i >= 0) form.proveImgs.splice(i, 1)

@@ -25,6 +25,7 @@ import { uploadCar } from '@/core/api/session'
 import { uploadedUrl } from '@/core/sessionRules'
 import { isOk, msgOf } from '@/core/reply'
 import { isShown } from '@/core/values'
+import { createOneAtATime } from '@/core/guards'
 import { licenceDataOf, vehicleLicenseIdentificationByURL, type LicenceData } from '@/publish/api'
 import { ProvinceCityTable, cityOfPosition } from '@/core/city/provinceCity'
 import { rotated, styled } from './photoRules'
@@ -151,9 +152,13 @@ export function usePhotoSlots(form: PhotoForm) {
     form.imasListN.push({ url })
   }
 
-  /** The upload grid's add tile: picks up to the free room and uploads each photo. */
+  // the grid counts a photo once its upload has answered, so a second pick
+  // while uploads are out would be offered room that they already take
+  const adding = createOneAtATime({ loading: false })
+
+  /** The upload grid's add tile: picks up to the free room and uploads each photo; ignored while a pick's uploads are out. */
   async function addPhotos(max: number) {
-    await uploadEach(max - form.fileList.length, alive, onChange1)
+    await adding.once(() => uploadEach(max - form.fileList.length, alive, onChange1))
   }
 
   /** A photo removed from the grid: its gallery entry goes, found by address; the cover stays. */

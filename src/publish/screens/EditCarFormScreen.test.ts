@@ -9,6 +9,9 @@ import { useAppStore } from '@/core/store'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
+import { server } from '@standin/node'
+import { handle, okRoot } from '@standin/http'
+import { installedFakes } from '@/platform'
 
 const FORM = '/pages/packageA/newcar/index2'
 const INFO = '/car/carPublishVehicleInfo/getInfoByApp'
@@ -130,6 +133,32 @@ describe('car edit form: failures', () => {
     // the cover went to the head once, and stays there
     expect(sent().map((b) => b.img6)).toEqual([`${IMG}/c.jpg,${IMG}/d.jpg,${IMG}/e.jpg`, `${IMG}/c.jpg,${IMG}/d.jpg,${IMG}/e.jpg`])
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+  })
+
+  it('a second pick of proofs while the first one is still uploading never takes the list past 20 photos', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let n = 0
+    server.use(
+      handle('POST', 'root', '/common/uploadCar', async () => {
+        const url = `${IMG}/proof${++n}.jpg`
+        await held
+        return okRoot({ url })
+      }),
+    )
+    const photos = (count: number) => Array.from({ length: count }, (_, i) => new File([new Uint8Array([0xff])], `p${i}.jpg`, { type: 'image/jpeg' }))
+    const app = await open({ img8: null })
+    const add = () => q(app, 'proofs')!.querySelector<HTMLElement>('[data-test="grid-add"]')!.click()
+    installedFakes().media.next('pickPhotos', { value: photos(18) }, { value: photos(5) })
+    add()
+    await vi.waitFor(() => expect(n).toBe(1))
+    add()
+    await app.settle()
+    release()
+    await vi.waitFor(() => expect(n).toBeGreaterThanOrEqual(18))
+    await app.settle()
+    expect(q(app, 'proofs')!.querySelectorAll('[data-test="grid-photo"]').length).toBeLessThanOrEqual(20)
+    expect(n).toBeLessThanOrEqual(20)
   })
 
   it('a failed check sends nothing; 零售标价 "1." is emptied with "请输入数字"', async () => {
