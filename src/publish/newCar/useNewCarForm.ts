@@ -166,14 +166,20 @@ export function useNewCarForm() {
 
   const changeChuXian = (value: boolean) => void (form.isShowChuXian = value ? '1' : '0')
 
+  // only the latest VIN confirmed fills the model: an earlier lookup that answers late is dropped
+  let lookups = 0
+
   async function shibieVin() {
     licence.popup.show = false
+    const mine = ++lookups
     const found = await getInfoByApp300(form.jbxx.vin)
+    if (mine !== lookups) return
     if (!isOk(found, 200)) return $alert(msgOf(found))
     const data = dataOf(found)
     if (!data) return
     applyVinModel(form, data)
     const info = await getCarInfo(data.carid)
+    if (mine !== lookups) return
     if (!isOk(info, 200, 0)) return $alert(msgOf(info))
     const first = listOf(info)?.[0]
     if (first) fillFromCarInfo(form, first)

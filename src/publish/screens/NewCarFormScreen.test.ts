@@ -16,6 +16,7 @@ import { override } from '@standin/runtime'
 import { server } from '@standin/node'
 import { handle, okRoot } from '@standin/http'
 import { draftTable, LICENCE_VIN } from '@standin/handlers/prod-car/publish'
+import { modelTable } from '@standin/handlers/api/models'
 import type { CarPublishVehicleInfo } from '@/core/records'
 
 const FORM = '/pages/packageA/newcar/index'
@@ -121,6 +122,33 @@ describe('new-car form: licence and photos', () => {
     expect(q(app, 'model-tips')!.textContent).toContain('新车指导价：28.68万')
     expect(q(app, 'model-tips')!.textContent).not.toContain('万万')
     expect(value(app, 'guide-price')).toBe('28.68')
+  })
+
+  it('a VIN looked up again fills the model of the later lookup, whichever answers last', async () => {
+    const [first, second] = modelTable()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    server.use(
+      handle('POST', 'prod', '/car/carVinVehicleIdentification/getInfoByApp300', async () => {
+        const m = asked++ === 0 ? first : second
+        if (m === first) await held
+        return { code: 200, data: { name: m.name, brand: m.brandName, carid: m.id } }
+      }),
+    )
+    const { app, api } = await mountComposable(FORM, useNewCarForm)
+    api.form.jbxx.vin = 'LSVNV2182E2100009'
+    const earlier = api.shibieVin()
+    await vi.waitFor(() => expect(asked).toBe(1))
+    // the VIN corrected in the popup and confirmed again
+    api.form.jbxx.vin = 'LSVNV2182E2100008'
+    await api.shibieVin()
+    expect(api.form.jbxx.ppcxId).toBe(second.id)
+    release()
+    await earlier
+    await app.settle()
+    expect(api.form.jbxx.ppcxId).toBe(second.id)
+    expect(api.form.jbxx.searchStr).toBe(`${second.brandName}${second.seriesName}${second.name}`)
   })
 
   it('a refused VIN lookup shows its msg and keeps the form', async () => {
