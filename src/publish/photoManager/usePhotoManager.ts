@@ -2,6 +2,7 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
+import { createOneAtATime } from '@/core/guards'
 import { uploadedUrl } from '@/core/sessionRules'
 import { screenAlive, uploadEach, type Photo } from '@/publish/photos/usePhotos'
 
@@ -34,7 +35,14 @@ export function usePhotoManager() {
     controls[group].push({ url })
   }
 
-  const add = (group: PhotoGroup) => uploadEach(MAX_PER_CONTROL - controls[group].length, alive, (t) => onReply(group, t))
+  // a control counts a photo once its upload has answered: no second pick while a pick's uploads are out
+  const adding: Record<PhotoGroup, ReturnType<typeof createOneAtATime>> = {
+    vehicle: createOneAtATime({ loading: false }),
+    certificate: createOneAtATime({ loading: false }),
+    other: createOneAtATime({ loading: false }),
+  }
+  const add = (group: PhotoGroup) =>
+    adding[group].once(() => uploadEach(MAX_PER_CONTROL - controls[group].length, alive, (t) => onReply(group, t)))
 
   function remove(group: PhotoGroup, url: string) {
     const i = controls[group].findIndex((p) => p.url === url)
