@@ -3,14 +3,16 @@
 
 import type { Customer } from '@/core/records'
 import type { UnpaidBillsBody } from '@/core/api/mine'
-import { datePart, isPresent, numberOf } from '@/core/values'
+import { datePart, isPresent, isShown, numberOf } from '@/core/values'
 
 export type MineCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'marketType' | 'tel' | 'nickname' | 'realName' | 'headimgurl'>>
 
+// The server writes the text "null" for a value it does not have: the header never shows it.
+
 /** The name of the header: `nickname`, else `realName`. */
 export function pickName(c: MineCustomer): string {
-  if (isPresent(c.nickname)) return String(c.nickname)
-  return isPresent(c.realName) ? String(c.realName) : ''
+  if (isShown(c.nickname)) return String(c.nickname)
+  return isShown(c.realName) ? String(c.realName) : ''
 }
 
 /** What the header shows as name: the name, else the phone. */
@@ -20,7 +22,7 @@ export function headerName(nickName: string, tel: string): string {
 
 /** The avatar address, or the default picture when there is none. */
 export function avatarOf(headimgurl: string | null | undefined, fallback: string): string {
-  return isPresent(headimgurl) ? String(headimgurl) : fallback
+  return isShown(headimgurl) ? String(headimgurl) : fallback
 }
 
 /** The expiry as shown: the date part of `entranceTime`, or "--". */

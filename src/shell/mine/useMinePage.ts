@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { dataOf, isOk, listOf, totalOf } from '@/core/reply'
 import { useAppStore } from '@/core/store'
 import { LOGIN_PATH, checkLogin, customerOf, endSession, hasSession, requireLogin, storedCustomer, storedUserId } from '@/core/session'
-import { isPresent, textOf } from '@/core/values'
+import { heldText, isPresent, textOf } from '@/core/values'
 import { config } from '@/core/config'
 import type { Customer } from '@/core/records'
 import { costListByApp, getCustomerVip, getMarket, mine } from '@/core/api/mine'
@@ -46,7 +46,7 @@ export function useMinePage() {
       platform.storage.set('userId', fresh.customerId)
       show.value = false
       marketType.value = fresh.marketType
-      tel.value = textOf(fresh.tel)
+      tel.value = heldText(fresh.tel) ?? ''
       headimgurl.value = textOf(fresh.headimgurl)
       nickName.value = pickName(fresh)
     }

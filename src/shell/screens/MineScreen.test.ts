@@ -8,6 +8,7 @@ import { server } from '@standin/node'
 import { handle, okRoot } from '@standin/http'
 import { useAppStore } from '@/core/store'
 import { vipTable } from '@standin/handlers/prod-cust/home'
+import { asset } from '@/framework/asset'
 import { q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
 
 const MINE = '/pages/mine/index'
@@ -78,11 +79,22 @@ describe('own page refresh', () => {
   it.each([
     [{ nickname: '', realName: '王老板' }, '王老板'],
     [{ nickname: null, realName: '' }, '13900000101'],
+    // the server writes "null" for a name it does not have
+    [{ nickname: 'null', realName: '王老板' }, '王老板'],
+    [{ nickname: 'null', realName: 'null' }, '13900000101'],
   ])('name %j shows %s', async (change, shown) => {
     Object.assign(world.customers.find((c) => c.customerId === 101)!, change)
     login()
     const app = await mountApp(MINE)
     expect(q(app, 'mine-name')!.textContent).toBe(shown)
+  })
+
+  it('an avatar stored as the text "null" shows the default picture', async () => {
+    Object.assign(world.customers.find((c) => c.customerId === 101)!, { headimgurl: 'null' })
+    login()
+    const app = await mountApp(MINE)
+    const img = app.top().querySelector<HTMLImageElement>('[data-test="mine-header"] img')!
+    expect(img.getAttribute('src')).toBe(asset('static/mine/avatar.png'))
   })
 
   it('logged out: no request, the guest header, and the login screen', async () => {
