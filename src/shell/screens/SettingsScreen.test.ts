@@ -249,6 +249,18 @@ describe('settings: the avatar', () => {
     expect(recorded('/api/userInfo')).toHaveLength(2)
   })
 
+  it('a saved picture stays when the user cannot be loaded again afterwards', async () => {
+    const log = expectErrors()
+    seed()
+    const app = await mountApp(SETTINGS)
+    override('POST', 'root', '/api/userInfo', { kind: 'networkError' })
+    await tapAvatar(app)
+    const [save] = recorded('/api/updateCustomer')
+    expect(shown()).toEqual(['头像更改成功'])
+    expect(avatar(app)).toBe((save.body as { headimgurl: string }).headimgurl)
+    expect(log.transport()).toEqual(['POST /api/userInfo'])
+  })
+
   it.each([
     ['a refused save', { kind: 'fail' as const, msg: '保存失败' }, '保存失败'],
     ['a save answered with the success text but a failing code', { kind: 'reply' as const, body: { code: 500, msg: '操作成功' } }, '头像更改失败'],

@@ -116,7 +116,8 @@ export function useSettings() {
       return false
     }
     $alert('头像更改成功')
-    await _getData()
+    // saved: a reload that gets no answer leaves the new picture shown
+    await quietly(_getData)
     return true
   }
 
