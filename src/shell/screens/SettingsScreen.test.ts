@@ -153,6 +153,20 @@ describe('settings: the name', () => {
     expect(log.transport()).toEqual(o.kind === 'networkError' ? ['POST /api/updateCustomer'] : [])
   })
 
+  it('a name typed while the user is still loading is kept and saved on leaving the field', async () => {
+    seed()
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'root', '/api/userInfo', async () => (await answered, okRoot({ data: { customer: customerById(101) } }))))
+    const app = await mountApp(SETTINGS)
+    await typeName(app, '小张')
+    answer()
+    await untilIdle(app)
+    expect(input(app, 'name').value).toBe('小张')
+    await blurName(app)
+    expect((recorded('/api/updateCustomer')[0].body as { nickname: string }).nickname).toBe('小张')
+  })
+
   it('a refused change shows msg and keeps the typed text', async () => {
     seed()
     override('POST', 'root', '/api/updateCustomer', { kind: 'fail', msg: '包含敏感词' })

@@ -37,7 +37,15 @@ export function useSettings() {
     stopPullDownRefresh()
   }
 
+  // a name typed while a load is out is the user's: that load leaves it in the field
+  let nameEdits = 0
+  function typeName(text: string) {
+    value.value = text
+    nameEdits += 1
+  }
+
   async function _getData() {
+    const edits = nameEdits
     const reply = await userInfo(storedUserId())
     // after a logout a late reply must not write the user back into storage
     if (!screen.alive) return
@@ -48,7 +56,7 @@ export function useSettings() {
     // only an address is taken for the picture; any other value keeps the one shown
     const avatar = httpUrlOf(record.headimgurl)
     if (avatar) src.value = avatar
-    if (isShown(record.realName)) value.value = String(record.realName)
+    if (isShown(record.realName) && edits === nameEdits) value.value = String(record.realName)
     if (isShown(record.tel)) tel.value = String(record.tel)
     // a staff member: the shop owner's record must be readable too
     if (record.isGuide !== null && record.isGuide !== undefined && String(record.isGuide) === '2') {
@@ -133,6 +141,7 @@ export function useSettings() {
   return {
     src,
     value,
+    typeName,
     tel,
     appversion,
     onEveryShow,
