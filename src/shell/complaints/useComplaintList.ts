@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { isOk, listOf, msgOf } from '@/core/reply'
 import { useAppStore } from '@/core/store'
 import type { Complaint } from '@/core/records'
@@ -22,7 +23,7 @@ export function useComplaintList() {
   async function handle(id: Complaint['id']) {
     const res = await handleTousu(store.marketId, id)
     if (!isOk(res, 0, 200)) {
-      $alert(msgOf(res) || '处理失败', 2000)
+      $alert(failureText(msgOf(res), '处理失败'), 2000)
       return
     }
     $alert('处理成功', 2000)

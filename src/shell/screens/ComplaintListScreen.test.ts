@@ -43,12 +43,15 @@ describe('complaint list', () => {
     expect(app.text()).toContain('暂无投诉')
   })
 
-  it('keeps the row and shows msg when handling is refused', async () => {
-    override('GET', 'root', '/api/addTousu', { kind: 'fail', code: 500, msg: '无权处理' })
+  it.each([
+    ['its msg', '无权处理', '无权处理'],
+    ['no success text', '操作成功', '处理失败'],
+  ])('keeps the row and shows %s when handling is refused', async (_n, msg, said) => {
+    override('GET', 'root', '/api/addTousu', { kind: 'fail', code: 500, msg })
     const app = await mountApp(LIST)
     app.top().querySelector<HTMLElement>('[data-test="handle"]')!.click()
     await app.settle()
-    expect(toastLog()).toContain('无权处理')
+    expect(toastLog()).toEqual([said])
     expect(app.top().querySelectorAll('[data-test="handle"]')).toHaveLength(1)
     expect(recorded('/api/getTousu')).toHaveLength(1)
   })
