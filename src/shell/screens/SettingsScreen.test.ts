@@ -139,6 +139,7 @@ describe('settings: the name', () => {
 
   it.each([
     ['code 200 (only 0 saves a name)', { kind: 'reply' as const, body: { code: 200, msg: '已提交审核' } }, ['已提交审核']],
+    ['a refusal that names the success text', { kind: 'reply' as const, body: { code: 500, msg: '操作成功' } }, ['信息更改失败']],
     ['no answer', { kind: 'networkError' as const }, []],
   ])('%s: no success, the typed text stays', async (_, o, msgs) => {
     const log = expectErrors()

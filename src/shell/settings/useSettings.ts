@@ -74,7 +74,7 @@ export function useSettings() {
     if (step.kind === 'same') return
     if (step.kind === 'empty') return $alert('请输入用户名')
     const reply = await updateCustomer({ customerId: customerId.value, nickname: step.name, realName: step.name })
-    if (!isOk(reply, 0)) return $alert(msgOf(reply))
+    if (!isOk(reply, 0)) return $alert(failureText(msgOf(reply), '信息更改失败'))
     $alert('信息更改成功')
     await _getData()
   }
