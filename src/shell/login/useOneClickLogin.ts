@@ -5,7 +5,7 @@ import { platform, type UniverifyAnswer, type UniverifyStyle } from '@/platform'
 import { redirectTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
-import { toldUnavailable } from '@/core/feedback'
+import { failureText, toldUnavailable } from '@/core/feedback'
 import { storePushId } from '@/core/session'
 import { openMine, sendOneClickLogin, startSession } from '@/shell/login/loginFlow'
 import { useWechatSignIn } from '@/shell/login/useWechatSignIn'
@@ -83,7 +83,8 @@ export function useOneClickLogin() {
     const result = await quietly(() => sendOneClickLogin(tel, { nickname, headimgurl }))
     if (result === undefined) return
     if (!result.ok) {
-      if (result.msg) $alert(result.msg)
+      // a refusal may carry the success text: it is told as what it is
+      if (result.msg) $alert(failureText(result.msg, '登录失败'))
       return
     }
     $alert('登陆成功')

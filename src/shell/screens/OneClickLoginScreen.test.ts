@@ -120,6 +120,8 @@ describe('one-click login', () => {
     ['a rejected login', { kind: 'fail' as const, code: 500, msg: '一键登录校验失败' }, ['一键登录校验失败']],
     ['a transport failure', { kind: 'networkError' as const }, []],
     ['a reply that is not JSON', { kind: 'malformed' as const }, []],
+    ['a refusal that names the success text', { kind: 'reply' as const, body: { code: 500, msg: '操作成功' } }, ['登录失败']],
+    ['a success code without the user record', { kind: 'reply' as const, body: { code: 0, msg: '操作成功', data: null } }, ['登录失败']],
   ])('%s shows only the msg, keeps the sheet and starts no session', async (_, o, shown) => {
     const log = expectErrors()
     const fakes = installedFakes()
