@@ -6,6 +6,7 @@ import { $alert } from '@/core/request'
 import { failureText } from '@/core/feedback'
 import { isOk, listOf, msgOf } from '@/core/reply'
 import { useAppStore } from '@/core/store'
+import { asId } from '@/core/query'
 import type { Complaint } from '@/core/records'
 import { getTousu, handleTousu } from '@/shell/api/complaints'
 
@@ -21,7 +22,10 @@ export function useComplaintList() {
   }
 
   async function handle(id: Complaint['id']) {
-    const res = await handleTousu(store.marketId, id)
+    // without its id the same request would file a new, empty complaint
+    const complaintId = asId(id)
+    if (complaintId === undefined) return
+    const res = await handleTousu(store.marketId, complaintId)
     if (!isOk(res, 0, 200)) {
       $alert(failureText(msgOf(res), '处理失败'), 2000)
       return

@@ -57,6 +57,18 @@ describe('complaint list', () => {
   })
 
   it.each([
+    ['without an id', { title: '其他', tel: '13900000101', contents: '无编号', status: 0 }],
+    ['with an id that is no number', { id: 'x', title: '其他', tel: '13900000101', contents: '无编号', status: 0 }],
+  ])('"处理" on a complaint %s sends nothing, as it would file a new complaint', async (_n, row) => {
+    override('GET', 'root', '/api/getTousu', { kind: 'reply', body: { code: 0, data: [row] } })
+    const app = await mountApp(LIST)
+    app.top().querySelector<HTMLElement>('[data-test="handle"]')!.click()
+    await app.settle()
+    expect(recorded('/api/addTousu')).toHaveLength(0)
+    expect(toastLog()).toEqual([])
+  })
+
+  it.each([
     ['a refusal', { code: 500, msg: '失败' }],
     ['data that is not a list', { code: 0, data: 'x' }],
   ])('shows "暂无投诉" after %s', async (_n, body) => {
