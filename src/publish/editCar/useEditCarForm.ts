@@ -10,12 +10,12 @@ import { dataOf, isOk, msgOf } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
 import { storedUserId } from '@/core/session'
-import { createOneAtATime, useClickGuards } from '@/core/guards'
+import { useClickGuards } from '@/core/guards'
 import { uploadedUrl } from '@/core/sessionRules'
 import { isPresent, textOf } from '@/core/values'
 import { editByApp, getInfoByApp } from '@/publish/api/listings'
 import { editImport } from '@/publish/reportImport'
-import { screenAlive, uploadEach, usePhotoSlots } from '@/publish/photos/usePhotos'
+import { screenAlive, uploadTile, usePhotoSlots } from '@/publish/photos/usePhotos'
 import { dateSetters, insertCover, priceCell, specSetters, MAX_PHOTOS, overPriceLimit, PRICE_LIMIT_TEXT } from '@/publish/newCar/carForm'
 import { clearFormPicks, clearKey, takeCarPicks } from '@/publish/newCar/useNewCarForm'
 import { applyListing, editBody, editCheck, emptyEditForm, retailPriceCheck, type EditCarForm, type SaleState } from './editForm'
@@ -103,9 +103,8 @@ export function useEditCarForm() {
     if (url) form.proveImgs.push({ url })
     else $alert('图片上传失败')
   }
-  // as the gallery: no second pick while the first one's uploads are out
-  const addingProofs = createOneAtATime({ loading: false })
-  const addProofs = () => addingProofs.once(() => uploadEach(MAX_PHOTOS - form.proveImgs.length, alive, onProof))
+  const addProof = uploadTile(alive, onProof)
+  const addProofs = () => addProof(MAX_PHOTOS - form.proveImgs.length)
   function delProof(url: string) {
     const i = form.proveImgs.findIndex((p) => p.url === url)
     if (i >= 0) form.proveImgs.splice(i, 1)

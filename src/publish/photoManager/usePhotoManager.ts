@@ -2,9 +2,8 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
-import { createOneAtATime } from '@/core/guards'
 import { uploadedUrl } from '@/core/sessionRules'
-import { screenAlive, uploadEach, type Photo } from '@/publish/photos/usePhotos'
+import { screenAlive, uploadTile, type Photo } from '@/publish/photos/usePhotos'
 
 export type PhotoGroup = 'vehicle' | 'certificate' | 'other'
 export const GROUPS: readonly PhotoGroup[] = ['vehicle', 'certificate', 'other']
@@ -35,14 +34,12 @@ export function usePhotoManager() {
     controls[group].push({ url })
   }
 
-  // a control counts a photo once its upload has answered: no second pick while a pick's uploads are out
-  const adding: Record<PhotoGroup, ReturnType<typeof createOneAtATime>> = {
-    vehicle: createOneAtATime({ loading: false }),
-    certificate: createOneAtATime({ loading: false }),
-    other: createOneAtATime({ loading: false }),
+  const tiles: Record<PhotoGroup, (room: number) => Promise<void>> = {
+    vehicle: uploadTile(alive, (t) => onReply('vehicle', t)),
+    certificate: uploadTile(alive, (t) => onReply('certificate', t)),
+    other: uploadTile(alive, (t) => onReply('other', t)),
   }
-  const add = (group: PhotoGroup) =>
-    adding[group].once(() => uploadEach(MAX_PER_CONTROL - controls[group].length, alive, (t) => onReply(group, t)))
+  const add = (group: PhotoGroup) => tiles[group](MAX_PER_CONTROL - controls[group].length)
 
   function remove(group: PhotoGroup, url: string) {
     const i = controls[group].findIndex((p) => p.url === url)

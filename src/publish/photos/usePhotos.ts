@@ -120,6 +120,17 @@ export async function uploadEach(room: number, alive: () => boolean, onReply: (t
   }
 }
 
+/**
+ * An upload grid's add tile: each tap picks up to the room it is given and
+ * uploads the photos (`uploadEach`). A grid counts a photo only once its upload
+ * has answered, so a tap while a pick's uploads are out would be offered room
+ * they already take: it is ignored.
+ */
+export function uploadTile(alive: () => boolean, onReply: (text: unknown) => void): (room: number) => Promise<void> {
+  const adding = createOneAtATime({ loading: false })
+  return (room) => adding.once(() => uploadEach(room, alive, onReply))
+}
+
 export function usePhotoSlots(form: PhotoForm) {
   const alive = screenAlive()
 
@@ -152,13 +163,11 @@ export function usePhotoSlots(form: PhotoForm) {
     form.imasListN.push({ url })
   }
 
-  // the grid counts a photo once its upload has answered, so a second pick
-  // while uploads are out would be offered room that they already take
-  const adding = createOneAtATime({ loading: false })
+  const addToGrid = uploadTile(alive, onChange1)
 
   /** The upload grid's add tile: picks up to the free room and uploads each photo; ignored while a pick's uploads are out. */
   async function addPhotos(max: number) {
-    await adding.once(() => uploadEach(max - form.fileList.length, alive, onChange1))
+    await addToGrid(max - form.fileList.length)
   }
 
   /** A photo removed from the grid: its gallery entry goes, found by address; the cover stays. */

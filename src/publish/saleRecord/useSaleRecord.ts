@@ -16,7 +16,7 @@ import type { CarPublishVehicleInfo, Truck } from '@/core/records'
 import { getInfoByApp } from '@/publish/api/listings'
 import { getTruckInfo } from '@/publish/api/trucks'
 import { addCarSaleMsg, addTruckSaleMsg } from '@/publish/api/saleRecords'
-import { screenAlive, uploadEach } from '@/publish/photos/usePhotos'
+import { screenAlive, uploadTile } from '@/publish/photos/usePhotos'
 import {
   amountLimit, customerSourceArray, initialSale, missingPrice, mortgagePeriodArray, openingMoment, paymentRatioArray,
   saleBody, type AmountField, type SaleForm, type SaleKind,
@@ -93,8 +93,9 @@ export function useSaleRecord(kind: SaleKind) {
     else $alert('图片上传失败')
   }
 
+  const addToGrid = uploadTile(alive, onUploaded)
   async function addPhotos() {
-    await uploadEach(MAX_SALE_PHOTOS - photos.value.length, alive, onUploaded)
+    await addToGrid(MAX_SALE_PHOTOS - photos.value.length)
   }
 
   function removePhoto(url: string) {

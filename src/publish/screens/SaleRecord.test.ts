@@ -5,11 +5,11 @@ import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack } from '@/framework/navigator'
 import { stubScreens } from '@/testing/stubs'
 import { all, expectErrors, loginAs, q, tap, typeIn, patient } from '@/testing/kit'
-import { platform } from '@/platform'
+import { installedFakes, platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { server } from '@standin/node'
-import { handle } from '@standin/http'
+import { handle, okRoot } from '@standin/http'
 import { world } from '@standin/world'
 import { truckTable } from '@standin/handlers/prod-car/trucks'
 
@@ -135,6 +135,31 @@ describe('car sale record', () => {
     await typeIn(app, 'finalPrice', '9')
     await tap(app, 'submit')
     expect(sent()[0]).toMatchObject({ area: '绵阳', dataPhotos: `${urls[0]},${urls[2]}` })
+  })
+
+  it('a second pick while the first one is still uploading never takes the record past 20 photos', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let n = 0
+    server.use(
+      handle('POST', 'root', '/common/uploadCar', async () => {
+        const url = `https://img.example/sale${++n}.jpg`
+        await held
+        return okRoot({ url })
+      }),
+    )
+    const photos = (count: number) => Array.from({ length: count }, (_, i) => new File([new Uint8Array([0xff])], `p${i}.jpg`, { type: 'image/jpeg' }))
+    const app = await mountApp(`${CAR}?id=1001`, [BASE])
+    installedFakes().media.next('pickPhotos', { value: photos(18) }, { value: photos(5) })
+    q(app, 'grid-add')!.click()
+    await vi.waitFor(() => expect(n).toBe(1))
+    q(app, 'grid-add')!.click()
+    await app.settle()
+    release()
+    await vi.waitFor(() => expect(n).toBeGreaterThanOrEqual(18), patient)
+    await app.settle()
+    expect(all(app, 'grid-photo').length).toBeLessThanOrEqual(20)
+    expect(n).toBeLessThanOrEqual(20)
   })
 
   it('a failed upload adds nothing and says so', async () => {
