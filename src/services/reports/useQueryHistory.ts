@@ -15,6 +15,8 @@ export function useQueryHistory() {
   /** the search box; empty or null lists every VIN of the type */
   const vin = ref<string | null>(null)
   const userId = () => asId(storedUserId())
+  // the VIN page 1 was asked with: later pages follow it, a VIN typed since waits for its search
+  let asked: string | null = null
 
   const paged = usePagedList<PaidQueryRecord>({
     pageSize: HISTORY_PAGE_SIZE,
@@ -23,7 +25,8 @@ export function useQueryHistory() {
     // nobody logged in: there are no queries of theirs to ask for
     canLoad: () => userId() !== undefined,
     load: async (pageNum, pageSize) => {
-      const reply = await historySearch({ userId: userId(), vin: vin.value ?? undefined, type: type.value ?? undefined, pageNum, pageSize })
+      if (pageNum === 1) asked = vin.value
+      const reply = await historySearch({ userId: userId(), vin: asked ?? undefined, type: type.value ?? undefined, pageNum, pageSize })
       // the code is not read: any reply with rows in `data` counts
       const d = dataOf(reply)
       return d && pageOf<PaidQueryRecord>(d.rows, d.total)

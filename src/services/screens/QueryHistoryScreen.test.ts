@@ -57,6 +57,27 @@ describe('query history', () => {
   })
 
   it.each([
+    ['opened for a VIN', `?vin=${BATTERY_VINS[0]}&type=4`, BATTERY_VINS[0]],
+    ['opened for every VIN', '?type=4', undefined],
+  ])('%s, a VIN typed but not searched leaves the next pages to the search they belong to', async (_, opened, asked) => {
+    loginAs()
+    queryRecordTable.set(makeQueryRecords(40))
+    const app = await mountApp(`${LIST}${opened}`, BASE)
+    await typeIn(app, 'vin', BATTERY_VINS[1])
+    await reachBottom(app)
+    const second = recorded('/api/historySearch').at(-1)!
+    expect(second.query.pageNum).toBe('2')
+    expect(second.query.vin).toBe(asked)
+    const vins = all(app, 'history-row').map(vinOf)
+    expect(vins).toHaveLength(20)
+    if (asked !== undefined) expect(vins.every((v) => v === asked)).toBe(true)
+    // the search itself starts over with the typed VIN
+    await confirm(app)
+    expect(recorded('/api/historySearch').at(-1)!.query).toMatchObject({ vin: BATTERY_VINS[1], pageNum: '1' })
+    expect(all(app, 'history-row').every((r) => vinOf(r) === BATTERY_VINS[1])).toBe(true)
+  })
+
+  it.each([
     [0, ['1'], 0],
     [10, ['1'], 10],
     [20, ['1', '2'], 20],
