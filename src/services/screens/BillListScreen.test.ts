@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toasts, toastLog } from '@/testing/screen'
+import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
 import { BASE } from '@/testing/robustness'
 import { installedFakes } from '@/platform'
@@ -107,6 +107,16 @@ describe('the bill list', () => {
     expect(all(app, 'bill-row')).toHaveLength(0)
     expect(q(app, 'paged-loading')).toBeNull()
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('the bill list with nobody logged in', () => {
+  it("shows the login gate and asks for no bills: never for every shop's", async () => {
+    const app = await open()
+    await app.settle()
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(recorded('/system/cost/listByApp')).toEqual([])
+    expect(all(app, 'bill-row')).toHaveLength(0)
   })
 })
 
