@@ -1,5 +1,6 @@
 // The inspection order's area picker: the regions' lists, the region shown and the city chosen.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { recordsIn } from '@/core/reply'
 import { textOf } from '@/core/values'
 import type { Area, AreaCity } from './records'
 
@@ -14,6 +15,8 @@ export function useAreaPicker() {
   /** the region whose cities are listed now */
   const shownArea = ref<Area>()
   const chosenCity = ref<ChosenCity>()
+  /** the shown region's cities; entries that are no records are left out */
+  const cities = computed(() => recordsIn(shownArea.value?.areas))
 
   function togglePicker(): void {
     pickerOpen.value = !pickerOpen.value
@@ -29,5 +32,5 @@ export function useAreaPicker() {
     pickerOpen.value = false
   }
 
-  return { pickerOpen, shownArea, chosenCity, togglePicker, showArea, chooseCity }
+  return { pickerOpen, shownArea, cities, chosenCity, togglePicker, showArea, chooseCity }
 }

@@ -148,6 +148,23 @@ describe('the inspection order', () => {
     expect(recorded('/api/createOrder')[0].body).toMatchObject({ reg: null, cit: null })
   })
 
+  it('a region whose cities come malformed lists only the cities that are records', async () => {
+    loginAs(301)
+    const areas = [
+      { id: 51, city: '四川省', areas: [null, { id: 5107, city: '绵阳市' }, 'x'] },
+      { id: 50, city: '重庆市', areas: 'null' },
+    ]
+    override('POST', 'root', '/api/orderass', { kind: 'reply', body: { code: 0, data: { goods: { goodsName: '检测' }, areas } } })
+    const app = await mountApp(ORDER, [BASE])
+    await tap(app, 'area')
+    await tap(app, all(app, 'region')[1])
+    expect(all(app, 'area-city')).toHaveLength(0)
+    await tap(app, all(app, 'region')[0])
+    expect(all(app, 'area-city').map((c) => c.textContent)).toEqual(['绵阳市'])
+    await tap(app, all(app, 'area-city')[0])
+    expect(q(app, 'city')?.textContent).toBe('绵阳市')
+  })
+
   it('leaving the screen clears the model pick and the report hand-off', async () => {
     loginAs(301)
     pickModel()
