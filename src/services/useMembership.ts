@@ -21,7 +21,8 @@ export function useMembership() {
 
   /** Membership, then the price, whatever the first answer was. */
   async function _getData(): Promise<void> {
-    const vip = await quietly(() => getCustomerVip(customer?.bid))
+    // a user without a shop holds no shop membership: asked without the shop, the server would answer for every shop
+    const vip = isPresent(customer?.bid) ? await quietly(() => getCustomerVip(customer?.bid)) : undefined
     if (vip !== undefined) {
       if (isOk(vip, 200, 0)) {
         const rows = listOf(vip) ?? []

@@ -47,6 +47,16 @@ describe('the membership screen', () => {
     expect(q(app, 'buy')?.textContent).toBe('立即购买（298/年）')
   })
 
+  it('a buyer without a shop is asked no membership: never for every shop\'s', async () => {
+    // a buyer: no shop of their own
+    loginAs(301)
+    const app = await open()
+    expect(recorded('/cust/customer/getCustomerVip')).toEqual([])
+    expect(recorded('/api/moneyConfig')).toHaveLength(1)
+    expect(q(app, 'non-member-pic')).not.toBeNull()
+    expect(q(app, 'expiry')).toBeNull()
+  })
+
   it('a member row without its end shows "--"', async () => {
     vipTable.set([{ id: 9, customerId: 103, vipType: 4, entranceTime: '' }])
     loginAs(103)
