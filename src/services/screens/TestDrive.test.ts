@@ -92,6 +92,30 @@ describe('the process and the application', () => {
   })
 })
 
+describe('records that write "null" for nothing', () => {
+  it('the application neither shows nor sends a picture or VIN written "null"', async () => {
+    loginAs(301)
+    const listing = { id: 1001, shopId: 101, img8: 'null', vin: 'null', seriesName: '3系', carInfoName: '2020款 325Li' }
+    override('POST', 'prod', '/car/carPublishVehicleInfo/getInfoByApp', { kind: 'reply', body: { code: 200, data: listing } })
+    const app = await mountApp('/pages/packageA/transaction/contract?id=1001', [BASE])
+    expect(q(app, 'picture')).toBeNull()
+    expect(input(app, 'vin').value).toBe('')
+    await tap(app, 'found')
+    expect(recorded('/car/carContract/addByApp')[0].body).toMatchObject({ vin: null, materialImge: '', ppcx: '3系 2020款 325Li' })
+  })
+
+  it('the contract screen shows no picture, model or VIN written "null"', async () => {
+    loginAs(301)
+    const held = { id: 5001, buyStatus: 1, materialImge: 'null', vin: 'null', ppcx: 'null', customerId: 301, shopId: 101, carPublishVehicleId: 1001 }
+    override('POST', 'prod', '/car/carContract/getInfoByApp', { kind: 'reply', body: { code: 200, data: held } })
+    const app = await mountApp(CONTRACT(5001), [BASE])
+    expect(q(app, 'picture')).toBeNull()
+    expect(q(app, 'model')?.textContent).toBe('')
+    expect(input(app, 'vin').value).toBe('')
+    expect(q(app, 'refund')).not.toBeNull()
+  })
+})
+
 describe('the payment on a contract', () => {
   const PAY = `/pages/packageA/transaction/zhifuLx3?type=0&buyuser=301&saleuser=101&carId=1017&id=5017&price=1500&price2=1000`
 

@@ -1,6 +1,6 @@
 // Pure rules of the test-drive flow: the application's picture and model text,
 // the amount checks, the labels of the states and the actions by role.
-import { isBlank, numberOf, textOf } from '@/core/values'
+import { isBlank, isShown, numberOf, textOf } from '@/core/values'
 import { toFen } from '@/core/money'
 import type { CarPublishVehicleInfo, Customer } from '@/core/records'
 import type { CarContract, NewContract } from './records'
@@ -13,7 +13,7 @@ export const BAD_AMOUNT = '请输入正确的金额'
 /** The first proof photo, with the watermark style unless it already carries a query. */
 export function pictureOf(img8: unknown): string {
   const first = textOf(img8).split(',')[0].trim()
-  if (first === '') return ''
+  if (!isShown(first)) return ''
   return first.includes('?') ? first : `${first}?x-oss-process=style/watersyr`
 }
 

@@ -9,7 +9,7 @@ import { useAppStore } from '@/core/store'
 import { failureText, userAction } from '@/core/feedback'
 import { createOneAtATime } from '@/core/guards'
 import { storedCustomer } from '@/core/session'
-import { textOf } from '@/core/values'
+import { heldText, textOf } from '@/core/values'
 import type { Customer } from '@/core/records'
 import { getInfoByApp } from '@/publish/api/listings'
 import { moneyConfig } from '@/services/api'
@@ -60,7 +60,7 @@ export function useApplication() {
     if (!car) return
     shopId.value = car.shopId
     picture.value = pictureOf(car.img8)
-    vin.value = textOf(car.vin)
+    vin.value = heldText(car.vin) ?? ''
     ppcx.value = modelTextOf(car)
   }
 

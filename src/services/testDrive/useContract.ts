@@ -7,7 +7,7 @@ import { asId, withQuery } from '@/core/query'
 import { useClickGuards } from '@/core/guards'
 import { userAction } from '@/core/feedback'
 import { storedCustomer } from '@/core/session'
-import { isPresent, textOf } from '@/core/values'
+import { isPresent, isShown, textOf } from '@/core/values'
 import type { Customer } from '@/core/records'
 import { contractInfo, editContract } from './api'
 import { BALANCE, contractView } from './contract'
@@ -34,8 +34,9 @@ export function useContract() {
     const c = dataOf(reply)
     if (!c) return
     const held: CarContract = { id: isPresent(c.id) ? c.id : id }
+    // a field written "null" is one the contract does not give
     for (const k of ['buyStatus', 'materialImge', 'vin', 'ppcx', 'customerId', 'shopId', 'carPublishVehicleId'] as const) {
-      if (isPresent(c[k])) Object.assign(held, { [k]: c[k] })
+      if (isShown(c[k])) Object.assign(held, { [k]: c[k] })
     }
     // the buyer is the viewer while the contract names none
     if (!isPresent(held.customerId)) held.customerId = viewer.value?.customerId
