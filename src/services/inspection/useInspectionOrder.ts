@@ -8,7 +8,7 @@ import { dataOf, isOk, recordIn, recordsIn } from '@/core/reply'
 import { config } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { storedCustomer, storedUserId } from '@/core/session'
-import { idOrNull, isBlank, textOf } from '@/core/values'
+import { heldText, idOrNull, isBlank, textOf } from '@/core/values'
 import { amountNumber } from '@/core/money'
 import { inspectionPurchase } from '@/services/payment'
 import { usePurchase } from '@/services/usePurchase'
@@ -57,8 +57,9 @@ export function useInspectionOrder(chosenCity: Readonly<Ref<ChosenCity | undefin
 
   function show(): void {
     const c = storedCustomer()
-    name.value = c?.realName ?? undefined
-    phone.value = c?.tel ?? undefined
+    // a name or phone written "null" is none: the order then asks for it
+    name.value = heldText(c?.realName)
+    phone.value = heldText(c?.tel)
     if (isBlank(store.ppcxname)) return
     carType.value = `${textOf(store.seriesName)} ${textOf(store.ppcxname)}`
     pick.value = { brandName: store.brandName, seriesName: store.seriesName, modelCode: store.ppcxid, modelName: store.ppcxname }

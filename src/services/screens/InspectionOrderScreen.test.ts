@@ -49,6 +49,17 @@ describe('the inspection order', () => {
     expect(q(app, 'city')?.textContent).toBe('请选择')
   })
 
+  it('a stored name and phone written "null" fill nothing, so the order asks for them', async () => {
+    loginAs(301, { realName: 'null', tel: 'null' })
+    const app = await mountApp(ORDER, [BASE])
+    expect(input(app, 'name').value).toBe('')
+    expect(input(app, 'phone').value).toBe('')
+    await tap(app, 'tick')
+    await tap(app, 'order')
+    expect(toastLog()).toContain('请填写姓名')
+    expect(recorded('/api/createOrder')).toHaveLength(0)
+  })
+
   it('the area picker keeps the first choice when another region is only opened', async () => {
     loginAs(301)
     const app = await mountApp(ORDER, [BASE])
