@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
-import { all, loginAs, q, tap, typeIn } from '@/testing/kit'
+import { all, loadingShown, loginAs, patient, q, tap, typeIn } from '@/testing/kit'
+import { navigateBack } from '@/framework/navigator'
+import { showLoading } from '@/framework/ui'
 import { BASE } from '@/testing/robustness'
 import { installedFakes } from '@/platform'
 import { config } from '@/core/config'
@@ -277,6 +279,38 @@ describe('the contract screen', () => {
     expect(q(app, 'confirm-refund')).toBeNull()
     expect(q(app, 'state-label')?.textContent).toBe('押金退款成功')
     expect(contract(ASKING).buyStatus).toBe(2)
+  })
+
+  it("a refund that ends silently after its screen was left leaves the next screen's indicator up", async () => {
+    loginAs(101)
+    const app = await mountApp(CONTRACT(ASKING), [BASE])
+    override('GET', 'root', '/api/transferCarContractOrder', { kind: 'fail', msg: '余额不足' })
+    // the refused transfer answers only once the user has left for a screen with an indicator of its own
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const fetch = globalThis.fetch
+    let asked = false
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+      const url = args[0] instanceof Request ? args[0].url : String(args[0])
+      if (url.includes('/api/transferCarContractOrder')) {
+        asked = true
+        await held
+      }
+      return fetch(...args)
+    })
+    await tap(app, 'confirm-refund')
+    await answerDialog(app, true)
+    await vi.waitFor(() => expect(asked).toBe(true), patient)
+    await navigateBack(1)
+    await app.settle()
+    const close = showLoading('保存中', true)
+    release()
+    await vi.waitFor(() => expect(recorded('/api/transferCarContractOrder')).toHaveLength(1), patient)
+    await app.settle()
+    expect(recorded('/car/carContract/editByApp')).toHaveLength(0)
+    const staying = loadingShown().filter((e) => ![...e.classList].some((c) => c.includes('leave')))
+    expect(staying.map((e) => e.textContent?.trim())).toEqual(['保存中'])
+    close()
   })
 
   it('a failed lookup or transfer ends silently, writes nothing, and the refund may be asked again', async () => {

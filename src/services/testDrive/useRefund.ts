@@ -4,7 +4,7 @@
 // the state write succeeds, and a failed state write is retried alone.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { hideLoading, showLoading, showModal } from '@/framework/ui'
+import { showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf } from '@/core/reply'
 import { isBlank, textOf } from '@/core/values'
@@ -52,7 +52,8 @@ export function useRefund() {
     const key = textOf(contractId)
     if (running.value.has(key)) return false
     running.value.add(key)
-    showLoading('', true)
+    // a refund that ends after its screen was left closes no other screen's indicator
+    const close = showLoading('', true)
     try {
       if (!transferSent(key)) {
         const order = await contractOrderInfo(contractId, buyuser)
@@ -77,7 +78,7 @@ export function useRefund() {
       return true
     } finally {
       running.value.delete(key)
-      hideLoading()
+      close()
     }
   }
 
