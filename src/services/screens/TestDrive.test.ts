@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
+import { dialogText, mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { all, loadingShown, loginAs, patient, q, tap, typeIn } from '@/testing/kit'
 import { navigateBack } from '@/framework/navigator'
 import { showLoading } from '@/framework/ui'
@@ -115,6 +115,18 @@ describe('records that write "null" for nothing', () => {
     expect(q(app, 'model')?.textContent).toBe('')
     expect(input(app, 'vin').value).toBe('')
     expect(q(app, 'refund')).not.toBeNull()
+  })
+})
+
+describe('the application with nobody logged in', () => {
+  it('shows the login gate, asks for no car and creates no contract without a buyer', async () => {
+    const app = await mountApp('/pages/packageA/transaction/contract?id=1001', [BASE])
+    expect(dialogText()).toContain('您未登录，请登录后在使用')
+    expect(recorded('/car/carPublishVehicleInfo/getInfoByApp')).toEqual([])
+    await typeIn(app, 'amount', '1500')
+    await tap(app, 'found')
+    expect(recorded('/car/carContract/addByApp')).toEqual([])
+    expect(app.screen().route.path).toBe('pages/packageA/transaction/contract')
   })
 })
 

@@ -8,7 +8,7 @@ import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
 import { failureText, userAction } from '@/core/feedback'
 import { createOneAtATime } from '@/core/guards'
-import { storedCustomer } from '@/core/session'
+import { requireLogin, storedCustomer } from '@/core/session'
 import { heldText, textOf } from '@/core/values'
 import type { Customer } from '@/core/records'
 import { getInfoByApp } from '@/publish/api/listings'
@@ -75,17 +75,20 @@ export function useApplication() {
   const { once } = createOneAtATime()
 
   function found(): void {
-    userAction(() => once(async () => {
-      const body = applicationBody({
-        buyer: buyer.value,
-        shopId: shopId.value,
-        listingId: listingId.value,
-        vin: vin.value,
-        ppcx: ppcx.value,
-        marketId: store.marketId,
-        securityFund: price.value ?? null,
-        picture: picture.value,
-        createBy: storedCustomer()?.customerId,
+    userAction(async () => {
+      // a contract names its buyer: with nobody logged in, the login gate and nothing sent
+      if (!(await requireLogin({ needUserId: true }))) return
+      await once(async () => {
+        const body = applicationBody({
+          buyer: buyer.value,
+          shopId: shopId.value,
+          listingId: listingId.value,
+          vin: vin.value,
+          ppcx: ppcx.value,
+          marketId: store.marketId,
+          securityFund: price.value ?? null,
+          picture: picture.value,
+          createBy: storedCustomer()?.customerId,
       })
       const reply = await addContract(body)
       if (!isOk(reply, 200)) return $alert(msgOf(reply))
@@ -103,7 +106,8 @@ export function useApplication() {
           ['price2', String(DEPOSIT_MIN)],
         ]),
       )
-    }))
+      })
+    })
   }
 
   return { picture, vin, ppcx, price, load, bzjlist, found }
