@@ -1,7 +1,7 @@
 // The query history's loader: the user's paid queries of one type, ten to a
 // page, optionally for one VIN.
 import { ref } from 'vue'
-import { reachesTotal, pageOf, usePagedList } from '@/framework/usePagedList'
+import { askedAtPageOne, reachesTotal, pageOf, usePagedList } from '@/framework/usePagedList'
 import { dataOf } from '@/core/reply'
 import { $alert } from '@/core/request'
 import { asId } from '@/core/query'
@@ -15,8 +15,8 @@ export function useQueryHistory() {
   /** the search box; empty or null lists every VIN of the type */
   const vin = ref<string | null>(null)
   const userId = () => asId(storedUserId())
-  // the VIN page 1 was asked with: later pages follow it, a VIN typed since waits for its search
-  let asked: string | null = null
+  // later pages follow the VIN page 1 was asked with, not one typed since
+  const vinFor = askedAtPageOne(() => vin.value)
 
   const paged = usePagedList<PaidQueryRecord>({
     pageSize: HISTORY_PAGE_SIZE,
@@ -25,8 +25,7 @@ export function useQueryHistory() {
     // nobody logged in: there are no queries of theirs to ask for
     canLoad: () => userId() !== undefined,
     load: async (pageNum, pageSize) => {
-      if (pageNum === 1) asked = vin.value
-      const reply = await historySearch({ userId: userId(), vin: asked ?? undefined, type: type.value ?? undefined, pageNum, pageSize })
+      const reply = await historySearch({ userId: userId(), vin: vinFor(pageNum) ?? undefined, type: type.value ?? undefined, pageNum, pageSize })
       // the code is not read: any reply with rows in `data` counts
       const d = dataOf(reply)
       return d && pageOf<PaidQueryRecord>(d.rows, d.total)
