@@ -11,6 +11,19 @@ export function useScreen(): ScreenInstance {
   return s
 }
 
+/**
+ * From a setup: whether its screen is still open, for work that ends after the
+ * user may have left it. Outside a screen (a unit test of a composable) always true.
+ */
+export function screenAlive(): () => boolean {
+  try {
+    const screen = useScreen()
+    return () => screen.alive
+  } catch {
+    return () => true
+  }
+}
+
 export const onLoad = (fn: (query: Query) => unknown) => void useScreen().hooks.load.push(fn)
 export const onShow = (fn: () => unknown) => void useScreen().hooks.show.push(fn)
 export const onHide = (fn: () => unknown) => void useScreen().hooks.hide.push(fn)

@@ -4,7 +4,7 @@
 import { createOneAtATime, createThrottle, useClickGuards } from '@/core/guards'
 import { userAction } from '@/core/feedback'
 import { requireLogin } from '@/core/session'
-import { screenAlive } from '@/publish/photos/usePhotos'
+import { screenAlive } from '@/framework/lifecycle'
 import { purchaseOrder, type Buy, type Purchase } from './payment'
 
 type Prepare<I> = () => Buy<I> | undefined | Promise<Buy<I> | undefined>

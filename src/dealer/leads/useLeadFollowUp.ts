@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack } from '@/framework/navigator'
-import { screenAlive } from '@/publish/photos/usePhotos'
+import { screenAlive } from '@/framework/lifecycle'
 import { isOk } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useClickGuards } from '@/core/guards'

@@ -2,7 +2,8 @@
 // uploads one photo through the photo module ("上传中", quality 80), "预览图片"
 // previews it.
 import { platform } from '@/platform'
-import { screenAlive, uploadOne } from '@/publish/photos/usePhotos'
+import { screenAlive } from '@/framework/lifecycle'
+import { uploadOne } from '@/publish/photos/usePhotos'
 import { isShown } from '@/core/values'
 import type { Slot } from './profileForms'
 

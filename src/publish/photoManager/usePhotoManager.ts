@@ -3,7 +3,8 @@ import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
 import { uploadedUrl } from '@/core/sessionRules'
-import { screenAlive, uploadTile, type Photo } from '@/publish/photos/usePhotos'
+import { screenAlive } from '@/framework/lifecycle'
+import { uploadTile, type Photo } from '@/publish/photos/usePhotos'
 
 export type PhotoGroup = 'vehicle' | 'certificate' | 'other'
 export const GROUPS: readonly PhotoGroup[] = ['vehicle', 'certificate', 'other']

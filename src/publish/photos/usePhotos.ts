@@ -18,7 +18,7 @@
 //   adderss()                the form's city from the phone's position; no control calls it
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useScreen } from '@/framework/lifecycle'
+import { screenAlive } from '@/framework/lifecycle'
 import { hideLoading, showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { uploadCar } from '@/core/api/session'
@@ -50,15 +50,6 @@ export interface PhotoForm {
   /** proof photos, the licence first */
   proveImgs: Photo[]
   xszImage1: string | null
-}
-
-export function screenAlive(): () => boolean {
-  try {
-    const screen = useScreen()
-    return () => screen.alive
-  } catch {
-    return () => true
-  }
 }
 
 /**

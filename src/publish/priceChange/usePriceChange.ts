@@ -9,7 +9,7 @@ import { asId } from '@/core/query'
 import type { CarPublishVehicleInfo, Truck } from '@/core/records'
 import { carPriceAdjustment, getInfoByApp } from '@/publish/api/listings'
 import { editTruck, getTruckInfo } from '@/publish/api/trucks'
-import { screenAlive } from '@/publish/photos/usePhotos'
+import { screenAlive } from '@/framework/lifecycle'
 import { carPriceBody, prefill, priceBlur, truckPriceBody, type PriceKind } from './priceChange'
 
 export const BACK_DELAY_MS = 1000

@@ -16,7 +16,8 @@ import type { CarPublishVehicleInfo, Truck } from '@/core/records'
 import { getInfoByApp } from '@/publish/api/listings'
 import { getTruckInfo } from '@/publish/api/trucks'
 import { addCarSaleMsg, addTruckSaleMsg } from '@/publish/api/saleRecords'
-import { screenAlive, uploadTile } from '@/publish/photos/usePhotos'
+import { screenAlive } from '@/framework/lifecycle'
+import { uploadTile } from '@/publish/photos/usePhotos'
 import {
   amountLimit, customerSourceArray, initialSale, missingPrice, mortgagePeriodArray, openingMoment, paymentRatioArray,
   saleBody, type AmountField, type SaleForm, type SaleKind,

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { quietly } from '@/framework/settle'
 import { showLoading } from '@/framework/ui'
-import { screenAlive } from '@/publish/photos/usePhotos'
+import { screenAlive } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { postBusinessById } from '@/core/api/business'
 import { dataOf, isOk, listOf, msgOf, rowsOf } from '@/core/reply'
