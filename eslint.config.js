@@ -14,7 +14,10 @@ const SUBSYSTEMS = ['shell', 'lists', 'vehicle', 'publish', 'dealer', 'services'
 // any depth (so never a .vue file).
 const NEIGHBOUR_MODULE = '(?:(?:screens|components)/|(?!(?:[\\w-]+/)*(?:api(?:/\\w+)?|use[A-Z]\\w*|records)$))'
 const crossFolder = { group: ['../*'], message: 'Import across folders with the @/ alias (@/core/…, @/lists/…).' }
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [crossFolder, ...patterns] }] })
+// A screen's work may end after the user has left it: it closes its loading
+// indicator with the function showLoading gave, never whatever indicator is up.
+const ownIndicator = { name: '@/framework/ui', importNames: ['hideLoading'], message: 'Close a loading indicator with the function showLoading returns.' }
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { paths: [ownIndicator], patterns: [crossFolder, ...patterns] }] })
 const appCode = {
   group: ['@/core', '@/core/*', '@/packages', '@/packages/*', '@/testing', '@/testing/*', '@standin/*', ...SUBSYSTEMS.map((s) => `@/${s}/*`)],
   message: 'framework/ and platform/ import no app code: routes and settings arrive from start-up.',

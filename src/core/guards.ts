@@ -74,8 +74,8 @@ export function createThrottle(ms = THROTTLE_MS): (action: () => unknown) => voi
 export interface OneAtATime {
   /** true while the action's run is out */
   busy: Ref<boolean>
-  /** runs `action` unless a run is out; a tap meanwhile is ignored */
-  once: (action: () => unknown) => Promise<void>
+  /** runs `action` unless a run is out; a tap meanwhile is ignored. The action may close the run's indicator sooner (`closeLoading`). */
+  once: (action: (closeLoading: () => void) => unknown) => Promise<void>
 }
 
 /**
@@ -94,12 +94,12 @@ export function createOneAtATime({ loading = true }: { loading?: boolean } = {})
       if (busy.value) return
       busy.value = true
       // a run that ends after its screen was left closes no other screen's indicator
-      const close = loading ? showLoading('', true) : undefined
+      const close = loading ? showLoading('', true) : () => {}
       try {
-        await action()
+        await action(close)
       } finally {
         busy.value = false
-        close?.()
+        close()
       }
     },
   }

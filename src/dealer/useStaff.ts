@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { useBackLater } from '@/framework/backLater'
 import { onPullDownRefresh, onShow, onUnload } from '@/framework/lifecycle'
 import { navigateTo, stopPullDownRefresh } from '@/framework/navigator'
-import { hideLoading, showLoading, showModal } from '@/framework/ui'
+import { showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { failureText, userAction } from '@/core/feedback'
 import { useClickGuards } from '@/core/guards'
@@ -84,12 +84,12 @@ export function useStaffForm() {
 
   /** Sends `request`; when `saved` says the server took it, shows `done` and goes back. The reply is the caller's to read further. */
   async function send<R>(request: () => Promise<R>, saved: (reply: R) => boolean, done: string): Promise<R> {
-    showLoading('保存中', true)
+    const closeLoading = showLoading('保存中', true)
     let reply: R
     try {
       reply = await request()
     } finally {
-      hideLoading()
+      closeLoading()
     }
     if (saved(reply)) {
       $alert(done)

@@ -9,7 +9,6 @@ import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import { withQuery } from '@/core/query'
 import { failureText, toldUnavailable } from '@/core/feedback'
-import { hideLoading } from '@/framework/ui'
 import { useAppStore } from '@/core/store'
 import { storedUserId } from '@/core/session'
 import { isBlank, textOf } from '@/core/values'
@@ -221,9 +220,10 @@ export async function purchase<I>(p: Purchase<I>, buy: Buy<I>, alive?: () => boo
  * As `purchase`, also telling the order number (a paid query runs on it).
  * `alive` tells whether the paying screen is still open: once the user has
  * left it, WeChat Pay is not asked, and no way onward or back is taken from
- * whatever screen is on top now.
+ * whatever screen is on top now. `closeLoading` closes the paying action's
+ * indicator once WeChat Pay's own page takes over.
  */
-export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>, alive: () => boolean = () => true): Promise<PayResult> {
+export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>, alive: () => boolean = () => true, closeLoading: () => void = () => {}): Promise<PayResult> {
   if (!isPositiveAmount(buy.price)) {
     $alert(BAD_AMOUNT)
     return { outcome: 'stopped' }
@@ -245,7 +245,7 @@ export async function purchaseOrder<I>(p: Purchase<I>, buy: Buy<I>, alive: () =>
   if (!alive()) return ended('stopped')
 
   // WeChat Pay's own page shows from here; the requests are done
-  hideLoading()
+  closeLoading()
   try {
     await platform.wechat.requestPayment(payment)
   } catch (e) {

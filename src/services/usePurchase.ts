@@ -23,10 +23,10 @@ export function usePurchase<I>(p: Purchase<I>): { buy: (prepare: Prepare<I>, pai
     userAction(async () => {
       // every order names its payer: with nobody logged in, the login gate and nothing sent
       if (!(await requireLogin({ needUserId: true }))) return
-      await once(async () => {
+      await once(async (closeLoading) => {
         const what = await prepare()
         if (what === undefined) return
-        const result = await purchaseOrder(p, what, alive)
+        const result = await purchaseOrder(p, what, alive, closeLoading)
         if (result.outcome === 'paid' && result.orderNo !== undefined) await paid?.(result.orderNo)
       })
     })

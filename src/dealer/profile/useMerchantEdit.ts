@@ -2,7 +2,7 @@
 // ID photos; the phone and the address are shown and tested, not sent.
 import { reactive, ref } from 'vue'
 import { useBackLater } from '@/framework/backLater'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { postBusinessById } from '@/core/api/business'
 import { asId } from '@/core/query'
 import { dataOf, isOk, msgOf } from '@/core/reply'
@@ -42,12 +42,12 @@ export function useMerchantEdit() {
     if (problem) return $alert(problem)
     // a link without a shop to edit has nothing to save
     if (customerId.value === undefined) return
-    showLoading('保存中', true)
+    const closeLoading = showLoading('保存中', true)
     let reply: unknown
     try {
       reply = await updateBusiness(merchantBody(customerId.value, data))
     } finally {
-      hideLoading()
+      closeLoading()
     }
     if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
     $alert('上传成功', 1500)

@@ -2,7 +2,7 @@
 // six checks, and a save keyed by the user's own customerId.
 import { reactive } from 'vue'
 import { useBackLater } from '@/framework/backLater'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { postBusinessById } from '@/core/api/business'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
@@ -41,12 +41,12 @@ export function useShopEdit() {
   async function addUser() {
     const problem = editProblem(data)
     if (problem) return $alert(problem)
-    showLoading('保存中', true)
+    const closeLoading = showLoading('保存中', true)
     let reply: unknown
     try {
       reply = await updateBusiness(editBody(storedCustomer()?.customerId, data))
     } finally {
-      hideLoading()
+      closeLoading()
     }
     if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
     $alert('上传成功', 1500)

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
@@ -117,12 +117,12 @@ export function useEditCarForm() {
     if (failed) return $alert(failed)
     insertCover(form)
     const body = editBody(form, { marketId: store.marketId, userId: storedUserId() })
-    showLoading('发布中', true)
+    const closeLoading = showLoading('发布中', true)
     let reply: unknown
     try {
       reply = await quietly(() => editByApp(body))
     } finally {
-      if (alive()) hideLoading()
+      closeLoading()
     }
     if (reply === undefined || !alive()) return
     if (!isOk(reply, 200)) return $alert(msgOf(reply), 1000)

@@ -2,7 +2,7 @@
 // one picked record or an uploaded photo as the link of its kind, handed back
 // on "同步".
 import { ref } from 'vue'
-import { hideLoading, showLoading, showModal } from '@/framework/ui'
+import { showLoading, showModal } from '@/framework/ui'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { platform } from '@/platform'
@@ -84,18 +84,18 @@ export function useHistoryReportPicker() {
       return
     }
     if (!photo) return
-    showLoading('上传中', true)
+    const closeLoading = showLoading('上传中', true)
     let text: unknown
     try {
       const compressed = await platform.media.compressPhoto(photo, 80)
       text = await uploadCar(compressed, compressed.name || photo.name)
     } catch {
       // the indicator goes first: it would take the message with it
-      hideLoading()
+      closeLoading()
       $alert('上传失败')
       return
     }
-    hideLoading()
+    closeLoading()
     const url = uploadedUrl(text)
     if (url) customPhoto.value = url
   }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/framework/navigator'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { useScreen } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, listOf, msgOf, type Reply } from '@/core/reply'
@@ -186,12 +186,12 @@ export function useNewCarForm() {
   }
 
   async function sendWith<D>(loading: string, send: () => Promise<Reply<D>>, done: string, failureMs = 3000) {
-    showLoading(loading, true)
+    const closeLoading = showLoading(loading, true)
     let reply: Reply<D>
     try {
       reply = await send()
     } finally {
-      if (screen.alive) hideLoading()
+      closeLoading()
     }
     if (!screen.alive) return
     if (!isOk(reply, 200)) return $alert(msgOf(reply), failureMs)

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { useBackLater } from '@/framework/backLater'
 import { navigateTo, redirectTo } from '@/framework/navigator'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { useScreen } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf } from '@/core/reply'
@@ -108,14 +108,14 @@ export function useTruckForm(edit: boolean) {
     const c = storedCustomer()
     const body = truckBody(form, { marketId: store.marketId, bid: c?.bid, customerId: c?.customerId }, kind)
     const draft = kind === 'draft'
-    showLoading(draft ? '暂存中' : '发布中', true)
+    const closeLoading = showLoading(draft ? '暂存中' : '发布中', true)
     held = true
     let reply: unknown
     try {
       reply = await (edit || isPresent(form.id) ? editTruck(body) : addTruck(body))
     } finally {
       held = false
-      if (screen.alive) hideLoading()
+      closeLoading()
     }
     if (!screen.alive) return
     if (!isOk(reply, 200)) return $alert(msgOf(reply), 3000)

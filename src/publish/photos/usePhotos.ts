@@ -19,7 +19,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { screenAlive } from '@/framework/lifecycle'
-import { hideLoading, showLoading, showModal } from '@/framework/ui'
+import { showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { uploadCar } from '@/core/api/session'
 import { uploadedUrl } from '@/core/sessionRules'
@@ -66,20 +66,20 @@ export async function uploadOne(alive: () => boolean, quality = 80): Promise<str
   }
   const photo = picked[0]
   if (!photo) return null
-  showLoading('上传中', true)
+  const closeLoading = showLoading('上传中', true)
   let text: unknown
   try {
     const compressed = await platform.media.compressPhoto(photo, quality)
     text = await uploadCar(compressed, compressed.name || photo.name)
   } catch {
     if (alive()) {
-      hideLoading()
+      closeLoading()
       $alert('上传失败')
     }
     return null
   }
   if (!alive()) return null
-  hideLoading()
+  closeLoading()
   // a reply that is not JSON or has no address changes nothing, and says so
   const url = uploadedUrl(text)
   if (!url) $alert('上传失败')
@@ -186,12 +186,12 @@ export function useLicenceRecognition(form: PhotoForm, apply: (data: LicenceData
   const popup = reactive<LicencePopup>({ show: false, preview: '', plate_num: '', vehicle_type: '', model: '', register_date: '' })
 
   async function shibie(url: string) {
-    showLoading('识别中', true)
+    const closeLoading = showLoading('识别中', true)
     let reply: unknown
     try {
       reply = await vehicleLicenseIdentificationByURL(url)
     } finally {
-      if (alive()) hideLoading()
+      closeLoading()
     }
     if (!alive()) return
     if (!isOk(reply, 200, 0)) {

@@ -5,7 +5,7 @@ import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { platform, safeWebUrl } from '@/platform'
 import { navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { $alert } from '@/core/request'
 import { isOk, listOf, msgOf } from '@/core/reply'
 import { withQuery } from '@/core/query'
@@ -73,12 +73,12 @@ export function useGuarantee(carId: Ref<string | undefined>, car: Ref<CarPublish
     if (missing) return $alert(missing)
     const id = listingId()
     if (id === undefined) return
-    showLoading('提交中...', true)
+    const closeLoading = showLoading('提交中...', true)
     let reply
     try {
       reply = await quietly(() => updateCarGuarantee(detailsBody(scOrderId.value, id, { ...form }, brandAndModel(car.value?.brandName, car.value?.carInfoName))))
     } finally {
-      hideLoading()
+      closeLoading()
     }
     if (reply === undefined) return
     if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))

@@ -2,7 +2,7 @@
 // the model screen under `car`; the model screen decodes its VIN once.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf } from '@/core/reply'
@@ -38,7 +38,7 @@ export function useModelScreen() {
   }
 
   async function _getData(): Promise<void> {
-    showLoading('查询中', true)
+    const closeLoading = showLoading('查询中', true)
     try {
       const reply = await getVinModel(vin.value)
       if (!alive()) return
@@ -51,7 +51,7 @@ export function useModelScreen() {
       msg.value = msgOf(reply)
       $alert(msg.value)
     } finally {
-      if (alive()) hideLoading()
+      closeLoading()
       platform.storage.remove(CAR_KEY)
     }
   }

@@ -2,7 +2,7 @@
 // recognition, the checks, the order and payment, and the run on the paid
 // order. A run that fails after payment is retried on the same order.
 import { ref } from 'vue'
-import { hideLoading, showLoading, toast } from '@/framework/ui'
+import { showLoading, toast } from '@/framework/ui'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
@@ -79,12 +79,12 @@ export function useVinQuery(screen: QueryScreen) {
 
   async function shibie(): Promise<void> {
     if (image.value === '') return $alert('请上传图片')
-    showLoading('识别中', true)
+    const closeLoading = showLoading('识别中', true)
     let reply: unknown
     try {
       reply = await vehicleLicenseIdentificationByURL(image.value)
     } finally {
-      if (alive()) hideLoading()
+      closeLoading()
     }
     if (!alive()) return
     if (!isOk(reply, 200)) return $alert(msgOf(reply))
@@ -102,12 +102,12 @@ export function useVinQuery(screen: QueryScreen) {
 
   /** The make of a recognised VIN sets the maintenance price; a failed lookup leaves it. */
   async function shibieVin(vin: string): Promise<void> {
-    showLoading('识别中', true)
+    const closeLoading = showLoading('识别中', true)
     let reply: Awaited<ReturnType<typeof getVinModel>>
     try {
       reply = await getVinModel(vin)
     } finally {
-      if (alive()) hideLoading()
+      closeLoading()
     }
     if (!alive()) return
     if (!isOk(reply, 200)) return $alert(msgOf(reply))

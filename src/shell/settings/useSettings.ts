@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { useScreen } from '@/framework/lifecycle'
 import { stopPullDownRefresh } from '@/framework/navigator'
-import { hideLoading, showLoading } from '@/framework/ui'
+import { showLoading } from '@/framework/ui'
 import { quietly, settle } from '@/framework/settle'
 import { $alert } from '@/core/request'
 import { isOk, msgOf } from '@/core/reply'
@@ -88,12 +88,12 @@ export function useSettings() {
     }
     const photo = photos[0]
     if (!photo) return
-    showLoading('上传中', true)
+    const closeLoading = showLoading('上传中', true)
     let compressed: File
     try {
       compressed = await platform.media.compressPhoto(photo, 80)
     } catch {
-      hideLoading()
+      closeLoading()
       return
     }
     let text: unknown
@@ -101,13 +101,13 @@ export function useSettings() {
       text = await uploadCar(compressed, compressed.name || photo.name)
     } catch {
       if (!screen.alive) return
-      hideLoading()
+      closeLoading()
       $alert('上传失败')
       return
     }
     // the user may have left while it was out: a late reply changes nothing
     if (!screen.alive) return
-    hideLoading()
+    closeLoading()
     const url = uploadedUrl(text)
     if (!url) return
     const before = src.value

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { platform, type PosterItem } from '@/platform'
 import { onUnload } from '@/framework/lifecycle'
 import { quietly } from '@/framework/settle'
-import { hideLoading, showLoading, toast } from '@/framework/ui'
+import { showLoading, toast } from '@/framework/ui'
 import { getBusinessById } from '@/core/api/business'
 import { asId } from '@/core/query'
 import { dataOf, isOk } from '@/core/reply'
@@ -34,13 +34,13 @@ export function useCanvasPoster(box: () => HTMLElement | undefined) {
   const poster = ref('')
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let closed = false
-  let drawing = false
+  let closeLoading = () => {}
 
   onUnload(() => {
     closed = true
     timers.forEach(clearTimeout)
     timers.clear()
-    if (drawing) hideLoading()
+    closeLoading()
   })
 
   function wait(ms: number): Promise<void> {
@@ -102,8 +102,7 @@ export function useCanvasPoster(box: () => HTMLElement | undefined) {
   }
 
   async function draw(layout: Layout, files: PosterFiles): Promise<void> {
-    drawing = true
-    showLoading('加载中', true)
+    closeLoading = showLoading('加载中', true)
     try {
       const { W, H } = measure()
       const canvas = await platform.canvas.paint(layout(W, H, files), { width: W, height: H })
@@ -114,8 +113,7 @@ export function useCanvasPoster(box: () => HTMLElement | undefined) {
     } catch {
       // a drawing or export that failed leaves the screen blank
     } finally {
-      drawing = false
-      if (!closed) hideLoading()
+      closeLoading()
     }
   }
 
