@@ -4,14 +4,12 @@ import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack, navigateTo } from '@/framework/navigator'
 import { stubScreens } from '@/testing/stubs'
 import { loginAs, q, tap, typeIn } from '@/testing/kit'
+import { pickAgainWhileUploading } from '@/testing/uploads'
 import { config } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { server } from '@standin/node'
-import { handle, okRoot } from '@standin/http'
-import { installedFakes } from '@/platform'
 
 const FORM = '/pages/packageA/newcar/index2'
 const INFO = '/car/carPublishVehicleInfo/getInfoByApp'
@@ -136,29 +134,10 @@ describe('car edit form: failures', () => {
   })
 
   it('a second pick of proofs while the first one is still uploading never takes the list past 20 photos', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let n = 0
-    server.use(
-      handle('POST', 'root', '/common/uploadCar', async () => {
-        const url = `${IMG}/proof${++n}.jpg`
-        await held
-        return okRoot({ url })
-      }),
-    )
-    const photos = (count: number) => Array.from({ length: count }, (_, i) => new File([new Uint8Array([0xff])], `p${i}.jpg`, { type: 'image/jpeg' }))
     const app = await open({ img8: null })
-    const add = () => q(app, 'proofs')!.querySelector<HTMLElement>('[data-test="grid-add"]')!.click()
-    installedFakes().media.next('pickPhotos', { value: photos(18) }, { value: photos(5) })
-    add()
-    await vi.waitFor(() => expect(n).toBe(1))
-    add()
-    await app.settle()
-    release()
-    await vi.waitFor(() => expect(n).toBeGreaterThanOrEqual(18))
-    await app.settle()
+    const sent = await pickAgainWhileUploading(app, () => q(app, 'proofs')!.querySelector<HTMLElement>('[data-test="grid-add"]')!.click())
     expect(q(app, 'proofs')!.querySelectorAll('[data-test="grid-photo"]').length).toBeLessThanOrEqual(20)
-    expect(n).toBeLessThanOrEqual(20)
+    expect(sent).toBeLessThanOrEqual(20)
   })
 
   it('a failed check sends nothing; 零售标价 "1." is emptied with "请输入数字"', async () => {

@@ -7,14 +7,15 @@ import { stubScreens, tapDialog } from '@/testing/stubs'
 import { mountComposable } from '@/testing/composable'
 import { useNewCarForm } from '@/publish/newCar/useNewCarForm'
 import { useTruckForm } from '@/publish/newTruck/useTruckForm'
-import { installFakes, installedFakes } from '@/platform'
+import { installFakes } from '@/platform'
 import type { CarForm } from '@/publish/newCar/carForm'
 import { loginAs, q, all, tap, typeIn, untilIdle } from '@/testing/kit'
+import { pickAgainWhileUploading } from '@/testing/uploads'
 import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { server } from '@standin/node'
-import { handle, okRoot } from '@standin/http'
+import { handle } from '@standin/http'
 import { draftTable, LICENCE_VIN } from '@standin/handlers/prod-car/publish'
 import { modelTable } from '@standin/handlers/api/models'
 import type { CarPublishVehicleInfo } from '@/core/records'
@@ -186,28 +187,11 @@ describe('new-car form: licence and photos', () => {
   })
 
   it('a second pick while the first one is still uploading never takes the gallery past 20 photos', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let n = 0
-    server.use(
-      handle('POST', 'root', '/common/uploadCar', async () => {
-        const url = `${IMG}/up${++n}.jpg`
-        await held
-        return okRoot({ url })
-      }),
-    )
-    const photos = (count: number) => Array.from({ length: count }, (_, i) => new File([new Uint8Array([0xff, 0xd8, 0xff])], `p${i}.jpg`, { type: 'image/jpeg' }))
     const app = await mountApp(FORM)
-    installedFakes().media.next('pickPhotos', { value: photos(18) }, { value: photos(5) })
-    q(app, 'grid-add')!.click()
-    await vi.waitFor(() => expect(n).toBe(1))
-    // the grid still offers its add tile: the uploads have not answered yet
-    q(app, 'grid-add')!.click()
-    await app.settle()
-    release()
-    await untilIdle(app)
+    // the grid still offers its add tile while the uploads have not answered
+    const sent = await pickAgainWhileUploading(app, () => q(app, 'grid-add')!.click())
     expect(all(app, 'grid-photo').length).toBeLessThanOrEqual(20)
-    expect(n).toBeLessThanOrEqual(20)
+    expect(sent).toBeLessThanOrEqual(20)
   })
 
   it('the first grid photo is also the cover; removing it keeps the cover; a long press asks before emptying', async () => {

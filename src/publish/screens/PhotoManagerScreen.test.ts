@@ -1,11 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp, toastLog } from '@/testing/screen'
 import { loginAs, all, q, untilIdle } from '@/testing/kit'
+import { pickAgainWhileUploading } from '@/testing/uploads'
 import { override } from '@standin/runtime'
 import { recorded } from '@standin/recorder'
-import { installFakes, installedFakes } from '@/platform'
-import { server } from '@standin/node'
-import { handle, okRoot } from '@standin/http'
+import { installFakes } from '@/platform'
 import { mountComposable } from '@/testing/composable'
 import { usePhotoManager } from '@/publish/photoManager/usePhotoManager'
 
@@ -44,28 +43,10 @@ describe('photo manager', () => {
 describe('photo manager: a pick while uploads are out', () => {
   it('a second pick before the first one has uploaded never takes a control past its 20 photos', async () => {
     loginAs()
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let n = 0
-    server.use(
-      handle('POST', 'root', '/common/uploadCar', async () => {
-        const url = `https://img.korvana.test/other${++n}.jpg`
-        await held
-        return okRoot({ url })
-      }),
-    )
-    const photos = (count: number) => Array.from({ length: count }, (_, i) => new File([new Uint8Array([0xff])], `p${i}.jpg`, { type: 'image/jpeg' }))
     const app = await mountApp(`${MANAGER}?num=2`)
-    const add = () => q(app, 'page-other')!.querySelector<HTMLElement>('[data-test="grid-add"]')!.click()
-    installedFakes().media.next('pickPhotos', { value: photos(18) }, { value: photos(5) })
-    add()
-    await vi.waitFor(() => expect(n).toBe(1))
-    add()
-    await app.settle()
-    release()
-    await untilIdle(app)
+    const sent = await pickAgainWhileUploading(app, () => q(app, 'page-other')!.querySelector<HTMLElement>('[data-test="grid-add"]')!.click())
     expect(q(app, 'page-other')!.querySelectorAll('[data-test="grid-photo"]').length).toBeLessThanOrEqual(20)
-    expect(n).toBeLessThanOrEqual(20)
+    expect(sent).toBeLessThanOrEqual(20)
   })
 })
 

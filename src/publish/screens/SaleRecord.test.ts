@@ -5,11 +5,12 @@ import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack } from '@/framework/navigator'
 import { stubScreens } from '@/testing/stubs'
 import { all, expectErrors, loginAs, q, tap, typeIn, patient } from '@/testing/kit'
-import { installedFakes, platform } from '@/platform'
+import { pickAgainWhileUploading } from '@/testing/uploads'
+import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { server } from '@standin/node'
-import { handle, okRoot } from '@standin/http'
+import { handle } from '@standin/http'
 import { world } from '@standin/world'
 import { truckTable } from '@standin/handlers/prod-car/trucks'
 
@@ -138,28 +139,10 @@ describe('car sale record', () => {
   })
 
   it('a second pick while the first one is still uploading never takes the record past 20 photos', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let n = 0
-    server.use(
-      handle('POST', 'root', '/common/uploadCar', async () => {
-        const url = `https://img.example/sale${++n}.jpg`
-        await held
-        return okRoot({ url })
-      }),
-    )
-    const photos = (count: number) => Array.from({ length: count }, (_, i) => new File([new Uint8Array([0xff])], `p${i}.jpg`, { type: 'image/jpeg' }))
     const app = await mountApp(`${CAR}?id=1001`, [BASE])
-    installedFakes().media.next('pickPhotos', { value: photos(18) }, { value: photos(5) })
-    q(app, 'grid-add')!.click()
-    await vi.waitFor(() => expect(n).toBe(1))
-    q(app, 'grid-add')!.click()
-    await app.settle()
-    release()
-    await vi.waitFor(() => expect(n).toBeGreaterThanOrEqual(18), patient)
-    await app.settle()
+    const sent = await pickAgainWhileUploading(app, () => q(app, 'grid-add')!.click())
     expect(all(app, 'grid-photo').length).toBeLessThanOrEqual(20)
-    expect(n).toBeLessThanOrEqual(20)
+    expect(sent).toBeLessThanOrEqual(20)
   })
 
   it('a failed upload adds nothing and says so', async () => {
