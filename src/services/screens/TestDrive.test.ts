@@ -159,6 +159,13 @@ describe('the payment on a contract', () => {
     expect(contract(5017).buyStatus).toBe(1)
   })
 
+  it('an id of the link that is not digits goes into the order as absent', async () => {
+    loginAs(301)
+    const app = await mountApp(PAY.replace('saleuser=101', 'saleuser=101%2C102').replace('carId=1017', 'carId=x'), [BASE])
+    await tap(app, 'pay')
+    expect(recorded('/car/carContractOrder/addByApp')[0].body).toMatchObject({ buyuser: '301', saleuser: null, carId: null, contractId: '5017' })
+  })
+
   it.each([
     ['the order is refused', '/car/carContractOrder/addByApp', 'prod', '合同不存在', 0],
     ['the order state is refused', '/api/updateOrderState', 'root', '订单状态有误', 1],

@@ -1,6 +1,7 @@
 // Paying on a contract: the amount as opened (editable), then the payment
 // sequence with a new contract order on every tap.
 import { ref } from 'vue'
+import { asId } from '@/core/query'
 import { $alert } from '@/core/request'
 import { storedCustomer } from '@/core/session'
 import { testDrivePurchase } from '@/services/payment'
@@ -36,10 +37,11 @@ export function useContractPay() {
         amount: price.value,
         type: q.type ?? null,
         customerId: storedCustomer()?.customerId ?? null,
-        buyuser: q.buyuser ?? null,
-        saleuser: q.saleuser ?? null,
-        carId: q.carId ?? null,
-        contractId: q.id ?? null,
+        // ids from the link count only as digits
+        buyuser: asId(q.buyuser) ?? null,
+        saleuser: asId(q.saleuser) ?? null,
+        carId: asId(q.carId) ?? null,
+        contractId: asId(q.id) ?? null,
       }
       return { price: price.value, input }
     })
