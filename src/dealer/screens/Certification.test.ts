@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { BASE } from '@/testing/robustness'
 import { mountApp, toastLog } from '@/testing/screen'
 import { expectErrors, loadingShown, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { navigateBack } from '@/framework/navigator'
 import { showLoading } from '@/framework/ui'
 import { stubScreens } from '@/testing/stubs'
@@ -9,8 +10,7 @@ import { platform } from '@/platform'
 import { LOGIN_PATH } from '@/core/session'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { IMG_BASE, handle, ok } from '@standin/http'
-import { server } from '@standin/node'
+import { IMG_BASE, ok } from '@standin/http'
 import { shopById, world } from '@standin/world'
 
 const CERT = '/pages/packageA/customer/userShopItem'
@@ -145,14 +145,7 @@ describe('the certification screen', () => {
   it('a submit that answers after the user went back leaves the indicator the screen below shows since', async () => {
     shopIn(4)
     const app = await openForm()
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      handle('POST', 'prod', '/cust/clyc/updateBusinessByStatus', async () => {
-        await held
-        return ok({})
-      }),
-    )
+    const release = holdAnswer('POST', 'prod', '/cust/clyc/updateBusinessByStatus', () => ok({}))
     void tap(app, 'submit')
     await vi.waitFor(() => expect(submitted()).toHaveLength(1))
     await navigateBack(1)

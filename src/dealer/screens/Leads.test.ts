@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { installFakes } from '@/platform'
 import { mountApp, toastLog, dialogText } from '@/testing/screen'
 import { all, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { nav, navigateBack } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -475,14 +476,7 @@ describe('the follow-up', () => {
     platform.storage.set('clueItem', lead(403))
     platform.storage.set('clueItem2', lead(403))
     const app = await mountApp(BACK, [BASE, DETAIL])
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      handle('POST', 'prod', ADD_DETAIL, async () => {
-        await held
-        return ok({})
-      }),
-    )
+    const release = holdAnswer('POST', 'prod', ADD_DETAIL, () => ok({}))
     void tap(app, 'submit')
     await vi.waitFor(() => expect(recorded(ADD_DETAIL)).toHaveLength(1))
     await navigateBack(1)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE } from '@/testing/robustness'
 import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, typeIn, type App } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { stubScreens } from '@/testing/stubs'
 import { nav, navigateBack } from '@/framework/navigator'
 import { installedFakes, platform } from '@/platform'
@@ -219,14 +220,7 @@ describe('the merchant edit', () => {
     stubScreens([DETAILS])
     loginAs()
     const app = await mountApp(`${EDIT}?customerId=102`, [BASE, `/${DETAILS}?shopId=102&type=0`])
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      handle('POST', 'prod', '/cust/customer2/updateBusiness', async () => {
-        await held
-        return ok({})
-      }),
-    )
+    const release = holdAnswer('POST', 'prod', '/cust/customer2/updateBusiness', () => ok({}))
     void tap(app, 'save')
     await vi.waitFor(() => expect(recorded('/cust/customer2/updateBusiness')).toHaveLength(1))
     await navigateBack(1)

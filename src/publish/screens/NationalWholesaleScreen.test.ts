@@ -4,12 +4,12 @@ import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { stubScreens } from '@/testing/stubs'
 import { mountApp, type MountedApp, toastLog } from '@/testing/screen'
 import { loginAs, q, tap } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { platform } from '@/platform'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { server } from '@standin/node'
-import { handle, ok } from '@standin/http'
+import { ok } from '@standin/http'
 import { navigateBack } from '@/framework/navigator'
 
 const FORM = 'pages/packageA/newcar/index'
@@ -87,14 +87,7 @@ describe('national wholesale with a listing id', () => {
 
   it('a save that answers after the user went back closes no other screen', async () => {
     listing({ img7: 'x.jpg', isShowWeibao: 1, isShowAssess: 0 })
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      handle('POST', 'prod', EDIT, async () => {
-        await held
-        return ok()
-      }),
-    )
+    const release = holdAnswer('POST', 'prod', EDIT, () => ok())
     const app = await mountApp(`${SCREEN}?id=1001`, BELOW)
     vi.useFakeTimers()
     void tap(app, 'confirm')

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog, toasts } from '@/testing/screen'
 import { all, loginAs, q, tap, typeIn, expectErrors, type App } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { PlatformError, installedFakes, setWebHosts } from '@/platform'
 import { config } from '@/core/config'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { navigateBack } from '@/framework/navigator'
 import { hideLoading, showLoading } from '@/framework/ui'
-import { server } from '@standin/node'
-import { handle } from '@standin/http'
 import { guaranteeTable, type GuaranteeRow } from '@standin/handlers/testing/guarantee'
 import { priceTable } from '@standin/handlers/api/orders'
 import { orderTable } from '@standin/handlers/root/payment'
@@ -96,9 +95,7 @@ describe('the guarantee on the car page', () => {
   it("details whose sending fails after the car page was left keep the next screen's indicator", async () => {
     expectErrors()
     guaranteeTable.set([row(FULL)])
-    let fail: () => void = () => undefined
-    const failed = new Promise<void>((r) => (fail = r))
-    server.use(handle('POST', 'root', '/api/updateCarGuarantee', async () => (await failed, Response.error())))
+    const fail = holdAnswer('POST', 'root', '/api/updateCarGuarantee', () => Response.error())
     const app = await carPage()
     await tap(app, 'guarantee')
     void tap(app, 'submit')

@@ -10,11 +10,10 @@ import { vipTable } from '@standin/handlers/prod-cust/home'
 import { config } from '@/core/config'
 import { todayText } from '@/shell/home/homeData'
 import { all, q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { stubScreens } from '@/testing/stubs'
 import { navigateTo } from '@/framework/navigator'
 import { hideLoading, showLoading } from '@/framework/ui'
-import { server } from '@standin/node'
-import { handle } from '@standin/http'
 
 const HOME = '/pages/index/index'
 const USER_PATHS = [
@@ -187,9 +186,7 @@ describe('shop poster', () => {
   it("a poster that arrives after another screen opened over the home tab keeps that screen's indicator", async () => {
     login()
     stubScreens(['pages/packageC/member/index'])
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'prod', '/car/poster/getShopPosterURLByApp', async () => (await answered, { code: 200, msg: POSTER_DATA_URL })))
+    const answer = holdAnswer('POST', 'prod', '/car/poster/getShopPosterURLByApp', () => ({ code: 200, msg: POSTER_DATA_URL }))
     const app = await mountApp(HOME)
     all(app, 'poster')[0].click()
     await vi.waitFor(() => expect(recorded('/car/poster/getShopPosterURLByApp')).toHaveLength(1))

@@ -4,12 +4,12 @@ import { installFakes, platform } from '@/platform'
 import { world, MARKET_ID, customerById } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { server } from '@standin/node'
-import { handle, okRoot } from '@standin/http'
+import { okRoot } from '@standin/http'
 import { useAppStore } from '@/core/store'
 import { vipTable } from '@standin/handlers/prod-cust/home'
 import { asset } from '@/framework/asset'
 import { q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 
 const MINE = '/pages/mine/index'
 const CHAIN = ['/api/mine', '/cust/customer/getCustomerVip', '/cust/customer2/getMarket', '/system/cost/listByApp']
@@ -220,9 +220,7 @@ describe('own page controls', () => {
 
   it('a profile reply that comes after "注销账户" writes no user back into storage', async () => {
     login()
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'root', '/api/mine', async () => (await answered, okRoot({ data: { customer: customerById(101) } }))))
+    const answer = holdAnswer('POST', 'root', '/api/mine', () => okRoot({ data: { customer: customerById(101) } }))
     const app = await mountApp(MINE)
     await tap(app, 'menu-注销账户')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()

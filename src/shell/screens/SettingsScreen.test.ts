@@ -11,6 +11,7 @@ import { customerById, world } from '@standin/world'
 import { config } from '@/core/config'
 import { OTHER_SCREENS, stubScreens, tapDialog } from '@/testing/stubs'
 import { loginAs, expectErrors, untilIdle, patient } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 
 const SETTINGS = '/pages/packageB/tuichu/index'
 const routes = () => nav.stack.map((s) => s.route.path)
@@ -156,9 +157,7 @@ describe('settings: the name', () => {
 
   it('a name typed while the user is still loading is kept and saved on leaving the field', async () => {
     seed()
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'root', '/api/userInfo', async () => (await answered, okRoot({ data: { customer: customerById(101) } }))))
+    const answer = holdAnswer('POST', 'root', '/api/userInfo', () => okRoot({ data: { customer: customerById(101) } }))
     const app = await mountApp(SETTINGS)
     await typeName(app, '小张')
     answer()
@@ -321,9 +320,7 @@ describe('settings: logout', () => {
 describe('settings: logout while the profile is out', () => {
   it('a profile reply that comes after the logout leaves storage empty', async () => {
     seed()
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'root', '/api/userInfo', async () => (await answered, okRoot({ data: { customer: customerById(101) } }))))
+    const answer = holdAnswer('POST', 'root', '/api/userInfo', () => okRoot({ data: { customer: customerById(101) } }))
     const app = await mountApp(SETTINGS, ['/pages/mine/index'])
     q(app, 'logout').click()
     await settle()

@@ -4,6 +4,7 @@ import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { installedFakes, platform } from '@/platform'
 import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { config } from '@/core/config'
@@ -13,8 +14,6 @@ import { POSTER_STYLE as MATERIAL_STYLE } from '@/core/shopPosters'
 import { itemPosterBody } from './material'
 import { navigateBack } from '@/framework/navigator'
 import { hideLoading, showLoading } from '@/framework/ui'
-import { server } from '@standin/node'
-import { handle } from '@standin/http'
 
 const POSTER = '/car/poster/getShopPosterURLByApp'
 const open = () => mountApp('/pages/packageC/poster/index', [REQUEST_FREE_BASE])
@@ -112,9 +111,7 @@ describe('the marketing-poster screen', () => {
     ['a refusal', { code: 500, msg: '素材不存在' }],
   ])("%s that arrives after the screen was left keeps the next screen's indicator and shows nothing there", async (_, body) => {
     loginAs()
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'prod', POSTER, async () => (await answered, body)))
+    const answer = holdAnswer('POST', 'prod', POSTER, () => body)
     const app = await open()
     await tap(app, all(app, 'tile')[0])
     expect(toasts()).toContain('生成中...')

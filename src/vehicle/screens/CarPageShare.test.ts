@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog, toasts } from '@/testing/screen'
 import { all, loginAs, q, tap, expectErrors, type App, patient } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { installedFakes, platform } from '@/platform'
 import { config } from '@/core/config'
 import { navigateBack, requestShare } from '@/framework/navigator'
 import { hideLoading, showLoading } from '@/framework/ui'
-import { server } from '@standin/node'
-import { IMG_BASE, handle, okRoot } from '@standin/http'
+import { IMG_BASE, okRoot } from '@standin/http'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { world, MARKET_ID } from '@standin/world'
@@ -107,9 +107,7 @@ describe('car page share sheet: 拼图', () => {
 
 describe('car page share sheet: work that ends after the page was left', () => {
   it("a poster that arrives after the car page was left is shown nowhere and keeps the next screen's indicator", async () => {
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'prod', POSTER, async () => (await answered, { code: 200, msg: `${IMG_BASE}/poster/late.png` })))
+    const answer = holdAnswer('POST', 'prod', POSTER, () => ({ code: 200, msg: `${IMG_BASE}/poster/late.png` }))
     const app = await openSheet()
     await tap(app, all(app, 'poster-template')[0])
     await vi.waitFor(() => expect(recorded(POSTER)).toHaveLength(1), patient)
@@ -286,9 +284,7 @@ describe('sale sheet', () => {
   })
 
   it('a render that ends after the car page was left opens no sale-sheet screen and keeps the next screen\'s indicator', async () => {
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('GET', 'root', '/api/goPdf', async () => (await answered, okRoot({ msg: `${IMG_BASE}/scd/1001.png` }))))
+    const answer = holdAnswer('GET', 'root', '/api/goPdf', () => okRoot({ msg: `${IMG_BASE}/scd/1001.png` }))
     const app = await mountApp(`${PAGE}?id=1001`, [TAB])
     await tap(app, 'sale-sheet')
     await tap(app, 'highlight-confirm')
