@@ -11,6 +11,7 @@ import { isShown, textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { getBusinessById } from '@/core/api/business'
 import { setNavigationBarTitle } from '@/framework/navigator'
+import { screenAlive, useScreen } from '@/framework/lifecycle'
 import { quietly } from '@/framework/settle'
 import type { ShareCard } from '@/framework/types'
 import { previousPagesExceedTotal, usePagedList } from '@/framework/usePagedList'
@@ -43,7 +44,21 @@ export function isBuyer(marketType: unknown): boolean {
   return String(marketType ?? '') === '3'
 }
 
+/** Sets this screen's own title: a reply that comes after a car page was pushed over it leaves that page's title alone. */
+function ownTitle(): (title: string) => void {
+  try {
+    const screen = useScreen()
+    return (title) => {
+      screen.title.value = title
+    }
+  } catch {
+    return setNavigationBarTitle
+  }
+}
+
 export function usePublicShopList() {
+  const alive = screenAlive()
+  const setTitle = ownTitle()
   const shopId = ref<string | null>(null)
   const shopAddress = ref('')
   const shopName = ref('')
@@ -75,6 +90,8 @@ export function usePublicShopList() {
 
   async function getShop(id: string | null): Promise<void> {
     const reply = await getBusinessById(id)
+    // a shop that answers after the screen was closed shows nothing over the next one
+    if (!alive()) return
     const b = dataOf(reply)
     if (!isOk(reply, 200, 0) || !b) {
       $alert(msgOf(reply))
@@ -86,7 +103,7 @@ export function usePublicShopList() {
     tel.value = textOf(b.tel)
     shopImg.value = textOf(b.shopImg)
     content.value = isShown(b.content) ? textOf(b.content) : textOf(b.shopName)
-    setNavigationBarTitle(shopName.value)
+    setTitle(shopName.value)
   }
 
   /** The binding; its reply is not read, and the page does not wait for it. */

@@ -12,7 +12,8 @@ import { installCarShareKit } from '@/core/carShareSeam'
 import { usePublicShopList } from '@/lists/publicShopList/usePublicShopList'
 import { sharePoster } from '@/lists/publicShopList/sharePoster'
 import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
-import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
+import { all, loginAs, q, reachBottom, tap, patient, type App } from '@/testing/kit'
+import { navigateBack } from '@/framework/navigator'
 
 const PAGE = '/pages/shopList/carList2'
 const LIST = '/car/carPublishVehicleInfo/listByApp'
@@ -65,6 +66,43 @@ describe("a shop's public list", () => {
     expect(q(app, 'address')!.textContent).toBe('店铺地址: 未上传')
     await mountApp(`${PAGE}?shopId=999`)
     expect(toastLog()).toContain('店铺不存在')
+  })
+
+  it.each([
+    ['the shop', ok({ data: { shopName: '顺达车行' } }), '顺达车行'],
+    ['a refusal', { code: 500, msg: '店铺不存在' }, '我的店铺'],
+  ])("%s answering after a car page was opened leaves that page's title alone", async (_n, body, ownTitle) => {
+    serve(2)
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('GET', 'prod', SHOP, async () => (await answered, body)))
+    const app = await mountApp(`${PAGE}?shopId=101`)
+    await vi.waitFor(() => expect(recorded(SHOP)).toHaveLength(1), patient)
+    await tap(app, all(app, 'car-row')[0])
+    expect(app.screen().route.path).toBe('pages/packageD/carSource/carDetails')
+    const carTitle = app.screen().title.value
+    answer()
+    await app.settle()
+    expect(app.screen().title.value).toBe(carTitle)
+    await navigateBack(1)
+    await app.settle()
+    expect(app.screen().route.path).toBe(PAGE.slice(1))
+    expect(app.screen().title.value).toBe(ownTitle)
+  })
+
+  it('a shop that answers after the screen was closed shows no refusal over the screen gone back to', async () => {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('GET', 'prod', SHOP, async () => (await answered, { code: 500, msg: '店铺不存在' })))
+    const app = await mountApp(`${PAGE}?shopId=101`, ['/pages/shopList/shopList'])
+    await vi.waitFor(() => expect(recorded(SHOP)).toHaveLength(1), patient)
+    await navigateBack(1)
+    await app.settle()
+    const before = app.screen().title.value
+    answer()
+    await app.settle()
+    expect(toastLog()).not.toContain('店铺不存在')
+    expect(app.screen().title.value).toBe(before)
   })
 
   it('rows: 未定价 for 0, kilometres as 万公里, the date of createTime', async () => {
