@@ -7,7 +7,7 @@ import { isOk, listPageOf } from '@/core/reply'
 import { asId } from '@/core/query'
 import { textOf } from '@/core/values'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import { reachesTotal, usePagedList } from '@/framework/usePagedList'
+import { askedAtPageOne, reachesTotal, usePagedList } from '@/framework/usePagedList'
 import { ProvinceCityTable, cityOfPosition } from '@/core/city/provinceCity'
 import { listCars } from '@/lists/api'
 import { useFavourites } from '@/lists/useFavourites'
@@ -30,12 +30,15 @@ export function useLandingPage() {
   const fav = useFavourites(3)
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
+  // Later pages follow page 1's picks: picks taken in on a return that keeps the rows wait for the next reload.
+  const bodyFor = askedAtPageOne(() => buildLandingBody(state, store.marketId))
+
   const paged = usePagedList<CarPublishVehicleInfo>({
     pageSize: LANDING_PAGE_SIZE,
     ends: reachesTotal,
     load: async (pageNum, size) => {
       try {
-        const reply = await listCars(size, pageNum, buildLandingBody(state, store.marketId))
+        const reply = await listCars(size, pageNum, bodyFor(pageNum))
         if (!isOk(reply, 200)) return undefined
         platform.storage.remove('search')
         return listPageOf(reply)

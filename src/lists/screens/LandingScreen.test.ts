@@ -168,6 +168,30 @@ describe('landing page', () => {
     expect(q(app, 'chip-brand')!.textContent).toBe('丰田 ✕')
   })
 
+  it('picks taken in while a car page was open do not join the next page of the rows kept', async () => {
+    vi.useFakeTimers()
+    serve(25)
+    stubScreens(['/pages/packageD/carSource/carDetails'])
+    const app = await mountApp(PAGE)
+    await tap(app, rows(app)[3])
+    const store = useAppStore()
+    store.setZxsjName('价格最低')
+    store.setJiageName('10-15万')
+    platform.storage.set('search', '奔驰')
+    await navigateBack()
+    await app.settle()
+    expect(recorded(LIST)).toHaveLength(1)
+    await reachBottom(app)
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(recorded(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    expect(lastBody().searchValue).toBe('2|最新上架')
+    expect(rows(app)).toHaveLength(20)
+    // the next reload asks with them
+    await showAgain(app)
+    expect(lastBody().searchValue).toBe('2|价格最低;1|奔驰;4|10-15万')
+  })
+
   it('the card: the city, the picked brand, the first cover as stored', async () => {
     serve(3)
     platform.storage.set('city', '杭州')
