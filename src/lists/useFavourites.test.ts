@@ -100,6 +100,19 @@ describe('useFavourites', () => {
     expect([fav.collectionArr.value, fav.collectionObjArr.value]).toEqual(before)
   })
 
+  it.each([
+    ['/car/carArticleLike/addByApp', 1001, 1 as const, '收藏失败'],
+    ['/car/carArticleLike/removeByApp', 1062, 0 as const, '取消收藏失败'],
+  ])('a refusal of %s whose msg is the success text is told as a failure', async (path, id, flag, told) => {
+    loginAs(101)
+    const fav = useFavourites(3)
+    await fav.loadMarks()
+    override('POST', 'prod', path, { kind: 'fail', msg: '操作成功', code: 500 })
+    await fav.isCollection({ id }, flag)
+    expect(toastLog()).toEqual([told])
+    expect(fav.isMarked(id)).toBe(flag === 0)
+  })
+
   it('a second tap while the add is out files nothing more, and the next tap removes the favourite', async () => {
     loginAs(101)
     const fav = useFavourites(3)

@@ -16,6 +16,7 @@ import { platform } from '@/platform'
 import { asId } from '@/core/query'
 import { asRecord, isOk, msgOf, rowsOf } from '@/core/reply'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { requireLogin, storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { quietly } from '@/framework/settle'
@@ -153,7 +154,7 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     if (u === undefined) delete body.userId
     const reply = await addFavourite(body)
     if (!isOk(reply, 200)) {
-      $alert(msgOf(reply))
+      $alert(failureText(msgOf(reply), '收藏失败'))
       return
     }
     $alert('收藏成功')
@@ -172,7 +173,7 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     }
     const reply = await removeFavourite(record)
     if (!isOk(reply, 200)) {
-      $alert(msgOf(reply))
+      $alert(failureText(msgOf(reply), '取消收藏失败'))
       return
     }
     $alert('取消收藏')
