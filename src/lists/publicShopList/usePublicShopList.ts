@@ -8,6 +8,7 @@ import { dataOf, isOk, listPageOf, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
 import { requireLogin, storedCustomer } from '@/core/session'
 import { isShown, textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { getBusinessById } from '@/core/api/business'
 import { setNavigationBarTitle } from '@/framework/navigator'
@@ -97,12 +98,13 @@ export function usePublicShopList() {
       $alert(msgOf(reply))
       return
     }
-    shopAddress.value = textOf(b.shopAddress)
-    shopName.value = textOf(b.shopName)
-    headimgurl.value = textOf(b.headimgurl)
-    tel.value = textOf(b.tel)
-    shopImg.value = textOf(b.shopImg)
-    content.value = isShown(b.content) ? textOf(b.content) : textOf(b.shopName)
+    // a field the server sends as the text "null" is empty: "未上传", the default images
+    shopAddress.value = shownText(b.shopAddress)
+    shopName.value = shownText(b.shopName)
+    headimgurl.value = shownText(b.headimgurl)
+    tel.value = shownText(b.tel)
+    shopImg.value = shownText(b.shopImg)
+    content.value = isShown(b.content) ? textOf(b.content) : shopName.value
     setTitle(shopName.value)
   }
 

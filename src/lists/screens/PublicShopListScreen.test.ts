@@ -105,6 +105,16 @@ describe("a shop's public list", () => {
     expect(app.screen().title.value).toBe(before)
   })
 
+  it('a header field sent as the text "null" shows as empty: 未上传, the default photo and avatar, the name as introduction', async () => {
+    server.use(handle('GET', 'prod', SHOP, () => ok({ data: { shopName: '顺达车行', shopAddress: 'null', shopImg: 'null', headimgurl: 'null', tel: 'null', content: 'null' } })))
+    const app = await mountApp(`${PAGE}?shopId=101`)
+    expect(q(app, 'address')!.textContent).toBe('店铺地址: 未上传')
+    expect(app.top().querySelector('.ps-photo')!.getAttribute('src')).toBe(filterImage(config.defaultShopImage))
+    expect(app.top().querySelector('.ps-avatar')!.getAttribute('src')).toBe(config.defaultAvatar)
+    await tap(app, 'intro-title')
+    expect(q(app, 'intro')!.textContent).toBe('店铺简介顺达车行')
+  })
+
   it('rows: 未定价 for 0, kilometres as 万公里, the date of createTime', async () => {
     serve(2)
     const app = await mountApp(`${PAGE}?shopId=101`)
