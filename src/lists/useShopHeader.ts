@@ -8,7 +8,8 @@ import { dataOf, isOk, type Reply } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { hasShop, shopOf, type ShopId } from './shopId'
 import { useAppStore } from '@/core/store'
-import { numberOf, textOf } from '@/core/values'
+import { numberOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 
 export { hasShop, type ShopId }
 
@@ -41,9 +42,10 @@ export function useShopHeader(counts: CountsRequest) {
     const b = dataOf(reply)
     if (isOk(reply, 200, 0) && b) {
       shop.value = b
-      shopName.value = textOf(b.shopName)
-      address.value = textOf(b.shopAddress)
-      tel.value = textOf(b.tel)
+      // a field sent as the text "null" is empty: "--" in the header, the default in a card
+      shopName.value = shownText(b.shopName)
+      address.value = shownText(b.shopAddress)
+      tel.value = shownText(b.tel)
     }
     return true
   }

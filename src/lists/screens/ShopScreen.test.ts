@@ -3,6 +3,7 @@ import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { callHide, callShow, navigateBack, navigateTo } from '@/framework/navigator'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
 import { installCarShareKit, type CarShareKit } from '@/core/carShareSeam'
 import { all, loginAs, q, tap, type App } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
@@ -155,6 +156,14 @@ describe('shop page: a visitor', () => {
     expect(tags.flat()).not.toContain('降价')
     expect(tags.flat()).toContain('上新')
     expect(tags.flat()).toContain('检')
+  })
+
+  it('a shop name or address sent as the text "null" shows as "--"', async () => {
+    override('GET', 'prod', SHOP, { kind: 'reply', body: { code: 200, data: { shopName: 'null', shopAddress: 'null', tel: 'null' } } })
+    loginAs(301)
+    const app = await mountApp(`${PAGE}?shopId=103&saleStatus=0`)
+    expect(q(app, 'shop-name')!.textContent).toBe('--')
+    expect(q(app, 'address')!.textContent).toBe('地址:--')
   })
 
   it('the header, then the shop, then the favourites are asked one after the other on show', async () => {
