@@ -20,6 +20,7 @@ import { failureText } from '@/core/feedback'
 import { requireLogin, storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { quietly } from '@/framework/settle'
+import { screenAlive } from '@/framework/lifecycle'
 import {
   addFavourite,
   listFavourites,
@@ -89,6 +90,11 @@ export interface FavouritesOptions {
 export function useFavourites(type: FavouriteType, options: FavouritesOptions = {}) {
   const store = useAppStore()
   const gate = options.gate !== false
+  const alive = screenAlive()
+  // a reply that comes after the screen was closed tells nothing over the screen gone back to
+  const tell = (text: string) => {
+    if (alive()) $alert(text)
+  }
   const collectionArr = ref('')
   const collectionObjArr = ref<CarArticleLike[]>([])
   // A marks reply of an earlier load is dropped.
@@ -132,7 +138,7 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     const reply = await quietly(() => listFavourites(owner()))
     if (g !== generation || reply === undefined) return
     if (!isOk(reply, 200)) {
-      $alert(msgOf(reply))
+      tell(msgOf(reply))
       return
     }
     collectionObjArr.value = rowsOf(reply)
@@ -154,10 +160,10 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     if (u === undefined) delete body.userId
     const reply = await addFavourite(body)
     if (!isOk(reply, 200)) {
-      $alert(failureText(msgOf(reply), '收藏失败'))
+      tell(failureText(msgOf(reply), '收藏失败'))
       return
     }
-    $alert('收藏成功')
+    tell('收藏成功')
     collectionArr.value = addMark(collectionArr.value, id)
     const newId = asRecord(reply)?.data
     collectionObjArr.value = [...collectionObjArr.value, { ...body, id: typeof newId === 'number' || typeof newId === 'string' ? newId : null }]
@@ -173,10 +179,10 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     }
     const reply = await removeFavourite(record)
     if (!isOk(reply, 200)) {
-      $alert(failureText(msgOf(reply), '取消收藏失败'))
+      tell(failureText(msgOf(reply), '取消收藏失败'))
       return
     }
-    $alert('取消收藏')
+    tell('取消收藏')
     const held = record
     collectionObjArr.value = collectionObjArr.value.filter((r) => r !== held)
     collectionArr.value = cutMark(collectionArr.value, id)

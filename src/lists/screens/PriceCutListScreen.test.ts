@@ -1,13 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
 import { handle, ok } from '@standin/http'
 import { MARKET_ID } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { platform } from '@/platform'
-import { callHide, callShow } from '@/framework/navigator'
+import { callHide, callShow, navigateBack } from '@/framework/navigator'
 import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
-import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
+import { all, loginAs, patient, q, reachBottom, tap, type App } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
 
 const URL = '/pages/mine/priceReduction'
@@ -104,5 +104,27 @@ describe('price-cut list', () => {
     expect(dialogText()).toContain('您未登录，请登录后在使用')
     expect(recorded('/car/carArticleLike/listByApp')).toHaveLength(0)
     expect(recorded('/car/carArticleLike/addByApp')).toHaveLength(0)
+  })
+
+  it.each([
+    // the marks follow the next page
+    ['a refused marks load', '/car/carArticleLike/listByApp', { code: 500, msg: '标记读取失败' }, '标记读取失败', (app: App) => reachBottom(app)],
+    ['an add', '/car/carArticleLike/addByApp', ok({ data: 77 }), '收藏成功', (app: App) => tap(app, app.top().querySelector<HTMLElement>('[data-test="fav-off"]'))],
+  ])('%s that answers after the list was closed tells nothing over the screen gone back to', async (_n, path, body, told, start) => {
+    loginAs(101)
+    serve(25)
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    const app = await mountApp(URL, ['/pages/shopList/shopList'])
+    server.use(handle('POST', 'prod', path, async () => (await answered, body)))
+    const before = recorded(path).length
+    await start(app)
+    await vi.waitFor(() => expect(recorded(path).length).toBeGreaterThan(before), patient)
+    await navigateBack(1)
+    await app.settle()
+    expect(app.screen().route.path).toBe('pages/shopList/shopList')
+    answer()
+    await app.settle()
+    expect(toastLog()).not.toContain(told)
   })
 })
