@@ -3,7 +3,7 @@
 // (`useFavourites` is the favourite marks the lists share.)
 import { inject, ref } from 'vue'
 import { platform } from '@/platform'
-import { SCREEN, endsInReach } from '@/framework/lifecycle'
+import { SCREEN, endsInReach, screenAlive } from '@/framework/lifecycle'
 import { navigateTo, stopPullDownRefresh } from '@/framework/navigator'
 import type { Query } from '@/framework/types'
 import { exceedsTotal, usePagedList } from '@/framework/usePagedList'
@@ -21,6 +21,7 @@ const PAGE_SIZE = 10
 export function useFavouriteTabs() {
   const store = useAppStore()
   const screen = inject(SCREEN, undefined)
+  const alive = screenAlive()
 
   /** 1 the cars tab, 2 the shops tab */
   const InView = ref<1 | 2>(2)
@@ -47,7 +48,8 @@ export function useFavouriteTabs() {
       if (pageNum > 1) showTxt1.value = '加载中 . . .'
       const reply = await pageFavourites(size, pageNum, body)
       if (isOk(reply, 200)) return listPageOf(reply)
-      $alert(msgOf(reply))
+      // a refusal that comes after the screen was closed shows nothing over the next one
+      if (alive()) $alert(msgOf(reply))
       return undefined
     },
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
 import { fields, handle, ok } from '@standin/http'
 import { MARKET_ID } from '@standin/world'
@@ -6,7 +6,8 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { installedFakes } from '@/platform'
 import { mountApp, toastLog } from '@/testing/screen'
-import { all, loginAs, q, reachBottom, tap } from '@/testing/kit'
+import { all, loginAs, patient, q, reachBottom, tap } from '@/testing/kit'
+import { navigateBack } from '@/framework/navigator'
 import { stubScreens } from '@/testing/stubs'
 
 const URL = '/pages/packageD/carSource/collection'
@@ -91,5 +92,20 @@ describe('favourites screen', () => {
     await reachBottom(app)
     expect(recorded()).toHaveLength(0)
     expect(q(app, 'shops-empty')).not.toBeNull()
+  })
+
+  it('a refused cars page that answers after the screen was closed shows no msg over the screen gone back to', async () => {
+    loginAs(101)
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'prod', PAGE, async () => (await answered, { code: 500, msg: '收藏读取失败' })))
+    const app = await mountApp(URL, ['/pages/shopList/shopList'])
+    await vi.waitFor(() => expect(recorded(PAGE)).toHaveLength(2), patient)
+    await navigateBack(1)
+    await app.settle()
+    expect(app.screen().route.path).toBe('pages/shopList/shopList')
+    answer()
+    await app.settle()
+    expect(toastLog()).not.toContain('收藏读取失败')
   })
 })
