@@ -39,7 +39,8 @@ export function usePriceChange(kind: PriceKind) {
     }
     if (!alive() || !data) return
     listing.value = data
-    price.value = prefill(data.wholesalePrice)
+    // a price the user typed while the listing was on its way is theirs to keep
+    if (price.value === '') price.value = prefill(data.wholesalePrice)
     if (kind === 'car') oldPrice.value = data.wholesalePrice
     ready.value = true
   }

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BASE } from '@/testing/robustness'
 import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { nav } from '@/framework/navigator'
-import { expectErrors, loginAs, q, tap, typeIn } from '@/testing/kit'
+import { expectErrors, loginAs, patient, q, tap, typeIn } from '@/testing/kit'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { world } from '@standin/world'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
 import { truckTable } from '@standin/handlers/prod-car/trucks'
 
 const CAR = '/pages/packageA/newcar/modifyPrice'
@@ -62,6 +64,25 @@ describe('car price change', () => {
     expect(toastLog()).toContain('价格未变化')
     expect(priceOf(app)).toBe('1000')
     expect(route()).toBe(CAR.slice(1))
+  })
+
+  it('a price typed while the listing is on its way is kept when the listing arrives, and is the one sent', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      handle('POST', 'prod', CAR_INFO, async () => {
+        await held
+        return ok({ data: { id: 1001, shopId: 101, seriesName: '宝马3系', wholesalePrice: 12.5 } })
+      }),
+    )
+    const app = await mountApp(`${CAR}?id=1001`, [BASE])
+    await typeIn(app, 'price', '15')
+    release()
+    await vi.waitFor(() => expect(q(app, 'price-card')).not.toBeNull(), patient)
+    await app.settle()
+    expect(priceOf(app)).toBe('15')
+    await tap(app, 'save')
+    expect(recorded(ADJUST)[0].body).toEqual({ id: '1001', wholesalePrice: 12.5, wholesalePrice2: '15' })
   })
 
   it.each([
