@@ -6,6 +6,7 @@ import { navigateTo, redirectTo } from '@/framework/navigator'
 import { showLoading } from '@/framework/ui'
 import { useScreen } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { dataOf, isOk, listOf, msgOf, type Reply } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
@@ -185,7 +186,8 @@ export function useNewCarForm() {
     if (first) fillFromCarInfo(form, first)
   }
 
-  async function sendWith<D>(loading: string, send: () => Promise<Reply<D>>, done: string, failureMs = 3000) {
+  /** Sends under `loading`; a refusal tells its msg, or `failed` when the msg is empty or the success text. */
+  async function sendWith<D>(loading: string, send: () => Promise<Reply<D>>, done: string, failed: string, failureMs = 3000) {
     const closeLoading = showLoading(loading, true)
     let reply: Reply<D>
     try {
@@ -194,7 +196,7 @@ export function useNewCarForm() {
       closeLoading()
     }
     if (!screen.alive) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply), failureMs)
+    if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), failed), failureMs)
     $alert(done)
     clearPicks()
     linkTo('./carLibrary', 1)
@@ -209,7 +211,7 @@ export function useNewCarForm() {
     insertLicence(form)
     const body = publishBody(form, context())
     if (!isPresent(body.shopId)) return $alert('请选择客户')
-    await sendWith('发布中', () => addByApp(body), '发布成功')
+    await sendWith('发布中', () => addByApp(body), '发布成功', '发布失败')
   }
 
   async function postStroge() {
@@ -218,7 +220,7 @@ export function useNewCarForm() {
     insertDraftCover(form)
     insertLicence(form)
     const body = draftBody(form, context())
-    await sendWith('暂存中', () => addDraftBox(body), '暂存成功')
+    await sendWith('暂存中', () => addDraftBox(body), '暂存成功', '暂存失败')
   }
 
   /** The shop a listing goes to: a guide's (3, 4) chosen dealer, looked up; anyone else's own. */
@@ -251,7 +253,7 @@ export function useNewCarForm() {
     const shop = found.shop
     if (!isPresent(shop) || textOf(shop) === '0') return $alert('请选择客户')
     const body = listingBody(form, context(), shop as string | number)
-    await sendWith('上架中', () => addByApp(body), '上架成功', 1000)
+    await sendWith('上架中', () => addByApp(body), '上架成功', '上架失败', 1000)
   }
 
   return {

@@ -7,6 +7,7 @@ import { navigateTo, redirectTo } from '@/framework/navigator'
 import { showLoading } from '@/framework/ui'
 import { useScreen } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
@@ -118,7 +119,8 @@ export function useTruckForm(edit: boolean) {
       closeLoading()
     }
     if (!screen.alive) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply), 3000)
+    // a refusal that names the success text must not read as a save
+    if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), draft ? '暂存失败' : '发布失败'), 3000)
     held = true
     $alert(draft ? '暂存成功' : '发布成功')
     platform.storage.remove('userItem')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { platform } from '@/platform'
-import { dialogText, mountApp, toasts, type MountedApp } from '@/testing/screen'
+import { dialogText, mountApp, toastLog, toasts, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack, navigateTo } from '@/framework/navigator'
 import { stubScreens, tapDialog } from '@/testing/stubs'
 import { mountComposable } from '@/testing/composable'
@@ -237,6 +237,25 @@ describe('new-car form: publish and draft', () => {
       const sent = recorded('/car/carPublishVehicleInfo/addByApp').map((r) => (r.body as CarPublishVehicleInfo).img6)
       expect(sent).toEqual([`${IMG}/c.jpg,${IMG}/d.jpg,${IMG}/e.jpg`, `${IMG}/c.jpg,${IMG}/d.jpg,${IMG}/e.jpg`])
       expect(log).toHaveBeenCalledWith('请稍后点击')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a refusal that names the success text, or none, says the publish or the draft failed and keeps the form', async () => {
+    override('POST', 'prod', '/car/carPublishVehicleInfo/addByApp', { kind: 'reply', body: { code: 0, msg: '操作成功' } })
+    override('POST', 'prod', '/car/carPublishVehicleInfo/addDraftBox', { kind: 'reply', body: { code: 500 } })
+    vi.useFakeTimers()
+    try {
+      const app = await mountApp(`${FORM}?draftsId=5001`)
+      await tap(app, 'submit')
+      await vi.advanceTimersByTimeAsync(2000)
+      await tap(app, 'save-draft')
+      expect(recorded('/car/carPublishVehicleInfo/addByApp')).toHaveLength(1)
+      expect(recorded('/car/carPublishVehicleInfo/addDraftBox')).toHaveLength(1)
+      expect(toastLog()).toEqual(['发布失败', '暂存失败'])
+      expect(route()).toBe('pages/packageA/newcar/index')
+      expect(value(app, 'vin')).toBe('LSVNV2182E2100001')
     } finally {
       vi.useRealTimers()
     }

@@ -105,6 +105,21 @@ describe('new-truck form: drafts', () => {
     expect(recorded('/car/truck/addByApp')).toHaveLength(0)
   })
 
+  it.each([
+    ['code 0 with the success text', { code: 0, msg: '操作成功' }],
+    ['no msg at all', { code: 500 }],
+  ])('a refusal with %s says the save failed and keeps the form', async (_, reply) => {
+    seedTruck({ isCache: 1 })
+    override('POST', 'prod', '/car/truck/editByApp', { kind: 'reply', body: reply })
+    const app = await mountApp(`${NEW}?draftsId=7005`, [BELOW])
+    await tap(app, 'save-draft')
+    await tap(app, 'submit')
+    expect(recorded('/car/truck/editByApp')).toHaveLength(2)
+    expect(toastLog()).toEqual(['暂存失败', '发布失败'])
+    expect(route()).toBe('pages/packageA/newtruck/index')
+    expect(value(app, 'brand')).toBe('解放 J6P')
+  })
+
   it('"轿车" and "草稿箱" replace the form; the city is taken from the picker once', async () => {
     stubScreens(['pages/packageA/newtruck/carDraftsList'])
     platform.storage.set('city', '洛阳')
