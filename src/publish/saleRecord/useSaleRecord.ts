@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { navigateBack, navigateTo, redirectTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { asId } from '@/core/query'
 import { useClickGuards } from '@/core/guards'
@@ -112,7 +113,8 @@ export function useSaleRecord(kind: SaleKind) {
     form.collectionTime = body.collectionTime
     const reply = await quietly(() => (kind === 'car' ? addCarSaleMsg(body) : addTruckSaleMsg(body)))
     if (reply === undefined || !alive()) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply), 1000)
+    // a refusal that names the success text must not read as a record filed
+    if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), '下单失败'), 1000)
     if (kind === 'car') await redirectTo('./carLibrary')
     else await navigateBack()
   }

@@ -89,6 +89,20 @@ describe('car sale record', () => {
     expect(inputOf(app, 'name').value).toBe('王先生')
   })
 
+  it.each([
+    ['the car', CAR, '1001', CAR_SALE],
+    ['the truck', TRUCK, '7000', TRUCK_SALE],
+  ])('%s: a refusal that names the success text says the record was not filed and stays', async (_, path, id, sale) => {
+    override('POST', 'prod', sale, { kind: 'reply', body: { code: 0, msg: '操作成功' } })
+    const app = await mountApp(`${path}?id=${id}`, [BASE])
+    await typeIn(app, 'finalPrice', '18')
+    await tap(app, 'submit')
+    expect(sent(sale)).toHaveLength(1)
+    expect(toastLog()).toEqual(['下单失败'])
+    expect(route()).toBe(path.slice(1))
+    expect(inputOf(app, 'finalPrice').value).toBe('18')
+  })
+
   it('the loan rows show only for 按揭 and keep their values when 全款 is chosen again; picks go out as positions', async () => {
     const app = await mountApp(`${CAR}?id=1001`, [BASE])
     expect(q(app, 'mortgageAmount')).toBeNull()
