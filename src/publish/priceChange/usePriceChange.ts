@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { useBackLater } from '@/framework/backLater'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { asId } from '@/core/query'
 import type { CarPublishVehicleInfo, Truck } from '@/core/records'
@@ -62,7 +63,7 @@ export function usePriceChange(kind: PriceKind) {
         ? await quietly(() => carPriceAdjustment(carPriceBody(listingId, oldPrice.value, typed)))
         : await quietly(() => editTruck(truckPriceBody(listingId, typed)))
     if (reply === undefined || !alive()) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))
+    if (!isOk(reply, 200, 0)) return $alert(failureText(msgOf(reply), '保存失败'))
     $alert('保存成功')
     backLater(BACK_DELAY_MS)
   }

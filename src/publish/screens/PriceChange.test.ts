@@ -66,6 +66,19 @@ describe('car price change', () => {
     expect(route()).toBe(CAR.slice(1))
   })
 
+  it.each([
+    ['the success text', { code: 500, msg: '操作成功' }],
+    ['no msg', { code: 500 }],
+  ])('a refusal with %s says the save failed; the screen stays', async (_, reply) => {
+    override('POST', 'prod', ADJUST, { kind: 'reply', body: reply })
+    const app = await mountApp(`${CAR}?id=1001`, [BASE])
+    await typeIn(app, 'price', '15')
+    await tap(app, 'save')
+    expect(toastLog()).toEqual(['保存失败'])
+    expect(priceOf(app)).toBe('15')
+    expect(route()).toBe(CAR.slice(1))
+  })
+
   it('a price typed while the listing is on its way is kept when the listing arrives, and is the one sent', async () => {
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
