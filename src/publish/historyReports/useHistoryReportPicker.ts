@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { showLoading, showModal } from '@/framework/ui'
 import { navigateBack, navigateTo } from '@/framework/navigator'
+import { screenAlive } from '@/framework/lifecycle'
 import { quietly } from '@/framework/settle'
 import { platform } from '@/platform'
 import { uploadCar } from '@/core/api/session'
@@ -26,6 +27,7 @@ export interface HistoryQuery {
 
 export function useHistoryReportPicker() {
   const store = useAppStore()
+  const alive = screenAlive()
   const list = ref<PickerQueryRecord[]>([])
   /** the position of the row picked on this screen */
   const picked = ref<number | null>(null)
@@ -92,10 +94,12 @@ export function useHistoryReportPicker() {
     } catch {
       // the indicator goes first: it would take the message with it
       closeLoading()
-      $alert('上传失败')
+      // a user who went back meanwhile is told nothing on the screen below
+      if (alive()) $alert('上传失败')
       return
     }
     closeLoading()
+    if (!alive()) return
     const url = uploadedUrl(text)
     if (url) customPhoto.value = url
   }

@@ -1,15 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 // a screen without requests of its own below
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { stubScreens } from '@/testing/stubs'
 import { mountApp, toasts, dialogText, type MountedApp, toastLog } from '@/testing/screen'
-import { all, loginAs, q, tap } from '@/testing/kit'
+import { all, expectErrors, loginAs, patient, q, tap } from '@/testing/kit'
+import { navigateBack } from '@/framework/navigator'
 import { tapDialog } from '@/testing/stubs'
 import { installedFakes, platform } from '@/platform'
 import { config } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
 import { world } from '@standin/world'
 
 const FORM = 'pages/packageA/newcar/index'
@@ -129,6 +133,29 @@ describe('maintenance and claim report picker', () => {
     await tap(app, 'photo-tile')
     expect(toastLog()).toContain('上传失败')
     expect((q(app, 'photo-tile') as HTMLImageElement).src).toMatch(/upload-photo\.svg$/)
+  })
+
+  it('an upload that fails after the user went back tells nothing on the screen below', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    server.use(
+      handle('POST', 'root', '/common/uploadCar', async () => {
+        asked += 1
+        await held
+        return HttpResponse.error()
+      }),
+    )
+    const log = expectErrors()
+    const app = await open('2')
+    q(app, 'photo-tile')!.click()
+    await vi.waitFor(() => expect(asked).toBe(1), patient)
+    await navigateBack()
+    release()
+    await app.settle()
+    expect(app.screen().route.path).toBe(FORM)
+    expect(toastLog()).not.toContain('上传失败')
+    expect(log.transport()).toEqual(['POST /common/uploadCar'])
   })
 
   it('"去查询" opens the paid query of the kind with the VIN, also with an empty history; pull-down asks again', async () => {
