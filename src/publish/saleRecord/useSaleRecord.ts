@@ -12,13 +12,14 @@ import { asId } from '@/core/query'
 import { useClickGuards } from '@/core/guards'
 import { storedCustomer } from '@/core/session'
 import { uploadedUrl } from '@/core/sessionRules'
-import { isPresent, numberOf, textOf } from '@/core/values'
+import { isPresent, numberOf } from '@/core/values'
 import type { CarPublishVehicleInfo, Truck } from '@/core/records'
 import { getInfoByApp } from '@/publish/api/listings'
 import { getTruckInfo } from '@/publish/api/trucks'
 import { addCarSaleMsg, addTruckSaleMsg } from '@/publish/api/saleRecords'
 import { screenAlive } from '@/framework/lifecycle'
 import { uploadTile } from '@/publish/photos/usePhotos'
+import { shownText } from '@/core/shownTexts'
 import {
   amountLimit, customerSourceArray, initialSale, missingPrice, mortgagePeriodArray, openingMoment, paymentRatioArray,
   saleBody, type AmountField, type SaleForm, type SaleKind,
@@ -42,7 +43,8 @@ export function useSaleRecord(kind: SaleKind) {
   /** true once the listing's reply has come, whatever it held */
   const answered = ref(false)
   const openedAt = ref(openingMoment(new Date()))
-  const form = reactive<SaleForm>(initialSale(textOf(storedCustomer()?.nickname), openedAt.value))
+  // a name stored as "null" is no name
+  const form = reactive<SaleForm>(initialSale(shownText(storedCustomer()?.nickname), openedAt.value))
   /** the labels of the picked entries; "" until one is picked */
   const labels = reactive<Record<SalePicker, string>>({ ratio: '', period: '', source: '' })
   const photos = ref<string[]>([])

@@ -55,6 +55,15 @@ describe('car sale record', () => {
     expect(toastLog()).toEqual([])
   })
 
+  it('a salesperson whose stored name is "null" is shown and sent as no name', async () => {
+    loginAs(101, { nickname: 'null' })
+    const app = await mountApp(`${CAR}?id=1001`, [BASE])
+    expect(q(app, 'sell')!.textContent).not.toContain('null')
+    await typeIn(app, 'finalPrice', '18')
+    await tap(app, 'submit')
+    expect(sent()[0]).toMatchObject({ sell: '' })
+  })
+
   it('"下单" twice within 2000 ms sends one record; after the guard a tap sends again', async () => {
     override('POST', 'prod', CAR_SALE, { kind: 'fail', msg: '网络繁忙' })
     vi.useFakeTimers()
