@@ -21,6 +21,7 @@ describe('the save bodies', () => {
     [12.5, '12.50', { id: '1001', wholesalePrice: 12.5, wholesalePrice2: '12.50' }],
     [12.345, '13', { id: '1001', wholesalePrice: 12.345, wholesalePrice2: '13' }],
     [null, '9.9', { id: '1001', wholesalePrice: '', wholesalePrice2: '9.9' }],
+    ['null', '9.9', { id: '1001', wholesalePrice: '', wholesalePrice2: '9.9' }],
   ])('car, old %j, typed %j', (old, typed, body) => {
     expect(carPriceBody('1001', old, typed)).toEqual(body)
   })

@@ -1,7 +1,7 @@
 // The price screens' rules: the prefill, the test on leaving the field, the
 // card and the two save bodies. Money is read and written on decimal texts.
 import { decimalText, fixedDecimal } from '@/core/decimal'
-import { isPresent, isShown, numberOf, textOf } from '@/core/values'
+import { isShown, numberOf, textOf } from '@/core/values'
 import { exceeds } from '@/publish/newCar/carForm'
 import type { PriceAdjustment } from '@/publish/api/listings'
 import type { TruckBody } from '@/publish/api/trucks'
@@ -27,8 +27,8 @@ export function priceBlur(text: string): string | null {
   return null
 }
 
-/** A price present (neither null nor empty), as the text or number it came as. */
-const hasPrice = (v: unknown): v is string | number => isPresent(v)
+/** A price present (neither null, empty nor the text "null"), as the text or number it came as. */
+const hasPrice = (v: unknown): v is string | number => isShown(v)
 
 /** The car's save: the old price exactly as loaded ("" without one), the new one as typed. */
 export function carPriceBody(id: string, oldPrice: unknown, typed: string): PriceAdjustment {
