@@ -64,6 +64,13 @@ describe('car sale record', () => {
     expect(sent()[0]).toMatchObject({ sell: '' })
   })
 
+  it('a car whose model the server wrote as "null" shows no model line text', async () => {
+    const car = world.cars.find((c) => c.id === 1001)!
+    car.carInfoName = 'null'
+    const app = await mountApp(`${CAR}?id=1001`, [BASE])
+    expect(q(app, 'card-model')!.textContent).toBe('')
+  })
+
   it('"下单" twice within 2000 ms sends one record; after the guard a tap sends again', async () => {
     override('POST', 'prod', CAR_SALE, { kind: 'fail', msg: '网络繁忙' })
     vi.useFakeTimers()
