@@ -30,6 +30,17 @@ describe('inspection-report picker', () => {
     expect(first).toContain('时间： 2026-12-20 15:30:00')
   })
 
+  it('a card line whose value the service wrote as "null" shows as empty', async () => {
+    override('GET', 'inspection', '/api/getAssessReport', {
+      kind: 'reply',
+      body: { code: 0, data: [{ id: 9, model: 'null', chexing: 'null', vin: 'null', updateTime: 'null' }] },
+    })
+    const app = await open()
+    const [card] = all(app, 'report-card')
+    expect(card.textContent).not.toContain('null')
+    expect(card.textContent).toContain('车辆型号： ')
+  })
+
   it('a tap hands the report back with its agency and goes back one screen', async () => {
     const app = await open()
     await tap(app, all(app, 'report-card')[2])
