@@ -5,6 +5,7 @@ import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap } from '@/testing/kit'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
 import { peopleTable, makePeople } from '@standin/handlers/prod-cust/accountPeople'
 
 const FORM = 'pages/packageA/newcar/index'
@@ -59,6 +60,13 @@ describe('customer picker', () => {
     await search(app, '陈')
     expect(all(app, 'person-row').map((e) => e.textContent)).toContain('姓名：陈客户1电话：13800000001')
     expect(all(app, 'person-row')).toHaveLength(5)
+  })
+
+  it('a name or phone written "null" shows as empty', async () => {
+    loginAs()
+    override('POST', 'prod', LIST, { kind: 'reply', body: { code: 200, total: 1, rows: [{ id: 8001, realName: 'null', tel: 'null' }] } })
+    const app = await mountApp('/pages/packageA/newcar/userList', BELOW)
+    expect(all(app, 'person-row').map((e) => e.textContent)).toEqual(['姓名：电话：'])
   })
 
   it('a tap writes the row to userItem and goes back one screen', async () => {
