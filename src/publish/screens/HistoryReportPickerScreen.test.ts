@@ -56,6 +56,17 @@ describe('maintenance and claim report picker', () => {
     expect(checked(app)).toEqual([])
   })
 
+  it('a record whose order number, VIN, time or amount is written "null" shows them as empty', async () => {
+    override('GET', 'root', '/api/getHistroyRecord', {
+      kind: 'reply',
+      body: { code: 0, data: [{ id: 1, orderNo: 'null', vin: 'null', type: 2, status: 1, amount: 'null', createTime: 'null', reportUrl: 'https://a.test/r' }] },
+    })
+    const app = await open('2')
+    const [only] = cards(app)
+    expect(only.textContent).not.toContain('null')
+    expect(only.textContent).toContain('订单编号：')
+  })
+
   it('a vendor maintenance report is handed back as the server page without the token; a second tap un-picks', async () => {
     useAppStore().setAppToken('tok-of-today')
     const app = await open('1')
