@@ -2,6 +2,7 @@
 // agreement tick, and the login that ends on the user's own page.
 import { computed, ref } from 'vue'
 import { navigateTo, redirectTo } from '@/framework/navigator'
+import { screenAlive } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { failureText, userAction } from '@/core/feedback'
 import { msgOf } from '@/core/reply'
@@ -15,6 +16,8 @@ import { useWechatSignIn } from '@/shell/login/useWechatSignIn'
 
 export function useLogin() {
   const store = useAppStore()
+  // a reply that comes after the user left speaks to nobody
+  const alive = screenAlive()
 
   const tel = ref('')
   const code = ref('')
@@ -69,6 +72,7 @@ export function useLogin() {
     }
     userAction(async () => {
       const reply = await sendMessage(smsCodeBody(tel.value, store.marketId))
+      if (!alive()) return
       if (isSmsSent(reply)) {
         $alert('发送成功')
         startCountdown()
@@ -97,9 +101,13 @@ export function useLogin() {
     userAction(async () => {
       try {
         const result = await sendSmsLogin(phone, code.value, openid.value)
-        if (!result.ok) return $alert(failureText(result.msg, '登录失败'))
+        if (!result.ok) {
+          if (alive()) $alert(failureText(result.msg, '登录失败'))
+          return
+        }
+        // the server has logged this phone in: the session stands, but a screen left opens nothing
         startSession(result.customer, phone)
-        await openMine()
+        if (alive()) await openMine()
       } finally {
         loggingIn = false
       }

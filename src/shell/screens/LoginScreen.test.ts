@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { installedFakes, platform } from '@/platform'
-import { mountApp, settle, toasts, type MountedApp } from '@/testing/screen'
+import { clearToastLog, mountApp, settle, toastLog, toasts, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack, topScreen } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -9,7 +9,9 @@ import { world } from '@standin/world'
 import { config } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { OTHER_SCREENS, stubScreens } from '@/testing/stubs'
-import { expectErrors } from '@/testing/kit'
+import { expectErrors, patient } from '@/testing/kit'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
 import { mountComposable } from '@/testing/composable'
 import { useLogin } from '@/shell/login/useLogin'
 import { useOneClickLogin } from '@/shell/login/useOneClickLogin'
@@ -351,5 +353,60 @@ describe('the WeChat sign-in path, which no control reaches', () => {
     expect(api.openid.value).toMatch(/^standin-openid-/)
     expect(platform.storage.get('openid2')).toBeUndefined()
     expect(recorded(OPENID)[0].query.appid).toBe(config.marketId)
+  })
+})
+
+describe('replies that arrive after the login screen was left', () => {
+  // holds the endpoint's reply until the test lets it go
+  function held(path: string, body: unknown): () => void {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'prod', path, async () => (await answered, body)))
+    return answer
+  }
+
+  async function leftWhileOut(path: string, send: (app: MountedApp) => Promise<void>) {
+    const app = await mountApp(LOGIN, ['/pages/index/index'])
+    await send(app)
+    await vi.waitFor(() => expect(recorded(path)).toHaveLength(1), patient)
+    await navigateBack()
+    await app.settle()
+    clearToastLog()
+    return app
+  }
+
+  it('a login that succeeds meanwhile keeps the session but takes the user nowhere', async () => {
+    const customer = { customerId: 101, userId: 5101, bid: 101, tel: TEL }
+    const answer = held('/cust/customer/loginPro', { code: 200, msg: '登录成功', data: customer })
+    const app = await leftWhileOut('/cust/customer/loginPro', (a) => fill(a, { agree: true, tel: TEL, code: '123456' }).then(() => el(a, 'login').click()))
+    answer()
+    await app.settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(platform.storage.get('customer')).toEqual(customer)
+    expect(recorded('/cust/customer2/addBusiness')).toHaveLength(1)
+    expect(toastLog()).toEqual([])
+  })
+
+  it.each([
+    ['a refused login', '/cust/customer/loginPro', { code: 500, msg: '验证码错误' }],
+    ['a sent code', '/cust/customer/sendMessage', { code: 200, msg: '操作成功' }],
+    ['a refused code', '/cust/customer/sendMessage', { code: 500, msg: '发送过于频繁' }],
+  ])('%s shows nothing on the screen below and starts no countdown', async (_, path, body) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const answer = held(path, body)
+      const app = await leftWhileOut(path, async (a) => {
+        await fill(a, { agree: true, tel: TEL, code: '123456' })
+        el(a, path.endsWith('sendMessage') ? 'get-code' : 'login').click()
+      })
+      answer()
+      await app.settle()
+      expect(routes()).toEqual(['pages/index/index'])
+      expect(toastLog()).toEqual([])
+      expect(vi.getTimerCount()).toBe(0)
+      expect(platform.storage.get('customer')).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
