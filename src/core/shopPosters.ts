@@ -24,6 +24,11 @@ export function posterImage(img: unknown): string {
   return typeof img === 'string' && img !== '' ? img + POSTER_STYLE : ''
 }
 
+/** The poster image a reply with code 200 carries in `msg`: only a data URL of an image counts. */
+export function posterDataUrl(msg: string): string | undefined {
+  return /^data:image\//.test(msg) ? msg : undefined
+}
+
 // A value that is not held is left out of the body rather than sent as text.
 function held(v: unknown): string | undefined {
   return v === undefined || v === null ? undefined : String(v)

@@ -4,14 +4,17 @@ import { ref } from 'vue'
 import { showLoading } from '@/framework/ui'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import { useAppStore } from '@/core/store'
 import { storedCustomer } from '@/core/session'
 import type { Business } from '@/core/records'
 import { getBusinessById } from '@/core/api/business'
 import { getShopPosterURLByApp, posterQrUrl } from '@/core/api/home'
-import { shopPosterBody } from '@/core/shopPosters'
+import { posterDataUrl, shopPosterBody } from '@/core/shopPosters'
 import { startCheckLogin } from './useHomeTab'
+
+const POSTER_FAILED = '生成失败'
 
 export function useHomePoster() {
   const store = useAppStore()
@@ -52,9 +55,11 @@ export function useHomePoster() {
       closeLoading()
     }
     if (seq !== posterSeq) return
-    if (!isOk(shopReply, 200, 0)) return $alert(msgOf(shopReply))
-    if (isOk(posterReply, 200)) base64.value = msgOf(posterReply)
-    else $alert(msgOf(posterReply))
+    // a refusal is never told with the success text, nor shown as a broken image
+    if (!isOk(shopReply, 200, 0)) return $alert(failureText(msgOf(shopReply), POSTER_FAILED))
+    const image = isOk(posterReply, 200) ? posterDataUrl(msgOf(posterReply)) : undefined
+    if (image) base64.value = image
+    else $alert(failureText(msgOf(posterReply), POSTER_FAILED))
   }
 
   function showActionSheet(): void {

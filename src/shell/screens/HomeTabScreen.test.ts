@@ -211,6 +211,23 @@ describe('shop poster', () => {
     expect(document.body.textContent).not.toContain('预览图片长按分享转发')
   })
 
+  it.each([
+    ['a refusal with the success text', 'POST', '/car/poster/getShopPosterURLByApp', { code: 500, msg: '操作成功' }],
+    ['a refusal without a text', 'POST', '/car/poster/getShopPosterURLByApp', { code: 500 }],
+    ['code 200 whose msg is no image', 'POST', '/car/poster/getShopPosterURLByApp', { code: 200, msg: '操作成功' }],
+    ['a refused shop record with the success text', 'GET', '/cust/customer2/getBusinessById', { code: 500, msg: '操作成功' }],
+  ] as const)('%s is told as a failure and shows no image', async (_, method, path, body) => {
+    login()
+    override(method, 'prod', path, { kind: 'reply', body })
+    const app = await mountApp(HOME)
+    all(app, 'poster')[0].click()
+    await app.settle()
+    expect(toastLog()).toContain('生成失败')
+    expect(toastLog()).not.toContain('操作成功')
+    expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
+    expect(document.body.textContent).not.toContain('预览图片长按分享转发')
+  })
+
   it('a failing shop record shows its msg and asks for no poster', async () => {
     login()
     override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'fail', msg: '店铺不存在' })
