@@ -6,6 +6,7 @@ describe('posterImage', () => {
     expect(posterImage('https://img/x.jpg')).toBe('https://img/x.jpg?x-oss-process=style/small252_364yr')
     expect(posterImage('')).toBe('')
     expect(posterImage(null)).toBe('')
+    expect(posterImage('null')).toBe('')
   })
 })
 
@@ -30,5 +31,11 @@ describe('shopPosterBody', () => {
         qrURLParam: 'appid=wxmarket&bids=40&page=pages/packageA/newcar/carList',
       }),
     )
+  })
+
+  it('leaves out a shop name, address or phone written "null" rather than drawing it', () => {
+    const body = shopPosterBody({ shopName: 'null', shopAddress: 'null', customerId: 40 }, { tel: 'null' }, 'https://img/p.jpg', 'q', 'm')
+    expect([body.name, body.address, body.tel]).toEqual([undefined, undefined, undefined])
+    expect(JSON.stringify(body)).not.toContain('null')
   })
 })

@@ -1,6 +1,7 @@
 // The shop poster: the server draws it from a material picture and the shop's
 // texts; the home tab and the poster screens ask for it with the same body.
 import type { Business, Customer } from '@/core/records'
+import { isShown } from '@/core/values'
 
 /** The shop fields the shop poster needs. */
 export type PosterShop = Pick<Business, 'shopName' | 'shopAddress' | 'customerId'>
@@ -19,9 +20,9 @@ export interface ShopPosterBody {
   qrURLParam: string
 }
 
-/** The poster's picture with its list style, or '' when it has no picture. */
+/** The poster's picture with its list style, or '' when it has no picture ("null" is none). */
 export function posterImage(img: unknown): string {
-  return typeof img === 'string' && img !== '' ? img + POSTER_STYLE : ''
+  return typeof img === 'string' && isShown(img) ? img + POSTER_STYLE : ''
 }
 
 /** The poster image a reply with code 200 carries in `msg`: only a data URL of an image counts. */
@@ -29,9 +30,9 @@ export function posterDataUrl(msg: string): string | undefined {
   return /^data:image\//.test(msg) ? msg : undefined
 }
 
-// A value that is not held is left out of the body rather than sent as text.
+// A value that is not held (null, or the text "null") is left out of the body rather than drawn as text.
 function held(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : String(v)
+  return v === undefined || v === null || v === 'null' ? undefined : String(v)
 }
 
 /** Body of the shop poster for one material picture. */

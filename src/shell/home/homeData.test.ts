@@ -19,6 +19,8 @@ describe('showFigure', () => {
     ['12.50', '12.50'],
     [3, '3'],
     ['-1', '-1'],
+    // the text servers write for nothing
+    ['null', '0'],
   ])('%j shows %s', (v, shown) => {
     expect(showFigure(v)).toBe(shown)
   })

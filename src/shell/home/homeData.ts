@@ -4,15 +4,15 @@
 import type { Material } from '@/core/records'
 import { hasCustomerId, type HomeCustomer } from '@/core/storedCustomer'
 import type { LeadCountBody } from '@/core/api/home'
-import { isBlank } from '@/core/values'
+import { isBlank, isShown } from '@/core/values'
 import { rolesIs } from '@/core/roles'
 
 /**
- * A figure as the server gave it; an empty, null or zero value shows "0".
+ * A figure as the server gave it; an empty, null ("null" too) or zero value shows "0".
  * Non-numeric texts are shown unchanged.
  */
 export function showFigure(v: unknown): string {
-  if (isBlank(v)) return '0'
+  if (isBlank(v) || !isShown(v)) return '0'
   if (typeof v === 'number' || typeof v === 'string') {
     return Number(v) === 0 ? '0' : String(v)
   }

@@ -5,6 +5,7 @@ import { showLoading } from '@/framework/ui'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
 import { failureText } from '@/core/feedback'
+import { heldText } from '@/core/values'
 import { dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import { useAppStore } from '@/core/store'
 import { storedCustomer } from '@/core/session'
@@ -48,7 +49,7 @@ export function useHomePoster() {
       shopReply = await getBusinessById(c.bid)
       if (isOk(shopReply, 200, 0)) {
         const shop = dataOf(shopReply) ?? {}
-        const body = shopPosterBody(shop, c, typeof img === 'string' ? img : '', posterQrUrl(), String(store.marketId ?? ''))
+        const body = shopPosterBody(shop, c, heldText(img) ?? '', posterQrUrl(), String(store.marketId ?? ''))
         posterReply = await getShopPosterURLByApp(body)
       }
     } finally {

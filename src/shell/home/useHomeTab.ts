@@ -12,6 +12,7 @@ import { getCustomerVip, getMaterialList, getSourceCount, getSourceStockByApp, g
 import { clueCountBody, firstPosters, hasCustomerId } from '@/shell/home/homeData'
 import { addViewsOnce } from '@/shell/home/launchRequests'
 import { loadMarket } from '@/core/market'
+import { isShown } from '@/core/values'
 import { useWeixin } from '@/shell/useWeixin'
 
 type Figure = number | string | null | undefined
@@ -81,7 +82,7 @@ export function useHomeTab(checkVersion: () => Promise<void>) {
     const reply = await getSourceCount(clueCountBody(c))
     if (!isOk(reply, 0, 200)) return
     const wgj = dataOf(reply)?.wgj
-    if (typeof wgj === 'number' || typeof wgj === 'string') clueCount.value = wgj
+    if ((typeof wgj === 'number' || typeof wgj === 'string') && isShown(wgj)) clueCount.value = wgj
   }
 
   function loadMarketInfo(): void {

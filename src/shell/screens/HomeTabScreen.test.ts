@@ -84,6 +84,17 @@ describe('home tab of a dealer', () => {
     expect(recorded('/system/materialList/getMaterialList')[0].search).toMatch(/^category=1&appToken=/)
   })
 
+  it('shows a poster title, picture or lead count written "null" as nothing', async () => {
+    login()
+    override('GET', 'root', '/system/materialList/getMaterialList', { kind: 'reply', body: { code: 200, rows: [{ img: 'null', title: 'null' }] } })
+    override('POST', 'prod', '/cust/customer2/getSourceCount', { kind: 'reply', body: { code: 200, data: { wgj: 'null' } } })
+    const app = await mountApp(HOME)
+    const [poster] = all(app, 'poster')
+    expect(poster.textContent?.trim()).toBe('')
+    expect(poster.querySelector('img')).toBeNull()
+    expect(q(app, 'clue-count')!.textContent).toBe('0')
+  })
+
   it('a staff member sees the shop (bid) figures and membership', async () => {
     login(201)
     await mountApp(HOME)
