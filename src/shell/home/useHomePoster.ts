@@ -2,6 +2,7 @@
 // shown in the popup, previewed on a tap.
 import { ref } from 'vue'
 import { showLoading } from '@/framework/ui'
+import { screenAlive } from '@/framework/lifecycle'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
 import { failureText } from '@/core/feedback'
@@ -21,6 +22,8 @@ export function useHomePoster() {
   const store = useAppStore()
   const show = ref(false)
   const base64 = ref('')
+  // a relaunch (logout, the session check) closes the home tab while a poster is out
+  const alive = screenAlive()
 
   // Each poster request owns the popup until it is closed or another starts.
   let posterSeq = 0
@@ -55,7 +58,7 @@ export function useHomePoster() {
     } finally {
       closeLoading()
     }
-    if (seq !== posterSeq) return
+    if (seq !== posterSeq || !alive()) return
     // a refusal is never told with the success text, nor shown as a broken image
     if (!isOk(shopReply, 200, 0)) return $alert(failureText(msgOf(shopReply), POSTER_FAILED))
     const image = isOk(posterReply, 200) ? posterDataUrl(msgOf(posterReply)) : undefined

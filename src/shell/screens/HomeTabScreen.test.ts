@@ -12,7 +12,7 @@ import { todayText } from '@/shell/home/homeData'
 import { all, q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
 import { holdAnswer } from '@/testing/held'
 import { stubScreens } from '@/testing/stubs'
-import { navigateTo } from '@/framework/navigator'
+import { navigateTo, reLaunch } from '@/framework/navigator'
 import { hideLoading, showLoading } from '@/framework/ui'
 
 const HOME = '/pages/index/index'
@@ -208,6 +208,23 @@ describe('shop poster', () => {
     await app.settle()
     expect(toasts()).toEqual(['加载中'])
     hideLoading()
+  })
+
+  it('a poster refused after the session ended and the home tab closed shows nothing on the login screen', async () => {
+    login()
+    stubScreens(['pages/packageA/login/index'])
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'prod', '/car/poster/getShopPosterURLByApp', async () => (await answered, { code: 500, msg: '海报生成失败' })))
+    const app = await mountApp(HOME)
+    all(app, 'poster')[0].click()
+    await vi.waitFor(() => expect(recorded('/car/poster/getShopPosterURLByApp')).toHaveLength(1))
+    await reLaunch('/pages/packageA/login/index')
+    await app.settle()
+    answer()
+    await app.settle()
+    expect(app.screen().route.path).toBe('pages/packageA/login/index')
+    expect(toastLog()).not.toContain('海报生成失败')
   })
 
   it('a failing poster reply shows its msg and leaves the popup open and empty', async () => {
