@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { switchTab } from '@/framework/navigator'
 import { dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import { quietly } from '@/framework/settle'
+import { isShown } from '@/core/values'
 import { useAppStore } from '@/core/store'
 import { config } from '@/core/config'
 import { addBusiness, loginPro, loginProDirect } from '@/core/api/session'
@@ -15,10 +16,13 @@ export type LoginResult = { ok: true; customer: Customer } | { ok: false; msg: s
 
 export const MINE_PATH = '/pages/mine/index'
 
-/** Success is `code` 0 or 200 (number or text) with the user's record in `data`. */
+/**
+ * Success is `code` 0 or 200 (number or text) with the user's record in `data`;
+ * a record without its `customerId` starts no session, which the next check would end at once.
+ */
 export function readLogin(reply: Reply<Customer>): LoginResult {
   const data = dataOf(reply)
-  if (isOk(reply, 0, 200) && data) return { ok: true, customer: data }
+  if (isOk(reply, 0, 200) && data && isShown(data.customerId)) return { ok: true, customer: data }
   return { ok: false, msg: msgOf(reply) }
 }
 

@@ -160,6 +160,9 @@ describe('login request', () => {
   it.each([
     ['code 500', { kind: 'fail' as const, code: 500, msg: '验证码错误' }, '验证码错误'],
     ['code 200 without a record', { kind: 'reply' as const, body: { code: 200, msg: '账户异常' } }, '账户异常'],
+    // a session without a user id would be ended by the next check at once
+    ['code 200 with a record that names no user', { kind: 'reply' as const, body: { code: 200, msg: '账户异常', data: { tel: TEL } } }, '账户异常'],
+    ['code 0 with a user id written "null"', { kind: 'reply' as const, body: { code: 0, msg: '', data: { customerId: 'null' } } }, '登录失败'],
     // a refusal never reads as a success to the user
     ['code 200 with the success text and no record', { kind: 'reply' as const, body: { code: 200, msg: '操作成功' } }, '登录失败'],
     ['not JSON', { kind: 'malformed' as const }, '登录失败'],
