@@ -22,4 +22,12 @@ describe('the home tab after a launch sent its first requests', () => {
     expect(recorded('/system/materialList/getMaterialList')).toHaveLength(1)
     expect(recorded('/api/getSourceStockByApp')).toHaveLength(1)
   })
+
+  it('sends no membership or shop figures ahead for a buyer without a shop', async () => {
+    loginAs(301)
+    sendHomeFirstRequests(platform.storage)
+    await vi.waitFor(() => expect(recorded('/api/userInfo')).toHaveLength(1))
+    expect(recorded('/cust/customer/getCustomerVip')).toEqual([])
+    expect(recorded('/api/getStockList')).toEqual([])
+  })
 })

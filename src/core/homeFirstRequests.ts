@@ -7,7 +7,7 @@
 import { config } from './config'
 import { sendAhead } from './transport'
 import { setCurrentToken, todaysToken } from './launchToken'
-import { customerIn, hasCustomerId, sessionIn } from './storedCustomer'
+import { customerIn, hasCustomerId, hasShop, sessionIn } from './storedCustomer'
 import { isPresent } from './values'
 import { getCustomerVip, getMarket, getStockList } from './api/home'
 import { userInfo } from './api/session'
@@ -24,7 +24,7 @@ export function sendHomeFirstRequests(storage: StorageService, send: typeof send
     // the token the launch computes, the same all day
     setCurrentToken(todaysToken())
     const c = customerIn(storage)
-    const shop = hasCustomerId(c) && Promise.all([getCustomerVip(c.bid), getStockList(c.bid)])
+    const shop = hasCustomerId(c) && hasShop(c) && Promise.all([getCustomerVip(c.bid), getStockList(c.bid)])
     const account = userInfo(storage.get('userId'))
     // the store's market, which a launch starts with
     const market = !isPresent(storage.get('market')) && getMarket(config.marketId)

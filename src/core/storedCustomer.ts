@@ -2,7 +2,7 @@
 // reads the page's own before the app's platform layer has loaded).
 import type { StorageService } from '@/platform/storage'
 import type { Customer } from './records'
-import { isBlank, isPresent } from './values'
+import { isBlank, isPresent, isShown } from './values'
 
 export function customerIn(storage: StorageService): Customer | undefined {
   const c = storage.get<unknown>('customer')
@@ -21,4 +21,12 @@ export type HomeCustomer = Partial<Pick<Customer, 'customerId' | 'bid' | 'roles'
 /** A user is there for the dashboard's loads only with a `customerId`. */
 export function hasCustomerId(c: HomeCustomer | null | undefined): c is HomeCustomer {
   return !!c && typeof c === 'object' && !isBlank(c.customerId)
+}
+
+/**
+ * Whether the user has a shop (`bid`) whose membership and figures can be
+ * asked: asked without one, the server answers for every shop.
+ */
+export function hasShop(c: HomeCustomer): boolean {
+  return isShown(c.bid) && !isBlank(c.bid)
 }

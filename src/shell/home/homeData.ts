@@ -2,7 +2,7 @@
 // lead-count request carries.
 
 import type { Material } from '@/core/records'
-import { hasCustomerId, type HomeCustomer } from '@/core/storedCustomer'
+import { hasCustomerId, hasShop, type HomeCustomer } from '@/core/storedCustomer'
 import type { LeadCountBody } from '@/core/api/home'
 import { isBlank, isShown } from '@/core/values'
 import { rolesIs } from '@/core/roles'
@@ -44,7 +44,7 @@ export function clueCountBody(c: HomeCustomer): LeadCountBody {
 }
 
 // the session's, which a launch reads before the app has arrived
-export { hasCustomerId, type HomeCustomer }
+export { hasCustomerId, hasShop, type HomeCustomer }
 
 // kept beside the launch's own requests, so the launch does not carry the dashboard's helpers
 export { todayText } from './launchRequests'

@@ -9,7 +9,7 @@ import { checkLogin, requireLogin, storedCustomer } from '@/core/session'
 import { config } from '@/core/config'
 import type { Market, Material } from '@/core/records'
 import { getCustomerVip, getMaterialList, getSourceCount, getSourceStockByApp, getStockList } from '@/core/api/home'
-import { clueCountBody, firstPosters, hasCustomerId } from '@/shell/home/homeData'
+import { clueCountBody, firstPosters, hasCustomerId, hasShop } from '@/shell/home/homeData'
 import { addViewsOnce } from '@/shell/home/launchRequests'
 import { loadMarket } from '@/core/market'
 import { isShown } from '@/core/values'
@@ -46,8 +46,11 @@ export function useHomeTab(checkVersion: () => Promise<void>) {
   async function getDataPoert(): Promise<void> {
     const c = storedCustomer()
     if (!hasCustomerId(c)) return
-    const vip = await getCustomerVip(c.bid)
-    if (isOk(vip, 200, 0) && listOf(vip)?.length) vipShow.value = true
+    // a user without a shop holds no shop membership
+    if (hasShop(c)) {
+      const vip = await getCustomerVip(c.bid)
+      if (isOk(vip, 200, 0) && listOf(vip)?.length) vipShow.value = true
+    }
     const posters = await getMaterialList()
     if (isOk(posters, 200, 0)) poertList.value = firstPosters(rowsOf(posters))
   }
@@ -55,7 +58,7 @@ export function useHomeTab(checkVersion: () => Promise<void>) {
   /** Stock and sales of the last day, then the customer figures. */
   async function stockAround(): Promise<void> {
     const c = storedCustomer()
-    if (!hasCustomerId(c)) return
+    if (!hasCustomerId(c) || !hasShop(c)) return
     const stats = await getStockList(c.bid)
     if (isOk(stats, 200, 0)) {
       const last = listOf(stats)?.at(-1)
@@ -78,7 +81,7 @@ export function useHomeTab(checkVersion: () => Promise<void>) {
 
   async function loadClueCount(): Promise<void> {
     const c = storedCustomer()
-    if (!hasCustomerId(c)) return
+    if (!hasCustomerId(c) || !hasShop(c)) return
     const reply = await getSourceCount(clueCountBody(c))
     if (!isOk(reply, 0, 200)) return
     const wgj = dataOf(reply)?.wgj

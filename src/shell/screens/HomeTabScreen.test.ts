@@ -95,6 +95,19 @@ describe('home tab of a dealer', () => {
     expect(q(app, 'clue-count')!.textContent).toBe('0')
   })
 
+  it('a buyer without a shop is asked no shop figures, membership or leads: never every shop\'s', async () => {
+    login(301)
+    const app = await mountApp(HOME)
+    for (const p of ['/cust/customer/getCustomerVip', '/api/getStockList', '/api/getSourceStockByApp', '/cust/customer2/getSourceCount']) {
+      expect(recorded(p)).toEqual([])
+    }
+    expect(figures(app)).toEqual(['0', '0', '0', '0', '0', '0'])
+    expect(q(app, 'clue-count')!.textContent).toBe('0')
+    expect(q(app, 'vip-off')).not.toBeNull()
+    // the marketing posters are the market's, not the shop's
+    expect(all(app, 'poster')).toHaveLength(4)
+  })
+
   it('a staff member sees the shop (bid) figures and membership', async () => {
     login(201)
     await mountApp(HOME)
