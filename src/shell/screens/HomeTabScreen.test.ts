@@ -226,9 +226,7 @@ describe('shop poster', () => {
   it('a poster refused after the session ended and the home tab closed shows nothing on the login screen', async () => {
     login()
     stubScreens(['pages/packageA/login/index'])
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'prod', '/car/poster/getShopPosterURLByApp', async () => (await answered, { code: 500, msg: '海报生成失败' })))
+    const answer = holdAnswer('POST', 'prod', '/car/poster/getShopPosterURLByApp', () => ({ code: 500, msg: '海报生成失败' }))
     const app = await mountApp(HOME)
     all(app, 'poster')[0].click()
     await vi.waitFor(() => expect(recorded('/car/poster/getShopPosterURLByApp')).toHaveLength(1))

@@ -96,12 +96,14 @@ describe('the marketing-poster screen', () => {
     ['code 0', { code: 0, msg: '海报生成失败' }],
     ['code 500', { code: 500, msg: '素材不存在' }],
     ['code 200 without an image', { code: 200, msg: '处理中' }],
-  ])('counts a poster reply with %s as a failure: its msg shows and the popup stays empty', async (_, body) => {
+    ['a refusal with the success text', { code: 500, msg: '操作成功' }, '生成失败'],
+  ])('counts a poster reply with %s as a failure: its msg shows and the popup stays empty', async (_, body, said = body.msg) => {
     loginAs()
     const app = await open()
     override('POST', 'prod', POSTER, { kind: 'reply', body })
     await tap(app, all(app, 'tile')[0])
-    expect(toastLog()).toContain(body.msg)
+    expect(toastLog()).toContain(said)
+    expect(toastLog()).not.toContain('操作成功')
     expect(document.querySelector('[data-test="poster-popup"]')).toBeTruthy()
     expect(document.querySelector('[data-test="poster-image"]')).toBeNull()
   })

@@ -13,7 +13,8 @@ import { useAppStore } from '@/core/store'
 import { textOf } from '@/core/values'
 import { getMaterialList, getShopPosterURLByApp, posterQrUrl } from '@/core/api/home'
 import { getFenlei, type MaterialCategory } from './api'
-import { shopPosterBody } from '@/core/shopPosters'
+import { posterDataUrl, shopPosterBody } from '@/core/shopPosters'
+import { failureText } from '@/core/feedback'
 import { shopText } from './material'
 
 export function usePosterMaterials() {
@@ -80,8 +81,10 @@ export function usePosterMaterials() {
       closeLoading()
     }
     if (seq !== posterSeq || reply === undefined || !alive()) return
-    if (isOk(reply, 200) && /^data:image\//.test(msgOf(reply))) base64.value = msgOf(reply)
-    else $alert(msgOf(reply))
+    const image = isOk(reply, 200) ? posterDataUrl(msgOf(reply)) : undefined
+    // a refusal is never told with the success text
+    if (image) base64.value = image
+    else $alert(failureText(msgOf(reply), '生成失败'))
   }
 
   return { categories, category, rows, show, base64, getData, getShop, choose, closePopup, clickNavto }
