@@ -10,8 +10,7 @@ import { config } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { OTHER_SCREENS, stubScreens } from '@/testing/stubs'
 import { expectErrors, patient } from '@/testing/kit'
-import { server } from '@standin/node'
-import { handle } from '@standin/http'
+import { holdAnswer } from '@/testing/held'
 import { mountComposable } from '@/testing/composable'
 import { useLogin } from '@/shell/login/useLogin'
 import { useOneClickLogin } from '@/shell/login/useOneClickLogin'
@@ -360,13 +359,7 @@ describe('the WeChat sign-in path, which no control reaches', () => {
 })
 
 describe('replies that arrive after the login screen was left', () => {
-  // holds the endpoint's reply until the test lets it go
-  function held(path: string, body: unknown): () => void {
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'prod', path, async () => (await answered, body)))
-    return answer
-  }
+  const held = (path: string, body: unknown) => holdAnswer('POST', 'prod', path, () => body)
 
   async function leftWhileOut(path: string, send: (app: MountedApp) => Promise<void>) {
     const app = await mountApp(LOGIN, ['/pages/index/index'])
