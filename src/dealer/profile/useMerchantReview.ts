@@ -4,8 +4,10 @@ import { computed, reactive, ref } from 'vue'
 import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
 import { askedAtPageOne } from '@/framework/usePagedList'
 import { navigateBack, navigateTo } from '@/framework/navigator'
+import { screenAlive } from '@/framework/lifecycle'
 import { platform } from '@/platform'
 import { getBusinessById } from '@/core/api/business'
+import { failureText } from '@/core/feedback'
 import { asId, withQuery } from '@/core/query'
 import { dataOf, isOk, listPageOf, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
@@ -68,7 +70,7 @@ export function useMerchantList(control: () => PagedListControl | undefined) {
     const id = asId(customerId)
     if (id === undefined) return
     const reply = await passBusiness(Number(id))
-    if (!isOk(reply, 200)) return $alert(msgOf(reply))
+    if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), '操作失败'))
     await restart()
   }
 
@@ -76,6 +78,7 @@ export function useMerchantList(control: () => PagedListControl | undefined) {
 }
 
 export function useMerchantItem() {
+  const alive = screenAlive()
   const customerId = ref<string>()
   const shop = reactive({ shopName: '', tel: '', vehiclesNumber: '', shopAddress: '' })
   const idimg1 = reactive(emptySlot('idimg1'))
@@ -99,7 +102,13 @@ export function useMerchantItem() {
   async function pass() {
     if (customerId.value === undefined) return
     const reply = await passBusiness(Number(customerId.value))
-    if (!isOk(reply, 200)) return $alert(msgOf(reply))
+    await done(isOk(reply, 200), msgOf(reply))
+  }
+
+  /** The answer to a pass or refusal, for a screen still open: back on success, the reason otherwise. */
+  async function done(passed: boolean, msg: string) {
+    if (!alive()) return
+    if (!passed) return $alert(failureText(msg, '操作失败'))
     await navigateBack()
   }
 
@@ -108,8 +117,7 @@ export function useMerchantItem() {
     if (problem) return $alert(problem)
     if (customerId.value === undefined) return
     const reply = await refuseBusiness(customerId.value, refuseMes.value)
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))
-    await navigateBack()
+    await done(isOk(reply, 200, 0), msgOf(reply))
   }
 
   return { shop, idimg1, idimg2, refuseMes, _getData, pass, refuse }

@@ -8,7 +8,7 @@ import { nav, navigateBack } from '@/framework/navigator'
 import { installedFakes, platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { IMG_BASE, handle, ok } from '@standin/http'
+import { IMG_BASE, fail, handle, ok } from '@standin/http'
 import { server } from '@standin/node'
 import { person, shopById, world } from '@standin/world'
 
@@ -200,6 +200,55 @@ describe('the application screen', () => {
     expect(toastLog()).toContain('该商户不在审核中')
     expect(app.screen().route.path).toBe(ITEM.slice(1))
     expect(value(app, 'reason')).toBe('资料不全')
+  })
+
+  it.each([
+    ['pass', 'GET', '/cust/customer2/pass', ok()],
+    ['refuse', 'POST', '/cust/customer2/refuse', ok()],
+    ['pass', 'GET', '/cust/customer2/pass', fail('该商户不在审核中')],
+    ['refuse', 'POST', '/cust/customer2/refuse', fail('该商户不在审核中')],
+  ] as const)('a %s answered after the user went back leaves the screen below alone', async (button, method, path, answer) => {
+    stubScreens([DETAILS])
+    loginAs()
+    const app = await mountApp(`${ITEM}?id=102`, [BASE, `/${DETAILS}?shopId=102&type=0`])
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      handle(method, 'prod', path, async () => {
+        await held
+        return answer
+      }),
+    )
+    await typeIn(app, 'reason', '资料不全')
+    void tap(app, button)
+    await vi.waitFor(() => expect(recorded(path)).toHaveLength(1))
+    await navigateBack(1)
+    release()
+    await app.settle()
+    expect(nav.stack.map((s) => s.route.path)).toEqual([BASE.slice(1), DETAILS])
+    expect(toastLog()).toEqual([])
+  })
+
+  it('a refused pass or refusal whose msg is the success text is told as a failure', async () => {
+    override('GET', 'prod', '/cust/customer2/pass', { kind: 'fail', msg: '操作成功' })
+    override('POST', 'prod', '/cust/customer2/refuse', { kind: 'fail', msg: '操作成功' })
+    loginAs()
+    const app = await mountApp(`${ITEM}?id=102`, [BASE])
+    await typeIn(app, 'reason', '资料不全')
+    await tap(app, 'pass')
+    await tap(app, 'refuse')
+    expect(toastLog()).toHaveLength(2)
+    expect(toastLog()).not.toContain('操作成功')
+    expect(app.screen().route.path).toBe(ITEM.slice(1))
+  })
+
+  it('a refused row pass on the list whose msg is the success text is told as a failure', async () => {
+    override('GET', 'prod', '/cust/customer2/pass', { kind: 'fail', msg: '操作成功' })
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    await tap(app, 'tab-1')
+    await tap(app, 'pass')
+    expect(toastLog()).toEqual(['操作失败'])
   })
 
   it('an id that is not digits asks for nothing and sends nothing', async () => {
