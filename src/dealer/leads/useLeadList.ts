@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { useBackLater } from '@/framework/backLater'
 import { takePage, type ControlPage, type PagedListControl } from '@/framework/pagedControl'
 import { navigateTo } from '@/framework/navigator'
+import { askedAtPageOne } from '@/framework/usePagedList'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
 import { asId, withQuery } from '@/core/query'
@@ -24,6 +25,8 @@ export function useLeadList(control: () => PagedListControl | undefined) {
   const sourceStatus = ref<number>()
   /** the search text; null until something is typed */
   const realName = ref<string | null>(null)
+  // a text typed but not yet searched joins no later page of this search
+  const nameFor = askedAtPageOne(() => realName.value)
   const list = ref<Lead[]>([])
   const total = ref(0)
 
@@ -39,7 +42,7 @@ export function useLeadList(control: () => PagedListControl | undefined) {
         pageNum: page.num,
         pageSize: page.size,
         shopId: c?.bid ?? undefined,
-        realName: realName.value,
+        realName: nameFor(page.num),
         sourceStatus: sourceStatus.value,
         marketId: store.marketId,
         createBy: listCreateBy(c),

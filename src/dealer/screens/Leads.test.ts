@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { installFakes } from '@/platform'
 import { mountApp, toastLog, dialogText } from '@/testing/screen'
-import { all, loginAs, q, tap, typeIn, type App } from '@/testing/kit'
+import { all, loginAs, q, reachBottom, tap, typeIn, type App } from '@/testing/kit'
 import { holdAnswer } from '@/testing/held'
 import { nav, navigateBack } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
@@ -168,6 +168,20 @@ describe('the lead list', () => {
     release()
     await app.settle()
     expect(texts(app, 'lead-title')).toEqual(['客户 13800000410'])
+  })
+
+  it('a name typed but not searched joins no later page: that page is asked as page 1 was', async () => {
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    expect(all(app, 'lead-card')).toHaveLength(10)
+    await typeIn(app, 'search', '13800000410')
+    await reachBottom(app)
+    const asks = recorded('/cust/customer2/getSourceClue').map((r) => [r.query.pageNum, (r.body as { realName: unknown }).realName])
+    expect(asks).toEqual([
+      ['1', null],
+      ['2', null],
+    ])
+    expect(all(app, 'lead-card').length).toBeGreaterThan(10)
   })
 
   it('hands the tapped row to the detail with the list state', async () => {
