@@ -1,7 +1,7 @@
 // The guarantee sheet's rules: the sixteen contract details in their check
 // order, what a loaded record puts into them, the body they are sent in, the
 // summary lines, the button by state and the contract document's address.
-import { isPresent, numberOf, textOf } from '@/core/values'
+import { heldText, isPresent, numberOf, textOf } from '@/core/values'
 import type { CarGuarantee } from './records'
 
 export type DetailKey =
@@ -69,7 +69,8 @@ export function firstMissing(v: Details): string | undefined {
   return DETAILS.find((x) => v[x.key] === undefined || v[x.key] === null)?.missing
 }
 
-const valueOf = (v: unknown): DetailValue => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
+// a field written "null" holds nothing: the form neither shows nor sends it
+const valueOf = (v: unknown): DetailValue => ((typeof v === 'string' && v !== 'null') || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
 
 /** The details a loaded record gives: each field into its form value, an empty field empties it. */
 export function detailsOf(r: CarGuarantee): Details {
@@ -159,7 +160,7 @@ export function summaryLines(v: Details): string[] {
 
 /** The contract document's address over https, or undefined when there is none. */
 export function documentAddress(imgs: unknown): string | undefined {
-  const url = textOf(imgs).trim()
+  const url = (heldText(imgs) ?? '').trim()
   if (!url) return undefined
   return url.replace('http:', 'https:')
 }

@@ -62,6 +62,16 @@ describe('the contract details', () => {
     expect(v.scDueTimeOfCompulsoryInsurance).toBe('2027-1-5')
   })
 
+  it('take no field written "null": it stays empty, is asked for and is never sent', () => {
+    const v = detailsOf({ carAmount: 12.5, name: 'null', idCard: 'null', others: 'null', jqxdq: 'null', expensesType: 0 })
+    expect(v).toMatchObject({ scPrice: 12.5, scName: undefined, scCardID: undefined, scBeizhu: undefined, scDueTimeOfCompulsoryInsurance: undefined, scIsPrice: 0 })
+    expect(firstMissing(v)).toBe('请输入姓名')
+    expect(summaryLines(v).slice(1, 3)).toEqual(['姓名：', '身份证号：'])
+    expect(Object.values(detailsBody('KV1', 1001, v, '大众 朗逸'))).not.toContain('null')
+    // a document address written "null" is no document
+    expect(documentAddress('null')).toBeUndefined()
+  })
+
   it('are sent under their record names with the order, the car, str1 and status 3', () => {
     const body = detailsBody('KV1', 1001, filled(), '大众 朗逸')
     expect(Object.keys(body)).toEqual([
