@@ -7,6 +7,7 @@ import { navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { showLoading } from '@/framework/ui'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { isOk, listOf, msgOf } from '@/core/reply'
 import { withQuery } from '@/core/query'
 import { storedUserId } from '@/core/session'
@@ -81,7 +82,7 @@ export function useGuarantee(carId: Ref<string | undefined>, car: Ref<CarPublish
       closeLoading()
     }
     if (reply === undefined) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))
+    if (!isOk(reply, 200, 0)) return $alert(failureText(msgOf(reply), '提交失败'))
     szIsShow.value = false
     await getScDetail()
   }

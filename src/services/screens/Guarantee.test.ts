@@ -109,13 +109,16 @@ describe('the guarantee on the car page', () => {
     hideLoading()
   })
 
-  it('keeps the form and says why when the server refuses the details', async () => {
+  it.each([
+    ['says why', '订单已锁定', '订单已锁定'],
+    ['tells a refusal worded as success as a failure', '操作成功', '提交失败'],
+  ])('keeps the form and %s when the server refuses the details', async (_, msg, told) => {
     guaranteeTable.set([row(FULL)])
-    override('POST', 'root', '/api/updateCarGuarantee', { kind: 'fail', msg: '订单已锁定' })
+    override('POST', 'root', '/api/updateCarGuarantee', { kind: 'fail', msg })
     const app = await carPage()
     await tap(app, 'guarantee')
     await tap(app, 'submit')
-    expect(toastLog()).toContain('订单已锁定')
+    expect(toastLog()).toEqual([told])
     expect(q(app, 'guarantee-form')).not.toBeNull()
     expect(q(app, 'scName')!.querySelector('input')!.value).toBe('王五')
   })
