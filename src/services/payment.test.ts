@@ -11,7 +11,7 @@ import { world } from '@standin/world'
 import { vipTable } from '@standin/handlers/prod-cust/home'
 import { billTable } from '@standin/handlers/system/cost'
 import { balanceTable } from '@standin/handlers/api/wallet'
-import { billPurchase, membershipPurchase, purchase, topUpPurchase, type Buy, type Purchase } from './payment'
+import { PAY_FAILED, billPurchase, membershipPurchase, purchase, topUpPurchase, type Buy, type Purchase } from './payment'
 import { paypro } from './api'
 
 const APP_ID = config.marketAPPId
@@ -213,6 +213,14 @@ describe('the mini-program form', () => {
       paySign: 'sign-2026120101001',
       order: { amount: '0.10', body: '微信支付', tradeType: 'JSAPI', outTradeNo: '2026120101001' },
     })
+  })
+
+  it('a refused lookup whose msg is the success text is told as a failure, and nothing is paid', async () => {
+    await paying()
+    override('GET', 'root', '/api/getOpenidByCode', { kind: 'reply', body: { code: 500, msg: '操作成功' } })
+    expect(await purchase(byEndpoint, buy)).toBe('stopped')
+    expect(toastLog()).toEqual([PAY_FAILED])
+    expect(payCalls()).toEqual([])
   })
 
   it('a refused lookup shows its msg; a failed cloud call or sign-in ends silently', async () => {

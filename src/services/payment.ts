@@ -345,7 +345,7 @@ async function openidFor(by: 'endpoint' | 'cloud', code: string, marketId: strin
   if (by === 'endpoint') {
     const reply = await getOpenidByCode(code, marketId)
     if (!isOk(reply, 0, 200)) {
-      $alert(msgOf(reply))
+      $alert(failureText(msgOf(reply), PAY_FAILED))
       return undefined
     }
     openid = dataOf(reply)?.openid
