@@ -6,6 +6,7 @@ import { showLoading, toast } from '@/framework/ui'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { dataOf, isOk, msgOf, type Reply } from '@/core/reply'
 import type { MoneyConfig } from '@/services/records'
 import type { MaintenancePrices } from './records'
@@ -131,7 +132,7 @@ export function useVinQuery(screen: QueryScreen) {
     }
     if (!isOk(reply, ...screen.runCodes)) {
       unrun.value = run
-      $alert(msgOf(reply))
+      $alert(failureText(msgOf(reply), '查询失败'))
       return
     }
     $alert(successText(textOf(msgOf(reply))))

@@ -168,6 +168,7 @@ describe('no payment without an order', () => {
 describe('a run that fails after payment', () => {
   it.each([
     ['refused by the server', () => override('POST', 'prod', '/cust/thirdController/thirdSearchZebra', { kind: 'fail', msg: '第三方服务繁忙' }), '第三方服务繁忙'],
+    ['refused with the success text as msg', () => override('POST', 'prod', '/cust/thirdController/thirdSearchZebra', { kind: 'fail', msg: '操作成功' }), '查询失败'],
     ['without a reply', () => override('POST', 'prod', '/cust/thirdController/thirdSearchZebra', { kind: 'networkError' }), '网络不给力，请稍后重试'],
   ])('%s is retried on the same paid order, without a new order or payment', async (_, breakRun, told) => {
     const log = expectErrors()
@@ -187,7 +188,8 @@ describe('a run that fails after payment', () => {
     expect(runs().map((r) => (r.body as { orderId: string }).orderId)).toEqual([orderNo, orderNo])
     expect(toastLog()).toContain('查询成功,请在历史订单中查看')
     expect(app.screen().route.path).toBe(BASE.slice(1))
-    expect(log.calls().length).toBe(told === '第三方服务繁忙' ? 0 : 1)
+    expect(toastLog()).not.toContain('操作成功')
+    expect(log.calls().length).toBe(told === '网络不给力，请稍后重试' ? 1 : 0)
   })
 
   it('on the throttled home-tab screen too, and a refusing VIN keeps its paid order', async () => {
