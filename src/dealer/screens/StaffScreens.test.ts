@@ -7,6 +7,8 @@ import { callShow, nav, navigateBack, topScreen } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { customerById, world } from '@standin/world'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
 
 const LIST = '/pages/packageA/customer/art'
 const ADD = '/pages/packageA/customer/addArt'
@@ -177,6 +179,31 @@ describe('the role picker and its hand-back', () => {
     await app.settle()
     await tap(app, 'add')
     expect(text(app, 'role-label')).toBe('请选择')
+  })
+
+  it('a member that loads after the user typed a name and chose a role keeps what the user gave', async () => {
+    loginAs()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      handle('GET', 'prod', '/cust/customer/getCustomerInfo/201', async () => {
+        await held
+        return ok({ data: { ...customerById(201) } })
+      }),
+    )
+    const app = await mountApp(`${EDIT}?uid=201`, [BASE, LIST])
+    await typeIn(app, 'name', '赵六六')
+    platform.storage.set('roleIds', '2')
+    callShow(topScreen())
+    await app.settle()
+    release()
+    await app.settle()
+    expect(q(app, 'name')!.querySelector('input')!.value).toBe('赵六六')
+    expect(text(app, 'role-label')).toBe('管理员')
+    // the number, which the user cannot type, still comes from the record
+    expect(q(app, 'phone')!.querySelector('input')!.value).toBe(String(customerById(201)!.tel))
+    await tap(app, 'save')
+    expect(recorded('/api/updateCustomer')[0].body).toEqual({ customerId: '201', realName: '赵六六', roles: '2' })
   })
 
   it('saves a member\'s name and role on the edit screen', async () => {

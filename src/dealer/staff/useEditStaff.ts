@@ -22,9 +22,10 @@ export function useEditStaff(allowed: () => boolean) {
     if (customerId.value === undefined) return
     const member = dataOf(await getCustomerInfo(customerId.value))
     if (!member) return
-    if (isShown(member.realName)) name.value = textOf(member.realName)
+    // a name typed or a role chosen while the member loaded is the user's, and stays
+    if (isShown(member.realName) && name.value === undefined) name.value = textOf(member.realName)
     if (isShown(member.tel)) phone.value = textOf(member.tel)
-    take(isShown(member.roles) ? member.roles : undefined)
+    if (roleCode.value === '') take(isShown(member.roles) ? member.roles : undefined)
   }
 
   async function save() {
