@@ -14,6 +14,8 @@ import {
   timelineHead,
   timelineLines,
   transferRecord,
+  callRecord,
+  nameOf,
   type FollowUp,
 } from './leads'
 
@@ -108,6 +110,16 @@ describe('a timeline record', () => {
       workingEnd: '微信小程序',
       createBy: '诚信二手车',
     })
+  })
+})
+
+describe('names written "null"', () => {
+  it('are no names: the transfer, the call and the popup fall back as for a missing one', () => {
+    const lead = { customerId: 9, shopId: 101, shopName: '诚信二手车', realName: 'null' }
+    expect(nameOf({ realName: 'null', nickname: '小钱' })).toBe('小钱')
+    expect(nameOf({ realName: 'null', nickname: 'null' })).toBe('')
+    expect(transferRecord(lead, { realName: 'null', nickname: '小钱' }).transferNotes).toBe('诚信二手车转移给小钱')
+    expect(callRecord(lead).followContent).toBe('给客户打电话')
   })
 })
 

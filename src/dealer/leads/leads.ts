@@ -3,7 +3,7 @@
 // screens file. Pure: no Vue, no framework.
 import { config } from '@/core/config'
 import { rolesIs } from '@/core/roles'
-import { isBlank, isPresent, numberOf, textOf } from '@/core/values'
+import { heldText, isBlank, isPresent, numberOf, textOf } from '@/core/values'
 import type { Customer, Id, SourceCount } from '@/core/records'
 import { metaLine, mileageText } from '@/core/shownTexts'
 import type { LeadCar, LeadFollowUp, Lead } from '@/dealer/records'
@@ -124,7 +124,8 @@ export function timelineLines(rec: LeadFollowUp): string[] {
 
 /** A person's shown name: `realName`, else `nickname`. */
 export function nameOf(p: { realName?: string | null; nickname?: string | null } | undefined): string {
-  return isPresent(p?.realName) ? textOf(p?.realName) : textOf(p?.nickname)
+  // a name written "null" is no name
+  return heldText(p?.realName) ?? heldText(p?.nickname) ?? ''
 }
 
 /** Staff offered for a transfer: those with roles. */
@@ -165,7 +166,7 @@ export function callRecord(lead: Lead): LeadFollowUpBody {
     shopId: lead.shopId,
     titleName: '打电话',
     followMethod: '打电话',
-    followContent: `${textOf(lead.realName)}给客户打电话`,
+    followContent: `${heldText(lead.realName) ?? ''}给客户打电话`,
     sourceStatus: 1,
   }
 }
