@@ -7,6 +7,7 @@ import { navigateTo } from '@/framework/navigator'
 import { askedAtPageOne } from '@/framework/usePagedList'
 import { platform } from '@/platform'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { asId, withQuery } from '@/core/query'
 import { codeOf, isOk, msgOf, rowsOf, totalOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
@@ -99,7 +100,7 @@ export function useAddLead() {
       $alert('添加成功')
       backLater(1000)
     } else if (Number(codeOf(reply)) === 500) {
-      $alert(msgOf(reply))
+      $alert(failureText(msgOf(reply), '添加失败'))
     }
   }
 

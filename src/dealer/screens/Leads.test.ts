@@ -231,6 +231,15 @@ describe('a manual lead', () => {
     expect(recorded('/cust/customer2/addManualClue')[0].body).toMatchObject({ tel, carId, realName: '新客户' })
   })
 
+  it('tells a 500 whose msg is the success text as a failure, and stays', async () => {
+    loginAs()
+    override('POST', 'prod', '/cust/customer2/addManualClue', { kind: 'fail', code: 500, msg: '操作成功' })
+    const app = await mountApp(ADD, [LIST])
+    await tap(app, 'submit')
+    expect(toastLog()).toEqual(['添加失败'])
+    expect(top().route.path).toBe('pages/packageB/merchantList/addClue')
+  })
+
   it('shows nothing for another code, and the guard lets one tap through in 2000 ms', async () => {
     loginAs()
     override('POST', 'prod', '/cust/customer2/addManualClue', { kind: 'fail', code: 401, msg: '无权限' })
