@@ -157,6 +157,21 @@ describe('the role picker and its hand-back', () => {
     expect(all(app, 'staff-name').map((e) => e.textContent)).toContain('小王')
   })
 
+  it('a double tap on "确定" goes back one screen only: the form and what was typed stay', async () => {
+    loginAs()
+    const app = await mountApp(ADD, [BASE, LIST])
+    await typeIn(app, 'name', '小王')
+    await tap(app, 'role')
+    await tap(app, all(app, 'role').find((r) => r.dataset.code === '4'))
+    const confirm = q(app, 'confirm')!
+    confirm.click()
+    confirm.click()
+    await app.settle()
+    expect(routes()).toEqual([BASE.slice(1), LIST.slice(1), ADD.slice(1)])
+    expect(text(app, 'role-label')).toBe('核心员工')
+    expect(q(app, 'name')!.querySelector('input')!.value).toBe('小王')
+  })
+
   it('preselects the role it was opened with and hands it back untouched', async () => {
     loginAs()
     const app = await mountApp('/pages/packageA/customer/option?roles=7', [BASE, ADD])
