@@ -88,7 +88,7 @@ export function useVinQuery(screen: QueryScreen) {
       closeLoading()
     }
     if (!alive()) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply))
+    if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), '识别失败'))
     const read = licenceReading(msgOf(reply))
     const vin = read?.data?.vin ?? ''
     // a reading without a VIN fills nothing

@@ -264,6 +264,15 @@ describe('the licence photo', () => {
     expect(document.querySelectorAll('.van-toast--loading:not([style*="display: none"])')).toHaveLength(0)
   })
 
+  it('a recognition refused with the success text as msg is told as a failure', async () => {
+    loginAs()
+    const app = await open('chexian')
+    override('POST', 'prod', RECOGNITION, { kind: 'fail', msg: '操作成功' })
+    await tap(app, 'photo')
+    expect(toastLog()).toEqual(['识别失败'])
+    expect(vinField(app).value).toBe('')
+  })
+
   it('compresses at 80, and at 90 on the maintenance screen', async () => {
     loginAs()
     await tap(await open('newEnergy'), 'photo')
