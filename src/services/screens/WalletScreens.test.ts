@@ -25,6 +25,12 @@ describe('the wallet', () => {
     expect(app.screen().route.path).toBe('pages/packageC/wallet/balanceHistory')
   })
 
+  it.each([null, 'null', ''])('a stored balance of %j shows as ￥0', async (balance) => {
+    loginAs(101, { balance })
+    const app = await mountApp('/pages/packageC/wallet/index', [BASE])
+    expect(q(app, 'balance')?.textContent).toBe('￥0')
+  })
+
   it('the history pages the movements with their sign and colour', async () => {
     loginAs(101)
     const app = await mountApp('/pages/packageC/wallet/balanceHistory', [BASE])
