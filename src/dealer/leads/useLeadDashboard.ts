@@ -7,7 +7,7 @@ import { $alert } from '@/core/request'
 import { withQuery } from '@/core/query'
 import { dataOf, isOk } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
-import { textOf } from '@/core/values'
+import { heldText, textOf } from '@/core/values'
 import type { SourceCount } from '@/core/records'
 import { getBusinessById } from '@/core/api/business'
 import { getSourceCount } from '@/core/api/home'
@@ -26,7 +26,8 @@ export function useLeadDashboard() {
 
   async function loadShop() {
     const reply = await getBusinessById(storedCustomer()?.bid)
-    if (isOk(reply, 200, 0)) shopName.value = textOf(dataOf(reply)?.shopName)
+    // a name written "null" is none
+    if (isOk(reply, 200, 0)) shopName.value = heldText(dataOf(reply)?.shopName) ?? ''
   }
 
   function load() {

@@ -74,6 +74,13 @@ describe('the customer-management dashboard', () => {
     expect(recorded('/cust/customer2/getSourceCount')).toHaveLength(1)
   })
 
+  it('shows no shop name written "null"', async () => {
+    loginAs()
+    override('GET', 'prod', '/cust/customer2/getBusinessById', { kind: 'reply', body: { code: 200, data: { customerId: 101, shopName: 'null' } } })
+    const app = await mountApp(DASH, [BASE])
+    expect(q(app, 'shop-name')!.textContent).toBe('')
+  })
+
   it('leaves the counts and the name blank when the replies fail, and the tiles still open the list', async () => {
     loginAs()
     override('POST', 'prod', '/cust/customer2/getSourceCount', { kind: 'fail' })
