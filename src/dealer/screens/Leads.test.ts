@@ -112,6 +112,13 @@ describe('the lead list', () => {
     expect(texts(app, 'sales')).toEqual(['销售员：钱七', '销售员：钱七'])
   })
 
+  it('names no salesperson written "null"', async () => {
+    loginAs(202)
+    for (const l of leadTable()) if (l.createBy === 202) l.superName = 'null'
+    const app = await mountApp(LIST + '?sourceStatus=0', [BASE])
+    expect(texts(app, 'sales')).toEqual(['', ''])
+  })
+
   it('draws a lead card with its cars, and one without cars with only its title, badge and footer', async () => {
     loginAs()
     const sixth = lead(413)
