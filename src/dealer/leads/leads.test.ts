@@ -100,6 +100,12 @@ describe('a timeline record', () => {
     expect(timelineHead({ createTime: '2026-12-20', createBy: '张三' })).toBe('2026-12-20 张三')
   })
 
+  it('shows no field written "null"', () => {
+    const rec = { titleName: '转移', createTime: '2026-12-20 10:00:00', createBy: 'null', transferNotes: '诚信二手车转移给钱七', followMethod: 'null', workingEnd: '微信小程序' }
+    expect(timelineHead(rec)).toBe('2026-12-20 10:00:00')
+    expect(timelineLines(rec)).toEqual(['转移备注：诚信二手车转移给钱七', '操作端：微信小程序'])
+  })
+
   it('names the receiver of a transfer by nickname when it has no real name', () => {
     const lead = { customerId: 9, shopId: 101, shopName: '诚信二手车' }
     expect(transferRecord(lead, { realName: '', nickname: '小钱' })).toEqual({

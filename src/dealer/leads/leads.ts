@@ -3,7 +3,7 @@
 // screens file. Pure: no Vue, no framework.
 import { config } from '@/core/config'
 import { rolesIs } from '@/core/roles'
-import { heldText, isBlank, isPresent, numberOf, textOf } from '@/core/values'
+import { heldText, isBlank, isPresent, isShown, numberOf, textOf } from '@/core/values'
 import type { Customer, Id, SourceCount } from '@/core/records'
 import { metaLine, mileageText } from '@/core/shownTexts'
 import type { LeadCar, LeadFollowUp, Lead } from '@/dealer/records'
@@ -115,11 +115,12 @@ export const TIMELINE_FIELDS: ReadonlyArray<readonly [keyof LeadFollowUp, string
 
 /** The record's first line: its time and who filed it. */
 export function timelineHead(rec: LeadFollowUp): string {
-  return [rec.createTime, rec.createBy].filter(isPresent).map(textOf).join(' ')
+  // a field written "null" shows nothing, as a missing one
+  return [rec.createTime, rec.createBy].filter(isShown).map(textOf).join(' ')
 }
 
 export function timelineLines(rec: LeadFollowUp): string[] {
-  return TIMELINE_FIELDS.filter(([k]) => isPresent(rec[k])).map(([k, label]) => label + textOf(rec[k]))
+  return TIMELINE_FIELDS.filter(([k]) => isShown(rec[k])).map(([k, label]) => label + textOf(rec[k]))
 }
 
 /** A person's shown name: `realName`, else `nickname`. */
