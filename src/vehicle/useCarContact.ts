@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { isOk, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
 import { useAppStore } from '@/core/store'
@@ -44,7 +45,7 @@ export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'l
       }),
     )
     if (scCource === 1 || reply === undefined) return
-    $alert(isOk(reply, 200, 0) ? '询问成功' : msgOf(reply))
+    $alert(isOk(reply, 200, 0) ? '询问成功' : failureText(msgOf(reply), '询问失败'))
   }
 
   // a double tap on "确认咨询" must not file the lead twice

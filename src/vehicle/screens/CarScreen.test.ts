@@ -281,6 +281,19 @@ describe('car page: contact and enquiries', () => {
     expect(sourceClueTable()).toHaveLength(1)
   })
 
+  it.each([
+    ['the success text', '操作成功'],
+    ['an empty text', ''],
+  ])('a refused enquiry whose msg is %s says "询问失败", never a success', async (_name, msg) => {
+    loginAs(102)
+    override('POST', 'prod', '/cust/customer2/addSourceClue', { kind: 'reply', body: { code: 500, msg } })
+    const app = await open(1001)
+    await tap(app, 'ask-price')
+    await tap(app, 'confirm-ask')
+    expect(toastLog()).toContain('询问失败')
+    expect(toastLog()).not.toContain('操作成功')
+  })
+
   it('a failing enquiry shows the message and the popup closes', async () => {
     loginAs(102)
     override('POST', 'prod', '/cust/customer2/addSourceClue', { kind: 'fail', msg: '今日询价次数已满' })
