@@ -7,6 +7,7 @@ import { navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { isOk, msgOf, type Reply } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
@@ -91,7 +92,7 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
       addCarDictByApp({ dictId: Number(d.dictCode), carPushId: Number(o.listingId()), marketId: store.marketId }),
     )
     if (reply === undefined) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
+    if (!isOk(reply, 200, 0)) return $alert(failureText(msgOf(reply), '添加失败'), 2000)
     $alert('添加成功', 2000)
     o.menuShow.value = false
     await o.reload()
@@ -103,7 +104,7 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
     if (!isPresent(tag.id)) return
     const reply = await quietly(() => delCarPushDictById(tag.id!, store.marketId))
     if (reply === undefined) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
+    if (!isOk(reply, 200, 0)) return $alert(failureText(msgOf(reply), '取消失败'), 2000)
     $alert('取消成功', 2000)
     o.menuShow.value = false
     await o.reload()

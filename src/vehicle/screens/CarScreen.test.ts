@@ -487,6 +487,23 @@ describe('car page: owner actions', () => {
     expect(recorded(P + 'delCarPushDictById')).toHaveLength(1)
   })
 
+  it.each<[string, 'POST' | 'GET', string, string, string]>([
+    ['an added', 'POST', P + 'addCarDictByApp', '添加新到', '添加失败'],
+    ['a removed', 'GET', P + 'delCarPushDictById', '取消急售', '取消失败'],
+  ])('%s tag refused with the success text or no text is told as a failure, and the menu stays', async (_name, method, path, entry, failed) => {
+    if (entry === '添加新到') tagTable.set(tagTable().filter((t) => t.carPushId !== 1001))
+    loginAs()
+    const app = await open(1001)
+    for (const msg of ['操作成功', '']) {
+      override(method, 'prod', path, { kind: 'reply', body: { code: 500, msg } })
+      await tap(app, 'manage')
+      await tap(app, menuEntry(app, entry))
+      expect(toastLog().at(-1)).toBe(failed)
+    }
+    expect(toastLog()).not.toContain('操作成功')
+    expect(document.querySelector<HTMLElement>('[data-test="manage-menu"]')!.style.display).not.toBe('none')
+  })
+
   it('opens the edit, sale and price screens with the listing id', async () => {
     loginAs()
     const app = await open(1001)
