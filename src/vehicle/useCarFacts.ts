@@ -2,6 +2,7 @@
 // the price, the title, the internal price lines, the number and the facts.
 import { computed } from 'vue'
 import { numberOf, textOf } from '@/core/values'
+import { yuanText } from '@/core/money'
 import { canManage, carFacts, listingNumber, priceLines, showsPricePanel, viewerOf } from './carPage'
 import type { CarListing } from './useCarListing'
 
@@ -11,7 +12,8 @@ export function useCarFacts(l: Pick<CarListing, 'datas' | 'carId' | 'bid' | 'use
   const viewer = computed(() => (l.datas.value ? viewerOf(l.datas.value, l.bid.value, l.userId.value) : { member: false, creator: false }))
   const pricePanel = computed(() => showsPricePanel(l.marketType.value, viewer.value))
   const manageable = computed(() => canManage(l.roles.value))
-  const price = computed(() => (numberOf(l.datas.value?.wholesalePrice) ?? 0).toFixed(2))
+  // rounded on the price's decimals, as every list writes it: 1.005 is 1.01, not the float's 1.00
+  const price = computed(() => yuanText(l.datas.value?.wholesalePrice) ?? '')
   const title = computed(() => [textOf(l.datas.value?.brandName), textOf(l.datas.value?.carInfoName)].filter(Boolean).join(' ') || '--')
   const lines = computed(() => (l.datas.value ? priceLines(l.datas.value, l.roles.value) : []))
   const number = computed(() => listingNumber(l.carId.value))

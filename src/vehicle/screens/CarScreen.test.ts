@@ -165,6 +165,17 @@ describe('car page: layout', () => {
     expect(recorded('/testing/orderApi/getCarGuarantee')[0].search).toBe('carId=1002&payUser=301')
   })
 
+  it.each<[number | string, string]>([
+    [1.005, '1.01万'],
+    [0.615, '0.62万'],
+    ['12.5', '12.50万'],
+  ])('writes an asking price of %s as %s, rounded on its decimals', async (price, shown) => {
+    world.cars[0].wholesalePrice = price as number
+    loginAs()
+    const app = await open(1001)
+    expect(q(app, 'price')!.textContent).toBe(shown)
+  })
+
   it('shows the visible tags only', async () => {
     loginAs()
     const app = await open(1001)
