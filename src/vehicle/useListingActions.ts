@@ -38,12 +38,14 @@ export function useListingCall<L extends Listing>(o: ListingCallOptions<L>) {
       if (!o.listing.value) return
       const opened = await platform.dialler.call(o.shopTel.value)
       if (!opened) return
+      // a consult record names who called: with nobody logged in there is no one to name
       const c = storedCustomer()
+      if (!c) return
       const reply = await quietly(() =>
         addCustomerLink({
-          customerId: c?.customerId,
-          mobile: textOf(c?.tel),
-          name: textOf(c?.realName),
+          customerId: c.customerId,
+          mobile: textOf(c.tel),
+          name: textOf(c.realName),
           publishVehicleId: o.consultId(),
           openId: o.listing.value?.shopId ?? undefined,
         }),

@@ -243,6 +243,14 @@ describe('car page: contact and enquiries', () => {
     expect(toastLog()).toContain('咨询成功')
   })
 
+  it('with nobody logged in the call still dials the shop but files no consult record without a user', async () => {
+    const app = await open(1001)
+    await tap(app, 'call')
+    expect(installedFakes().dialler.argsOf('call').at(-1)).toEqual(['13900000101'])
+    expect(recorded('/car/carCustomerLink/addByApp')).toHaveLength(0)
+    expect(toastLog()).not.toContain('咨询成功')
+  })
+
   it('a double tap on the call opens the dialler once and files one consult record', async () => {
     loginAs(102)
     const app = await open(1001)
