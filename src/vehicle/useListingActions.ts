@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { showModal } from '@/framework/ui'
+import { screenAlive } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { failureText } from '@/core/feedback'
 import { isOk, msgOf, type Reply } from '@/core/reply'
@@ -71,6 +72,7 @@ export interface ListingActionsOptions<L extends Listing> {
 
 export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>) {
   const store = useAppStore()
+  const alive = screenAlive()
   // a tag change runs to its reload before the next: a double tap must not add two tags
   const { once: oneTagChange } = createOneAtATime({ loading: false })
 
@@ -93,7 +95,8 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
     const reply = await quietly(() =>
       addCarDictByApp({ dictId: Number(d.dictCode), carPushId: Number(o.listingId()), marketId: store.marketId }),
     )
-    if (reply === undefined) return
+    // a change that answers after the page was left tells the screen the user is on now nothing
+    if (reply === undefined || !alive()) return
     if (!isOk(reply, 200, 0)) return $alert(failureText(msgOf(reply), '添加失败'), 2000)
     $alert('添加成功', 2000)
     o.menuShow.value = false
@@ -105,7 +108,7 @@ export function useListingActions<L extends Listing>(o: ListingActionsOptions<L>
   async function removeTag(tag: CarPushDict): Promise<void> {
     if (!isPresent(tag.id)) return
     const reply = await quietly(() => delCarPushDictById(tag.id!, store.marketId))
-    if (reply === undefined) return
+    if (reply === undefined || !alive()) return
     if (!isOk(reply, 200, 0)) return $alert(failureText(msgOf(reply), '取消失败'), 2000)
     $alert('取消成功', 2000)
     o.menuShow.value = false

@@ -5,6 +5,8 @@ import { installedFakes, platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
 import { override } from '@standin/runtime'
 import { world, MARKET_ID } from '@standin/world'
 import { favouriteTable } from '@standin/handlers/prod-car/favourites'
@@ -521,6 +523,24 @@ describe('car page: owner actions', () => {
     }
     expect(toastLog()).not.toContain('操作成功')
     expect(document.querySelector<HTMLElement>('[data-test="manage-menu"]')!.style.display).not.toBe('none')
+  })
+
+  it('a tag removal that answers after the page was left shows nothing over the list and reloads nothing', async () => {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('GET', 'prod', P + 'delCarPushDictById', async () => (await answered, { code: 200, msg: '操作成功' })))
+    loginAs()
+    const app = await open(1001)
+    await tap(app, 'manage')
+    await tap(app, menuEntry(app, '取消急售'))
+    await vi.waitFor(() => expect(recorded(P + 'delCarPushDictById')).toHaveLength(1), patient)
+    await navigateBack(1)
+    await app.settle()
+    answer()
+    await app.settle()
+    expect(app.screen().route.path).toBe(TAB.slice(1))
+    expect(toastLog()).not.toContain('取消成功')
+    expect(recorded(P + 'getInfoByApp')).toHaveLength(1)
   })
 
   it('opens the edit, sale and price screens with the listing id', async () => {
