@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp } from '@/testing/screen'
-import { loginAs, q, tap } from '@/testing/kit'
+import { mountApp, toastLog } from '@/testing/screen'
+import { loginAs, patient, q, tap } from '@/testing/kit'
+import { navigateBack } from '@/framework/navigator'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
+import { recorded } from '@standin/recorder'
 import { BASE } from '@/testing/robustness'
 import { override } from '@standin/runtime'
 
@@ -8,6 +12,8 @@ const pages = [
   ['car', '/pages/packageD/carSource/carDetails?id=1001', '/car/carPublishVehicleInfo/getInfoByApp'],
   ['truck', '/pages/packageD/truckSource/carDetails?id=7000', '/car/truck/getInfoByApp'],
 ] as const
+
+const SHOP = '/cust/customer2/getBusinessById'
 
 const replies = [
   ['refused with a msg', { kind: 'fail', msg: '车源已删除' }, '车源已删除'],
@@ -26,5 +32,22 @@ describe('a listing page whose listing does not come', () => {
     await vi.waitFor(() => expect(q(app, 'missing')?.textContent).toContain(text))
     await tap(app, 'missing-back')
     expect(app.screen().route.path).toBe(BASE.slice(1))
+  })
+})
+
+describe('a listing page whose shop answers after it was left', () => {
+  it.each(pages)('%s page: a refused shop shows its msg nowhere, not over the screen gone back to', async (_, url) => {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('GET', 'prod', SHOP, async () => (await answered, { code: 500, msg: '店铺已关闭' })))
+    loginAs()
+    const app = await mountApp(url, [BASE])
+    await vi.waitFor(() => expect(recorded(SHOP)).toHaveLength(1), patient)
+    await navigateBack(1)
+    await app.settle()
+    answer()
+    await app.settle()
+    expect(app.screen().route.path).toBe(BASE.slice(1))
+    expect(toastLog()).not.toContain('店铺已关闭')
   })
 })

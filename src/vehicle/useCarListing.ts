@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { quietly } from '@/framework/settle'
+import { screenAlive } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
@@ -39,6 +40,7 @@ export function useCarListing() {
   const carPushDicts = ref<CarPushDict[]>([])
   const scpzValueArr = ref<string[]>([])
   const steps: LoadStep[] = []
+  const alive = screenAlive()
 
   /** The listing id as the bodies send it: the record's, or the query's digits as a number. */
   const listingId = () => datas.value?.id ?? (Number.isSafeInteger(Number(carId.value)) ? Number(carId.value) : carId.value!)
@@ -84,7 +86,8 @@ export function useCarListing() {
     imageUrl.value = galleryOf(car.img6)
     scpzValueArr.value = selectionOf(car.img3) ?? scpzValueArr.value
     const shop = await quietly(() => getBusinessById(car.shopId))
-    if (shop === undefined || !current()) return
+    // a shop that answers after the page was left tells the screen gone back to nothing
+    if (shop === undefined || !current() || !alive()) return
     const b = dataOf(shop)
     if (isOk(shop, 200, 0) && b) {
       tel.value = shownText(b.tel)

@@ -2,6 +2,7 @@
 // every show (the listing, its shop, then the steps the page's other parts add).
 import { computed, ref } from 'vue'
 import { quietly } from '@/framework/settle'
+import { screenAlive } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
@@ -33,6 +34,7 @@ export function useTruckPage() {
   const tel = ref('')
   const shopName = ref('')
   const steps: TruckLoadStep[] = []
+  const alive = screenAlive()
 
   const isDealer = computed(() => numberOf(marketType.value) === 2)
 
@@ -71,7 +73,8 @@ export function useTruckPage() {
     carPushDicts.value = visibleTags(truck.carPushDicts)
     imageUrl.value = galleryOf(truck.img6)
     const shop = await quietly(() => getBusinessById(truck.shopId))
-    if (shop === undefined || !current()) return
+    // a shop that answers after the page was left tells the screen gone back to nothing
+    if (shop === undefined || !current() || !alive()) return
     const b = dataOf(shop)
     if (!isOk(shop, 200, 0)) $alert(msgOf(shop))
     else if (b) {
