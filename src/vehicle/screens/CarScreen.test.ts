@@ -178,6 +178,25 @@ describe('car page: layout', () => {
     expect(q(app, 'price')!.textContent).toBe(shown)
   })
 
+  it('shows the page number of the photo in view, also after a return has built the gallery anew', async () => {
+    loginAs()
+    const app = await open(1001)
+    const indicator = () => app.top().querySelector('.cp-indicator')!.textContent
+    expect(indicator()).toBe('1/2')
+    const swipe = (app.top().querySelector('.cp-swipe') as unknown as { __vueParentComponent: { emit: (e: string, i: number) => void } }).__vueParentComponent
+    swipe.emit('change', 1)
+    await app.settle()
+    expect(indicator()).toBe('2/2')
+    const before = app.top().querySelector('.cp-swipe')
+    await tap(app, 'shop-row')
+    await navigateBack(1)
+    await app.settle()
+    // the gallery starts again at its first photo, and so does its number
+    expect(recorded(P + 'getInfoByApp')).toHaveLength(2)
+    expect(app.top().querySelector('.cp-swipe')).not.toBe(before)
+    expect(indicator()).toBe('1/2')
+  })
+
   it('shows the visible tags only', async () => {
     loginAs()
     const app = await open(1001)
