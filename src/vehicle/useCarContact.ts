@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { quietly } from '@/framework/settle'
+import { screenAlive } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { failureText } from '@/core/feedback'
 import { isOk, msgOf } from '@/core/reply'
@@ -18,6 +19,7 @@ import type { CarListing, LoadStep } from './useCarListing'
 
 export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'listingId'>) {
   const store = useAppStore()
+  const alive = screenAlive()
   const fav = useFavourites(3)
   const collected = computed(() => fav.isMarked(l.carId.value))
   const askShow = ref(false)
@@ -44,7 +46,8 @@ export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'l
         scCource,
       }),
     )
-    if (scCource === 1 || reply === undefined) return
+    // an answer that comes after the page was left tells the screen gone back to nothing
+    if (scCource === 1 || reply === undefined || !alive()) return
     $alert(isOk(reply, 200, 0) ? '询问成功' : failureText(msgOf(reply), '询问失败'))
   }
 

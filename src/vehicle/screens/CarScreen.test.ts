@@ -334,6 +334,23 @@ describe('car page: contact and enquiries', () => {
     expect(toastLog()).not.toContain('操作成功')
   })
 
+  it('an enquiry that answers after the page was left shows no "询问成功" over the screen gone back to', async () => {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(handle('POST', 'prod', '/cust/customer2/addSourceClue', async () => (await answered, { code: 200, msg: '操作成功' })))
+    loginAs(102)
+    const app = await open(1001)
+    await tap(app, 'ask-price')
+    await tap(app, 'confirm-ask')
+    await vi.waitFor(() => expect(recorded('/cust/customer2/addSourceClue')).toHaveLength(1), patient)
+    await navigateBack(1)
+    await app.settle()
+    answer()
+    await app.settle()
+    expect(app.screen().route.path).toBe(TAB.slice(1))
+    expect(toastLog()).not.toContain('询问成功')
+  })
+
   it('a failing enquiry shows the message and the popup closes', async () => {
     loginAs(102)
     override('POST', 'prod', '/cust/customer2/addSourceClue', { kind: 'fail', msg: '今日询价次数已满' })
