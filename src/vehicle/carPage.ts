@@ -5,7 +5,7 @@ import { asId, withQuery } from '@/core/query'
 import { msgOf } from '@/core/reply'
 import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
-import { colourNameOf } from '@/core/shownTexts'
+import { colourNameOf, shownText } from '@/core/shownTexts'
 import { canManageListing, rolesContains } from '@/core/roles'
 import { safeDecode } from '@/framework/url'
 import type { CarPublishVehicleInfo, CarPushDict, Customer, Id, Truck } from '@/core/records'
@@ -118,9 +118,9 @@ export interface ReportTarget {
   commit?: { mutation: 'setJcbg' | 'setWbbg' | 'setCxbg' | 'setWcImage'; value: string }
 }
 
-/** The inspection banner: an image report when `assessId` is an address, else the online report. */
+/** The inspection banner: an image report when `assessId` is an address, else the online report; a report written "null" is none. */
 export function inspectionTarget(car: CarPublishVehicleInfo): ReportTarget | undefined {
-  const assessId = textOf(car.assessId)
+  const assessId = shownText(car.assessId)
   if (!assessId) return undefined
   if (assessId.includes('http')) {
     return { url: withQuery('/pages/packageD/carSource/assessReportImg', [['type', 1]]), commit: { mutation: 'setJcbg', value: textOf(car.img1) } }
@@ -129,7 +129,7 @@ export function inspectionTarget(car: CarPublishVehicleInfo): ReportTarget | und
 }
 
 export function maintenanceTarget(car: CarPublishVehicleInfo): ReportTarget | undefined {
-  const img4 = textOf(car.img4)
+  const img4 = shownText(car.img4)
   if (!img4) return undefined
   return img4.includes('/api/insReport')
     ? { url: '/pages/packageD/carSource/weibaoReport', commit: { mutation: 'setWbbg', value: img4 } }
@@ -137,7 +137,7 @@ export function maintenanceTarget(car: CarPublishVehicleInfo): ReportTarget | un
 }
 
 export function claimsTarget(car: CarPublishVehicleInfo): ReportTarget | undefined {
-  const img7 = textOf(car.img7)
+  const img7 = shownText(car.img7)
   if (!img7) return undefined
   return img7.includes('.html')
     ? { url: '/pages/packageD/carSource/chuxianReport', commit: { mutation: 'setCxbg', value: img7 } }

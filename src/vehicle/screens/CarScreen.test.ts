@@ -10,7 +10,7 @@ import { handle } from '@standin/http'
 import { override } from '@standin/runtime'
 import { world, MARKET_ID } from '@standin/world'
 import { favouriteTable } from '@standin/handlers/prod-car/favourites'
-import { tagTable } from '@standin/handlers/prod-car/carPage'
+import { listingExtras, tagTable } from '@standin/handlers/prod-car/carPage'
 import { sourceClueTable } from '@standin/handlers/prod-cust/sourceClues'
 import { guaranteeTable } from '@standin/handlers/testing/guarantee'
 import { viewEntry } from '@/vehicle/carPage'
@@ -228,6 +228,18 @@ describe('car page: layout', () => {
     const app = await mountApp(`${PAGE}?id=1001`)
     await tap(app, 'back')
     expect(app.screen().route.path).toBe('pages/index/index')
+  })
+
+  it('takes reports written as the text "null" for none: no record to open, and the inspection banner opens nothing', async () => {
+    Object.assign(listingExtras()[1002], { img4: 'null', img7: 'null', assessId: 'null' })
+    loginAs()
+    const app = await open(1002)
+    expect(q(app, 'weibaoBut')).toBeNull()
+    expect(q(app, 'chuxianBut')).toBeNull()
+    expect(q(app, 'no-weibao')!.textContent).toBe('暂无维保记录')
+    expect(q(app, 'no-chuxian')!.textContent).toBe('暂无出险记录')
+    await tap(app, 'jianceBut')
+    expect(app.screen().route.path).toBe(PAGE.slice(1))
   })
 
   it('hands each report over to its viewer', async () => {
