@@ -1,7 +1,8 @@
 // What the car page shows of its listing, and to whom: the viewer's standing,
 // the price, the title, the internal price lines, the number and the facts.
 import { computed } from 'vue'
-import { numberOf, textOf } from '@/core/values'
+import { numberOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import { yuanText } from '@/core/money'
 import { canManage, carFacts, listingNumber, priceLines, showsPricePanel, viewerOf } from './carPage'
 import type { CarListing } from './useCarListing'
@@ -14,7 +15,7 @@ export function useCarFacts(l: Pick<CarListing, 'datas' | 'carId' | 'bid' | 'use
   const manageable = computed(() => canManage(l.roles.value))
   // rounded on the price's decimals, as every list writes it: 1.005 is 1.01, not the float's 1.00
   const price = computed(() => yuanText(l.datas.value?.wholesalePrice) ?? '')
-  const title = computed(() => [textOf(l.datas.value?.brandName), textOf(l.datas.value?.carInfoName)].filter(Boolean).join(' ') || '--')
+  const title = computed(() => [shownText(l.datas.value?.brandName), shownText(l.datas.value?.carInfoName)].filter(Boolean).join(' ') || '--')
   const lines = computed(() => (l.datas.value ? priceLines(l.datas.value, l.roles.value) : []))
   const number = computed(() => listingNumber(l.carId.value))
   const facts = computed(() => (l.datas.value ? carFacts(l.datas.value, l.bodyColor.value) : []))

@@ -230,6 +230,18 @@ describe('car page: layout', () => {
     expect(app.screen().route.path).toBe('pages/index/index')
   })
 
+  it('shows a name, city or cover written as the text "null" as nothing: the title reads "--"', async () => {
+    Object.assign((listingExtras()[1001] ??= {}), { brandName: 'null', carInfoName: 'null', searchCity: 'null', img5: 'null' })
+    loginAs(102)
+    const app = await open(1001)
+    expect(q(app, 'title')!.textContent).toBe('--')
+    expect(q(app, 'price-banner')!.textContent).not.toContain('null')
+    await tap(app, 'ask-price')
+    const popup = document.querySelector<HTMLElement>('[data-test="ask-popup"]')!
+    expect(popup.textContent).not.toContain('null')
+    expect(popup.querySelector('img')).toBeNull()
+  })
+
   it('takes reports written as the text "null" for none: no record to open, and the inspection banner opens nothing', async () => {
     Object.assign(listingExtras()[1002], { img4: 'null', img7: 'null', assessId: 'null' })
     loginAs()

@@ -51,6 +51,13 @@ describe('truck page: layout', () => {
     ])
   })
 
+  it('shows a brand or city written as the text "null" as nothing: the title reads "--"', async () => {
+    Object.assign(truck(), { carBrand: 'null', searchCity: 'null' })
+    const app = await open()
+    expect(q(app, 'title')!.textContent).toBe('--')
+    expect(q(app, 'city')!.textContent).toBe('')
+  })
+
   it('hides a price of 0 and an empty guide price', async () => {
     Object.assign(truck(), { wholesalePrice: 0, newCarGuidePrice: '' })
     const app = await open()
