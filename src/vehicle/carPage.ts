@@ -74,7 +74,7 @@ export function priceLines(car: CarPublishVehicleInfo, roles: Customer['roles'])
   const amount = (v: unknown) => orDash(v) + ' 万元'
   const seen = (digits: string[], v: unknown) => (digits.some((d) => rolesContains(roles, d)) ? amount(v) : HIDDEN)
   return [
-    { label: '销售价：', value: textOf(car.wholesalePrice) + ' 万元' },
+    { label: '销售价：', value: shownText(car.wholesalePrice) + ' 万元' },
     { label: '销售底价：', value: amount(car.lowSalesPrice) },
     { label: '经理底价：', value: seen(['2', '4', '5'], car.managerReservePrice) },
     { label: '采购价：', value: seen(['2', '5'], car.purchaseAmount) },

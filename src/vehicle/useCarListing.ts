@@ -8,7 +8,7 @@ import { screenAlive } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
-import { isPresent, textOf } from '@/core/values'
+import { isShown, textOf } from '@/core/values'
 import { shownText } from '@/core/shownTexts'
 import { getBusinessById } from '@/core/api/business'
 import type { CarPublishVehicleInfo, CarPushDict, Customer } from '@/core/records'
@@ -82,7 +82,7 @@ export function useCarListing() {
     if (!car) return
     datas.value = car
     carPushDicts.value = visibleTags(car.carPushDicts)
-    if (isPresent(car.bodyColor)) bodyColor.value = textOf(car.bodyColor)
+    if (isShown(car.bodyColor)) bodyColor.value = textOf(car.bodyColor)
     imageUrl.value = galleryOf(car.img6)
     scpzValueArr.value = selectionOf(car.img3) ?? scpzValueArr.value
     const shop = await quietly(() => getBusinessById(car.shopId))

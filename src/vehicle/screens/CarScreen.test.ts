@@ -242,6 +242,18 @@ describe('car page: layout', () => {
     expect(popup.querySelector('img')).toBeNull()
   })
 
+  it('shows a colour, creation time or price written as the text "null" as none', async () => {
+    Object.assign((listingExtras()[1001] ??= {}), { bodyColor: 'null', createTime: 'null', wholesalePrice: 'null' })
+    loginAs()
+    const app = await open(1001)
+    const colour = all(app, 'fact').find((f) => f.querySelector('.fact-label')?.textContent === '车身颜色')
+    expect(colour!.querySelector('.fact-value')!.textContent).toBe('--')
+    expect(q(app, 'created')!.textContent).toBe('')
+    await tap(app, 'internal-price')
+    expect(all(app, 'price-line').map((e) => e.textContent)[0]).toBe('销售价： 万元')
+    expect(q(app, 'counters')!.textContent).not.toContain('null')
+  })
+
   it('takes reports written as the text "null" for none: no record to open, and the inspection banner opens nothing', async () => {
     Object.assign(listingExtras()[1002], { img4: 'null', img7: 'null', assessId: 'null' })
     loginAs()
