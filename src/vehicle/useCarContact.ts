@@ -10,6 +10,7 @@ import { isOk, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { isPresent, textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import { updateCarIds } from '@/core/api/session'
 import { addSourceClue } from '@/lists/api'
 import { useFavourites, writeHandBack } from '@/lists/useFavourites'
@@ -40,7 +41,7 @@ export function useCarContact(l: Pick<CarListing, 'carId' | 'datas' | 'tel' | 'l
         carId: l.listingId(),
         customerId: c.customerId,
         marketId: store.marketId,
-        tel: textOf(c.tel),
+        tel: shownText(c.tel),
         shopId: shop!,
         createBy: shop!,
         scCource,

@@ -50,8 +50,8 @@ export function useCarListing() {
     carId.value = id
     const c = storedCustomer()
     marketType.value = c?.marketType
-    realName.value = textOf(c?.realName)
-    ItemTel.value = textOf(c?.tel)
+    realName.value = shownText(c?.realName)
+    ItemTel.value = shownText(c?.tel)
   }
 
   /** Adds steps to the end of the loading sequence, run in the order given. */

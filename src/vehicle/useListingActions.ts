@@ -13,6 +13,7 @@ import { isOk, msgOf, type Reply } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { isPresent, numberOf, textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import type { CarPublishVehicleInfo, CarPushDict, Truck } from '@/core/records'
 import { withQuery } from '@/core/query'
 import { addCarDictByApp, delCarPushDictById, type ListingDict } from '@/publish/api/listings'
@@ -45,8 +46,8 @@ export function useListingCall<L extends Listing>(o: ListingCallOptions<L>) {
       const reply = await quietly(() =>
         addCustomerLink({
           customerId: c.customerId,
-          mobile: textOf(c.tel),
-          name: textOf(c.realName),
+          mobile: shownText(c.tel),
+          name: shownText(c.realName),
           publishVehicleId: o.consultId(),
           openId: o.listing.value?.shopId ?? undefined,
         }),

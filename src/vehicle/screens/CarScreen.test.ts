@@ -308,6 +308,18 @@ describe('car page: contact and enquiries', () => {
     expect(toastLog()).not.toContain('咨询成功')
   })
 
+  it('a user whose phone and name are stored as the text "null" is shown and sent without them', async () => {
+    loginAs(102, { tel: 'null', realName: 'null' })
+    const app = await open(1001)
+    await tap(app, 'ask-price')
+    expect(document.querySelector('[data-test="ask-popup"]')!.textContent).toContain('您的手机号：')
+    expect(document.querySelector('[data-test="ask-popup"]')!.textContent).not.toContain('null')
+    await tap(app, 'confirm-ask')
+    await tap(app, 'call')
+    expect(bodyOf('/cust/customer2/addSourceClue').tel).toBe('')
+    expect(bodyOf('/car/carCustomerLink/addByApp')).toMatchObject({ mobile: '', name: '' })
+  })
+
   it('a double tap on the call opens the dialler once and files one consult record', async () => {
     loginAs(102)
     const app = await open(1001)

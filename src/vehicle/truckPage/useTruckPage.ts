@@ -6,7 +6,7 @@ import { screenAlive } from '@/framework/lifecycle'
 import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { storedCustomer, storedUserId } from '@/core/session'
-import { numberOf, textOf } from '@/core/values'
+import { numberOf } from '@/core/values'
 import { shownText } from '@/core/shownTexts'
 import { getBusinessById } from '@/core/api/business'
 import type { CarPushDict, Truck } from '@/core/records'
@@ -43,7 +43,7 @@ export function useTruckPage() {
     carId.value = id
     const c = storedCustomer()
     marketType.value = c?.marketType
-    realName.value = textOf(c?.realName)
+    realName.value = shownText(c?.realName)
   }
 
   /** Adds steps to the end of the load, run in the order given. */
@@ -81,7 +81,7 @@ export function useTruckPage() {
       tel.value = shownText(b.tel)
       shopName.value = shownText(b.shopName)
     }
-    tels.value = textOf(storedCustomer()?.tel)
+    tels.value = shownText(storedCustomer()?.tel)
     await runSteps(steps, current)
   }
 
