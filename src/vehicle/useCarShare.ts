@@ -1,7 +1,7 @@
 // The car page's share: the share sheet over the listing and its shop, and
 // its texts and code, made at the end of each load.
 import { computed } from 'vue'
-import { textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import { usePageShare } from './pageShare/usePageShare'
 import type { CarListing, LoadStep } from './useCarListing'
 
@@ -11,8 +11,9 @@ export function useCarShare(l: Pick<CarListing, 'carId' | 'datas' | 'shopName' |
     listing: () => {
       const c = l.datas.value
       return c && {
-        name: textOf(c.carInfoName),
-        brandName: textOf(c.brandName),
+        // a name written "null" is none, on the sheet's tiles as in its texts
+        name: shownText(c.carInfoName),
+        brandName: shownText(c.brandName),
         img5: c.img5,
         searchCity: c.searchCity,
         seriesName: c.seriesName,

@@ -10,7 +10,7 @@ import { IMG_BASE, okRoot } from '@standin/http'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { world, MARKET_ID } from '@standin/world'
-import { listingOf } from '@standin/handlers/prod-car/carPage'
+import { listingExtras, listingOf } from '@standin/handlers/prod-car/carPage'
 
 const PAGE = '/pages/packageD/carSource/carDetails'
 const TAB = '/pages/carSource/index'
@@ -42,6 +42,17 @@ beforeEach(() => loginAs())
 afterEach(() => vi.restoreAllMocks())
 
 describe('car page share sheet: 拼图', () => {
+  it('draws the template tiles and the link tab without a name or cover written as the text "null"', async () => {
+    Object.assign((listingExtras()[1001] ??= {}), { brandName: 'null', carInfoName: 'null', img5: 'null' })
+    const app = await openSheet()
+    const sheet = () => document.querySelector<HTMLElement>('[data-test="page-share-sheet"]')!
+    expect(sheet().textContent).not.toContain('null')
+    expect(Array.from(sheet().querySelectorAll('img')).map((i) => i.getAttribute('src'))).not.toContain('null')
+    await tap(app, 'tab-link')
+    expect(sheet().querySelector('[data-test="link-tab"]')!.textContent).toBe(' -诚信二手车')
+    expect(sheet().querySelector('[data-test="link-tab"] img')).toBeNull()
+  })
+
   it('shares the chosen template: one poster request with the share body, then its address as an image', async () => {
     const app = await openSheet()
     expect(all(app, 'poster-title').map((e) => e.textContent)).toEqual(['新车到店', '秒杀价，买新车', '本周特价', '好车推荐', '今日主打款', '已售'])

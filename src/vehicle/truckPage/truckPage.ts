@@ -2,6 +2,7 @@
 // query, gallery, number, tags, ownership and sale toggle follow the car
 // page's rules (`@/vehicle/carPage`).
 import { isShown, textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 import type { Truck } from '@/core/records'
 import type { ShareListing } from '@/vehicle/pageShare/pageShare'
 import { mileageWan, orDash } from '@/vehicle/carPage'
@@ -26,8 +27,8 @@ export function truckFacts(t: Truck): Array<[string, string]> {
 /** The truck as its share reads it: `carBrand` is its name everywhere. */
 export function truckShareListing(t: Truck): ShareListing {
   return {
-    name: textOf(t.carBrand),
-    brandName: textOf(t.carBrand),
+    name: shownText(t.carBrand),
+    brandName: shownText(t.carBrand),
     img5: t.img5,
     searchCity: t.searchCity,
     displayMileage: t.displayMileage,
