@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { isOk, msgOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { addErrorCorrection } from './api'
@@ -17,7 +18,7 @@ export function useCarErrorReport(l: Pick<CarListing, 'listingId'>) {
       addErrorCorrection({ cid: l.listingId(), type: 1, customerId: storedCustomer()?.customerId, connent: errorText.value }),
     )
     if (reply === undefined) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply))
+    if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), '提交失败'))
     $alert('提交成功')
     errorText.value = ''
     errorShow.value = false

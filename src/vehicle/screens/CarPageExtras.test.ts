@@ -6,6 +6,7 @@ import { mountApp, toastLog } from '@/testing/screen'
 import { loginAs } from '@/testing/kit'
 import { platform } from '@/platform'
 import { recorded } from '@standin/recorder'
+import { override } from '@standin/runtime'
 import { customerById } from '@standin/world'
 import CarPage from './CarScreen.vue'
 
@@ -40,6 +41,22 @@ describe('car page: error correction', () => {
     expect(recorded('/car/carErrorCorrection/addByApp')[0].text).toBe(JSON.stringify({ cid: 1001, type: 1, customerId: 101, connent: '车源已售' }))
     expect(toastLog()).toContain('提交成功')
     expect(vm.errorShow).toBe(false)
+  })
+})
+
+describe('car page: a refused error correction', () => {
+  it('whose msg is the success text says "提交失败", keeps the text and leaves the form open', async () => {
+    override('POST', 'prod', '/car/carErrorCorrection/addByApp', { kind: 'reply', body: { code: 500, msg: '操作成功' } })
+    const { app, vm } = await openPage()
+    vm.errorShow = true
+    await nextTick()
+    document.querySelectorAll<HTMLElement>('[data-test="error-chip"]')[1].click()
+    await nextTick()
+    el('error-submit').click()
+    await app.settle()
+    expect(toastLog()).toEqual(['提交失败'])
+    expect((el('error-text') as HTMLTextAreaElement).value).toBe('成交下架')
+    expect(vm.errorShow).toBe(true)
   })
 })
 
