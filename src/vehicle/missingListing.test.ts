@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, toastLog } from '@/testing/screen'
 import { loginAs, patient, q, tap } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { navigateBack } from '@/framework/navigator'
-import { server } from '@standin/node'
-import { handle } from '@standin/http'
 import { recorded } from '@standin/recorder'
 import { BASE } from '@/testing/robustness'
 import { override } from '@standin/runtime'
@@ -37,9 +36,7 @@ describe('a listing page whose listing does not come', () => {
 
 describe('a listing page whose shop answers after it was left', () => {
   it.each(pages)('%s page: a refused shop shows its msg nowhere, not over the screen gone back to', async (_, url) => {
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('GET', 'prod', SHOP, async () => (await answered, { code: 500, msg: '店铺已关闭' })))
+    const answer = holdAnswer('GET', 'prod', SHOP, () => ({ code: 500, msg: '店铺已关闭' }))
     loginAs()
     const app = await mountApp(url, [BASE])
     await vi.waitFor(() => expect(recorded(SHOP)).toHaveLength(1), patient)

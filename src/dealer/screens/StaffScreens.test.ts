@@ -3,12 +3,12 @@ import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { platform } from '@/platform'
 import { mountApp, toasts, dialogText } from '@/testing/screen'
 import { all, loginAs, q, swipeLeft, swipeOffset, tap, typeIn, type App, patient } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { callShow, nav, navigateBack, topScreen } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { customerById, world } from '@standin/world'
-import { server } from '@standin/node'
-import { handle, ok } from '@standin/http'
+import { ok } from '@standin/http'
 
 const LIST = '/pages/packageA/customer/art'
 const ADD = '/pages/packageA/customer/addArt'
@@ -198,14 +198,7 @@ describe('the role picker and its hand-back', () => {
 
   it('a member that loads after the user typed a name and chose a role keeps what the user gave', async () => {
     loginAs()
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      handle('GET', 'prod', '/cust/customer/getCustomerInfo/201', async () => {
-        await held
-        return ok({ data: { ...customerById(201) } })
-      }),
-    )
+    const release = holdAnswer('GET', 'prod', '/cust/customer/getCustomerInfo/201', () => ok({ data: { ...customerById(201) } }))
     const app = await mountApp(`${EDIT}?uid=201`, [BASE, LIST])
     await typeIn(app, 'name', '赵六六')
     platform.storage.set('roleIds', '2')

@@ -7,6 +7,7 @@ import { override } from '@standin/runtime'
 import { installedFakes } from '@/platform'
 import { mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, patient, q, reachBottom, tap } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { navigateBack } from '@/framework/navigator'
 import { stubScreens } from '@/testing/stubs'
 
@@ -96,9 +97,7 @@ describe('favourites screen', () => {
 
   it('a refused cars page that answers after the screen was closed shows no msg over the screen gone back to', async () => {
     loginAs(101)
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'prod', PAGE, async () => (await answered, { code: 500, msg: '收藏读取失败' })))
+    const answer = holdAnswer('POST', 'prod', PAGE, () => ({ code: 500, msg: '收藏读取失败' }))
     const app = await mountApp(URL, ['/pages/shopList/shopList'])
     await vi.waitFor(() => expect(recorded(PAGE)).toHaveLength(2), patient)
     await navigateBack(1)

@@ -13,6 +13,7 @@ import { usePublicShopList } from '@/lists/publicShopList/usePublicShopList'
 import { sharePoster } from '@/lists/publicShopList/sharePoster'
 import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, patient, type App } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { navigateBack } from '@/framework/navigator'
 
 const PAGE = '/pages/shopList/carList2'
@@ -73,9 +74,7 @@ describe("a shop's public list", () => {
     ['a refusal', { code: 500, msg: '店铺不存在' }, '我的店铺'],
   ])("%s answering after a car page was opened leaves that page's title alone", async (_n, body, ownTitle) => {
     serve(2)
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('GET', 'prod', SHOP, async () => (await answered, body)))
+    const answer = holdAnswer('GET', 'prod', SHOP, () => body)
     const app = await mountApp(`${PAGE}?shopId=101`)
     await vi.waitFor(() => expect(recorded(SHOP)).toHaveLength(1), patient)
     await tap(app, all(app, 'car-row')[0])
@@ -91,9 +90,7 @@ describe("a shop's public list", () => {
   })
 
   it('a shop that answers after the screen was closed shows no refusal over the screen gone back to', async () => {
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('GET', 'prod', SHOP, async () => (await answered, { code: 500, msg: '店铺不存在' })))
+    const answer = holdAnswer('GET', 'prod', SHOP, () => ({ code: 500, msg: '店铺不存在' }))
     const app = await mountApp(`${PAGE}?shopId=101`, ['/pages/shopList/shopList'])
     await vi.waitFor(() => expect(recorded(SHOP)).toHaveLength(1), patient)
     await navigateBack(1)

@@ -3,11 +3,11 @@ import { BASE } from '@/testing/robustness'
 import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { nav } from '@/framework/navigator'
 import { expectErrors, loginAs, patient, q, tap, typeIn } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { world } from '@standin/world'
-import { server } from '@standin/node'
-import { handle, ok } from '@standin/http'
+import { ok } from '@standin/http'
 import { truckTable } from '@standin/handlers/prod-car/trucks'
 
 const CAR = '/pages/packageA/newcar/modifyPrice'
@@ -80,14 +80,7 @@ describe('car price change', () => {
   })
 
   it('a price typed while the listing is on its way is kept when the listing arrives, and is the one sent', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      handle('POST', 'prod', CAR_INFO, async () => {
-        await held
-        return ok({ data: { id: 1001, shopId: 101, seriesName: '宝马3系', wholesalePrice: 12.5 } })
-      }),
-    )
+    const release = holdAnswer('POST', 'prod', CAR_INFO, () => ok({ data: { id: 1001, shopId: 101, seriesName: '宝马3系', wholesalePrice: 12.5 } }))
     const app = await mountApp(`${CAR}?id=1001`, [BASE])
     await typeIn(app, 'price', '15')
     release()

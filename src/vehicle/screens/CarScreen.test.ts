@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, toasts, dialogText, toastLog } from '@/testing/screen'
 import { all, loginAs, patient, q, tap, expectErrors, type App } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
 import { installedFakes, platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
-import { server } from '@standin/node'
-import { handle } from '@standin/http'
 import { override } from '@standin/runtime'
 import { world, MARKET_ID } from '@standin/world'
 import { favouriteTable } from '@standin/handlers/prod-car/favourites'
@@ -383,9 +382,7 @@ describe('car page: contact and enquiries', () => {
   })
 
   it('an enquiry that answers after the page was left shows no "询问成功" over the screen gone back to', async () => {
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('POST', 'prod', '/cust/customer2/addSourceClue', async () => (await answered, { code: 200, msg: '操作成功' })))
+    const answer = holdAnswer('POST', 'prod', '/cust/customer2/addSourceClue', () => ({ code: 200, msg: '操作成功' }))
     loginAs(102)
     const app = await open(1001)
     await tap(app, 'ask-price')
@@ -610,9 +607,7 @@ describe('car page: owner actions', () => {
   })
 
   it('a tag removal that answers after the page was left shows nothing over the list and reloads nothing', async () => {
-    let answer: () => void = () => undefined
-    const answered = new Promise<void>((r) => (answer = r))
-    server.use(handle('GET', 'prod', P + 'delCarPushDictById', async () => (await answered, { code: 200, msg: '操作成功' })))
+    const answer = holdAnswer('GET', 'prod', P + 'delCarPushDictById', () => ({ code: 200, msg: '操作成功' }))
     loginAs()
     const app = await open(1001)
     await tap(app, 'manage')
