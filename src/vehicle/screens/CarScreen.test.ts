@@ -182,7 +182,8 @@ describe('car page: layout', () => {
     const app = await open(1001)
     const indicator = () => app.top().querySelector('.cp-indicator')!.textContent
     expect(indicator()).toBe('1/2')
-    const swipe = (app.top().querySelector('.cp-swipe') as unknown as { __vueParentComponent: { emit: (e: string, i: number) => void } }).__vueParentComponent
+    // happy-dom lays nothing out, so the swipe is told its change as a drag would
+    const swipe = app.top().querySelector<HTMLElement & { __vueParentComponent: { emit: (e: string, i: number) => void } }>('.cp-swipe')!.__vueParentComponent
     swipe.emit('change', 1)
     await app.settle()
     expect(indicator()).toBe('2/2')
