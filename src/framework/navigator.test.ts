@@ -313,6 +313,25 @@ describe('a screen whose code is still loading', () => {
     expect(waiting()).toBeNull()
   })
 
+  it('pushes a row tapped twice while its code loads once, and the same row again once the user is back', async () => {
+    useProbe()
+    await mountApp('/pages/index/index')
+    const release = holdNext()
+    const first = navigateTo('/pages/packageB/tuichu/index?id=1')
+    const second = navigateTo('/pages/packageB/tuichu/index?id=1')
+    // another row tapped meanwhile still opens
+    const other = navigateTo('/pages/packageB/tuichu/index?id=2')
+    await vi.waitFor(() => expect(registry.loadScreen).toHaveBeenCalled())
+    release()
+    expect([await first, await second, await other]).toEqual([true, false, true])
+    expect(nav.stack.map((s) => s.url)).toEqual(['pages/index/index', 'pages/packageB/tuichu/index?id=1', 'pages/packageB/tuichu/index?id=2'])
+    await navigateBack(2)
+    expect(await navigateTo('/pages/packageB/tuichu/index?id=1')).toBe(true)
+    // the screen opened may open the same address over itself
+    expect(await navigateTo('/pages/packageB/tuichu/index?id=1')).toBe(true)
+    expect(nav.stack).toHaveLength(3)
+  })
+
   it('shows nothing when the code arrives in time, nor after a failed load', async () => {
     useProbe()
     await mountApp('/pages/index/index')

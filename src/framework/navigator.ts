@@ -185,16 +185,24 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
   return next
 }
 
-/** Pushes a screen on top of the current one. */
+// The last push and the screen it was asked from. A screen's code loads
+// asynchronously, so a second tap on the same row lands on the screen below
+// before the first push has covered it.
+let lastPush: { from: ScreenInstance | undefined; url: string; screen: ScreenInstance } | undefined
+
+/** Pushes a screen on top of the current one; the same push asked again from under it opens nothing. */
 export function navigateTo(url: string): Promise<boolean> {
+  const from = topScreen()
   return enqueue(async () => {
     const t = parseUrl(url)
     if (!t) return false
     if (t.route.tab) return doSwitchTab(t)
+    if (lastPush && lastPush.from === from && lastPush.url === t.url && lastPush.screen === topScreen()) return false
     const s = await create(t)
     if (!s) return false
     callHide(topScreen())
     nav.stack.push(s)
+    lastPush = { from, url: t.url, screen: s }
     mirrorHash()
     return true
   })
@@ -407,6 +415,7 @@ export async function startNavigator(onQuit: () => void): Promise<void> {
 export function resetNavigator(): void {
   era++
   pendingMirror = false
+  lastPush = undefined
   for (const s of [...nav.stack].reverse()) if (!s.route.tab) unload(s)
   for (const s of nav.tabs) unload(s)
   nav.stack.splice(0)
