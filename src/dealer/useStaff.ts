@@ -24,14 +24,20 @@ export function useStaffList() {
   const list = ref<Customer[]>([])
   /** the user's own roles, as read at the last show */
   const roles = ref<Customer['roles']>()
+  // the members deleted here, in the order the server took the deletions
+  const deleted: string[] = []
 
   async function load() {
     const c = storedCustomer()
     roles.value = c?.roles
     // without a shop there are no members to ask for, and a list without its shop is nobody's to see
     if (isBlank(c?.bid)) return
+    const asked = deleted.length
     const reply = await listStaff(c?.bid, c?.marketId)
-    if (isOk(reply)) list.value = rowsOf(reply)
+    if (!isOk(reply)) return
+    // a list read before a deletion went through may still hold that member
+    const gone = deleted.slice(asked)
+    list.value = rowsOf(reply).filter((r) => !gone.includes(String(r.customerId)))
   }
 
   async function remove(row: Customer) {
@@ -40,6 +46,7 @@ export function useStaffList() {
     if (!confirm) return
     const reply = await delStaff(row.customerId)
     if (!isOk(reply)) return $alert(failureText(msgOf(reply), '删除失败'))
+    deleted.push(String(row.customerId))
     // by id: the list may have reloaded while the question was open
     list.value = list.value.filter((r) => String(r.customerId) !== String(row.customerId))
     $alert('删除成功')

@@ -88,6 +88,28 @@ describe('the staff list', () => {
     expect(all(app, 'staff-name').map((e) => e.textContent)).toEqual(['张三', '钱七'])
   })
 
+  it('a reload asked before a deletion was answered does not bring the deleted member back, and still shows the rest of its rows', async () => {
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    await tap(app, all(app, 'delete')[1])
+    // the server read the staff before the deletion; a member was added elsewhere meanwhile
+    const read = world.customers.filter((c) => c.bid === 101).map((c) => ({ ...c }))
+    const newcomer = { ...customerById(202)!, customerId: 204, realName: '周九', tel: '13900000204' }
+    const release = holdAnswer('POST', 'prod', '/cust/customer/listByApp', () => ok({ rows: [...read, newcomer], total: read.length + 1 }))
+    callShow(topScreen())
+    await app.settle()
+    await confirmDialog(app)
+    expect(lastToast()).toBe('删除成功')
+    release()
+    await app.settle()
+    expect(all(app, 'staff-name').map((e) => e.textContent)).toEqual(['张三', '钱七', '周九'])
+
+    // a reload asked after the deletion shows what the server lists (a member added back keeps its id)
+    callShow(topScreen())
+    await app.settle()
+    expect(all(app, 'staff-name').map((e) => e.textContent)).toEqual(['张三', '赵六', '钱七', '周九'])
+  })
+
   it('lists nobody\'s members without a session, and asks nothing for a user without a shop', async () => {
     platform.storage.clear()
     let app = await mountApp(LIST, [BASE])
