@@ -21,6 +21,8 @@ export function useNotices() {
 
   // with nobody logged in there is no user to ask for
   const userId = () => asId(storedCustomer()?.customerId)
+  // the notices deleted here, in the order the server took the deletes
+  const deleted: string[] = []
 
   const paged = usePagedList<NoticeRow>({
     pageSize: NOTICE_PAGE_SIZE,
@@ -30,10 +32,15 @@ export function useNotices() {
     // a notice is marked read and its swipe cell opened in place
     editsRows: true,
     load: async (pageNum, pageSize) => {
+      const asked = deleted.length
       const res = await getAppNotice(userId()!, pageNum, pageSize)
       // A reply without a rows list adds nothing; that page is asked again at the next bottom.
       const page = listPageOf(res)
-      return page && { ...page, rows: page.rows.map((r) => ({ ...r, show: false, key: nextKey++ })) }
+      if (!page) return undefined
+      // a page read before a delete went through may still hold that notice
+      const gone = deleted.slice(asked)
+      const rows = page.rows.filter((r) => !gone.includes(String(r.id)))
+      return { ...page, rows: rows.map((r) => ({ ...r, show: false, key: nextKey++ })) }
     },
   })
   const list = paged.rows
@@ -69,6 +76,7 @@ export function useNotices() {
         $alert(failureText(msgOf(res), '删除失败'))
         return
       }
+      deleted.push(String(item.id))
       $alert('删除成功')
       // by identity: the list may have changed while the request was out
       const at = list.value.indexOf(item)

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@standin/node'
-import { handle } from '@standin/http'
+import { handle, okRoot } from '@standin/http'
+import { holdAnswer } from '@/testing/held'
 import { mountApp, toastLog } from '@/testing/screen'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -101,6 +102,30 @@ describe('messages tab', () => {
     expect(toastLog()).toContain('删除成功')
     expect(rows(app)).toHaveLength(1)
     expect(noticeTable().map((n) => n.id)).toEqual([2])
+  })
+
+  it('a reload asked before a delete went through does not bring the deleted notice back', async () => {
+    login()
+    seed(3)
+    const app = await mountApp(TAB)
+    const titles = () => Array.from(rows(app)).map((r) => r.querySelector('.xiaoxi-title')!.textContent)
+    const releaseDelete = holdAnswer('GET', 'root', '/api/delAppNotice', () => okRoot({ msg: '删除成功' }))
+    ;(rows(app)[0].querySelector('[data-test="delete"]') as HTMLElement).click()
+    // pulled down while the delete is out: the server reads the notices before it deletes
+    const read = makeNotices(3)
+    const releaseList = holdAnswer('GET', 'root', '/api/getAppNotice', () => okRoot({ data: { list: { total: 3, rows: read } } }))
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    await vi.waitFor(() => expect(recorded('/api/getAppNotice')).toHaveLength(2), patient)
+    releaseDelete()
+    await vi.waitFor(() => expect(toastLog()).toContain('删除成功'), patient)
+    releaseList()
+    await app.settle()
+    expect(titles()).toEqual(['系统通知2', '系统通知3'])
+
+    // a reload asked after the delete shows what the server lists
+    for (const fn of app.screen().hooks.pullDownRefresh) await fn()
+    await app.settle()
+    expect(titles()).toEqual(['系统通知1', '系统通知2', '系统通知3'])
   })
 
   it('a double tap on delete sends one delete and tells only of its success', async () => {
