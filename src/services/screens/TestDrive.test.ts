@@ -8,6 +8,7 @@ import { installedFakes } from '@/platform'
 import { config } from '@/core/config'
 import { clearRecorded, recorded } from '@standin/recorder'
 import { override, resetOverrides } from '@standin/runtime'
+import { person, world } from '@standin/world'
 import { contractOrderTable, contractTable, transferTable } from '@standin/handlers/prod-car/contracts'
 
 const PROCESS = '/pages/packageA/transaction/transaction?id=1001'
@@ -241,6 +242,16 @@ describe('the contract screen', () => {
     expect(q(app, 'refund')).toBeNull()
     expect(q(app, 'state-label')?.textContent).toBe('退款审核中...')
     expect(contract(5002).buyStatus).toBe(4)
+  })
+
+  it('asks another buyer\'s contract for neither its deposit back nor its balance', async () => {
+    world.customers.push(person(302, { marketType: 3 }))
+    loginAs(302)
+    const app = await mountApp(CONTRACT(5001), [BASE])
+    expect(input(app, 'vin').value).toBe(contract(5001).vin)
+    expect(q(app, 'refund')).toBeNull()
+    expect(q(app, 'pay-other')).toBeNull()
+    expect(contract(5001).buyStatus).toBe(1)
   })
 
   it('"确认退款" is offered to the dealer of the contract\'s own shop only', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { badPayAmount, buyerLabel, contractView, customerText, depositTooSmall, modelTextOf, pictureOf, shopLabel } from './contract'
 
-const buyer = { marketType: 3, bid: null }
+const buyer = { marketType: 3, bid: null, customerId: 301 }
+const otherBuyer = { marketType: 3, bid: null, customerId: 302 }
 const dealer = { marketType: 2, bid: 101 }
 const otherDealer = { marketType: 2, bid: 102 }
 
@@ -12,6 +13,8 @@ describe('what the contract screen offers', () => {
     ['buyer', buyer, 2, { kind: 'label', text: '押金退款成功' }],
     ['buyer', buyer, 3, { kind: 'label', text: '已支付尾款' }],
     ['buyer', buyer, undefined, { kind: 'none' }],
+    ['another buyer', otherBuyer, 1, { kind: 'none' }],
+    ['another buyer', otherBuyer, 2, { kind: 'label', text: '押金退款成功' }],
     ["the shop's dealer", dealer, 1, { kind: 'none' }],
     ["the shop's dealer", dealer, 4, { kind: 'confirmRefund' }],
     ["the shop's dealer", dealer, '4', { kind: 'confirmRefund' }],
@@ -26,7 +29,16 @@ describe('what the contract screen offers', () => {
     ['another role', { marketType: 1, bid: 101 }, 3, { kind: 'label', text: '已支付尾款' }],
     ['another role', { marketType: 1, bid: 101 }, 4, { kind: 'none' }],
   ])('%s at state %s', (_, viewer, buyStatus, shown) => {
-    expect(contractView(viewer, { buyStatus, shopId: 101 })).toEqual(shown)
+    expect(contractView(viewer, { buyStatus, shopId: 101, customerId: 301 })).toEqual(shown)
+  })
+
+  it.each([
+    ['the buyer written as text', { marketType: 3, customerId: '301' }, 301, true],
+    ['a contract without its buyer', buyer, undefined, false],
+    ['a contract whose buyer is blank', buyer, '', false],
+    ['a buyer without an id', { marketType: 3, customerId: '' }, '', false],
+  ])('the deposit and balance actions for %s', (_, viewer, customerId, offered) => {
+    expect(contractView(viewer, { buyStatus: 1, shopId: 101, customerId }).kind === 'buttons').toBe(offered)
   })
 
   it('a contract without its shop is refunded by nobody', () => {

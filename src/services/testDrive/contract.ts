@@ -109,17 +109,23 @@ export type ContractView =
   | { kind: 'label'; text: string }
   | { kind: 'none' }
 
+const sameId = (a: unknown, b: unknown) => !isBlank(a) && textOf(a) === textOf(b)
+
 /**
  * What the contract screen offers its viewer. The refund is confirmed only by
- * a dealer of the contract's own shop, never by another shop's dealer.
+ * a dealer of the contract's own shop, never by another shop's dealer; the
+ * deposit and the balance are asked for only by the contract's own buyer.
  */
-export function contractView(viewer: Pick<Customer, 'marketType' | 'bid'> | undefined, c: Pick<CarContract, 'buyStatus' | 'shopId'>): ContractView {
+export function contractView(
+  viewer: (Pick<Customer, 'marketType' | 'bid'> & Partial<Pick<Customer, 'customerId'>>) | undefined,
+  c: Pick<CarContract, 'buyStatus' | 'shopId' | 'customerId'>,
+): ContractView {
   const role = numberOf(viewer?.marketType)
   const state = stateOf(c)
   if (state === 2) return { kind: 'label', text: '押金退款成功' }
   if (state === 3) return { kind: 'label', text: '已支付尾款' }
-  if (role === 3 && state === 1) return { kind: 'buttons', buttons: ['refund', 'payOther'] }
+  if (role === 3 && state === 1 && sameId(viewer?.customerId, c.customerId)) return { kind: 'buttons', buttons: ['refund', 'payOther'] }
   if (role === 3 && state === 4) return { kind: 'label', text: '退款审核中...' }
-  if (role === 2 && state === 4 && !isBlank(viewer?.bid) && textOf(viewer?.bid) === textOf(c.shopId)) return { kind: 'confirmRefund' }
+  if (role === 2 && state === 4 && sameId(viewer?.bid, c.shopId)) return { kind: 'confirmRefund' }
   return { kind: 'none' }
 }

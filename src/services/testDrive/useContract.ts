@@ -23,7 +23,11 @@ export function useContract() {
   const { $noMultipleClicks } = useClickGuards()
   const refunds = useRefund()
 
-  const view = computed(() => (loaded.value ? contractView(viewer.value, contract.value) : { kind: 'none' as const }))
+  // the buyer the contract itself names, before the viewer stands in for a contract that names none
+  const ownBuyer = ref<CarContract['customerId']>()
+  const view = computed(() =>
+    loaded.value ? contractView(viewer.value, { ...contract.value, customerId: ownBuyer.value }) : { kind: 'none' as const },
+  )
   const refundRunning = computed(() => refunds.isRunning(contract.value.id))
 
   async function _getData(query: Record<string, string | undefined>): Promise<void> {
@@ -38,6 +42,7 @@ export function useContract() {
     for (const k of ['buyStatus', 'materialImge', 'vin', 'ppcx', 'customerId', 'shopId', 'carPublishVehicleId'] as const) {
       if (isShown(c[k])) Object.assign(held, { [k]: c[k] })
     }
+    ownBuyer.value = held.customerId
     // the buyer is the viewer while the contract names none
     if (!isPresent(held.customerId)) held.customerId = viewer.value?.customerId
     contract.value = held
