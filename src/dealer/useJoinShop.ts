@@ -9,6 +9,7 @@ import { isOk, listOf, listPageOf, msgOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import type { Business } from '@/core/records'
+import { latestOnly } from './latestOnly'
 import { auditStaffList, getBusinessList, getStaffList } from './api'
 import type { StaffApplication } from './records'
 
@@ -59,13 +60,16 @@ export function useJoinShop() {
 
 export function useStaffApplications() {
   const list = ref<StaffApplication[]>([])
+  // each decision reloads: a reload read before a later decision must not bring its row back
+  const loadTurn = latestOnly()
 
   async function load() {
     const id = storedCustomer()?.customerId
     if (id === undefined || id === null || id === '') return
+    const latest = loadTurn()
     const reply = await getStaffList({ shopId: id })
     const rows = isOk(reply) ? listOf(reply) : undefined
-    if (rows && rows.length > 0) list.value = rows
+    if (rows && rows.length > 0 && latest()) list.value = rows
   }
 
   async function decide(row: StaffApplication, status: 1 | 2) {

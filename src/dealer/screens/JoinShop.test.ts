@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
-import { dialogText, mountApp, toastLog } from '@/testing/screen'
+import { dialogText, mountApp, settle, toastLog } from '@/testing/screen'
+import { holdAnswer } from '@/testing/held'
+import { server } from '@standin/node'
+import { handle, okRoot } from '@standin/http'
 import { all, loginAs, q, reachBottom, tap, typeIn, type App } from '@/testing/kit'
 import { installFakes } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -131,6 +134,25 @@ describe('the owner\'s application list', () => {
     await tap(app, all(app, 'refuse')[0])
     expect(recorded('/api/auditStaffList')[1].query).toMatchObject({ status: '2', id: '2' })
     expect(toastLog()).toContain('拒绝成功')
+    expect(text(app, 'empty')).toBe('暂无待审核员工')
+  })
+
+  it('decided twice within one round trip, shows neither application again when the earlier reload answers last', async () => {
+    applicationTable.set([...makeApplications(1), ...makeApplications(1, { id: 2, customerId: 103, nickname: '王五', tel: '13900000103' })])
+    loginAs(101)
+    const app = await mountApp(REVIEW, [BASE])
+    const decided = holdAnswer('GET', 'root', '/api/auditStaffList', () => okRoot())
+    // each reload answers when the test says, with what the server read when it was asked
+    const reloads: Array<(rows: unknown[]) => void> = []
+    server.use(handle('GET', 'root', '/api/getStaffList', () => new Promise((resolve) => reloads.push((rows) => resolve(okRoot({ data: rows }))))))
+    await tap(app, all(app, 'agree')[0])
+    await tap(app, all(app, 'refuse')[1])
+    decided()
+    await vi.waitFor(() => expect(reloads).toHaveLength(2))
+    reloads[1]([])
+    reloads[0]([{ ...applicationTable()[1] }])
+    await settle()
+    expect(all(app, 'application')).toHaveLength(0)
     expect(text(app, 'empty')).toBe('暂无待审核员工')
   })
 
