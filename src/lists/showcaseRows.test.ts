@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import { priceCutText, tagLabels } from './showcaseRows'
+import { carTitle, priceCutText, tagLabels } from './showcaseRows'
 
 const car = (o: Partial<CarPublishVehicleInfo>): CarPublishVehicleInfo => ({ id: 1, ...o })
 
@@ -20,5 +20,18 @@ describe('showcase rows', () => {
     [null, '已降价0万'],
   ])('price cut %j -> %s', (v, out) => {
     expect(priceCutText(car({ reduceMoney: v }))).toBe(out)
+  })
+})
+
+describe('row titles', () => {
+  it.each<[Partial<CarPublishVehicleInfo>, '--' | ' ', string]>([
+    [{ brandName: '宝马', carInfoName: '3系' }, '--', '宝马3系'],
+    [{ brandName: 'null', carInfoName: '3系' }, '--', '--3系'],
+    [{ brandName: 'null', carInfoName: '3系' }, ' ', ' 3系'],
+    [{ brandName: '', carInfoName: 'null' }, ' ', ' '],
+    [{ brandName: null, carInfoName: undefined }, '--', '--'],
+    [{ brandName: '宝马', carInfoName: 'null' }, '--', '宝马'],
+  ])('%j with %j for no brand -> %j', (o, none, out) => {
+    expect(carTitle(car(o), none)).toBe(out)
   })
 })

@@ -1,7 +1,8 @@
 // Row texts of the lists that show cars to buyers (favourites, the price-cut
 // list, a shop's storefront). Pure: no Vue, no framework.
 import type { CarPublishVehicleInfo, Field } from '@/core/records'
-import { isShown } from '@/core/values'
+import { isShown, textOf } from '@/core/values'
+import { shownText } from '@/core/shownTexts'
 
 /** The price-cut tag and a hidden one never show among a row's tags. */
 const HIDDEN_TAGS = new Set(['184', '185'])
@@ -12,6 +13,16 @@ export function tagLabels(item: Pick<CarPublishVehicleInfo, 'carPushDicts'>, cou
   return dicts
     .filter((d) => d !== null && typeof d === 'object' && !HIDDEN_TAGS.has(String(d.dictId ?? '')))
     .map((d) => String(d.dictLabel ?? ''))
+}
+
+/** The brand, or `none` where the list shows none: the text "null" is none too. */
+export function brandText(item: Pick<CarPublishVehicleInfo, 'brandName'>, none: '--' | ' '): string {
+  return isShown(item.brandName) ? textOf(item.brandName) : none
+}
+
+/** The brand (or `none`) directly followed by the model, or nothing for no model. */
+export function carTitle(item: Pick<CarPublishVehicleInfo, 'brandName' | 'carInfoName'>, none: '--' | ' '): string {
+  return brandText(item, none) + shownText(item.carInfoName)
 }
 
 /** A decimal as sent, without trailing zeros added: "1.5" stays "1.5". */
