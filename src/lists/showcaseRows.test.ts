@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import { carTitle, priceCutText, tagLabels } from './showcaseRows'
+import { carTitle, priceCutText, tagLabels, writtenLine } from './showcaseRows'
 
 const car = (o: Partial<CarPublishVehicleInfo>): CarPublishVehicleInfo => ({ id: 1, ...o })
 
@@ -33,5 +33,15 @@ describe('row titles', () => {
     [{ brandName: '宝马', carInfoName: 'null' }, '--', '宝马'],
   ])('%j with %j for no brand -> %j', (o, none, out) => {
     expect(carTitle(car(o), none)).toBe(out)
+  })
+
+  it.each<[Partial<CarPublishVehicleInfo>, string]>([
+    [{ firstLicensing: '2020-03-01', displayMileage: 3.2 }, '2020-03-01 | 3.2万公里 | '],
+    [{ firstLicensing: 'null', displayMileage: 'null' }, ''],
+    [{ firstLicensing: '', displayMileage: 150000 }, '15.00万公里 | '],
+    // the emission standard is the dealer cards' own, not this line's
+    [{ firstLicensing: '2020-03-01', displayMileage: null, emissionStandard: '国六' }, '2020-03-01 | '],
+  ])('written line of %j -> %j', (o, out) => {
+    expect(writtenLine(car(o))).toBe(out)
   })
 })

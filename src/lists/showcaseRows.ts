@@ -2,7 +2,7 @@
 // list, a shop's storefront). Pure: no Vue, no framework.
 import type { CarPublishVehicleInfo, Field } from '@/core/records'
 import { isShown, textOf } from '@/core/values'
-import { shownText } from '@/core/shownTexts'
+import { shownText, specLine } from '@/core/shownTexts'
 
 /** The price-cut tag and a hidden one never show among a row's tags. */
 const HIDDEN_TAGS = new Set(['184', '185'])
@@ -23,6 +23,11 @@ export function brandText(item: Pick<CarPublishVehicleInfo, 'brandName'>, none: 
 /** The brand (or `none`) directly followed by the model, or nothing for no model. */
 export function carTitle(item: Pick<CarPublishVehicleInfo, 'brandName' | 'carInfoName'>, none: '--' | ' '): string {
   return brandText(item, none) + shownText(item.carInfoName)
+}
+
+/** First registration as written and " | " (nothing when not shown), then the mileage: the dealer cards' line less its emission standard. */
+export function writtenLine(item: Pick<CarPublishVehicleInfo, 'firstLicensing' | 'displayMileage'>): string {
+  return specLine({ firstLicensing: item.firstLicensing, displayMileage: item.displayMileage })
 }
 
 /** A decimal as sent, without trailing zeros added: "1.5" stays "1.5". */

@@ -142,6 +142,27 @@ describe('landing page', () => {
     expect(toastLog()).toContain('暂无车辆不可分享')
   })
 
+  it('a row shows a value written "null" as none, as it shows an empty one', async () => {
+    // [the listing's values, the title, the model line, the registration and mileage line, the foot]
+    const cases: [Record<string, unknown>, string, string, string, string][] = [
+      [{}, '宝马3系', '3系', '2020-03-01 | 3.2万公里 | ', '发布时间：2026-12-01济南'],
+      [{ brandName: 'null' }, ' 3系', '3系', '2020-03-01 | 3.2万公里 | ', '发布时间：2026-12-01济南'],
+      [{ carInfoName: 'null' }, '宝马', '', '2020-03-01 | 3.2万公里 | ', '发布时间：2026-12-01济南'],
+      [{ firstLicensing: 'null', displayMileage: 'null' }, '宝马3系', '3系', '', '发布时间：2026-12-01济南'],
+      [{ searchCity: 'null', createTime: 'null' }, '宝马3系', '3系', '2020-03-01 | 3.2万公里 | ', '发布时间：'],
+      [{ brandName: '', carInfoName: '', firstLicensing: '', searchCity: '', createTime: '' }, ' ', '', '3.2万公里 | ', '发布时间：'],
+    ]
+    override('POST', 'prod', LIST, { kind: 'reply', body: { code: 200, total: cases.length, rows: cases.map(([o], i) => car(i + 1, o)) } })
+    const app = await mountApp(PAGE)
+    const shown = rows(app).map((r) => [
+      r.querySelector('.lp-title-text')!.textContent,
+      r.querySelector('.lr-name')!.textContent,
+      r.querySelector('[data-test="meta"]')!.textContent,
+      r.querySelector('.lp-foot')!.textContent,
+    ])
+    expect(shown).toEqual(cases.map(([, ...texts]) => texts))
+  })
+
   it('back from a car page keeps the rows; the keyword stays stored until a page loads', async () => {
     stubScreens(['/pages/packageD/carSource/carDetails'])
     const app = await mountApp(PAGE)
