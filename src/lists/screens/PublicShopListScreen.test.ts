@@ -123,6 +123,24 @@ describe("a shop's public list", () => {
     expect(q(app, 'car-count')!.textContent).toBe('店铺车辆2')
   })
 
+  it('a row shows a brand, model, registration, mileage or creation time written "null" as none, as an empty one', async () => {
+    // [the listing's values, the title, the registration and mileage line, the time]
+    const cases: [Record<string, unknown>, string, string, string][] = [
+      [{ brandName: 'null' }, ' 3系', '2020-03-01 | 15.00万公里 | ', '发布时间：2026-12-01'],
+      [{ carInfoName: 'null' }, '宝马', '2020-03-01 | 15.00万公里 | ', '发布时间：2026-12-01'],
+      [{ firstLicensing: 'null', displayMileage: 'null', createTime: 'null' }, '宝马3系', '', '发布时间：'],
+      [{ brandName: '', carInfoName: '', firstLicensing: '', createTime: '' }, ' ', '15.00万公里 | ', '发布时间：'],
+    ]
+    server.use(handle('POST', 'prod', LIST, () => ok({ total: cases.length, rows: cases.map(([o], i) => car(i + 1, o)) })))
+    const app = await mountApp(`${PAGE}?shopId=101`)
+    const shown = all(app, 'car-row').map((r) => [
+      r.querySelector('.ps-title')!.textContent,
+      r.querySelector('[data-test="meta"]')!.textContent,
+      r.querySelector('.ps-time')!.textContent,
+    ])
+    expect(shown).toEqual(cases.map(([, ...texts]) => texts))
+  })
+
   it.each([
     [45, ['1', '2', '3', '4'], 4],
     [0, ['1', '2'], 2],
