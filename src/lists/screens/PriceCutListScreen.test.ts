@@ -43,6 +43,24 @@ describe('price-cut list', () => {
     expect(q(app, 'meta')!.textContent).toBe('2020年03月 | 15.00万公里 | 济南')
   })
 
+  it('a row shows a brand, model, registration, mileage or city written "null" as none, as an empty one', async () => {
+    // [the listing's values, the brand, the model, the registration, mileage and city line]
+    const cases: [Record<string, unknown>, string, string, string][] = [
+      [{ brandName: 'null' }, ' ', '3系', '2020年03月 | 3.2万公里 | 济南'],
+      [{ carInfoName: 'null' }, '宝马', '', '2020年03月 | 3.2万公里 | 济南'],
+      [{ firstLicensing: 'null', displayMileage: 'null', searchCity: 'null' }, '宝马', '3系', ''],
+      [{ brandName: '', carInfoName: '', searchCity: '' }, ' ', '', '2020年03月 | 3.2万公里 | '],
+    ]
+    override('POST', 'prod', CUTS, { kind: 'reply', body: { code: 200, total: cases.length, rows: cases.map(([o], i) => car(i + 1, o)) } })
+    const app = await mountApp(URL)
+    const shown = rows(app).map((r) => [
+      r.querySelector('.pc-brand')!.textContent,
+      r.querySelector('.lr-name')!.textContent,
+      r.querySelector('[data-test="meta"]')!.textContent,
+    ])
+    expect(shown).toEqual(cases.map(([, ...texts]) => texts))
+  })
+
   it('with total 40 asks page 3 before "到底了~~~", and never page 4', async () => {
     serve(40)
     const app = await mountApp(URL)
