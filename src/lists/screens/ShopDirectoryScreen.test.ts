@@ -27,6 +27,24 @@ describe('shop directory', () => {
     expect(all(app, 'sale-number').map((e) => e.textContent)).toEqual(['在售52辆', '在售20辆', '在售0辆'])
   })
 
+  it('a row shows a name, count, phone or address written "null" as none, as an empty one', async () => {
+    // [the shop's values, the name, the count, the phone line, the address line]
+    const cases: [Record<string, unknown>, string, string, string, string][] = [
+      [{ shopName: 'null', saleNumber: 'null' }, '', '在售0辆', '联系电话：13900000999', '地址：一区'],
+      [{ tel: 'null', shopAddress: 'null' }, '顺达车行', '在售3辆', '联系电话：', '地址：'],
+      [{ shopName: '', saleNumber: '', tel: '', shopAddress: '' }, '', '在售0辆', '联系电话：', '地址：'],
+    ]
+    const shop = (i: number, o: Record<string, unknown>) => ({ customerId: 500 + i, shopName: '顺达车行', saleNumber: 3, tel: '13900000999', shopAddress: '一区', ...o })
+    override('POST', 'prod', SHOPS, { kind: 'reply', body: { code: 200, total: cases.length, rows: cases.map(([o], i) => shop(i, o)) } })
+    const app = await mountApp(URL)
+    const shown = all(app, 'shop-row').map((r) => [
+      r.querySelector('[data-test="shop-name"]')!.textContent,
+      r.querySelector('[data-test="sale-number"]')!.textContent,
+      ...Array.from(r.querySelectorAll('.sd-line'), (e) => e.textContent),
+    ])
+    expect(shown).toEqual(cases.map(([, ...texts]) => texts))
+  })
+
   it('with total 30 asks page 3 before "到底了~~~"; a pull-down shows page 1 only', async () => {
     serve(30)
     const app = await mountApp(URL)

@@ -5,6 +5,7 @@ import { stopPullDownRefresh } from '@/framework/navigator'
 import { exceedsTotal, usePagedList } from '@/framework/usePagedList'
 import { isOk, listPageOf } from '@/core/reply'
 import { useAppStore } from '@/core/store'
+import { isShown } from '@/core/values'
 import type { Business } from '@/core/records'
 import { pageShopsWithSaleNumber } from '@/lists/api'
 import { callShop, openShop } from '@/lists/shopRowActions'
@@ -32,9 +33,9 @@ export function useShopDirectory() {
     return paged.reload()
   }
 
+  /** The cars on sale; 0 for none given ("null" included). */
   function saleCount(item: Business): string {
-    const n = item.saleNumber
-    return n === null || n === undefined || n === '' ? '0' : String(n)
+    return isShown(item.saleNumber) ? String(item.saleNumber) : '0'
   }
 
   return { rows: paged.rows, showTxt, reload: paged.reload, next: paged.next, refresh, saleCount, navTocarShop: openShop, call: callShop }
