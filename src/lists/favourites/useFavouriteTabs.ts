@@ -11,6 +11,7 @@ import { isOk, listPageOf, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
+import { isShown } from '@/core/values'
 import type { Business, CarPublishVehicleInfo } from '@/core/records'
 import { pageFavourites, type FavouriteOwner } from '@/lists/api'
 import { carDetailsUrl } from '@/lists/carDetails'
@@ -96,8 +97,9 @@ export function useFavouriteTabs() {
     store.setPinpaiId(null)
   }
 
+  /** A shop's cars on sale; 0 for none given ("null" included). */
   function countText(v: unknown): string {
-    return v === null || v === undefined || v === '' ? '0' : String(v)
+    return isShown(v) ? String(v) : '0'
   }
 
   function navTocarDetails(item: CarPublishVehicleInfo): void {

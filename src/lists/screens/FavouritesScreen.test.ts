@@ -66,6 +66,25 @@ describe('favourites screen', () => {
     expect(app.screen().query).toEqual({ saleStatus: '0', shopId: '103' })
   })
 
+  it('a shop row shows a name, count, phone or address written "null" as none, as an empty one', async () => {
+    // [the shop's values, the name, the count, the phone line, the address line]
+    const cases: [Record<string, unknown>, string, string, string, string][] = [
+      [{ shopName: 'null', unSaleStatus: 'null' }, '', '在售0辆', '电话：13900000999', '地址：一区'],
+      [{ tel: 'null', shopAddress: 'null' }, '顺达车行', '在售3辆', '电话：', '地址：'],
+      [{ shopName: '', unSaleStatus: '', tel: '', shopAddress: '' }, '', '在售0辆', '电话：', '地址：'],
+    ]
+    const shop = (i: number, o: Record<string, unknown>) => ({ customerId: 800 + i, shopName: '顺达车行', unSaleStatus: 3, tel: '13900000999', shopAddress: '一区', ...o })
+    server.use(handle('POST', 'prod', PAGE, (req) => ok(fields(req).type === 4 ? { total: cases.length, rows: cases.map(([o], i) => shop(i, o)) } : { total: 0, rows: [] })))
+    loginAs(101)
+    const app = await mountApp(URL)
+    const shown = all(app, 'shop-row').map((r) => [
+      r.querySelector('[data-test="shop-name"]')!.textContent,
+      r.querySelector('.fv-shop-count')!.textContent,
+      ...Array.from(r.querySelectorAll('.fv-line'), (e) => e.textContent),
+    ])
+    expect(shown).toEqual(cases.map(([, ...texts]) => texts))
+  })
+
   it('a failing car page shows msg; a failing shop page says nothing; both show their empty state', async () => {
     loginAs(101)
     server.use(handle('POST', 'prod', PAGE, (req) => ({ code: 500, msg: fields(req).type === 3 ? '车辆查询失败' : '店铺查询失败' })))
