@@ -52,6 +52,17 @@ describe('CarRows', () => {
     if (over.nickname) expect(w.find('.car-row-who').text()).toBe('评估师:李四')
   })
 
+  it('takes the text "null" the server writes for a value it lacks as no value', () => {
+    const w = mount(CarRows, {
+      props: { rows: [car(1, { brandName: 'null', carInfoName: 'null', searchCity: 'null', realName: 'null', nickname: '李四', img5: 'null' })], badge: '在售' },
+    })
+    expect(w.find('.lr-brand').text()).toBe('无品牌')
+    expect(w.find('.lr-name').text()).toBe('')
+    expect(w.find('[data-test="meta"]').text()).not.toContain('null')
+    expect(w.find('.car-row-who').text()).toBe('评估师:李四')
+    expect(w.find('.lr-cover').attributes('src')).not.toContain('null')
+  })
+
   it('shows a listing replaced in the list, a new badge, and rows added and removed', async () => {
     const w = mount(CarRows, { props: { rows: [car(1), car(2)], badge: '在售' } })
     await w.setProps({ rows: [car(1, { wholesalePrice: 9.5, seriesStatus: '0', img5: 'http://img.test/new.jpg' }), car(2)] })

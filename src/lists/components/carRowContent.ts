@@ -5,7 +5,8 @@
 import { toDisplayString, type Directive } from 'vue'
 import { asset } from '@/framework/asset'
 import type { CarPublishVehicleInfo } from '@/core/records'
-import { NO_PHOTO_IMAGE, filter, filter2, filter6, filterMileage } from '@/core/shownTexts'
+import { NO_PHOTO_IMAGE, filter, filter2, filter6, filterMileage, shownText } from '@/core/shownTexts'
+import { heldText } from '@/core/values'
 import { showNoPhoto } from './coverFallback'
 import { setCover } from '@/framework/coverLoading'
 import { stockCoverAddress } from '@/core/coverAddress'
@@ -20,7 +21,8 @@ export interface CarRowContent {
 const CERT_LOGO = asset('static/ico/jcLogo.png')
 
 function coverOf({ item }: CarRowContent): string {
-  return item.img5 ? stockCoverAddress(item.img5) : NO_PHOTO_IMAGE
+  const img5 = heldText(item.img5)
+  return img5 ? stockCoverAddress(img5) : NO_PHOTO_IMAGE
 }
 
 function certified({ item, certMark }: CarRowContent): boolean {
@@ -30,13 +32,14 @@ function certified({ item, certMark }: CarRowContent): boolean {
 /** The texts of the row, in the order of the elements that show them. */
 function textsOf({ item, badge }: CarRowContent): string[] {
   return [
-    toDisplayString(item.brandName || '无品牌'),
-    toDisplayString(item.carInfoName || ''),
-    filter2(item.firstLicensing) + filterMileage(item.displayMileage) + toDisplayString(item.searchCity || ''),
+    // the server writes "null" for a value it lacks
+    heldText(item.brandName) ?? '无品牌',
+    shownText(item.carInfoName),
+    filter2(item.firstLicensing) + filterMileage(item.displayMileage) + shownText(item.searchCity),
     filter6(item.wholesalePrice),
     filter(item.createTime),
     toDisplayString(badge),
-    '评估师:' + toDisplayString(item.realName || item.nickname || ''),
+    '评估师:' + (heldText(item.realName) ?? shownText(item.nickname)),
   ]
 }
 
