@@ -136,6 +136,23 @@ describe('checkLogin', () => {
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/packageA/login/index'])
   })
+
+  it('a check answered after another account logged in leaves that account alone', async () => {
+    seed({ cid: 'cid-test' })
+    server.use(
+      handle('POST', 'root', '/api/userInfo', () => {
+        platform.storage.set('customer', { ...CUSTOMER, customerId: 102, bid: 102 })
+        platform.storage.set('userId', 102)
+        // the first account has since logged in on another phone
+        return okRoot({ data: { customer: { ...CUSTOMER, cid: 'cid-other' } } })
+      }),
+    )
+    await mountApp('/pages/index/index')
+    void checkLogin()
+    await settle()
+    expect(dialogText()).toBe('')
+    expect(platform.storage.get('userId')).toBe(102)
+  })
 })
 
 describe('requireLogin', () => {

@@ -165,8 +165,11 @@ export async function checkLogin(opts: { home?: boolean } = {}): Promise<void> {
     await reLaunch('/' + LOGIN_PATH)
     return
   }
-  const reply = await quietly(() => userInfo(storedUserId()))
+  const asked = storedUserId()
+  const reply = await quietly(() => userInfo(asked))
   if (reply === undefined || !isOk(reply, 0)) return
+  // another account logged in while the check was out: this reply is not about it
+  if (hasSession(true) && String(storedUserId()) !== String(asked)) return
   if (opts.home && !hasSession()) {
     await openLoginGate()
     return
