@@ -53,5 +53,6 @@ describe('route table', () => {
     }
     expect(routeTable.filter((r) => !built.has(r.path)).map((r) => r.path)).toEqual([])
     expect(built.size).toBe(122)
-  })
+    // a ceiling, not a wait: run first in its worker, this compiles every screen of the app
+  }, 120_000)
 })
