@@ -13,6 +13,7 @@ import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
 import { storedCustomer } from '@/core/session'
 import { isPresent } from '@/core/values'
+import { fillUntouched } from '@/core/untouched'
 import { addTruck, editTruck, getTruckInfo } from '@/publish/api/trucks'
 import { useCityFromPosition, useLicenceRecognition, usePhotoSlots } from '@/publish/photos/usePhotos'
 import type { LicenceData } from '@/publish/api'
@@ -42,9 +43,11 @@ export function useTruckForm(edit: boolean) {
   const backLater = useBackLater()
 
   async function getDraftsById(id: string) {
+    // what the user typed or picked while the truck was on its way stays
+    const fill = fillUntouched(form)
     const reply = await getTruckInfo(id)
     const truck = dataOf(reply)
-    if (truck && screen.alive) applyTruck(form, truck)
+    if (truck && screen.alive) fill((f) => applyTruck(f, truck))
   }
 
   async function onFormLoad(query: Record<string, string>) {

@@ -3,12 +3,14 @@ import { platform } from '@/platform'
 import { mountApp, toastLog, type MountedApp } from '@/testing/screen'
 import { nav, navigateBack, navigateTo } from '@/framework/navigator'
 import { stubScreens, tapDialog } from '@/testing/stubs'
-import { loginAs, q, all, tap, typeIn, untilIdle } from '@/testing/kit'
+import { loginAs, patient, q, all, tap, typeIn, untilIdle } from '@/testing/kit'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { truckTable, type StandinTruck } from '@standin/handlers/prod-car/trucks'
 import { LICENCE_VIN } from '@standin/handlers/prod-car/publish'
 import type { Truck } from '@/core/records'
+import { holdAnswer } from '@/testing/held'
+import { ok } from '@standin/http'
 
 const NEW = '/pages/packageA/newtruck/index'
 const EDIT = '/pages/packageA/newtruck/index2'
@@ -105,6 +107,24 @@ describe('new-truck form: drafts', () => {
     expect(recorded('/car/truck/addByApp')).toHaveLength(0)
   })
 
+  it('a draft that loads after the user typed a mileage and picked a city keeps both; the rest fills from the draft', async () => {
+    const draft = seedTruck({ isCache: 1, searchCity: '郑州市' })
+    const release = holdAnswer('POST', 'prod', '/car/truck/getInfoByApp', () => ok({ data: { ...draft } }))
+    const app = await mountApp(`${NEW}?draftsId=7005`, [BELOW])
+    await typeIn(app, 'mileage', '12')
+    await tap(app, 'city')
+    platform.storage.set('city', '洛阳')
+    await navigateBack()
+    await app.settle()
+    release()
+    await vi.waitFor(() => expect(value(app, 'brand')).toBe('解放 J6P'), patient)
+    await app.settle()
+    expect(value(app, 'mileage')).toBe('12')
+    expect(q(app, 'city')!.textContent).toContain('洛阳')
+    await tap(app, 'save-draft')
+    expect(body('/car/truck/editByApp')).toMatchObject({ id: 7005, isCache: 1, displayMileage: '12', searchCity: '洛阳', vin: 'LFWSRXRJ1M1000005' })
+  })
+
   it.each([
     ['code 0 with the success text', { code: 0, msg: '操作成功' }],
     ['no msg at all', { code: 500 }],
@@ -180,6 +200,30 @@ describe('truck edit form', () => {
       vi.useRealTimers()
     }
     expect(truckTable().find((t) => t.id === 7005)?.saleStatus).toBe(0)
+  })
+
+  it('a truck that loads after the user typed keeps what was typed; the fields left alone fill from the truck', async () => {
+    const truck = seedTruck({ remarks: '原车况' })
+    const release = holdAnswer('POST', 'prod', '/car/truck/getInfoByApp', () => ok({ data: { ...truck } }))
+    const app = await mountApp(`${EDIT}?id=7005`, [BELOW])
+    await typeIn(app, 'brand', '东风 天龙')
+    await typeIn(app, 'price', '21')
+    await typeIn(app, 'remarks', '车况良好')
+    await tap(app, 'double-cab-yes')
+    release()
+    await vi.waitFor(() => expect(value(app, 'vin')).toBe('LFWSRXRJ1M1000005'), patient)
+    await app.settle()
+    expect(value(app, 'brand')).toBe('东风 天龙')
+    expect(value(app, 'price')).toBe('21')
+    expect(q(app, 'remarks')!.querySelector('textarea')!.value).toBe('车况良好')
+    expect(value(app, 'mileage')).toBe('35')
+    expect(all(app, 'grid-photo')).toHaveLength(2)
+
+    await tap(app, 'submit')
+    expect(body('/car/truck/editByApp')).toMatchObject({
+      id: 7005, carBrand: '东风 天龙', wholesalePrice: '21', remarks: '车况良好', isDoubleCab: 1, displayMileage: '35', engineBrand: '锡柴',
+      searchStr: '东风 天龙 重型 高栏',
+    })
   })
 
   it('runs every check on a loaded truck; "草稿箱" is pushed above the form; nine photos leave no add tile', async () => {
