@@ -15,6 +15,7 @@ import { userInfoByUid } from '@/core/api/session'
 import { testVin } from '@/core/vin'
 import { useClickGuards } from '@/core/guards'
 import { isPresent, textOf } from '@/core/values'
+import { fillUntouched } from '@/core/untouched'
 import type { ColourPick } from '@/core/records'
 import { addByApp, addDraftBox, getDdraftBoxInfo } from '@/publish/api/listings'
 import { getCarInfo, getInfoByApp300 } from '@/publish/api'
@@ -122,9 +123,11 @@ export function useNewCarForm() {
   }
 
   async function getDraftsById() {
+    // what the user typed or picked while the draft was on its way stays
+    const fill = fillUntouched(form)
     const reply = await getDdraftBoxInfo(form.draftsId as string)
     const draft = dataOf(reply)
-    if (draft && screen.alive) applyDraft(form, draft)
+    if (draft && screen.alive) fill((f) => applyDraft(f, draft))
   }
 
   function linkTo(address: string, mode?: number) {

@@ -9,13 +9,14 @@ import { useNewCarForm } from '@/publish/newCar/useNewCarForm'
 import { useTruckForm } from '@/publish/newTruck/useTruckForm'
 import { installFakes } from '@/platform'
 import type { CarForm } from '@/publish/newCar/carForm'
-import { loginAs, q, all, tap, typeIn, untilIdle } from '@/testing/kit'
+import { loginAs, patient, q, all, tap, typeIn, untilIdle } from '@/testing/kit'
 import { pickAgainWhileUploading } from '@/testing/uploads'
 import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { server } from '@standin/node'
-import { handle } from '@standin/http'
+import { handle, ok } from '@standin/http'
+import { holdAnswer } from '@/testing/held'
 import { draftTable, LICENCE_VIN } from '@standin/handlers/prod-car/publish'
 import { modelTable } from '@standin/handlers/api/models'
 import type { CarPublishVehicleInfo } from '@/core/records'
@@ -275,6 +276,26 @@ describe('new-car form: publish and draft', () => {
     expect(draft.body).toMatchObject({ id: 5001, createBy: 101, img8: '' })
     expect(route()).toBe('pages/packageA/newcar/carLibrary')
     expect(shown()).toContain('暂存成功')
+  })
+
+  it('a draft that loads after the user typed prices and picked a colour keeps them; the rest fills from the draft', async () => {
+    const release = holdAnswer('GET', 'prod', '/car/carPublishVehicleInfo/getDdraftBoxInfo', () => ok({ data: { ...DRAFT } }))
+    const app = await mountApp(`${FORM}?draftsId=5001`)
+    await typeIn(app, 'price', '20')
+    await typeIn(app, 'mileage', '5')
+    useAppStore().commit('setColorItem1', { color: '#FFFFFF', colorName: '白色' })
+    await showAgain(app)
+    release()
+    await vi.waitFor(() => expect(value(app, 'vin')).toBe('LSVNV2182E2100001'), patient)
+    await app.settle()
+    expect(value(app, 'price')).toBe('20')
+    expect(value(app, 'mileage')).toBe('5')
+    expect(q(app, 'colour')!.textContent).toContain('白色')
+    expect(value(app, 'floor-price')).toBe('16')
+    await tap(app, 'save-draft')
+    expect(recorded('/car/carPublishVehicleInfo/addDraftBox')[0].body).toMatchObject({
+      id: 5001, vin: 'LSVNV2182E2100001', wholesalePrice: 20, displayMileage: 5, bodyColor: '#FFFFFF,白色', gearbox: '自动',
+    })
   })
 
   it('amounts a draft kept as 0 because they were left empty come back empty, so the publish still asks for them', async () => {
