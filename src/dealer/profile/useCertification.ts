@@ -9,6 +9,7 @@ import { $alert } from '@/core/request'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { isPresent, numberOf } from '@/core/values'
+import { fillUntouched } from '@/core/untouched'
 import { updateBusinessByStatus } from '@/dealer/api'
 import { bannerOf, certBody, certProblem, emptySlot, taken, type CertForm, type CertKind } from './profileForms'
 
@@ -39,19 +40,23 @@ export function useCertification() {
     const c = storedCustomer()
     data.phonenumber = taken(c?.tel) ?? data.phonenumber
     if (!isPresent(c?.bid)) return
+    // the form can be opened while the record is on its way: what the user gave it meanwhile stays
+    const fill = fillUntouched(data)
     const reply = await postBusinessById(c?.bid)
     const shop = isOk(reply, 0, 200) ? dataOf(reply) : undefined
     if (!shop) return
     const state = numberOf(taken(shop.status))
     if (state !== undefined) status.value = state
     failRemark.value = taken(shop.refuseMes) ?? failRemark.value
-    data.userName = taken(shop.shopName) ?? data.userName
-    data.phonenumber = taken(shop.tel) ?? data.phonenumber
-    data.address = taken(shop.shopAddress) ?? data.address
-    data.idimg1.url = taken(shop.obverseCard) ?? data.idimg1.url
-    data.idimg2.url = taken(shop.reverseCard) ?? data.idimg2.url
-    data.yyzz.url = taken(shop.businessLicense) ?? data.yyzz.url
-    data.mtz.url = taken(shop.shopImg) ?? data.mtz.url
+    fill((d) => {
+      d.userName = taken(shop.shopName) ?? d.userName
+      d.phonenumber = taken(shop.tel) ?? d.phonenumber
+      d.address = taken(shop.shopAddress) ?? d.address
+      d.idimg1.url = taken(shop.obverseCard) ?? d.idimg1.url
+      d.idimg2.url = taken(shop.reverseCard) ?? d.idimg2.url
+      d.yyzz.url = taken(shop.businessLicense) ?? d.yyzz.url
+      d.mtz.url = taken(shop.shopImg) ?? d.mtz.url
+    })
   }
 
   function showClick() {

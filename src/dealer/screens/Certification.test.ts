@@ -142,6 +142,28 @@ describe('the certification screen', () => {
     expect(shopById(101)).toMatchObject({ status: 3, shopName: '诚信好车' })
   })
 
+  it('a record that loads after the user opened the form and typed keeps what was typed; the rest fills from the record', async () => {
+    shopIn(4)
+    const shop = { ...shopById(101)! }
+    const release = holdAnswer('POST', 'prod', '/cust/customer2/getBusinessById', () => ok({ data: shop }))
+    const app = await openForm()
+    await typeIn(app, 'shop-name', '诚信好车')
+    await typeIn(app, 'address', '市场二区B07号')
+    override('POST', 'root', '/common/uploadCar', { kind: 'reply', body: { code: 0, url: `${IMG_BASE}/id/new-front.jpg` } })
+    await tap(app, 'pick-idimg1')
+    release()
+    await vi.waitFor(() => expect(q(app, 'img-idimg2')?.getAttribute('src')).toBe(ID2))
+    await app.settle()
+    expect(q(app, 'shop-name')?.querySelector('input')?.value).toBe('诚信好车')
+    expect(q(app, 'address')?.querySelector('input')?.value).toBe('市场二区B07号')
+    expect(q(app, 'img-idimg1')?.getAttribute('src')).toBe(`${IMG_BASE}/id/new-front.jpg`)
+    await tap(app, 'submit')
+    expect(submitted()[0]).toMatchObject({
+      shopName: '诚信好车', shopAddress: '市场二区B07号', tel: '13900000101', obverseCard: `${IMG_BASE}/id/new-front.jpg`, reverseCard: ID2,
+      shopImg: shop.shopImg,
+    })
+  })
+
   it('a submit that answers after the user went back leaves the indicator the screen below shows since', async () => {
     shopIn(4)
     const app = await openForm()
