@@ -7,6 +7,7 @@ import { postBusinessById } from '@/core/api/business'
 import { asId } from '@/core/query'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
+import { fillUntouched } from '@/core/untouched'
 import { updateBusiness } from '@/dealer/api'
 import { emptySlot, merchantBody, merchantProblem, taken, type MerchantForm } from './profileForms'
 
@@ -26,15 +27,19 @@ export function useMerchantEdit() {
   async function _getData(query: Record<string, string>) {
     customerId.value = asId(query.customerId)
     if (customerId.value === undefined) return
+    // the form is open while the shop is on its way: what the user gave it meanwhile stays
+    const fill = fillUntouched(data)
     const reply = await postBusinessById(customerId.value)
     const shop = isOk(reply, 0, 200) ? dataOf(reply) : undefined
     if (!shop) return
-    data.userName = taken(shop.shopName) ?? data.userName
-    data.phonenumber = taken(shop.tel) ?? data.phonenumber
-    data.carNumber = taken(shop.vehiclesNumber) ?? data.carNumber
-    data.address = taken(shop.shopAddress) ?? data.address
-    data.idimg1.url = taken(shop.obverseCard) ?? data.idimg1.url
-    data.idimg2.url = taken(shop.reverseCard) ?? data.idimg2.url
+    fill((d) => {
+      d.userName = taken(shop.shopName) ?? d.userName
+      d.phonenumber = taken(shop.tel) ?? d.phonenumber
+      d.carNumber = taken(shop.vehiclesNumber) ?? d.carNumber
+      d.address = taken(shop.shopAddress) ?? d.address
+      d.idimg1.url = taken(shop.obverseCard) ?? d.idimg1.url
+      d.idimg2.url = taken(shop.reverseCard) ?? d.idimg2.url
+    })
   }
 
   async function addUser() {

@@ -281,6 +281,29 @@ describe('the merchant edit', () => {
     expect(nav.stack.map((s) => s.route.path)).toEqual([BASE.slice(1), DETAILS])
   })
 
+  it('a shop that loads after the user typed keeps what was typed; the rest fills from the shop', async () => {
+    Object.assign(shopById(102)!, { vehiclesNumber: 8, obverseCard: `${IMG_BASE}/id/f.jpg`, reverseCard: `${IMG_BASE}/id/b.jpg` })
+    const shop = { ...shopById(102)! }
+    const release = holdAnswer('POST', 'prod', '/cust/customer2/getBusinessById', () => ok({ data: shop }))
+    loginAs()
+    const app = await mountApp(`${EDIT}?customerId=102`, [BASE])
+    await typeIn(app, 'spaces', '15')
+    override('POST', 'root', '/common/uploadCar', { kind: 'reply', body: { code: 0, url: `${IMG_BASE}/id/new-back.jpg` } })
+    await tap(app, 'pick-idimg2')
+    release()
+    await vi.waitFor(() => expect(value(app, 'shop-name')).toBe('顺达车行'))
+    await app.settle()
+    expect(['tel', 'spaces', 'address'].map((k) => value(app, k))).toEqual(['13900000102', '15', '市场二区B03号'])
+    await tap(app, 'save')
+    expect(recorded('/cust/customer2/updateBusiness')[0].body).toEqual({
+      customerId: '102',
+      shopName: '顺达车行',
+      vehiclesNumber: '15',
+      obverseCard: `${IMG_BASE}/id/f.jpg`,
+      reverseCard: `${IMG_BASE}/id/new-back.jpg`,
+    })
+  })
+
   it('loads the shop by POST; 0 parking spaces load empty and are asked for; the save sends no phone or address', async () => {
     Object.assign(shopById(102)!, { vehiclesNumber: 0, obverseCard: `${IMG_BASE}/id/f.jpg`, reverseCard: `${IMG_BASE}/id/b.jpg` })
     loginAs()
