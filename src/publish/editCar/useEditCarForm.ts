@@ -13,6 +13,7 @@ import { storedUserId } from '@/core/session'
 import { useClickGuards } from '@/core/guards'
 import { uploadedUrl } from '@/core/sessionRules'
 import { isPresent, textOf } from '@/core/values'
+import { fillUntouched } from '@/core/untouched'
 import { editByApp, getInfoByApp } from '@/publish/api/listings'
 import { editImport } from '@/publish/reportImport'
 import { screenAlive } from '@/framework/lifecycle'
@@ -36,9 +37,11 @@ export function useEditCarForm() {
     store.setCxbg(null)
     const id = asId(query.id)
     if (id === undefined) return
+    // what the user typed or picked while the listing was on its way stays
+    const fill = fillUntouched(form)
     // taken whatever the code says; a load that fails leaves the form empty
     const listing = dataOf(await quietly(() => getInfoByApp(id)))
-    if (listing && alive()) applyListing(form, listing)
+    if (listing && alive()) fill((f) => applyListing(f, listing))
   }
 
   /** The hand-offs, in their order, on every show. */

@@ -10,6 +10,8 @@ import { useAppStore } from '@/core/store'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
+import { ok } from '@standin/http'
+import { holdAnswer } from '@/testing/held'
 
 const FORM = '/pages/packageA/newcar/index2'
 const INFO = '/car/carPublishVehicleInfo/getInfoByApp'
@@ -93,6 +95,28 @@ describe('car edit form: the report links', () => {
       displayMileage: 3.5,
     })
     expect(body.img6).toBe([`${IMG}/r5.jpg`, `${IMG}/c.jpg`, `${IMG}/d.jpg`, `${IMG}/r5.jpg`, `${IMG}/r9.jpg`].join(','))
+  })
+})
+
+describe('car edit form: a listing that loads late', () => {
+  it('keeps the mileage and price typed, the colour picked and the switch turned on while it loaded; the rest fills from the listing', async () => {
+    const release = holdAnswer('POST', 'prod', INFO, () => ok({ code: 200, data: { ...LISTING, isShowChuxian: 0 } }))
+    const app = await mountApp(`${FORM}?id=1001`, [BASE])
+    await typeIn(app, 'mileage', '4.2')
+    await typeIn(app, 'price', '20')
+    await tap(app, q(app, 'disclose'))
+    useAppStore().commit('setColorItem1', { color: '#FFFFFF', colorName: '白色' })
+    await showAgain(app)
+    release()
+    await vi.waitFor(() => expect(q(app, 'model')!.textContent).toContain('途观L 2021款'))
+    await app.settle()
+    expect(['mileage', 'price', 'age'].map((k) => (q(app, k)!.querySelector('input') as HTMLInputElement).value)).toEqual(['4.2', '20', '7'])
+    expect(q(app, 'colour')!.textContent).toContain('白色')
+    await submit(app)
+    expect(sent()[0]).toMatchObject({
+      id: 1001, shopId: 101, vin: LISTING.vin, displayMileage: 4.2, wholesalePrice: 20, bodyColor: '#FFFFFF,白色', isShowChuxian: '1',
+      gearbox: '自动', age: '7', img5: LISTING.img5, img1: LISTING.img1, img8: LISTING.img8,
+    })
   })
 })
 
