@@ -8,6 +8,7 @@ import { dataOf, isOk, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
 import { storedCustomer } from '@/core/session'
 import { isPresent } from '@/core/values'
+import { fillUntouched } from '@/core/untouched'
 import { updateBusiness } from '@/dealer/api'
 import { editBody, editProblem, emptySlot, taken, type EditForm } from './profileForms'
 
@@ -27,15 +28,19 @@ export function useShopEdit() {
     const c = storedCustomer()
     data.phonenumber = taken(c?.tel) ?? data.phonenumber
     if (!isPresent(c?.bid)) return
+    // the form is open while the shop is on its way: what the user gave it meanwhile stays
+    const fill = fillUntouched(data)
     const reply = await postBusinessById(c?.bid)
     const shop = isOk(reply, 0, 200) ? dataOf(reply) : undefined
     if (!shop) return
-    data.userName = taken(shop.shopName) ?? data.userName
-    data.phonenumber = taken(shop.tel) ?? data.phonenumber
-    data.address = taken(shop.shopAddress) ?? data.address
-    data.content = taken(shop.content) ?? data.content
-    data.yyzz.url = taken(shop.businessLicense) ?? data.yyzz.url
-    data.mtz.url = taken(shop.shopImg) ?? data.mtz.url
+    fill((d) => {
+      d.userName = taken(shop.shopName) ?? d.userName
+      d.phonenumber = taken(shop.tel) ?? d.phonenumber
+      d.address = taken(shop.shopAddress) ?? d.address
+      d.content = taken(shop.content) ?? d.content
+      d.yyzz.url = taken(shop.businessLicense) ?? d.yyzz.url
+      d.mtz.url = taken(shop.shopImg) ?? d.mtz.url
+    })
   }
 
   async function addUser() {

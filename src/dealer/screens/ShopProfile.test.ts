@@ -7,7 +7,8 @@ import { installedFakes, platform } from '@/platform'
 import { LOGIN_PATH } from '@/core/session'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { IMG_BASE } from '@standin/http'
+import { IMG_BASE, ok } from '@standin/http'
+import { holdAnswer } from '@/testing/held'
 import { shopById } from '@standin/world'
 
 const PROFILE = '/pages/packageA/customer/myBusiness'
@@ -159,6 +160,31 @@ describe('the profile edit screen', () => {
     await app.settle()
     expect(app.screen().route.path).toBe(BASE.slice(1))
     vi.useRealTimers()
+  })
+
+  it('a shop that loads after the user typed keeps what was typed or uploaded; the rest fills from the shop', async () => {
+    const shop = { ...shopById(101)!, tel: '13900000101', content: '老店', businessLicense: `${IMG_BASE}/licence101.jpg` }
+    const release = holdAnswer('POST', 'prod', '/cust/customer2/getBusinessById', () => ok({ data: shop }))
+    loginAs(101, { tel: '13911112222' })
+    const app = await mountApp(EDIT, [BASE])
+    await typeIn(app, 'address', '市场三区C01号')
+    await typeIn(app, 'content', '新简介')
+    override('POST', 'root', '/common/uploadCar', { kind: 'reply', body: { code: 0, url: `${IMG_BASE}/upload/front.jpg` } })
+    await tap(app, 'pick-mtz')
+    release()
+    await vi.waitFor(() => expect(value(app, 'shop-name')).toBe('诚信二手车'))
+    await app.settle()
+    // the shop's phone still replaces the user's own number, which nobody typed over
+    expect(['tel', 'address', 'content'].map((k) => value(app, k))).toEqual(['13900000101', '市场三区C01号', '新简介'])
+    await tap(app, 'save')
+    expect(recorded('/cust/customer2/updateBusiness')[0].body).toEqual({
+      customerId: 101,
+      tel: '13900000101',
+      shopAddress: '市场三区C01号',
+      businessLicense: `${IMG_BASE}/licence101.jpg`,
+      shopImg: `${IMG_BASE}/upload/front.jpg`,
+      content: '新简介',
+    })
   })
 
   it.each([
