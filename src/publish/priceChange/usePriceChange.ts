@@ -1,10 +1,11 @@
 // The price screen's behaviour for a car or a truck: the load with the
 // prefill, the test on leaving the field and "保存".
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { useBackLater } from '@/framework/backLater'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
 import { failureText } from '@/core/feedback'
+import { fillUntouched } from '@/core/untouched'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { asId } from '@/core/query'
 import type { CarPublishVehicleInfo, Truck } from '@/core/records'
@@ -30,6 +31,9 @@ export function usePriceChange(kind: PriceKind) {
     id.value = asId(query.id)
     if (id.value === undefined) return
     const listingId = id.value
+    // a price the user typed while the listing was on its way is theirs to keep
+    // (reactive unwraps the ref, so the fill writes the price itself)
+    const fill = fillUntouched(reactive({ price }))
     let data: CarPublishVehicleInfo | Truck | undefined
     if (kind === 'car') {
       const reply = await quietly(() => getInfoByApp(listingId))
@@ -40,8 +44,8 @@ export function usePriceChange(kind: PriceKind) {
     }
     if (!alive() || !data) return
     listing.value = data
-    // a price the user typed while the listing was on its way is theirs to keep
-    if (price.value === '') price.value = prefill(data.wholesalePrice)
+    const loaded = prefill(data.wholesalePrice)
+    fill((f) => void (f.price = loaded))
     if (kind === 'car') oldPrice.value = data.wholesalePrice
     ready.value = true
   }
