@@ -1,6 +1,6 @@
 // The settings screen's loaders and behaviour: the profile, the name and
 // avatar changes, and logout.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { useScreen } from '@/framework/lifecycle'
 import { stopPullDownRefresh } from '@/framework/navigator'
@@ -14,6 +14,7 @@ import { customerOf, endSession, storedCustomer, storedUserId } from '@/core/ses
 import { nameChange, uploadedUrl } from '@/core/sessionRules'
 import { httpUrlOf, isShown } from '@/core/values'
 import { failureText } from '@/core/feedback'
+import { fillUntouched } from '@/core/untouched'
 import type { Customer } from '@/core/records'
 
 export function useSettings() {
@@ -37,15 +38,10 @@ export function useSettings() {
     stopPullDownRefresh()
   }
 
-  // a name typed while a load is out is the user's: that load leaves it in the field
-  let nameEdits = 0
-  function typeName(text: string) {
-    value.value = text
-    nameEdits += 1
-  }
-
   async function _getData() {
-    const edits = nameEdits
+    // a name typed while a load is out is the user's: that load leaves it in the field
+    // (reactive unwraps the ref, so the fill writes the name itself)
+    const fill = fillUntouched(reactive({ value }))
     const reply = await userInfo(storedUserId())
     // after a logout a late reply must not write the user back into storage
     if (!screen.alive) return
@@ -56,7 +52,8 @@ export function useSettings() {
     // only an address is taken for the picture; any other value keeps the one shown
     const avatar = httpUrlOf(record.headimgurl)
     if (avatar) src.value = avatar
-    if (isShown(record.realName) && edits === nameEdits) value.value = String(record.realName)
+    const realName = record.realName
+    if (isShown(realName)) fill((f) => void (f.value = String(realName)))
     if (isShown(record.tel)) tel.value = String(record.tel)
     // a staff member: the shop owner's record must be readable too
     if (record.isGuide !== null && record.isGuide !== undefined && String(record.isGuide) === '2') {
@@ -141,7 +138,6 @@ export function useSettings() {
   return {
     src,
     value,
-    typeName,
     tel,
     appversion,
     onEveryShow,
