@@ -1,10 +1,11 @@
 // Changing a staff member's name and role; the number stays as it is.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { updateCustomer } from '@/core/api/session'
 import { asId } from '@/core/query'
 import { dataOf, isOk } from '@/core/reply'
 import { $alert } from '@/core/request'
 import { isShown, textOf } from '@/core/values'
+import { fillUntouched } from '@/core/untouched'
 import { getCustomerInfo } from '@/dealer/api'
 import type { Typed } from '@/dealer/staffForm'
 import { useStaffForm } from '@/dealer/useStaff'
@@ -20,12 +21,18 @@ export function useEditStaff(allowed: () => boolean) {
   async function load(query: Record<string, string>) {
     customerId.value = asId(query.uid)
     if (customerId.value === undefined) return
+    // a name typed or a role chosen while the member loaded is the user's, and stays
+    // (reactive unwraps the refs, so the fill writes them itself)
+    const fill = fillUntouched(reactive({ name, roleCode }))
     const member = dataOf(await getCustomerInfo(customerId.value))
     if (!member) return
-    // a name typed or a role chosen while the member loaded is the user's, and stays
-    if (isShown(member.realName) && name.value === undefined) name.value = textOf(member.realName)
+    fill((f) => {
+      if (isShown(member.realName)) f.name = textOf(member.realName)
+      if (isShown(member.roles)) f.roleCode = String(member.roles)
+    })
     if (isShown(member.tel)) phone.value = textOf(member.tel)
-    if (roleCode.value === '') take(isShown(member.roles) ? member.roles : undefined)
+    // the label follows the role the form holds now
+    take(roleCode.value)
   }
 
   async function save() {
