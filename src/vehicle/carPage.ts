@@ -3,6 +3,7 @@
 // the bodies it sends.
 import { asId, withQuery } from '@/core/query'
 import { msgOf } from '@/core/reply'
+import { NETWORK_TEXT } from '@/core/feedback'
 import { scaleDecimal } from '@/core/decimal'
 import { isPresent, isShown, numberOf, textOf } from '@/core/values'
 import { colourNameOf, shownText } from '@/core/shownTexts'
@@ -89,8 +90,9 @@ export function showsPricePanel(marketType: unknown, viewer: Viewer): boolean {
 
 export const NO_LISTING = '车辆不存在或已下架'
 
-/** What a page whose listing did not come shows: the reply's `msg`, else "车辆不存在或已下架". */
+/** What a page whose listing did not come shows: the reply's `msg`, else "车辆不存在或已下架"; no reply at all is the connection's fault, not the listing's. */
 export function missingText(reply: unknown): string {
+  if (reply === undefined) return NETWORK_TEXT
   const m = msgOf(reply).trim()
   return m && m !== '操作成功' ? m : NO_LISTING
 }

@@ -18,7 +18,7 @@ const replies = [
   ['refused with a msg', { kind: 'fail', msg: '车源已删除' }, '车源已删除'],
   ['no record', { kind: 'reply', body: { code: 200, msg: '操作成功' } }, '车辆不存在或已下架'],
   ['HTML', { kind: 'malformed' }, '车辆不存在或已下架'],
-  ['no connection', { kind: 'networkError' }, '车辆不存在或已下架'],
+  ['no connection', { kind: 'networkError' }, '网络不给力，请稍后重试'],
 ] as const
 
 describe('a listing page whose listing does not come', () => {
