@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createOneAtATime } from '@/core/guards'
 import { loadingShown } from '@/testing/kit'
-import { hideLoading, releaseLoading, setLoadingOwner, showLoading } from './ui'
+import { hideLoading, releaseLoading, setLoadingOwner, showLoading, showModal } from './ui'
+import { tapDialog } from '@/testing/stubs'
+import { settle } from '@/testing/screen'
 
 // two screens, the top one owning what is shown
 const screenA = { route: {} }
@@ -55,5 +57,22 @@ describe('the loading indicator', () => {
     await nextTick()
     expect(staying()).toEqual(['保存中'])
     hideLoading()
+  })
+})
+
+describe('a modal', () => {
+  it('taken over by another before it was answered counts as cancelled; the second answers as tapped', async () => {
+    const first = showModal({ title: '提示', content: '您未登录，请登录后在使用' })
+    await settle()
+    const second = showModal({ title: '提示', content: '您的账号已在其他设备登陆', showCancel: false })
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await settle()
+    tapDialog('confirm')
+    expect(await second).toEqual({ confirm: true, cancel: false })
+    // a modal answered long ago is not cancelled again by the next
+    const third = showModal({ content: '是否确认退款' })
+    await settle()
+    tapDialog('cancel')
+    expect(await third).toEqual({ confirm: false, cancel: true })
   })
 })

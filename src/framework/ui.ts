@@ -69,11 +69,27 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     cancelButtonText: o.cancelText ?? '取消',
   }
   const { showDialog, showConfirmDialog } = await import('./dialog')
-  try {
-    if (o.showCancel === false) await showDialog(opts)
-    else await showConfirmDialog(opts)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  // One dialog shows at a time: a second takes its place, and the first's
+  // answer would never come, leaving whoever waits on it stuck. It is taken
+  // as a cancel.
+  dismissShown?.()
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      if (dismissShown === dismiss) dismissShown = undefined
+      resolve({ confirm, cancel: !confirm })
+    }
+    const dismiss = () => answer(false)
+    dismissShown = dismiss
+    const shown = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)
+    shown.then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }
+
+/** Answers the modal on screen as cancelled, when another takes its place. */
+let dismissShown: (() => void) | undefined
