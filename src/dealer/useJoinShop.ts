@@ -9,7 +9,7 @@ import { isOk, listOf, listPageOf, msgOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import type { Business } from '@/core/records'
-import { latestOnly } from './latestOnly'
+import { latestOnly } from '@/core/latestOnly'
 import { auditStaffList, getBusinessList, getStaffList } from './api'
 import type { StaffApplication } from './records'
 

@@ -18,7 +18,7 @@ import type { LeadCar, LeadFollowUp, Lead } from '@/dealer/records'
 import { LEAD_KINDS, callRecord, carsOf, transferRecord } from './leads'
 import { readHandOff } from '@/core/handOff'
 import { LEAD_ITEM } from './useLeadList'
-import { latestOnly } from '@/dealer/latestOnly'
+import { latestOnly } from '@/core/latestOnly'
 
 /** The key through which the detail hands the lead to the follow-up screen. */
 export const FOLLOW_UP_ITEM = 'clueItem2'

@@ -11,7 +11,7 @@ import { quietly } from '@/framework/settle'
 import { textOf } from '@/core/values'
 import { getSourceClueList, updateSourceClueStats } from './api'
 import { ownRecordName } from './leadUsers'
-import { latestOnly } from '@/dealer/latestOnly'
+import { latestOnly } from '@/core/latestOnly'
 import type { LeadUserRow } from './records'
 
 export function useLeadRecord() {
