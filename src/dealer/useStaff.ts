@@ -14,6 +14,7 @@ import { isOk, msgOf, rowsOf } from '@/core/reply'
 import { canManageStaff, roleName } from '@/core/roles'
 import { storedCustomer } from '@/core/session'
 import { isBlank, isPresent } from '@/core/values'
+import { latestOnly } from '@/core/latestOnly'
 import type { Customer } from '@/core/records'
 import { delStaff, listStaff } from './api'
 
@@ -26,15 +27,18 @@ export function useStaffList() {
   const roles = ref<Customer['roles']>()
   // the members deleted here, in the order the server took the deletions
   const deleted: string[] = []
+  // a show and a pull-down may both be out: only the later one's members are shown
+  const loadTurn = latestOnly()
 
   async function load() {
     const c = storedCustomer()
     roles.value = c?.roles
     // without a shop there are no members to ask for, and a list without its shop is nobody's to see
     if (isBlank(c?.bid)) return
+    const latest = loadTurn()
     const asked = deleted.length
     const reply = await listStaff(c?.bid, c?.marketId)
-    if (!isOk(reply)) return
+    if (!latest() || !isOk(reply)) return
     // a list read before a deletion went through may still hold that member
     const gone = deleted.slice(asked)
     list.value = rowsOf(reply).filter((r) => !gone.includes(String(r.customerId)))

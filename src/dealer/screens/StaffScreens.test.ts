@@ -8,7 +8,8 @@ import { callShow, nav, navigateBack, topScreen } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { customerById, world } from '@standin/world'
-import { ok } from '@standin/http'
+import { handle, ok } from '@standin/http'
+import { server } from '@standin/node'
 
 const LIST = '/pages/packageA/customer/art'
 const ADD = '/pages/packageA/customer/addArt'
@@ -106,6 +107,24 @@ describe('the staff list', () => {
 
     // a reload asked after the deletion shows what the server lists (a member added back keeps its id)
     callShow(topScreen())
+    await app.settle()
+    expect(all(app, 'staff-name').map((e) => e.textContent)).toEqual(['张三', '赵六', '钱七', '周九'])
+  })
+
+  it('shown again and pulled down, keeps the pull-down\'s members when the show\'s earlier reply comes last', async () => {
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    const before = world.customers.filter((c) => c.bid === 101).map((c) => ({ ...c }))
+    const newcomer = { ...customerById(202)!, customerId: 204, realName: '周九', tel: '13900000204' }
+    // each reload answers when the test says, with the rows it is given
+    const answers: Array<(rows: unknown[]) => void> = []
+    server.use(handle('POST', 'prod', '/cust/customer/listByApp', () => new Promise((resolve) => answers.push((rows) => resolve(ok({ rows, total: rows.length }))))))
+    callShow(topScreen())
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[1]([...before, newcomer])
+    await app.settle()
+    answers[0](before)
     await app.settle()
     expect(all(app, 'staff-name').map((e) => e.textContent)).toEqual(['张三', '赵六', '钱七', '周九'])
   })
