@@ -8,15 +8,19 @@ import { isOk, listOf, msgOf } from '@/core/reply'
 import { useAppStore } from '@/core/store'
 import { asId } from '@/core/query'
 import type { Complaint } from '@/core/records'
+import { latestOnly } from '@/core/latestOnly'
 import { getTousu, handleTousu } from '@/shell/api/complaints'
 
 export function useComplaintList() {
   const store = useAppStore()
   const list = ref<Complaint[]>([])
+  // each "处理" reloads: a reload read before a later one went through must not bring its row back
+  const loadTurn = latestOnly()
 
   async function _getData() {
+    const latest = loadTurn()
     const res = await getTousu(store.marketId)
-    if (!isOk(res, 0, 200)) return
+    if (!latest() || !isOk(res, 0, 200)) return
     const rows = listOf(res)
     if (rows) list.value = rows
   }

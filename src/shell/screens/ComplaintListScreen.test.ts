@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogText, mountApp, toastLog } from '@/testing/screen'
-import { loginAs } from '@/testing/kit'
+import { all, loginAs, tap } from '@/testing/kit'
+import { holdAnswer } from '@/testing/held'
+import { server } from '@standin/node'
+import { handle, okRoot } from '@standin/http'
+import { complaintTable, makeComplaints } from '@standin/handlers/api/complaints'
 import { installedFakes, platform } from '@/platform'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
@@ -40,6 +44,25 @@ describe('complaint list', () => {
     expect(req.query).toMatchObject({ status: '1', id: '1' })
     expect(toastLog()).toContain('处理成功')
     expect(recorded('/api/getTousu')).toHaveLength(2)
+    expect(app.text()).toContain('暂无投诉')
+  })
+
+  it('handled twice within one round trip, shows neither complaint again when the earlier reload answers last', async () => {
+    complaintTable.set(makeComplaints(2))
+    const app = await mountApp(LIST)
+    const handled = holdAnswer('GET', 'root', '/api/addTousu', () => okRoot())
+    // each reload answers when the test says, with what the server read when it was asked
+    const reloads: Array<(rows: unknown[]) => void> = []
+    server.use(handle('GET', 'root', '/api/getTousu', () => new Promise((resolve) => reloads.push((rows) => resolve(okRoot({ data: rows }))))))
+    await tap(app, all(app, 'handle')[0])
+    await tap(app, all(app, 'handle')[1])
+    handled()
+    await vi.waitFor(() => expect(reloads).toHaveLength(2))
+    reloads[1]([])
+    await app.settle()
+    reloads[0]([{ ...complaintTable()[1] }])
+    await app.settle()
+    expect(all(app, 'complaint')).toHaveLength(0)
     expect(app.text()).toContain('暂无投诉')
   })
 
