@@ -10,6 +10,9 @@ import { clearRecorded, recorded } from '@standin/recorder'
 import { override, resetOverrides } from '@standin/runtime'
 import { person, world } from '@standin/world'
 import { contractOrderTable, contractTable, transferTable } from '@standin/handlers/prod-car/contracts'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
+import { callShow, topScreen } from '@/framework/navigator'
 
 const PROCESS = '/pages/packageA/transaction/transaction?id=1001'
 const CONTRACT = (id: number) => `/pages/packageA/transaction/contract2?id=${id}`
@@ -410,5 +413,23 @@ describe('the contract lists', () => {
     expect(toastLog()).toContain('查询失败')
     expect(all(again, 'contract-row')).toHaveLength(0)
     expect(q(again, 'empty')?.textContent).toContain('暂无试乘试驾合约')
+  })
+
+  it("the buyer's list, shown again and pulled down, keeps the pull-down's states when the show's earlier reply comes last", async () => {
+    loginAs(301)
+    const app = await mountApp('/pages/packageA/transaction/userListItem', [BASE])
+    const mine = contractTable().filter((c) => c.customerId === 301).slice(0, 2)
+    // each reload answers when the test says, with the rows it is given
+    const answers: Array<(rows: unknown[]) => void> = []
+    server.use(handle('POST', 'prod', '/car/carContract/listByApp', () => new Promise((resolve) => answers.push((rows) => resolve(ok({ rows, total: rows.length }))))))
+    callShow(topScreen())
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    // a refund was asked on the first contract between the two reads
+    answers[1]([{ ...mine[0], buyStatus: 4 }, { ...mine[1], buyStatus: 1 }])
+    await app.settle()
+    answers[0]([{ ...mine[0], buyStatus: 1 }, { ...mine[1], buyStatus: 1 }])
+    await app.settle()
+    expect(all(app, 'state').map((s) => s.textContent)).toEqual(['申请退款', '待试乘试驾'])
   })
 })

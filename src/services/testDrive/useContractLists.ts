@@ -10,6 +10,7 @@ import { useClickGuards } from '@/core/guards'
 import { userAction } from '@/core/feedback'
 import { storedCustomer } from '@/core/session'
 import { isBlank, textOf } from '@/core/values'
+import { latestOnly } from '@/core/latestOnly'
 import { buyerContracts, shopContracts } from './api'
 import { SHOP_TABS } from './contract'
 import type { CarContract } from './records'
@@ -66,10 +67,14 @@ export function useShopContracts(control: () => PagedListControl | undefined) {
 export function useBuyerContracts() {
   const store = useAppStore()
   const list = ref<CarContract[]>([])
+  // a show and a pull-down may both be out: only the later one's answer counts
+  const loadTurn = latestOnly()
 
   async function load(): Promise<void> {
+    const latest = loadTurn()
     list.value = []
     const reply = await buyerContracts(storedCustomer()?.customerId, store.marketId)
+    if (!latest()) return
     if (!isOk(reply, 200)) return $alert(msgOf(reply), 1500)
     list.value = rowsOf(reply)
   }
