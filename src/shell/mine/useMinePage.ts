@@ -12,6 +12,7 @@ import { LOGIN_PATH, checkLogin, customerOf, endSession, hasSession, requireLogi
 import { heldText, isPresent, textOf } from '@/core/values'
 import { config } from '@/core/config'
 import type { Customer } from '@/core/records'
+import { latestOnly } from '@/core/latestOnly'
 import { costListByApp, getCustomerVip, getMarket, mine } from '@/core/api/mine'
 import { hasUnpaid, isDealer, pickName, unpaidBillsBody } from '@/shell/mine/mineData'
 import { useWeixin } from '@/shell/useWeixin'
@@ -31,14 +32,17 @@ export function useMinePage() {
   const telKf = ref('')
   const tcShow = ref(false)
   const { lookUpWeixin, launchMiniProgram } = useWeixin()
+  // a show and a pull-down may both be out: only the later one's replies are used
+  const loadTurn = latestOnly()
 
   /** Profile, membership, service phone and unpaid bills, strictly one after another. */
   async function getDatas(): Promise<void> {
     const userId = storedUserId()
     if (!isPresent(userId)) return
+    const latest = loadTurn()
     const profile = await mine(userId)
     // after a logout or the account's deletion a late reply must not bring the user back
-    if (!screen.alive) return
+    if (!screen.alive || !latest()) return
     const fresh = isOk(profile, 0) ? customerOf(profile) : undefined
     if (fresh) {
       store.setUser(fresh)
@@ -52,16 +56,18 @@ export function useMinePage() {
     }
     // read after the profile rewrote it
     const vip = await getCustomerVip(storedCustomer()?.bid)
+    if (!latest()) return
     const vipRows = (isOk(vip, 200, 0) && listOf(vip)) || []
     if (vipRows.length > 0) {
       vipShow.value = true
       vipTime.value = textOf(vipRows[0].entranceTime)
     }
     const marketReply = await getMarket(store.marketId)
+    if (!latest()) return
     if (isOk(marketReply, 200)) telKf.value = textOf(dataOf(marketReply)?.tel)
     if (isDealer(marketType.value)) {
       const bills = await costListByApp(unpaidBillsBody(store.marketId, storedCustomer()?.customerId))
-      if (isOk(bills, 200, 0) && hasUnpaid(totalOf(bills))) unpaidOrdersShow.value = true
+      if (latest() && isOk(bills, 200, 0) && hasUnpaid(totalOf(bills))) unpaidOrdersShow.value = true
     }
   }
 

@@ -4,7 +4,9 @@ import { installFakes, platform } from '@/platform'
 import { world, MARKET_ID, customerById } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { okRoot } from '@standin/http'
+import { handle, okRoot } from '@standin/http'
+import { server } from '@standin/node'
+import { callShow, topScreen } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
 import { vipTable } from '@standin/handlers/prod-cust/home'
 import { asset } from '@/framework/asset'
@@ -232,6 +234,25 @@ describe('own page controls', () => {
     expect(platform.storage.get('customer')).toBeUndefined()
     expect(platform.storage.get('userId')).toBeUndefined()
     expect(recorded('/cust/customer/getCustomerVip')).toHaveLength(0)
+  })
+
+  it('shown again and pulled down, keeps the pull-down\'s profile on the page and in storage when the show\'s earlier reply comes last', async () => {
+    login()
+    const app = await mountApp(MINE)
+    // each profile answers when the test says, with the record it is given
+    const answers: Array<(customer: unknown) => void> = []
+    server.use(handle('POST', 'root', '/api/mine', () => new Promise((resolve) => answers.push((customer) => resolve(okRoot({ data: { customer } }))))))
+    callShow(topScreen())
+    app.screen().hooks.pullDownRefresh.forEach((fn) => void fn())
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    // the name was changed between the two reads
+    answers[1]({ ...customerById(101), nickname: '张老板' })
+    await app.settle()
+    answers[0]({ ...customerById(101) })
+    await app.settle()
+    expect(q(app, 'mine-name')!.textContent).toBe('张老板')
+    expect(platform.storage.get('customer')).toMatchObject({ nickname: '张老板' })
+    expect(useAppStore().user).toMatchObject({ nickname: '张老板' })
   })
 
   it('pull-down refreshes the chain again and ends at once', async () => {
