@@ -13,6 +13,7 @@ import { clueCountBody, firstPosters, hasCustomerId, hasShop } from '@/shell/hom
 import { addViewsOnce } from '@/shell/home/launchRequests'
 import { loadMarket } from '@/core/market'
 import { isShown } from '@/core/values'
+import { latestOnly } from '@/core/latestOnly'
 import { useWeixin } from '@/shell/useWeixin'
 
 type Figure = number | string | null | undefined
@@ -35,6 +36,10 @@ export function useHomeTab(checkVersion: () => Promise<void>) {
   const clueCount = ref<Figure>(0)
   const market = ref<Market | null>(null)
   const { lookUpWeixin, launchMiniProgram } = useWeixin()
+  // pull-downs and shows may overlap: each part takes only its latest load's replies
+  const posterTurn = latestOnly()
+  const stockTurn = latestOnly()
+  const clueTurn = latestOnly()
 
   const cards = computed(() => [
     { title: '车辆库存/辆', first: '昨日入库：', firstValue: stockDay.value, second: '库存车辆：', secondValue: stock.value },
@@ -46,20 +51,24 @@ export function useHomeTab(checkVersion: () => Promise<void>) {
   async function getDataPoert(): Promise<void> {
     const c = storedCustomer()
     if (!hasCustomerId(c)) return
+    const latest = posterTurn()
     // a user without a shop holds no shop membership
     if (hasShop(c)) {
       const vip = await getCustomerVip(c.bid)
+      if (!latest()) return
       if (isOk(vip, 200, 0) && listOf(vip)?.length) vipShow.value = true
     }
     const posters = await getMaterialList()
-    if (isOk(posters, 200, 0)) poertList.value = firstPosters(rowsOf(posters))
+    if (latest() && isOk(posters, 200, 0)) poertList.value = firstPosters(rowsOf(posters))
   }
 
   /** Stock and sales of the last day, then the customer figures. */
   async function stockAround(): Promise<void> {
     const c = storedCustomer()
     if (!hasCustomerId(c) || !hasShop(c)) return
+    const latest = stockTurn()
     const stats = await getStockList(c.bid)
+    if (!latest()) return
     if (isOk(stats, 200, 0)) {
       const last = listOf(stats)?.at(-1)
       if (last) {
@@ -70,7 +79,7 @@ export function useHomeTab(checkVersion: () => Promise<void>) {
       }
     }
     const leads = await getSourceStockByApp(c.bid)
-    if (isOk(leads, 0, 200)) {
+    if (latest() && isOk(leads, 0, 200)) {
       const d = dataOf(leads)
       if (d) {
         noCustomer.value = d.notFollowedDay
@@ -82,8 +91,9 @@ export function useHomeTab(checkVersion: () => Promise<void>) {
   async function loadClueCount(): Promise<void> {
     const c = storedCustomer()
     if (!hasCustomerId(c) || !hasShop(c)) return
+    const latest = clueTurn()
     const reply = await getSourceCount(clueCountBody(c))
-    if (!isOk(reply, 0, 200)) return
+    if (!latest() || !isOk(reply, 0, 200)) return
     const wgj = dataOf(reply)?.wgj
     if ((typeof wgj === 'number' || typeof wgj === 'string') && isShown(wgj)) clueCount.value = wgj
   }

@@ -12,7 +12,9 @@ import { todayText } from '@/shell/home/homeData'
 import { all, q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
 import { holdAnswer } from '@/testing/held'
 import { stubScreens } from '@/testing/stubs'
-import { navigateTo, reLaunch } from '@/framework/navigator'
+import { callShow, navigateTo, reLaunch, topScreen } from '@/framework/navigator'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
 import { hideLoading, showLoading } from '@/framework/ui'
 
 const HOME = '/pages/index/index'
@@ -176,6 +178,46 @@ describe('home tab of a dealer', () => {
     // membership only ever turns on while the screen lives
     expect(recorded('/cust/customer/getCustomerVip')).toHaveLength(2)
     expect(q(app, 'vip-on')).not.toBeNull()
+  })
+})
+
+describe('home tab reloads that overlap', () => {
+  /** The replies to `path`, each answered when the test says with the body it is given. */
+  function answeredInTurn(method: 'GET' | 'POST', base: 'root' | 'prod', path: string): Array<(body: unknown) => void> {
+    const answers: Array<(body: unknown) => void> = []
+    server.use(handle(method, base, path, () => new Promise((resolve) => answers.push(resolve))))
+    return answers
+  }
+
+  it('pulled down twice, keeps the later figures when the earlier reply comes last', async () => {
+    login()
+    const app = await mountApp(HOME)
+    const older = stockStatTable()['101'].map((r) => ({ ...r }))
+    const newer = [...older.slice(0, -1), { ...older.at(-1)!, dayCount: 4, stock: 53 }]
+    const answers = answeredInTurn('GET', 'root', '/api/getStockList')
+    const h = app.screen().hooks.pullDownRefresh
+    h.forEach((fn) => fn())
+    h.forEach((fn) => fn())
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[1]({ code: 0, data: newer })
+    await app.settle()
+    answers[0]({ code: 0, data: older })
+    await app.settle()
+    expect(figures(app).slice(0, 2)).toEqual(['4', '53'])
+  })
+
+  it('shown twice, keeps the later lead count when the earlier reply comes last', async () => {
+    login()
+    const app = await mountApp(HOME)
+    const answers = answeredInTurn('POST', 'prod', '/cust/customer2/getSourceCount')
+    callShow(topScreen())
+    callShow(topScreen())
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[1]({ code: 200, data: { wgj: 6 } })
+    await app.settle()
+    answers[0]({ code: 200, data: { wgj: 7 } })
+    await app.settle()
+    expect(q(app, 'clue-count')!.textContent).toBe('6')
   })
 })
 
