@@ -10,6 +10,7 @@ import { hasShop, shopOf, type ShopId } from './shopId'
 import { useAppStore } from '@/core/store'
 import { numberOf } from '@/core/values'
 import { shownText } from '@/core/shownTexts'
+import { latestOnly } from '@/core/latestOnly'
 
 export { hasShop, type ShopId }
 
@@ -29,16 +30,19 @@ export function useShopHeader(counts: CountsRequest) {
   const total1 = ref(0)
   /** the last shop record that arrived */
   const shop = ref<Business | undefined>(undefined)
+  // every show asks again, and two shows may be out at once: only the later one fills the header
+  const loadTurn = latestOnly()
 
-  /** `_getData`; true when the shop record's reply arrived (whatever its code). */
+  /** `_getData`; true when the shop record's reply arrived (whatever its code) for the latest load. */
   async function _getData(shopId: string | number): Promise<boolean> {
+    const latest = loadTurn()
     const c = await quietly(() => counts(shopId, store.marketId))
     // The shop record follows the count's reply; without a reply it is not asked.
-    if (c === undefined) return false
+    if (c === undefined || !latest()) return false
     const n = numberOf(dataOf(c)?.unSaleStatus)
     if (isOk(c, 200, 0) && n !== undefined) total1.value = n
     const reply = await quietly(() => getBusinessById(shopId))
-    if (reply === undefined) return false
+    if (reply === undefined || !latest()) return false
     const b = dataOf(reply)
     if (isOk(reply, 200, 0) && b) {
       shop.value = b

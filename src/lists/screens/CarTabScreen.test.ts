@@ -331,6 +331,24 @@ describe('car tab: loading and showing', () => {
     expect(all(app, 'badge').map((b) => b.textContent)).toEqual(['下架', '下架', '下架', '下架'])
   })
 
+  it('shown twice, keeps the later header when the earlier show\'s count comes last', async () => {
+    login()
+    const app = await mountApp(TAB)
+    // each count answers when the test says, with the on-sale number it is given
+    const counts: Array<(onSale: number) => void> = []
+    server.use(handle('POST', 'prod', COUNT, () => new Promise((resolve) => counts.push((n) => resolve(ok({ data: { unSaleStatus: n } }))))))
+    callShow(topScreen())
+    callShow(topScreen())
+    await vi.waitFor(() => expect(counts).toHaveLength(2))
+    // a car was sold between the two reads
+    counts[1](51)
+    await app.settle()
+    counts[0](52)
+    await app.settle()
+    expect(q(app, 'on-sale')!.textContent).toBe('在售 51 辆')
+    expect(q(app, 'shop-name')!.textContent).toBe('诚信二手车')
+  })
+
   it('with nobody logged in shows "--", 0 and "暂无车源" and sends nothing', async () => {
     const app = await mountApp(TAB)
     expect(q(app, 'shop-name')!.textContent).toBe('--')
