@@ -12,7 +12,9 @@ import { materialTable, categoryTable } from '@standin/handlers/system/materials
 import { world } from '@standin/world'
 import { POSTER_STYLE as MATERIAL_STYLE } from '@/core/shopPosters'
 import { itemPosterBody } from './material'
-import { navigateBack } from '@/framework/navigator'
+import { callShow, navigateBack, topScreen } from '@/framework/navigator'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
 import { hideLoading, showLoading } from '@/framework/ui'
 
 const POSTER = '/car/poster/getShopPosterURLByApp'
@@ -127,6 +129,25 @@ describe('the marketing-poster screen', () => {
     expect(toasts()).toEqual(['加载中'])
     expect(toastLog()).not.toContain('素材不存在')
     hideLoading()
+  })
+
+  it("shown again and pulled down, makes the poster with the pull-down's shop when the show's earlier reply comes last", async () => {
+    loginAs()
+    const app = await open()
+    const shop = world.shops.find((s) => s.customerId === 101)!
+    // each shop record answers when the test says, with the record it is given
+    const answers: Array<(data: unknown) => void> = []
+    server.use(handle('POST', 'prod', '/cust/customer2/getBusinessById', () => new Promise((resolve) => answers.push((data) => resolve(ok({ data }))))))
+    callShow(topScreen())
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    // the shop moved between the two reads
+    answers[1]({ ...shop, shopName: '诚信二手车旗舰店', shopAddress: '市场二区B8号' })
+    await app.settle()
+    answers[0]({ ...shop })
+    await app.settle()
+    await tap(app, all(app, 'tile')[0])
+    expect(recorded(POSTER, 'POST')[0].body).toMatchObject({ name: '诚信二手车旗舰店', address: '市场二区B8号' })
   })
 
   it('sends an empty name and address when the shop has none or the text "null"', async () => {

@@ -16,6 +16,7 @@ import { getFenlei, type MaterialCategory } from './api'
 import { posterDataUrl, shopPosterBody } from '@/core/shopPosters'
 import { failureText } from '@/core/feedback'
 import { shopText } from './material'
+import { latestOnly } from '@/core/latestOnly'
 
 export function usePosterMaterials() {
   const store = useAppStore()
@@ -40,10 +41,14 @@ export function usePosterMaterials() {
     if (isOk(list, 200, 0) && Array.isArray((list as { rows?: unknown }).rows)) rows.value = rowsOf(list)
   }
 
+  // a show and a pull-down may both be out: the poster is made with the later one's shop
+  const shopTurn = latestOnly()
   async function getShop(): Promise<void> {
+    const latest = shopTurn()
     shopName.value = ''
     shopAddress.value = ''
     const reply = await quietly(() => postBusinessById(storedCustomer()?.bid))
+    if (!latest()) return
     const shop = isOk(reply, 0, 200) ? dataOf(reply) : undefined
     if (!shop) return
     shopName.value = shopText(shop.shopName)
