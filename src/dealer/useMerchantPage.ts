@@ -10,6 +10,7 @@ import { dataOf, isOk, listPageOf, msgOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import type { Business, CarPublishVehicleInfo } from '@/core/records'
 import { useAppStore } from '@/core/store'
+import { latestOnly } from '@/core/latestOnly'
 import { listCars } from '@/lists/api'
 import { addStaffList } from './api'
 
@@ -19,10 +20,14 @@ export function useMerchantPage() {
   const store = useAppStore()
   const shopId = ref<string>()
   const shop = ref<Business>()
+  // asked after every page, so a pull-down's and a later page's may both be out: the later one counts
+  const shopTurn = latestOnly()
 
   async function loadShop() {
     if (shopId.value === undefined) return
+    const latest = shopTurn()
     const reply = await getBusinessById(shopId.value)
+    if (!latest()) return
     const data = isOk(reply) ? dataOf(reply) : undefined
     if (data) shop.value = data
     else $alert(msgOf(reply))

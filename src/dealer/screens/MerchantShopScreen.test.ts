@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { platform } from '@/platform'
 import { mountApp, toasts, toastLog } from '@/testing/screen'
@@ -8,6 +8,8 @@ import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { shopById, world } from '@standin/world'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
 
 const PAGE = '/pages/packageB/merchantList/merchantDetails'
 // a screen without requests of its own below
@@ -99,6 +101,23 @@ describe('the merchant shop page', () => {
     expect(q(app, 'shop-name')).toBeNull()
     expect(text(app, 'address')).toBe('店铺地址: 未上传')
     expect(all(app, 'car-row')).toHaveLength(20)
+  })
+
+  it('pulled down twice, keeps the later shop record when the earlier reply comes last', async () => {
+    loginAs()
+    const app = await mountApp(`${PAGE}?shopId=101&type=1`, [BASE])
+    // each shop record answers when the test says, with the record it is given
+    const answers: Array<(data: unknown) => void> = []
+    server.use(handle('GET', 'prod', '/cust/customer2/getBusinessById', () => new Promise((resolve) => answers.push((data) => resolve(ok({ data }))))))
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    // the shop was renamed between the two reads
+    answers[1]({ ...shopById(101), shopName: '诚信二手车旗舰店' })
+    await app.settle()
+    answers[0]({ ...shopById(101) })
+    await app.settle()
+    expect(text(app, 'shop-name')).toBe('诚信二手车旗舰店')
   })
 
   it('clears the market lists\' keyword and brand pick when it closes', async () => {
