@@ -21,13 +21,16 @@ export function useJoinShop() {
   const footer = ref('')
   const applications = ref<StaffApplication[]>([])
   const pending = computed<StaffApplication | undefined>(() => applications.value[0])
+  // asked after every page, so a search's and an earlier load's may both be out: the later one counts
+  const applicationsTurn = latestOnly()
 
   async function loadApplications() {
     const id = storedCustomer()?.customerId
     if (id === undefined || id === null || id === '') return
+    const latest = applicationsTurn()
     const reply = await getStaffList({ customerId: id })
     const list = isOk(reply) ? listOf(reply) : undefined
-    if (list) applications.value = list
+    if (list && latest()) applications.value = list
   }
 
   // later pages follow the name page 1 was searched with, not one typed since

@@ -103,6 +103,24 @@ describe('the join screen', () => {
     expect(app.screen().query).toEqual({ type: '1', shopId: '102' })
   })
 
+  it('searched while the first load is out, keeps the later applications when the earlier reply comes last', async () => {
+    loginAs(301)
+    // each application list answers when the test says, with the rows it is given
+    const answers: Array<(rows: unknown[]) => void> = []
+    server.use(handle('GET', 'root', '/api/getStaffList', () => new Promise((resolve) => answers.push((rows) => resolve(okRoot({ data: rows }))))))
+    const app = await mountApp(JOIN, [BASE])
+    await tap(app, 'search-btn')
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    // the shop decided the pending application between the two reads
+    answers[1]([])
+    await app.settle()
+    answers[0](makeApplications(1, { shopId: 102 }))
+    await app.settle()
+    expect(all(app, 'pending')).toHaveLength(0)
+    await tap(app, all(app, 'shop-row')[1])
+    expect(app.screen().route.path).toBe('pages/packageB/merchantList/merchantDetails')
+  })
+
   it('keeps the known application when its list fails, and still lists the shops', async () => {
     applicationTable.set(makeApplications(1, { shopId: 101 }))
     loginAs(301)
