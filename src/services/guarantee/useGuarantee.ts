@@ -12,6 +12,7 @@ import { isOk, listOf, msgOf } from '@/core/reply'
 import { withQuery } from '@/core/query'
 import { storedUserId } from '@/core/session'
 import { textOf } from '@/core/values'
+import { latestOnly } from '@/core/latestOnly'
 import type { CarPublishVehicleInfo } from '@/core/records'
 import { getCarGuarantee, updateCarGuarantee } from './api'
 import type { CarGuarantee } from './records'
@@ -37,6 +38,8 @@ export function useGuarantee(carId: Ref<string | undefined>, car: Ref<CarPublish
   const pdfPages = ref<HTMLElement | null>(null)
 
   const button = computed(() => guaranteeButton(scIsStatus.value))
+  // a show's load and the one after the details went in may both be out: only the later one fills the state
+  const recordTurn = latestOnly()
   const listingId = () => car.value?.id ?? carId.value
 
   /** Copies a record into the guarantee's state. */
@@ -53,8 +56,9 @@ export function useGuarantee(carId: Ref<string | undefined>, car: Ref<CarPublish
     const payUser = textOf(storedUserId())
     // without the paying user the request would ask for every buyer's guarantee of the car
     if (carId.value === undefined || payUser === '') return
+    const latest = recordTurn()
     const reply = await quietly(() => getCarGuarantee({ carId: carId.value!, payUser }))
-    if (reply === undefined || !isOk(reply, 200, 0)) return
+    if (!latest() || reply === undefined || !isOk(reply, 200, 0)) return
     const r = paidRecord(listOf(reply) ?? [])
     if (r) handleData(r)
   }
@@ -62,8 +66,9 @@ export function useGuarantee(carId: Ref<string | undefined>, car: Ref<CarPublish
   /** The record again, by its order, after the details went in. */
   async function getScDetail(): Promise<void> {
     if (!scOrderId.value) return
+    const latest = recordTurn()
     const reply = await quietly(() => getCarGuarantee({ orderId: scOrderId.value }))
-    if (reply === undefined || !isOk(reply, 200, 0)) return
+    if (!latest() || reply === undefined || !isOk(reply, 200, 0)) return
     const r = (listOf(reply) ?? [])[0]
     if (r) handleData(r)
   }

@@ -6,9 +6,10 @@ import { PlatformError, installedFakes, setWebHosts } from '@/platform'
 import { config } from '@/core/config'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { navigateBack } from '@/framework/navigator'
+import { callShow, navigateBack, topScreen } from '@/framework/navigator'
+import { server } from '@standin/node'
 import { hideLoading, showLoading } from '@/framework/ui'
-import { guaranteeTable, type GuaranteeRow } from '@standin/handlers/testing/guarantee'
+import { guarantee, guaranteeTable, type GuaranteeRow } from '@standin/handlers/testing/guarantee'
 import { priceTable } from '@standin/handlers/api/orders'
 import { orderTable } from '@standin/handlers/root/payment'
 import { world } from '@standin/world'
@@ -141,6 +142,24 @@ describe('the guarantee on the car page', () => {
       await tap(app, 'close-contract')
       expect(all(app, 'pdf-page')).toHaveLength(0)
     } else expect(fakes.pdf.argsOf('load')).toHaveLength(0)
+  })
+
+  it('details sent while a show\'s reload is out keep the contract ready when that earlier reply comes last', async () => {
+    guaranteeTable.set([row(FULL)])
+    const app = await carPage()
+    // shown again (back from another screen): the guarantee as the server read it then, answered last
+    const release = holdAnswer('POST', 'prod', GET, () => ({ code: 200, data: [row(FULL)] }))
+    callShow(topScreen())
+    await vi.waitFor(() => expect(recorded(GET)).toHaveLength(2))
+    // what is asked from now on is answered at once
+    server.use(...guarantee)
+    await tap(app, 'guarantee')
+    await tap(app, 'submit')
+    expect(q(app, 'guarantee')!.textContent).toBe('查看合同')
+    release()
+    await app.settle()
+    expect(q(app, 'guarantee')!.textContent).toBe('查看合同')
+    expect(q(app, 'guarantee-summary')).not.toBeNull()
   })
 
   it('"预览合同" closes the sheet and says so when there is no document yet', async () => {
