@@ -1,15 +1,25 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp } from '@/testing/screen'
 import { all, loginAs, q, screenAfterTap, tap, expectErrors, type App } from '@/testing/kit'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { stockStatTable } from '@standin/handlers/api/home'
+import { achievementTable } from '@standin/handlers/api/statistics'
+import { server } from '@standin/node'
+import { handle, okRoot } from '@standin/http'
 
 const CENSUS = '/pages/packageD/census/censusDetail'
 const TABLE = '/pages/packageD/census/stockTable'
 const BASE = '/pages/carSource/indexhc'
 const text = (app: App, sel: string) => q(app, sel)?.textContent?.trim() ?? ''
 const cells = (el: HTMLElement) => Array.from(el.children).map((c) => c.textContent?.trim())
+
+/** The replies to a root GET `path`, each answered when the test says with the rows it is given. */
+function answeredInTurn(path: string): Array<(rows: unknown[]) => void> {
+  const answers: Array<(rows: unknown[]) => void> = []
+  server.use(handle('GET', 'root', path, () => new Promise((resolve) => answers.push((rows) => resolve(okRoot({ data: rows }))))))
+  return answers
+}
 
 async function pick(app: App, label: string) {
   await tap(app, 'period')
@@ -79,6 +89,22 @@ describe('the statistics dashboard', () => {
       ['bid', 'appToken'],
     ])
     expect(recorded('/api/getStockList')).toHaveLength(1)
+  })
+
+  it('a period chosen twice quickly keeps the later achievement when the earlier reply comes last', async () => {
+    loginAs()
+    const app = await mountApp(CENSUS, [BASE])
+    const older = achievementTable()['101'].map((r) => ({ ...r }))
+    const answers = answeredInTurn('/api/getAchievement')
+    await pick(app, '月数据')
+    await pick(app, '日数据')
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    // a sale was filed between the two reads
+    answers[1]([{ ...older[0], day: 3, sum: 87 }, ...older.slice(1)])
+    await app.settle()
+    answers[0](older)
+    await app.settle()
+    expect(cells(all(app, 'achievement-row')[0])).toEqual(['张店长', '3', '87'])
   })
 
   it.each([0, 3, 5])('"查看表格" of type %d opens the table with it', async (type) => {

@@ -7,6 +7,7 @@ import { dataOf, isOk, listOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { quietly } from '@/framework/settle'
 import { textOf } from '@/core/values'
+import { latestOnly } from '@/core/latestOnly'
 import { emptyCharts, emptyHeadlines, emptyPie, leadPie, stockChartData, stockHeadlines, type ChartId } from './charts'
 import { getAchievement } from './api'
 import type { Achievement } from './records'
@@ -53,11 +54,15 @@ export function useCensus() {
     })
   }
 
+  // every period choice asks again, and two may be out at once: only the later one fills the table
+  const achievementTurn = latestOnly()
+
   async function loadAchievement(): Promise<void> {
     const shopId = bid()
     if (!shopId) return
+    const latest = achievementTurn()
     const res = await getAchievement(textOf(shopId))
-    if (!isOk(res, 200, 0)) return
+    if (!latest() || !isOk(res, 200, 0)) return
     achievements.value = listOf(res) ?? []
   }
 
