@@ -152,6 +152,21 @@ describe('the statistics table', () => {
     expect(head(app)).toEqual(['日期', '总销售额(万元)', '日销售额(万元)'])
   })
 
+  it('the shown period chosen while the opening rows are out keeps the later rows when the earlier reply comes last', async () => {
+    loginAs()
+    const answers = answeredInTurn('/api/getStockList')
+    const app = await mountApp(`${TABLE}?type=0`, [BASE])
+    await pick(app, '日数据')
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    const older = [{ createTime: '2026-12-25 00:00:00', stock: 52, dayCount: 3 }]
+    // a car came in between the two reads
+    answers[1]([{ ...older[0], stock: 53, dayCount: 4 }])
+    await app.settle()
+    answers[0](older)
+    await app.settle()
+    expect(rows(app)).toEqual([['2026-12-25 00:00:00', '53', '4']])
+  })
+
   it('"5" selects the lead tables in both periods', async () => {
     loginAs()
     const app = await mountApp(`${TABLE}?type=5`, [BASE])

@@ -6,6 +6,7 @@ import { isOk, listOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { quietly } from '@/framework/settle'
 import { textOf } from '@/core/values'
+import { latestOnly } from '@/core/latestOnly'
 import type { ShopStockStat, SourceStockDay } from '@/core/records'
 import { getSourceListByMonth, getStockListByMonth } from './api'
 import type { ShopStockMonthStat, SourceStockMonth } from './records'
@@ -26,22 +27,26 @@ export function useStockTable() {
   const dateKey = computed(() => dateField(current.value))
   const rows = computed<object[]>(() => lists.value[current.value])
 
+  // every period choice asks again, and two may be out at once: only the latest ask fills its list
+  const askTurn = latestOnly()
+
   async function ask(): Promise<void> {
     const shopId = textOf(storedCustomer()?.bid)
     if (!shopId) return
     const which = current.value
+    const latest = askTurn()
     if (which === 'dayStock') {
       const res = await getStockList(shopId, 1)
-      if (isOk(res, 0, 200)) lists.value.dayStock = listOf(res) ?? []
+      if (latest() && isOk(res, 0, 200)) lists.value.dayStock = listOf(res) ?? []
     } else if (which === 'monthStock') {
       const res = await getStockListByMonth(shopId)
-      if (isOk(res, 0, 200)) lists.value.monthStock = listOf(res) ?? []
+      if (latest() && isOk(res, 0, 200)) lists.value.monthStock = listOf(res) ?? []
     } else if (which === 'dayLeads') {
       const res = await getSourceStockByApp(shopId, 1)
-      if (isOk(res, 0, 200)) lists.value.dayLeads = listOf(res) ?? []
+      if (latest() && isOk(res, 0, 200)) lists.value.dayLeads = listOf(res) ?? []
     } else {
       const res = await getSourceListByMonth(shopId)
-      if (isOk(res, 0, 200)) lists.value.monthLeads = listOf(res) ?? []
+      if (latest() && isOk(res, 0, 200)) lists.value.monthLeads = listOf(res) ?? []
     }
   }
 
