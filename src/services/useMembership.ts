@@ -6,6 +6,7 @@ import { dataOf, isOk, listOf, msgOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import { isPresent, numberOf, textOf } from '@/core/values'
 import { quietly } from '@/framework/settle'
+import { latestOnly } from '@/core/latestOnly'
 import { getCustomerVip } from '@/core/api/home'
 import { moneyConfig } from './api'
 
@@ -18,11 +19,15 @@ export function useMembership() {
   const buttonName = ref('立即购买')
   const price = ref('0')
   const check = ref(false)
+  // a pull-down may come while the first load is out: only the later one's answers are shown
+  const loadTurn = latestOnly()
 
   /** Membership, then the price, whatever the first answer was. */
   async function _getData(): Promise<void> {
+    const latest = loadTurn()
     // a user without a shop holds no shop membership: asked without the shop, the server would answer for every shop
     const vip = isPresent(customer?.bid) ? await quietly(() => getCustomerVip(customer?.bid)) : undefined
+    if (!latest()) return
     if (vip !== undefined) {
       if (isOk(vip, 200, 0)) {
         const rows = listOf(vip) ?? []
@@ -35,6 +40,7 @@ export function useMembership() {
       } else $alert(msgOf(vip))
     }
     const cfg = await moneyConfig()
+    if (!latest()) return
     if (!isOk(cfg, 0)) return $alert(msgOf(cfg))
     const krvnVip = dataOf(cfg)?.krvnVip
     if (numberOf(krvnVip) !== undefined) price.value = textOf(krvnVip)

@@ -7,6 +7,8 @@ import { config } from '@/core/config'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { vipTable } from '@standin/handlers/prod-cust/home'
+import { server } from '@standin/node'
+import { handle, ok } from '@standin/http'
 
 const MEMBER = '/pages/packageC/member/index'
 const orders = () => recorded('/api/createOrder3')
@@ -107,6 +109,23 @@ describe('the membership screen', () => {
     // replaced, not pushed: back leads below the membership screen
     expect(document.querySelectorAll('section.screen')).toHaveLength(2)
     expect(vipTable().some((v) => v.customerId === 102)).toBe(true)
+  })
+
+  it('pulled down while the first load is out, keeps the later expiry when the earlier reply comes last', async () => {
+    loginAs(101)
+    // each membership answers when the test says, with the rows it is given
+    const answers: Array<(rows: unknown[]) => void> = []
+    server.use(handle('POST', 'prod', '/cust/customer/getCustomerVip', () => new Promise((resolve) => answers.push((rows) => resolve(ok({ data: rows }))))))
+    const app = await open()
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    const [vip] = vipTable()
+    // renewed between the two reads
+    answers[1]([{ ...vip, entranceTime: '2028-06-30 23:59:59' }])
+    await app.settle()
+    answers[0]([{ ...vip }])
+    await app.settle()
+    expect(q(app, 'expiry')?.textContent).toBe('有效期截至：2028-06-30')
   })
 
   it('the consent link opens the consent text; the pull-down loads again', async () => {
