@@ -15,6 +15,7 @@ import { useAppStore } from '@/core/store'
 import { idOrNull, isBlank, textOf } from '@/core/values'
 import { getCustomerVip } from '@/core/api/home'
 import { withQuery } from '@/core/query'
+import { latestOnly } from '@/core/latestOnly'
 import { vehicleLicenseIdentificationByURL } from '@/publish/api'
 import { screenAlive } from '@/framework/lifecycle'
 import { moneyConfig } from '@/services/api'
@@ -47,18 +48,24 @@ export function useVinQuery(screen: QueryScreen) {
     amount.value = p
   }
 
+  // a pull-down may come while the prices are out: only the later load's answers set them
+  const pricesTurn = latestOnly()
+
   /** The prices, then who pays which; each answer is used as far as it goes. */
   async function _getData(): Promise<void> {
+    const latest = pricesTurn()
     const customer = storedCustomer()
     const cfg = await quietly<Reply<MoneyConfig & MaintenancePrices>>(() =>
       screen.prices === 'maintenance' ? getConfig() : moneyConfig('get', screen.prices === 'claims' ? 1 : undefined),
     )
+    if (!latest()) return
     const prices = pricesOf(screen.prices, dataOf(cfg))
     if (prices.member !== undefined) amount1.value = prices.member
     if (prices.nonMember !== undefined) amount2.value = prices.nonMember
     // a user without a shop holds no shop membership: asked without the shop, the server would answer for every shop
     const hasShop = !isBlank(customer?.bid)
     const shopVip = screen.member === 'shop' && hasShop ? await quietly(() => getCustomerVip(customer?.bid, 2)) : undefined
+    if (!latest()) return
     const choice = priceChoice(screen.member, { vipLevel: customer?.vipLevel, shopVip, hasShop })
     if (choice === undefined) return
     charge(choice === 'member' ? amount1.value : amount2.value)

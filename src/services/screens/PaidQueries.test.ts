@@ -7,6 +7,9 @@ import { config } from '@/core/config'
 import { recorded } from '@standin/recorder'
 import { override, resetOverrides } from '@standin/runtime'
 import { orderTable } from '@standin/handlers/root/payment'
+import { priceTable } from '@standin/handlers/api/orders'
+import { server } from '@standin/node'
+import { handle, okRoot } from '@standin/http'
 import { queryRecordTable } from '@standin/handlers/api/queryHistory'
 import { LICENCE_VIN } from '@standin/handlers/prod-car/publish'
 import { REFUSED_TEXT, REFUSED_VIN } from '@standin/handlers/api/paidQueries'
@@ -325,6 +328,23 @@ describe('prices', () => {
     expect(toastLog()).toContain('金额有误，请刷新后重试')
     expect(orders()).toEqual([])
     expect(payments()).toEqual([])
+  })
+
+  it('the battery query pulled down twice charges the later prices when the earlier reply comes last', async () => {
+    loginAs()
+    const app = await open('newEnergy')
+    // each price reply answers when the test says, with the prices it is given
+    const answers: Array<(prices: unknown) => void> = []
+    server.use(handle('GET', 'root', '/api/moneyConfig', () => new Promise((resolve) => answers.push((data) => resolve(okRoot({ data }))))))
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    // the members' price changed between the two reads
+    answers[1]({ ...priceTable(), batteryVip: 35 })
+    await app.settle()
+    answers[0]({ ...priceTable() })
+    await app.settle()
+    expect(q(app, 'search')?.textContent).toBe('查询 (35.00元/次)')
   })
 
   it('the battery query reloads its prices on a pull-down', async () => {
