@@ -17,6 +17,7 @@ import { quietly } from '@/framework/settle'
 import type { ShareCard } from '@/framework/types'
 import { previousPagesExceedTotal, usePagedList } from '@/framework/usePagedList'
 import { withQuery } from '@/core/query'
+import { latestOnly } from '@/core/latestOnly'
 import { addSuperior, listCars } from '@/lists/api'
 import { sceneShopIds } from '@/lists/shopPageQuery'
 
@@ -68,6 +69,8 @@ export function usePublicShopList() {
   const shopImg = ref('')
   const content = ref('')
   const shareShow = ref(false)
+  // asked after every page, so a pull-down's and a later page's may both be out: the later one counts
+  const shopTurn = latestOnly()
 
   const paged = usePagedList<CarPublishVehicleInfo>({
     pageSize: PUBLIC_PAGE_SIZE,
@@ -90,9 +93,10 @@ export function usePublicShopList() {
   })
 
   async function getShop(id: string | null): Promise<void> {
+    const latest = shopTurn()
     const reply = await getBusinessById(id)
-    // a shop that answers after the screen was closed shows nothing over the next one
-    if (!alive()) return
+    // a shop that answers after the screen was closed shows nothing over the next one, and one asked before another, nothing
+    if (!alive() || !latest()) return
     const b = dataOf(reply)
     if (!isOk(reply, 200, 0) || !b) {
       $alert(msgOf(reply))

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import PublicShopSharePanel from '@/lists/components/PublicShopSharePanel.vue'
 import { server } from '@standin/node'
 import { handle, ok } from '@standin/http'
-import { MARKET_ID } from '@standin/world'
+import { MARKET_ID, shopById } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { installFakes, platform } from '@/platform'
 import { config } from '@/core/config'
@@ -100,6 +100,22 @@ describe("a shop's public list", () => {
     await app.settle()
     expect(toastLog()).not.toContain('店铺不存在')
     expect(app.screen().title.value).toBe(before)
+  })
+
+  it('pulled down twice, keeps the later shop header when the earlier reply comes last', async () => {
+    const app = await mountApp(`${PAGE}?shopId=102`)
+    // each shop record answers when the test says, with the record it is given
+    const answers: Array<(data: unknown) => void> = []
+    server.use(handle('GET', 'prod', SHOP, () => new Promise((resolve) => answers.push((data) => resolve(ok({ data }))))))
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    // the shop moved between the two reads
+    answers[1]({ ...shopById(102), shopAddress: '市场三区C01号' })
+    await app.settle()
+    answers[0]({ ...shopById(102) })
+    await app.settle()
+    expect(q(app, 'address')!.textContent).toBe('店铺地址: 市场三区C01号')
   })
 
   it('a header field sent as the text "null" shows as empty: 未上传, the default photo and avatar, the name as introduction', async () => {
