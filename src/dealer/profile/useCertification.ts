@@ -10,6 +10,7 @@ import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { isPresent, numberOf } from '@/core/values'
 import { fillUntouched } from '@/core/untouched'
+import { latestOnly } from '@/core/latestOnly'
 import { updateBusinessByStatus } from '@/dealer/api'
 import { bannerOf, certBody, certProblem, emptySlot, taken, type CertForm, type CertKind } from './profileForms'
 
@@ -36,13 +37,18 @@ export function useCertification() {
     alive = false
   })
 
+  // a submit reloads the record, maybe while the opening load is still out: only the later one is shown
+  const loadTurn = latestOnly()
+
   async function _getData() {
     const c = storedCustomer()
     data.phonenumber = taken(c?.tel) ?? data.phonenumber
     if (!isPresent(c?.bid)) return
+    const latest = loadTurn()
     // the form can be opened while the record is on its way: what the user gave it meanwhile stays
     const fill = fillUntouched(data)
     const reply = await postBusinessById(c?.bid)
+    if (!latest()) return
     const shop = isOk(reply, 0, 200) ? dataOf(reply) : undefined
     if (!shop) return
     const state = numberOf(taken(shop.status))

@@ -12,6 +12,8 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { IMG_BASE, ok } from '@standin/http'
 import { shopById, world } from '@standin/world'
+import { server } from '@standin/node'
+import { handle } from '@standin/http'
 
 const CERT = '/pages/packageA/customer/userShopItem'
 const ID1 = `${IMG_BASE}/id/101-front.jpg`
@@ -162,6 +164,26 @@ describe('the certification screen', () => {
       shopName: '诚信好车', shopAddress: '市场二区B07号', tel: '13900000101', obverseCard: `${IMG_BASE}/id/new-front.jpg`, reverseCard: ID2,
       shopImg: shop.shopImg,
     })
+  })
+
+  it('submitted while the opening record is out, stays under review when that earlier record comes last', async () => {
+    shopIn(5, { refuseMes: '' })
+    // the opening record, as the server read it before the submit, answers last
+    const refused = { ...shopById(101)! }
+    const release = holdAnswer('POST', 'prod', '/cust/customer2/getBusinessById', () => ok({ data: refused }))
+    const app = await openForm()
+    // what is asked from now on is answered as the server reads it then
+    server.use(handle('POST', 'prod', '/cust/customer2/getBusinessById', () => ok({ data: { ...shopById(101)! } })))
+    await typeIn(app, 'shop-name', '诚信好车')
+    await typeIn(app, 'address', '市场二区B07号')
+    override('POST', 'root', '/common/uploadCar', { kind: 'reply', body: { code: 0, url: `${IMG_BASE}/id/new.jpg` } })
+    for (const kind of ['idimg1', 'idimg2', 'mtz']) await tap(app, `pick-${kind}`)
+    await tap(app, 'submit')
+    expect(toastLog()).toContain('提交成功')
+    expect([bannerText(app), buttonText(app)]).toEqual(['审核中', null])
+    release()
+    await app.settle()
+    expect([bannerText(app), buttonText(app)]).toEqual(['审核中', null])
   })
 
   it('a submit that answers after the user went back leaves the indicator the screen below shows since', async () => {
