@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { runCounter, runSteps } from '@/vehicle/loadSteps'
+import { runSteps } from '@/vehicle/loadSteps'
+import { latestOnly } from '@/core/latestOnly'
 
 describe('listing load runs', () => {
   it('a run started later ends an earlier one after its waiting step; steps that do not wait run on', async () => {
-    const startRun = runCounter()
+    const startRun = latestOnly()
     const ran: string[] = []
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))

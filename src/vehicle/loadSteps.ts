@@ -1,15 +1,6 @@
 // The listing pages load in a sequence that other parts of the page extend,
 // and a later load drops the replies of an earlier one.
 
-/** Starts a run; the check it returns holds until a later run starts. */
-export function runCounter(): () => () => boolean {
-  let generation = 0
-  return () => {
-    const run = ++generation
-    return () => run === generation
-  }
-}
-
 /** Runs the steps in order; one that waits ends the run when a later run began meanwhile. */
 export async function runSteps<A extends unknown[]>(
   steps: ReadonlyArray<(...args: A) => Promise<void> | void>,

@@ -15,7 +15,8 @@ import type { CarPublishVehicleInfo, CarPushDict, Customer } from '@/core/record
 import { getDictData, getInfoByApp, updateLinkNumByApp, type ListingDict } from '@/publish/api/listings'
 import { galleryOf, logView, missingText, viewEntry, visibleTags } from './carPage'
 import { selectionOf } from './saleSheet/saleSheet'
-import { runCounter, runSteps } from './loadSteps'
+import { runSteps } from './loadSteps'
+import { latestOnly } from '@/core/latestOnly'
 
 /** A step of the loading sequence after the shop; given the customer the run began with. */
 export type LoadStep = (customer: Customer | undefined) => Promise<void> | void
@@ -60,7 +61,7 @@ export function useCarListing() {
   }
 
   // Each run of the sequence drops the replies of the run before it.
-  const startRun = runCounter()
+  const startRun = latestOnly()
 
   /** The loading sequence: dictionary, listing, shop, then the added steps, each after the one before. */
   async function getData(): Promise<void> {

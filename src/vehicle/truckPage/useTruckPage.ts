@@ -13,7 +13,8 @@ import type { CarPushDict, Truck } from '@/core/records'
 import { getTruckInfo } from '@/publish/api/trucks'
 import { galleryOf, missingText, visibleTags } from '@/vehicle/carPage'
 import * as otherPrograms from '@/vehicle/otherPrograms'
-import { runCounter, runSteps } from '@/vehicle/loadSteps'
+import { runSteps } from '@/vehicle/loadSteps'
+import { latestOnly } from '@/core/latestOnly'
 
 /** A step of the load after the shop. */
 export type TruckLoadStep = () => Promise<void> | void
@@ -52,7 +53,7 @@ export function useTruckPage() {
   }
 
   // a later load drops the replies of an earlier one
-  const startRun = runCounter()
+  const startRun = latestOnly()
 
   /** The listing, then its shop, then the added steps. */
   async function getData(): Promise<void> {
