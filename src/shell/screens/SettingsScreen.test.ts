@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { installedFakes, platform } from '@/platform'
 import { dialogText, mountApp, settle, toasts, type MountedApp } from '@/testing/screen'
-import { nav, settled as settledNav } from '@/framework/navigator'
+import { callShow, nav, settled as settledNav, topScreen } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { server } from '@standin/node'
@@ -165,6 +165,26 @@ describe('settings: the name', () => {
     expect(input(app, 'name').value).toBe('小张')
     await blurName(app)
     expect((recorded('/api/updateCustomer')[0].body as { nickname: string }).nickname).toBe('小张')
+  })
+
+  it('shown again and pulled down, keeps the newer user when the show\'s earlier reply comes last', async () => {
+    seed()
+    const app = await mountApp(SETTINGS)
+    const older = { ...customerById(101)!, nickname: '张三', headimgurl: 'https://img.test/old.jpg', tel: '13900000101' }
+    const newer = { ...older, nickname: '小张', headimgurl: 'https://img.test/new.jpg', tel: '13900000199' }
+    // each reload answers when the test says, with the user it is given
+    const answers: Array<(c: unknown) => void> = []
+    server.use(handle('POST', 'root', '/api/userInfo', () => new Promise((resolve) => answers.push((c) => resolve(okRoot({ data: { customer: c } }))))))
+    callShow(topScreen())
+    for (const fn of app.screen().hooks.pullDownRefresh) void fn()
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[1](newer)
+    await app.settle()
+    answers[0](older)
+    await untilIdle(app)
+    expect(avatar(app)).toBe('https://img.test/new.jpg')
+    expect(input(app, 'tel').value).toBe('13900000199')
+    expect(platform.storage.get('customer')).toMatchObject({ nickname: '小张' })
   })
 
   it('a refused change shows msg and keeps the typed text', async () => {

@@ -15,6 +15,7 @@ import { nameChange, uploadedUrl } from '@/core/sessionRules'
 import { httpUrlOf, isShown } from '@/core/values'
 import { failureText } from '@/core/feedback'
 import { fillUntouched } from '@/core/untouched'
+import { latestOnly } from '@/core/latestOnly'
 import type { Customer } from '@/core/records'
 
 export function useSettings() {
@@ -38,13 +39,17 @@ export function useSettings() {
     stopPullDownRefresh()
   }
 
+  // shows, pull-downs and saves each reload: an earlier load's record answering last is older
+  const loadTurn = latestOnly()
+
   async function _getData() {
     // a name typed while a load is out is the user's: that load leaves it in the field
     // (reactive unwraps the ref, so the fill writes the name itself)
     const fill = fillUntouched(reactive({ value }))
+    const latest = loadTurn()
     const reply = await userInfo(storedUserId())
     // after a logout a late reply must not write the user back into storage
-    if (!screen.alive) return
+    if (!screen.alive || !latest()) return
     const record = customerOf(reply)
     if (!record) return
     customerId.value = record.customerId
