@@ -20,3 +20,19 @@ export function holdAnswer(method: HandleArgs[0], base: HandleArgs[1], path: str
   )
   return release
 }
+
+/**
+ * Holds every request to `path` until the test answers it: the n-th answer
+ * replies to the n-th request with `reply(value)`, in whatever order the
+ * test calls them.
+ */
+export function answeredInTurn<T = unknown>(
+  method: HandleArgs[0],
+  base: HandleArgs[1],
+  path: string,
+  reply: (value: T) => unknown = (value) => value,
+): Array<(value: T) => void> {
+  const answers: Array<(value: T) => void> = []
+  server.use(handle(method, base, path, () => new Promise((resolve) => answers.push((value) => resolve(reply(value))))))
+  return answers
+}

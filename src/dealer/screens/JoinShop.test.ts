@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { dialogText, mountApp, settle, toastLog } from '@/testing/screen'
-import { holdAnswer } from '@/testing/held'
-import { server } from '@standin/node'
-import { handle, okRoot } from '@standin/http'
+import { holdAnswer, answeredInTurn } from '@/testing/held'
+import { okRoot } from '@standin/http'
 import { all, loginAs, q, reachBottom, tap, typeIn, type App } from '@/testing/kit'
 import { installFakes } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -106,8 +105,7 @@ describe('the join screen', () => {
   it('searched while the first load is out, keeps the later applications when the earlier reply comes last', async () => {
     loginAs(301)
     // each application list answers when the test says, with the rows it is given
-    const answers: Array<(rows: unknown[]) => void> = []
-    server.use(handle('GET', 'root', '/api/getStaffList', () => new Promise((resolve) => answers.push((rows) => resolve(okRoot({ data: rows }))))))
+    const answers = answeredInTurn('GET', 'root', '/api/getStaffList', (rows: unknown[]) => okRoot({ data: rows }))
     const app = await mountApp(JOIN, [BASE])
     await tap(app, 'search-btn')
     await vi.waitFor(() => expect(answers).toHaveLength(2))
@@ -161,8 +159,7 @@ describe('the owner\'s application list', () => {
     const app = await mountApp(REVIEW, [BASE])
     const decided = holdAnswer('GET', 'root', '/api/auditStaffList', () => okRoot())
     // each reload answers when the test says, with what the server read when it was asked
-    const reloads: Array<(rows: unknown[]) => void> = []
-    server.use(handle('GET', 'root', '/api/getStaffList', () => new Promise((resolve) => reloads.push((rows) => resolve(okRoot({ data: rows }))))))
+    const reloads = answeredInTurn('GET', 'root', '/api/getStaffList', (rows: unknown[]) => okRoot({ data: rows }))
     await tap(app, all(app, 'agree')[0])
     await tap(app, all(app, 'refuse')[1])
     decided()

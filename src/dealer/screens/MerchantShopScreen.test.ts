@@ -8,8 +8,8 @@ import { useAppStore } from '@/core/store'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { shopById, world } from '@standin/world'
-import { server } from '@standin/node'
-import { handle, ok } from '@standin/http'
+import { ok } from '@standin/http'
+import { answeredInTurn } from '@/testing/held'
 
 const PAGE = '/pages/packageB/merchantList/merchantDetails'
 // a screen without requests of its own below
@@ -107,8 +107,7 @@ describe('the merchant shop page', () => {
     loginAs()
     const app = await mountApp(`${PAGE}?shopId=101&type=1`, [BASE])
     // each shop record answers when the test says, with the record it is given
-    const answers: Array<(data: unknown) => void> = []
-    server.use(handle('GET', 'prod', '/cust/customer2/getBusinessById', () => new Promise((resolve) => answers.push((data) => resolve(ok({ data }))))))
+    const answers = answeredInTurn('GET', 'prod', '/cust/customer2/getBusinessById', (data: unknown) => ok({ data }))
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     await vi.waitFor(() => expect(answers).toHaveLength(2))

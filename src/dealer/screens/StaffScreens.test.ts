@@ -3,13 +3,12 @@ import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { platform } from '@/platform'
 import { mountApp, toasts, dialogText } from '@/testing/screen'
 import { all, loginAs, q, swipeLeft, swipeOffset, tap, typeIn, type App, patient } from '@/testing/kit'
-import { holdAnswer } from '@/testing/held'
+import { holdAnswer, answeredInTurn } from '@/testing/held'
 import { callShow, nav, navigateBack, topScreen } from '@/framework/navigator'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { customerById, world } from '@standin/world'
-import { handle, ok } from '@standin/http'
-import { server } from '@standin/node'
+import { ok } from '@standin/http'
 
 const LIST = '/pages/packageA/customer/art'
 const ADD = '/pages/packageA/customer/addArt'
@@ -117,8 +116,7 @@ describe('the staff list', () => {
     const before = world.customers.filter((c) => c.bid === 101).map((c) => ({ ...c }))
     const newcomer = { ...customerById(202)!, customerId: 204, realName: '周九', tel: '13900000204' }
     // each reload answers when the test says, with the rows it is given
-    const answers: Array<(rows: unknown[]) => void> = []
-    server.use(handle('POST', 'prod', '/cust/customer/listByApp', () => new Promise((resolve) => answers.push((rows) => resolve(ok({ rows, total: rows.length }))))))
+    const answers = answeredInTurn('POST', 'prod', '/cust/customer/listByApp', (rows: unknown[]) => ok({ rows, total: rows.length }))
     callShow(topScreen())
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     await vi.waitFor(() => expect(answers).toHaveLength(2))

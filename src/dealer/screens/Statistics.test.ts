@@ -5,21 +5,14 @@ import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { stockStatTable } from '@standin/handlers/api/home'
 import { achievementTable } from '@standin/handlers/api/statistics'
-import { server } from '@standin/node'
-import { handle, okRoot } from '@standin/http'
+import { okRoot } from '@standin/http'
+import { answeredInTurn } from '@/testing/held'
 
 const CENSUS = '/pages/packageD/census/censusDetail'
 const TABLE = '/pages/packageD/census/stockTable'
 const BASE = '/pages/carSource/indexhc'
 const text = (app: App, sel: string) => q(app, sel)?.textContent?.trim() ?? ''
 const cells = (el: HTMLElement) => Array.from(el.children).map((c) => c.textContent?.trim())
-
-/** The replies to a root GET `path`, each answered when the test says with the rows it is given. */
-function answeredInTurn(path: string): Array<(rows: unknown[]) => void> {
-  const answers: Array<(rows: unknown[]) => void> = []
-  server.use(handle('GET', 'root', path, () => new Promise((resolve) => answers.push((rows) => resolve(okRoot({ data: rows }))))))
-  return answers
-}
 
 async function pick(app: App, label: string) {
   await tap(app, 'period')
@@ -95,7 +88,7 @@ describe('the statistics dashboard', () => {
     loginAs()
     const app = await mountApp(CENSUS, [BASE])
     const older = achievementTable()['101'].map((r) => ({ ...r }))
-    const answers = answeredInTurn('/api/getAchievement')
+    const answers = answeredInTurn('GET', 'root', '/api/getAchievement', (rows: unknown[]) => okRoot({ data: rows }))
     await pick(app, '月数据')
     await pick(app, '日数据')
     await vi.waitFor(() => expect(answers).toHaveLength(2))
@@ -154,7 +147,7 @@ describe('the statistics table', () => {
 
   it('the shown period chosen while the opening rows are out keeps the later rows when the earlier reply comes last', async () => {
     loginAs()
-    const answers = answeredInTurn('/api/getStockList')
+    const answers = answeredInTurn('GET', 'root', '/api/getStockList', (rows: unknown[]) => okRoot({ data: rows }))
     const app = await mountApp(`${TABLE}?type=0`, [BASE])
     await pick(app, '日数据')
     await vi.waitFor(() => expect(answers).toHaveLength(2))

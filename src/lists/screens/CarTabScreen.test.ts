@@ -17,6 +17,7 @@ import { endSendingAhead } from '@/core/request'
 import { sendFirstPageAhead } from '@/lists/carTab/firstPage'
 import { storedCustomer } from '@/core/session'
 import { all, loginAs as login, q, reachBottom, tap, type App, expectErrors } from '@/testing/kit'
+import { answeredInTurn } from '@/testing/held'
 
 const TAB = '/pages/carSource/index'
 const LIST = '/car/carPublishVehicleInfo/listByApp'
@@ -335,8 +336,7 @@ describe('car tab: loading and showing', () => {
     login()
     const app = await mountApp(TAB)
     // each count answers when the test says, with the on-sale number it is given
-    const counts: Array<(onSale: number) => void> = []
-    server.use(handle('POST', 'prod', COUNT, () => new Promise((resolve) => counts.push((n) => resolve(ok({ data: { unSaleStatus: n } }))))))
+    const counts = answeredInTurn('POST', 'prod', COUNT, (n: number) => ok({ data: { unSaleStatus: n } }))
     callShow(topScreen())
     callShow(topScreen())
     await vi.waitFor(() => expect(counts).toHaveLength(2))

@@ -13,7 +13,7 @@ import { usePublicShopList } from '@/lists/publicShopList/usePublicShopList'
 import { sharePoster } from '@/lists/publicShopList/sharePoster'
 import { dialogText, mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, reachBottom, tap, patient, type App } from '@/testing/kit'
-import { holdAnswer } from '@/testing/held'
+import { holdAnswer, answeredInTurn } from '@/testing/held'
 import { navigateBack } from '@/framework/navigator'
 
 const PAGE = '/pages/shopList/carList2'
@@ -105,8 +105,7 @@ describe("a shop's public list", () => {
   it('pulled down twice, keeps the later shop header when the earlier reply comes last', async () => {
     const app = await mountApp(`${PAGE}?shopId=102`)
     // each shop record answers when the test says, with the record it is given
-    const answers: Array<(data: unknown) => void> = []
-    server.use(handle('GET', 'prod', SHOP, () => new Promise((resolve) => answers.push((data) => resolve(ok({ data }))))))
+    const answers = answeredInTurn('GET', 'prod', SHOP, (data: unknown) => ok({ data }))
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     await vi.waitFor(() => expect(answers).toHaveLength(2))

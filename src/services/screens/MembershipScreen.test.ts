@@ -7,8 +7,8 @@ import { config } from '@/core/config'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { vipTable } from '@standin/handlers/prod-cust/home'
-import { server } from '@standin/node'
-import { handle, ok } from '@standin/http'
+import { ok } from '@standin/http'
+import { answeredInTurn } from '@/testing/held'
 
 const MEMBER = '/pages/packageC/member/index'
 const orders = () => recorded('/api/createOrder3')
@@ -114,8 +114,7 @@ describe('the membership screen', () => {
   it('pulled down while the first load is out, keeps the later expiry when the earlier reply comes last', async () => {
     loginAs(101)
     // each membership answers when the test says, with the rows it is given
-    const answers: Array<(rows: unknown[]) => void> = []
-    server.use(handle('POST', 'prod', '/cust/customer/getCustomerVip', () => new Promise((resolve) => answers.push((rows) => resolve(ok({ data: rows }))))))
+    const answers = answeredInTurn('POST', 'prod', '/cust/customer/getCustomerVip', (rows: unknown[]) => ok({ data: rows }))
     const app = await open()
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     await vi.waitFor(() => expect(answers).toHaveLength(2))

@@ -8,11 +8,11 @@ import { recorded } from '@standin/recorder'
 import { override, resetOverrides } from '@standin/runtime'
 import { orderTable } from '@standin/handlers/root/payment'
 import { priceTable } from '@standin/handlers/api/orders'
-import { server } from '@standin/node'
-import { handle, okRoot } from '@standin/http'
+import { okRoot } from '@standin/http'
 import { queryRecordTable } from '@standin/handlers/api/queryHistory'
 import { LICENCE_VIN } from '@standin/handlers/prod-car/publish'
 import { REFUSED_TEXT, REFUSED_VIN } from '@standin/handlers/api/paidQueries'
+import { answeredInTurn } from '@/testing/held'
 
 const DIR = '/pages/packageB/carcondition/'
 const BMW_VIN = 'LBVNU79069SB00004'
@@ -334,8 +334,7 @@ describe('prices', () => {
     loginAs()
     const app = await open('newEnergy')
     // each price reply answers when the test says, with the prices it is given
-    const answers: Array<(prices: unknown) => void> = []
-    server.use(handle('GET', 'root', '/api/moneyConfig', () => new Promise((resolve) => answers.push((data) => resolve(okRoot({ data }))))))
+    const answers = answeredInTurn('GET', 'root', '/api/moneyConfig', (data: unknown) => okRoot({ data }))
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     await vi.waitFor(() => expect(answers).toHaveLength(2))

@@ -10,9 +10,9 @@ import { clearRecorded, recorded } from '@standin/recorder'
 import { override, resetOverrides } from '@standin/runtime'
 import { person, world } from '@standin/world'
 import { contractOrderTable, contractTable, transferTable } from '@standin/handlers/prod-car/contracts'
-import { server } from '@standin/node'
-import { handle, ok } from '@standin/http'
+import { ok } from '@standin/http'
 import { callShow, topScreen } from '@/framework/navigator'
+import { answeredInTurn } from '@/testing/held'
 
 const PROCESS = '/pages/packageA/transaction/transaction?id=1001'
 const CONTRACT = (id: number) => `/pages/packageA/transaction/contract2?id=${id}`
@@ -420,8 +420,7 @@ describe('the contract lists', () => {
     const app = await mountApp('/pages/packageA/transaction/userListItem', [BASE])
     const mine = contractTable().filter((c) => c.customerId === 301).slice(0, 2)
     // each reload answers when the test says, with the rows it is given
-    const answers: Array<(rows: unknown[]) => void> = []
-    server.use(handle('POST', 'prod', '/car/carContract/listByApp', () => new Promise((resolve) => answers.push((rows) => resolve(ok({ rows, total: rows.length }))))))
+    const answers = answeredInTurn('POST', 'prod', '/car/carContract/listByApp', (rows: unknown[]) => ok({ rows, total: rows.length }))
     callShow(topScreen())
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     await vi.waitFor(() => expect(answers).toHaveLength(2))

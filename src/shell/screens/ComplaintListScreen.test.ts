@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, tap } from '@/testing/kit'
-import { holdAnswer } from '@/testing/held'
-import { server } from '@standin/node'
-import { handle, okRoot } from '@standin/http'
+import { holdAnswer, answeredInTurn } from '@/testing/held'
+import { okRoot } from '@standin/http'
 import { complaintTable, makeComplaints } from '@standin/handlers/api/complaints'
 import { installedFakes, platform } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -52,8 +51,7 @@ describe('complaint list', () => {
     const app = await mountApp(LIST)
     const handled = holdAnswer('GET', 'root', '/api/addTousu', () => okRoot())
     // each reload answers when the test says, with what the server read when it was asked
-    const reloads: Array<(rows: unknown[]) => void> = []
-    server.use(handle('GET', 'root', '/api/getTousu', () => new Promise((resolve) => reloads.push((rows) => resolve(okRoot({ data: rows }))))))
+    const reloads = answeredInTurn('GET', 'root', '/api/getTousu', (rows: unknown[]) => okRoot({ data: rows }))
     await tap(app, all(app, 'handle')[0])
     await tap(app, all(app, 'handle')[1])
     handled()

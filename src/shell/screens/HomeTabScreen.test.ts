@@ -10,11 +10,9 @@ import { vipTable } from '@standin/handlers/prod-cust/home'
 import { config } from '@/core/config'
 import { todayText } from '@/shell/home/homeData'
 import { all, q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
-import { holdAnswer } from '@/testing/held'
+import { holdAnswer, answeredInTurn } from '@/testing/held'
 import { stubScreens } from '@/testing/stubs'
 import { callShow, navigateTo, reLaunch, topScreen } from '@/framework/navigator'
-import { server } from '@standin/node'
-import { handle } from '@standin/http'
 import { hideLoading, showLoading } from '@/framework/ui'
 
 const HOME = '/pages/index/index'
@@ -182,13 +180,6 @@ describe('home tab of a dealer', () => {
 })
 
 describe('home tab reloads that overlap', () => {
-  /** The replies to `path`, each answered when the test says with the body it is given. */
-  function answeredInTurn(method: 'GET' | 'POST', base: 'root' | 'prod', path: string): Array<(body: unknown) => void> {
-    const answers: Array<(body: unknown) => void> = []
-    server.use(handle(method, base, path, () => new Promise((resolve) => answers.push(resolve))))
-    return answers
-  }
-
   it('pulled down twice, keeps the later figures when the earlier reply comes last', async () => {
     login()
     const app = await mountApp(HOME)

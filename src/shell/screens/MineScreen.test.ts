@@ -4,14 +4,13 @@ import { installFakes, platform } from '@/platform'
 import { world, MARKET_ID, customerById } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
-import { handle, okRoot } from '@standin/http'
-import { server } from '@standin/node'
+import { okRoot } from '@standin/http'
 import { callShow, topScreen } from '@/framework/navigator'
 import { useAppStore } from '@/core/store'
 import { vipTable } from '@standin/handlers/prod-cust/home'
 import { asset } from '@/framework/asset'
 import { q, loginAs as login, screenAfterTap, tap, expectErrors } from '@/testing/kit'
-import { holdAnswer } from '@/testing/held'
+import { holdAnswer, answeredInTurn } from '@/testing/held'
 
 const MINE = '/pages/mine/index'
 const CHAIN = ['/api/mine', '/cust/customer/getCustomerVip', '/cust/customer2/getMarket', '/system/cost/listByApp']
@@ -240,8 +239,7 @@ describe('own page controls', () => {
     login()
     const app = await mountApp(MINE)
     // each profile answers when the test says, with the record it is given
-    const answers: Array<(customer: unknown) => void> = []
-    server.use(handle('POST', 'root', '/api/mine', () => new Promise((resolve) => answers.push((customer) => resolve(okRoot({ data: { customer } }))))))
+    const answers = answeredInTurn('POST', 'root', '/api/mine', (customer: unknown) => okRoot({ data: { customer } }))
     callShow(topScreen())
     app.screen().hooks.pullDownRefresh.forEach((fn) => void fn())
     await vi.waitFor(() => expect(answers).toHaveLength(2))

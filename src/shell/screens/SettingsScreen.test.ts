@@ -11,7 +11,7 @@ import { customerById, world } from '@standin/world'
 import { config } from '@/core/config'
 import { OTHER_SCREENS, stubScreens, tapDialog } from '@/testing/stubs'
 import { loginAs, expectErrors, untilIdle, patient } from '@/testing/kit'
-import { holdAnswer } from '@/testing/held'
+import { holdAnswer, answeredInTurn } from '@/testing/held'
 
 const SETTINGS = '/pages/packageB/tuichu/index'
 const routes = () => nav.stack.map((s) => s.route.path)
@@ -173,8 +173,7 @@ describe('settings: the name', () => {
     const older = { ...customerById(101)!, nickname: '张三', headimgurl: 'https://img.test/old.jpg', tel: '13900000101' }
     const newer = { ...older, nickname: '小张', headimgurl: 'https://img.test/new.jpg', tel: '13900000199' }
     // each reload answers when the test says, with the user it is given
-    const answers: Array<(c: unknown) => void> = []
-    server.use(handle('POST', 'root', '/api/userInfo', () => new Promise((resolve) => answers.push((c) => resolve(okRoot({ data: { customer: c } }))))))
+    const answers = answeredInTurn('POST', 'root', '/api/userInfo', (c: unknown) => okRoot({ data: { customer: c } }))
     callShow(topScreen())
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     await vi.waitFor(() => expect(answers).toHaveLength(2))

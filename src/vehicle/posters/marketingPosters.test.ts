@@ -4,7 +4,7 @@ import { BASE as REQUEST_FREE_BASE } from '@/testing/robustness'
 import { installedFakes, platform } from '@/platform'
 import { mountApp, toasts, toastLog } from '@/testing/screen'
 import { all, loginAs, q, tap } from '@/testing/kit'
-import { holdAnswer } from '@/testing/held'
+import { holdAnswer, answeredInTurn } from '@/testing/held'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { config } from '@/core/config'
@@ -13,8 +13,7 @@ import { world } from '@standin/world'
 import { POSTER_STYLE as MATERIAL_STYLE } from '@/core/shopPosters'
 import { itemPosterBody } from './material'
 import { callShow, navigateBack, topScreen } from '@/framework/navigator'
-import { server } from '@standin/node'
-import { handle, ok } from '@standin/http'
+import { ok } from '@standin/http'
 import { hideLoading, showLoading } from '@/framework/ui'
 
 const POSTER = '/car/poster/getShopPosterURLByApp'
@@ -136,8 +135,7 @@ describe('the marketing-poster screen', () => {
     const app = await open()
     const shop = world.shops.find((s) => s.customerId === 101)!
     // each shop record answers when the test says, with the record it is given
-    const answers: Array<(data: unknown) => void> = []
-    server.use(handle('POST', 'prod', '/cust/customer2/getBusinessById', () => new Promise((resolve) => answers.push((data) => resolve(ok({ data }))))))
+    const answers = answeredInTurn('POST', 'prod', '/cust/customer2/getBusinessById', (data: unknown) => ok({ data }))
     callShow(topScreen())
     for (const fn of app.screen().hooks.pullDownRefresh) void fn()
     await vi.waitFor(() => expect(answers).toHaveLength(2))
