@@ -91,3 +91,44 @@ describe('the seeded world agrees with itself', () => {
     for (const m of modelTable()) expect(String(m.price)).toMatch(/^\d+(\.\d+)?$/)
   })
 })
+
+// What one screen writes, every other screen reads back, as a real server's
+// rows would give it.
+describe('the world agrees with itself after writes', () => {
+  const shopOf = (id: number) => world.cars.find((c) => c.id === id)!.shopId
+  const page = async (id: number) => (await post('prod', '/car/carPublishVehicleInfo/getInfoByApp', { id })).data as Row
+  const row = async (id: number) => (await listRows({ id })).rows[0]
+  const counts = async (shopId: number) => (await post('prod', '/car/carPublishVehicleInfo/getStatusByAppToMarketId', { createBy: shopId })).data as Row
+  const edit = (id: number, change: Row) => post('prod', '/car/carPublishVehicleInfo/editByApp', {}, { id, shopId: shopOf(id), marketId: market(), ...change })
+  const offSale = (id: number) => edit(id, { saleStatus: 1, keysNumber: 0, createBy: 201 })
+  const sell = (id: number) => post('prod', '/car/CarSaleMsg/addByApp', {}, { id: String(id), shopId: shopOf(id), finalPrice: '9.9' })
+  const reprice = async (id: number, to: string) => {
+    const was = (await page(id)).wholesalePrice
+    return post('prod', '/car/carPublishVehicleInfo/carPriceAdjustment', {}, { id: String(id), wholesalePrice: was, wholesalePrice2: to })
+  }
+
+  describe("a listing's page, its list row and its shop's counts", () => {
+    // [what the user did, the listing, the steps, what the page and the row then show]
+    it.each<[string, number, Array<(id: number) => Promise<unknown>>, Row]>([
+      ['takes it off sale and records its sale', 1002, [offSale, sell], { saleStatus: 3 }],
+      ['records the sale after an edit', 1004, [(id) => edit(id, { wholesalePrice: 20, saleStatus: 0 }), sell], { saleStatus: 3, wholesalePrice: 20 }],
+      ['changes the price of a listing its page showed without one', 1002, [(id) => reprice(id, '18.80')], { wholesalePrice: 18.8 }],
+      ['changes the price after an edit', 1003, [(id) => edit(id, { wholesalePrice: 10 }), (id) => reprice(id, '12.00')], { wholesalePrice: 12 }],
+      ['puts a sold listing back on sale', 1057, [(id) => edit(id, { saleStatus: 0 })], { saleStatus: 0 }],
+      ['takes a stock car off sale', 1009, [offSale], { saleStatus: 1, keysNumber: 0 }],
+    ])('%s: both show it (listing %i)', async (_, id, steps, shown) => {
+      for (const step of steps) expect(((await step(id)) as Reply).code).toBe(200)
+      const facts = (r: Row) => Object.fromEntries(Object.keys(shown).map((k) => [k, r[k]]))
+      expect(facts(await page(id))).toEqual(shown)
+      expect(facts(await row(id))).toEqual(shown)
+    })
+
+    it('an edit that sends the sale state as a text moves the listing between the counts and the lists as the number would', async () => {
+      const before = await counts(101)
+      expect((await edit(1005, { saleStatus: '1' })).code).toBe(200)
+      const after = await counts(101)
+      expect([after.unSaleStatus, after.discontinued]).toEqual([Number(before.unSaleStatus) - 1, Number(before.discontinued) + 1])
+      expect((await listRows({ shopId: 101, saleStatus: 1 })).rows.map((r) => r.id)).toContain(1005)
+    })
+  })
+})

@@ -94,6 +94,24 @@ export function listingOf(car: Car): CarPublishVehicleInfo {
 /** Fields the edit request may not change. */
 const KEPT = ['id', 'shopId', 'marketId', 'createBy', 'carPushDicts']
 
+/** The listing's numeric columns, which the lists filter and count by: a text of a number is kept as the number. */
+const NUMERIC = ['brandId', 'seriesId', 'carInfoId', 'displayMileage', 'wholesalePrice', 'saleStatus', 'auditStatus', 'seriesStatus', 'keysNumber'] as const
+
+/**
+ * Writes fields of a listing into its row, which the lists and counts read;
+ * the page's own values of those fields give way, so the page shows the same.
+ */
+export function writeListing(car: Car, change: Record<string, unknown>): void {
+  const out = { ...change }
+  for (const k of NUMERIC) {
+    const v = out[k]
+    if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) out[k] = Number(v)
+  }
+  Object.assign(car, out)
+  const extras = listingExtras()[car.id]
+  if (extras) for (const k of Object.keys(out)) delete (extras as Record<string, unknown>)[k]
+}
+
 export const carPage = [
   handle('POST', 'prod', '/car/carPublishVehicleInfo/getDictData', () => ok({ data: dictTable() })),
 
@@ -106,9 +124,8 @@ export const carPage = [
     const b = fields(req)
     const car = carOf(b.id)
     if (!car) return fail('车源不存在')
-    const change = Object.fromEntries(Object.entries(b).filter(([k]) => !KEPT.includes(k)))
-    Object.assign(car, change)
-    Object.assign((listingExtras()[car.id] ??= {}), change, { updateBy: b.updateBy ?? b.createBy ?? null })
+    writeListing(car, Object.fromEntries(Object.entries(b).filter(([k]) => !KEPT.includes(k))))
+    Object.assign((listingExtras()[car.id] ??= {}), { updateBy: b.updateBy ?? b.createBy ?? null })
     return ok()
   }),
 

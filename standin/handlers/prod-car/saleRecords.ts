@@ -4,6 +4,7 @@ import type { CarSaleMsg } from '@/publish/api/saleRecords'
 import { handle, ok, fail, fields } from '@standin/http'
 import { world, defineTable } from '@standin/world'
 import { truckTable } from './trucks'
+import { writeListing } from './carPage'
 import { isPresent } from '@/core/values'
 
 type SaleRow = Partial<CarSaleMsg>
@@ -35,7 +36,7 @@ export const saleRecords = [
     const why = refused(b, car)
     if (why || !car) return fail(why ?? '车源不存在')
     carSaleTable().push(b as SaleRow)
-    car.saleStatus = 3
+    writeListing(car, { saleStatus: 3 })
     return ok()
   }),
 
@@ -55,7 +56,7 @@ export const saleRecords = [
     if (!car) return fail('车源不存在')
     const price = priceOf(b.wholesalePrice2)
     if (price === undefined) return fail('售价格式不正确')
-    car.wholesalePrice = price
+    writeListing(car, { wholesalePrice: price })
     return ok()
   }),
 ]
