@@ -131,4 +131,67 @@ describe('the world agrees with itself after writes', () => {
       expect((await listRows({ shopId: 101, saleStatus: 1 })).rows.map((r) => r.id)).toContain(1005)
     })
   })
+
+  describe('the stock dashboards and the lists their tiles open', () => {
+    // the tiles' flags, as the shop pages send them from their query: texts
+    const CAR_TILES: Array<[string, string]> = [
+      ['compulsoryTrafficInsuranceDueNum', 'compulsoryTrafficInsuranceDueStatus'],
+      ['commercialInsuranceDueNum', 'commercialInsuranceDueStatus'],
+      ['expirationTimeOfAnnualInspectionNum', 'expirationTimeOfAnnualInspectionStatus'],
+      ['keysNumber', 'stockCar'],
+    ]
+    const TRUCK_TILES: Array<[string, string]> = [
+      ['compulsoryTrafficInsuranceDueNum', 'compulsoryTrafficInsuranceDue'],
+      ['commercialInsuranceDueNum', 'commercialInsuranceDue'],
+      ['expirationTimeOfAnnualInspectionNum', 'expirationTimeOfAnnualInspection'],
+    ]
+    const truckCounts = async (shopId: number) =>
+      (await post('prod', '/car/truck/getStatusByAppToMarketId', { createBy: shopId, marketId: market() })).data as Row
+    const truckTotal = async (body: Row) =>
+      Number((await post('prod', '/car/truck/listByApp', { pageNum: 1, pageSize: 10 }, { marketId: market(), isCache: 0, ...body })).total)
+
+    /** Every tile of shop 101's dashboards counts what the list it opens shows. */
+    async function tilesAgree(): Promise<void> {
+      const cars = await counts(101)
+      for (const [count, flag] of CAR_TILES) {
+        const { total } = await listRows({ shopId: 101, saleStatus: 0, [flag]: '1' })
+        expect(total, flag).toBe(Number(cars[count]))
+      }
+      const trucks = await truckCounts(101)
+      for (const [count, flag] of TRUCK_TILES) expect(await truckTotal({ shopId: 101, saleStatus: 0, [flag]: '1' }), flag).toBe(Number(trucks[count]))
+    }
+
+    const publishCar = (o: Row) =>
+      post('prod', '/car/carPublishVehicleInfo/addByApp', {}, { vin: 'LKV00000000000077', shopId: 101, createBy: 101, marketId: market(), brandName: '大众', seriesName: '帕萨特', carInfoName: '帕萨特 2020款', firstLicensing: '2020-01-01', wholesalePrice: 9, ...o })
+    const publishTruck = (o: Row) =>
+      post('prod', '/car/truck/addByApp', {}, { shopId: 101, createBy: 101, marketId: market(), carBrand: '解放', saleStatus: 0, isCache: 0, ...o })
+    const editTruck = (id: number, o: Row) => post('prod', '/car/truck/editByApp', {}, { id, isCache: 0, ...o })
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['nothing written yet', async () => undefined],
+      ['a car published without due dates', () => publishCar({ compulsoryTrafficInsuranceDue: '', commercialInsuranceDue: '', annualInspectionDueDate: '' })],
+      ['a car published with a commercial insurance falling due', () => publishCar({ commercialInsuranceDue: '2027-01-03' })],
+      ['a car whose due dates an edit took away', () => edit(1001, { compulsoryTrafficInsuranceDue: '', commercialInsuranceDue: '', annualInspectionDueDate: '' })],
+      ['a car whose annual inspection an edit brought forward', () => edit(1002, { annualInspectionDueDate: '2027-01-20' })],
+      ['a truck published with an inspection falling due', () => publishTruck({ expirationTimeOfAnnualInspection: '2027-01-15' })],
+      ['a truck published without due dates', () => publishTruck({ compulsoryTrafficInsuranceDue: '', commercialInsuranceDue: '' })],
+      ['a truck whose insurance an edit brought forward', () => editTruck(7001, { compulsoryTrafficInsuranceDue: '2027-01-10', commercialInsuranceDue: '2027-01-11' })],
+      ['a truck whose due dates an edit put off', () => editTruck(7000, { compulsoryTrafficInsuranceDue: '2028-01-10', commercialInsuranceDue: '2028-01-10', expirationTimeOfAnnualInspection: '2028-01-10' })],
+    ])('after %s, each tile counts the rows it opens', async (_, write) => {
+      await write()
+      await tilesAgree()
+    })
+
+    it('a due date falling due adds to its tile, and one put off takes away', async () => {
+      const before = [await counts(101), await truckCounts(101)]
+      await edit(1002, { annualInspectionDueDate: '2027-01-20' })
+      await editTruck(7001, { compulsoryTrafficInsuranceDue: '2027-01-10' })
+      expect(Number((await counts(101)).expirationTimeOfAnnualInspectionNum)).toBe(Number(before[0].expirationTimeOfAnnualInspectionNum) + 1)
+      expect(Number((await truckCounts(101)).compulsoryTrafficInsuranceDueNum)).toBe(Number(before[1].compulsoryTrafficInsuranceDueNum) + 1)
+      await edit(1002, { annualInspectionDueDate: '2028-01-20' })
+      await editTruck(7001, { compulsoryTrafficInsuranceDue: '2028-01-10' })
+      expect(Number((await counts(101)).expirationTimeOfAnnualInspectionNum)).toBe(Number(before[0].expirationTimeOfAnnualInspectionNum))
+      expect(Number((await truckCounts(101)).compulsoryTrafficInsuranceDueNum)).toBe(Number(before[1].compulsoryTrafficInsuranceDueNum))
+    })
+  })
 })

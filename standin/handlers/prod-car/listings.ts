@@ -9,6 +9,14 @@ type Body = Record<string, unknown>
 /** Due dates before this day count as due. */
 export const DUE_BEFORE = '2027-02-01'
 
+/** A due date falls due when it is given and comes before `DUE_BEFORE`; none never does. */
+export function isDue(date: unknown): boolean {
+  return typeof date === 'string' && date !== '' && date < DUE_BEFORE
+}
+
+/** A list flag is set by 1, as a number or as the text the shop pages take from their query. */
+const flagged = (v: unknown) => String(v ?? '') === '1'
+
 const PRICE_BANDS: Record<string, [number, number]> = {
   '0-3万': [0, 3],
   '3-5万': [3, 5],
@@ -89,9 +97,9 @@ export function selectCars(body: Body): Car[] {
   if (isPresent(body.seriesStatus)) cars = cars.filter((c) => c.seriesStatus === Number(body.seriesStatus))
   if (isPresent(body.gearbox)) cars = cars.filter((c) => c.gearbox === (GEARBOXES[String(body.gearbox)] ?? String(body.gearbox)))
   if (isPresent(body.stockCar)) cars = cars.filter((c) => c.keysNumber === Number(body.stockCar))
-  if (body.compulsoryTrafficInsuranceDueStatus === 1) cars = cars.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE)
-  if (body.commercialInsuranceDueStatus === 1) cars = cars.filter((c) => c.commercialInsuranceDue < DUE_BEFORE)
-  if (body.expirationTimeOfAnnualInspectionStatus === 1) cars = cars.filter((c) => c.annualInspectionDueDate < DUE_BEFORE)
+  if (flagged(body.compulsoryTrafficInsuranceDueStatus)) cars = cars.filter((c) => isDue(c.compulsoryTrafficInsuranceDue))
+  if (flagged(body.commercialInsuranceDueStatus)) cars = cars.filter((c) => isDue(c.commercialInsuranceDue))
+  if (flagged(body.expirationTimeOfAnnualInspectionStatus)) cars = cars.filter((c) => isDue(c.annualInspectionDueDate))
   let sort = newestFirst
   for (const [code, value] of parseSearchValue(body.searchValue)) {
     if (code === '2') sort = SORTS[value] ?? newestFirst
@@ -124,9 +132,9 @@ export const listings = [
         unSaleStatus: onSale.length,
         saleStatused: cars.filter((c) => c.saleStatus === 3).length,
         discontinued: cars.filter((c) => c.saleStatus === 1).length,
-        compulsoryTrafficInsuranceDueNum: onSale.filter((c) => c.compulsoryTrafficInsuranceDue < DUE_BEFORE).length,
-        commercialInsuranceDueNum: onSale.filter((c) => c.commercialInsuranceDue < DUE_BEFORE).length,
-        expirationTimeOfAnnualInspectionNum: onSale.filter((c) => c.annualInspectionDueDate < DUE_BEFORE).length,
+        compulsoryTrafficInsuranceDueNum: onSale.filter((c) => isDue(c.compulsoryTrafficInsuranceDue)).length,
+        commercialInsuranceDueNum: onSale.filter((c) => isDue(c.commercialInsuranceDue)).length,
+        expirationTimeOfAnnualInspectionNum: onSale.filter((c) => isDue(c.annualInspectionDueDate)).length,
         keysNumber: onSale.filter((c) => c.keysNumber === 1).length,
       },
     })

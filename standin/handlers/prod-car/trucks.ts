@@ -6,6 +6,7 @@ import { defineTable, type RowOf, MARKET_ID } from '@standin/world'
 import type { Truck } from '@/core/records'
 import { carTypelist, carriageTypelist, fuelTypelist } from '@/core/options'
 import { isPresent } from '@/core/values'
+import { isDue } from './listings'
 
 type Body = Record<string, unknown>
 type Due = 'expirationTimeOfAnnualInspection' | 'commercialInsuranceDue' | 'compulsoryTrafficInsuranceDue'
@@ -149,12 +150,17 @@ function record(t: StandinTruck): Truck & Record<string, unknown> {
 
 const NUMERIC = ['shopId', 'saleStatus', 'isCache', 'carriageSize', 'displayMileage', 'wholesalePrice'] as const
 
-/** The body's fields with the world's numeric columns as numbers; `id` is the server's. */
+/** The body's fields with the world's numeric columns as numbers; `id` and the due marks are the server's. */
 function known(b: Body): Partial<StandinTruck> {
-  const { id: _id, ...rest } = b
+  const { id: _id, dues: _dues, ...rest } = b
   const out: Record<string, unknown> = { ...rest }
   for (const k of NUMERIC) if (isPresent(out[k])) out[k] = Number(out[k])
   return out as Partial<StandinTruck>
+}
+
+/** The due marks after a write: each due date the body gives decides its own mark. */
+function duesAfter(t: StandinTruck, b: Body): Due[] {
+  return DUES.filter((d) => (d in b ? isDue(b[d]) : t.dues.includes(d)))
 }
 
 function blankTruck(id: number): StandinTruck {
@@ -216,7 +222,9 @@ export const trucks = [
     if (!isPresent(b.shopId)) return fail('店铺不存在')
     const rows = truckTable()
     const id = Math.max(7000, ...rows.map((t) => t.id)) + 1
-    rows.push({ ...blankTruck(id), ...known(b), id })
+    const truck: StandinTruck = { ...blankTruck(id), ...known(b), id }
+    truck.dues = duesAfter(truck, b)
+    rows.push(truck)
     return ok()
   }),
 
@@ -224,7 +232,7 @@ export const trucks = [
     const b = fields(req)
     const truck = truckOf(b.id)
     if (!truck) return fail('车源不存在')
-    Object.assign(truck, known(b), { id: truck.id })
+    Object.assign(truck, known(b), { id: truck.id, dues: duesAfter(truck, b) })
     return ok()
   }),
 ]
