@@ -194,4 +194,45 @@ describe('the world agrees with itself after writes', () => {
       expect(Number((await truckCounts(101)).compulsoryTrafficInsuranceDueNum)).toBe(Number(before[1].compulsoryTrafficInsuranceDueNum))
     })
   })
+
+  describe("a listing's tags", () => {
+    const HIDDEN = ['检测', '降价']
+    /** The labels the car page shows: its tags but the two it hides. */
+    const pageTags = async (id: number) => ((await page(id)).carPushDicts as Row[]).map((t) => t.dictLabel).filter((l) => !HIDDEN.includes(String(l)))
+    /** The labels the list rows show: of the first three tags, those that are not 184 or 185. */
+    const rowTags = async (id: number) => ((await row(id)).carPushDicts as Row[]).slice(0, 3).filter((t) => t.dictId !== 184 && t.dictId !== 185).map((t) => t.dictLabel)
+    const dictCode = async (label: string) => ((await post('prod', '/car/carPublishVehicleInfo/getDictData')).data as Row[]).find((d) => d.dictLabel === label)!.dictCode
+    const addTag = async (id: number, label: string) => post('prod', '/car/carPublishVehicleInfo/addCarDictByApp', {}, { dictId: await dictCode(label), carPushId: id, marketId: market() })
+    const removeTag = async (id: number, label: string) => {
+      const link = ((await page(id)).carPushDicts as Row[]).find((t) => t.dictLabel === label)!
+      return get('prod', '/car/carPublishVehicleInfo/delCarPushDictById', { id: String(link.id), marketId: market() })
+    }
+
+    it('a tag added on the car page shows on its list row too, and leaves both when it is removed', async () => {
+      expect(await rowTags(1005)).not.toContain('新到')
+      expect((await addTag(1005, '新到')).code).toBe(200)
+      expect(await pageTags(1005)).toEqual(['新到'])
+      expect(await rowTags(1005)).toContain('新到')
+      expect((await removeTag(1005, '新到')).code).toBe(200)
+      expect(await pageTags(1005)).toEqual([])
+      expect(await rowTags(1005)).not.toContain('新到')
+    })
+
+    it('a tag the car page removes leaves the list rows', async () => {
+      const [car] = world.cars
+      expect(await pageTags(car.id)).toEqual(['急售'])
+      expect(((await row(car.id)).carPushDicts as Row[]).map((t) => t.dictLabel)).toContain('急售')
+      await removeTag(car.id, '急售')
+      expect(((await row(car.id)).carPushDicts as Row[]).map((t) => t.dictLabel)).not.toContain('急售')
+    })
+
+    it('the tags the car page hides are the ones the list rows skip', async () => {
+      const dict = (await post('prod', '/car/carPublishVehicleInfo/getDictData')).data as Row[]
+      expect(dict.filter((d) => HIDDEN.includes(String(d.dictLabel))).map((d) => d.dictCode).sort()).toEqual([184, 185])
+      const id = world.cars[1].id
+      expect(((await page(id)).carPushDicts as Row[]).length).toBeGreaterThan(0)
+      expect(await pageTags(id)).toEqual([])
+      expect(await rowTags(id)).not.toEqual(expect.arrayContaining(HIDDEN))
+    })
+  })
 })

@@ -11,9 +11,10 @@ import { removeTruckTag } from './trucks'
 type Extras = Partial<CarPublishVehicleInfo>
 type TagRow = CarPushDict & { id: number; carPushId: number }
 
+// 184 and 185 are the tags the list rows skip, the two the car page hides
 export const dictTable = defineTable<ListingDict[]>('listingDict', () => [
-  { dictCode: 1, dictLabel: '检测' },
-  { dictCode: 2, dictLabel: '降价' },
+  { dictCode: 185, dictLabel: '检测' },
+  { dictCode: 184, dictLabel: '降价' },
   { dictCode: 3, dictLabel: '急售' },
   { dictCode: 4, dictLabel: '新到' },
   { dictCode: 5, dictLabel: '精品' },
@@ -69,14 +70,21 @@ export const listingExtras = defineTable<Record<number, Extras>>('listingExtras'
   return out
 })
 
+/** The tags added to listings, which the car page shows and removes and the list rows show after their own. */
 export const tagTable = defineTable<TagRow[]>('listingTags', (w) => {
   const [a, b] = w.cars
   return [
     { id: 1, carPushId: a.id, dictId: 3, dictLabel: '急售' },
-    { id: 2, carPushId: b.id, dictId: 1, dictLabel: '检测' },
-    { id: 3, carPushId: b.id, dictId: 2, dictLabel: '降价' },
+    { id: 2, carPushId: b.id, dictId: 185, dictLabel: '检测' },
   ]
 })
+
+/** A listing's tag links, as the page and the list rows carry them. */
+export function tagLinksOf(carId: number): Array<{ id: number; dictId: number; dictLabel: string }> {
+  return tagTable()
+    .filter((t) => t.carPushId === carId)
+    .map(({ id, dictId, dictLabel }) => ({ id, dictId: Number(dictId), dictLabel: String(dictLabel ?? '') }))
+}
 
 export const consultTable = defineTable<CarCustomerLink[]>('consultRecords', () => [])
 export const errorReportTable = defineTable<ErrorCorrection[]>('errorCorrections', () => [])
@@ -85,10 +93,7 @@ const carOf = (id: unknown): Car | undefined => world.cars.find((c) => String(c.
 
 /** The listing as the car page gets it. */
 export function listingOf(car: Car): CarPublishVehicleInfo {
-  const tags = tagTable()
-    .filter((t) => t.carPushId === car.id)
-    .map(({ id, dictId, dictLabel }) => ({ id, dictId, dictLabel }))
-  return { ...car, ...listingExtras()[car.id], carPushDicts: tags }
+  return { ...car, ...listingExtras()[car.id], carPushDicts: tagLinksOf(car.id) }
 }
 
 /** Fields the edit request may not change. */

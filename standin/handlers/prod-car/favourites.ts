@@ -3,6 +3,7 @@
 import { handle, ok, fail, page, fields } from '@standin/http'
 import { defineTable, world, shopById, MARKET_ID, type Car } from '@standin/world'
 import type { CarArticleLike } from '@/lists/api'
+import { tagLinksOf } from './carPage'
 
 export type Favourite = CarArticleLike & { id: number; userId: number }
 
@@ -53,10 +54,14 @@ export const carTags = defineTable<Record<number, CarTags>>('carTags', (w) => {
   return out
 })
 
+/** A listing's tags as the lists send them: its list tags, then the tags added on its car page. */
+function tagsOf(c: Car): Array<{ dictId: number; dictLabel: string }> {
+  return [...(carTags()[c.id]?.carPushDicts ?? []), ...tagLinksOf(c.id)]
+}
+
 /** A listing row with its tags, as the lists send it. */
 export function taggedRow(c: Car): Record<string, unknown> {
-  const t = carTags()[c.id]
-  return { ...c, carPushDicts: t?.carPushDicts ?? [], latitude: t?.latitude ?? '0' }
+  return { ...c, carPushDicts: tagsOf(c), latitude: carTags()[c.id]?.latitude ?? '0' }
 }
 
 function mine(body: Record<string, unknown>, type: number): Favourite[] {
@@ -119,7 +124,7 @@ export const favourites = [
     const tags = carTags()
     const cars = world.cars
       .filter((c) => c.marketId === body.marketId && c.saleStatus === Number(body.saleStatus) && c.auditStatus === Number(body.auditStatus))
-      .filter((c) => tags[c.id]?.carPushDicts.some((d) => d.dictId === dictId))
+      .filter((c) => tagsOf(c).some((d) => d.dictId === dictId))
     const rows = page(cars, req.query.pageNum, req.query.pageSize).map((c) => ({ ...taggedRow(c), reduceMoney: tags[c.id]?.reduceMoney ?? null }))
     return ok({ total: cars.length, rows })
   }),
