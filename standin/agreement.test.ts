@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { bases } from './http'
 import { world } from './world'
 import { modelTable } from './handlers/api/models'
+import { favouriteTable } from './handlers/prod-car/favourites'
 
 type Reply = Record<string, unknown> & { code?: number; msg?: string; data?: unknown; rows?: unknown[]; total?: number }
 
@@ -233,6 +234,34 @@ describe('the world agrees with itself after writes', () => {
       expect(((await page(id)).carPushDicts as Row[]).length).toBeGreaterThan(0)
       expect(await pageTags(id)).toEqual([])
       expect(await rowTags(id)).not.toEqual(expect.arrayContaining(HIDDEN))
+    })
+  })
+
+  describe('favourites', () => {
+    const favourites = async (userId: number) => (await post('prod', '/car/carArticleLike/listByApp', {}, { type: 3, userId, marketId: market() })).rows as Row[]
+    const like = (userId: number, articleId: number) => post('prod', '/car/carArticleLike/addByApp', {}, { articleId, userId, type: 3, status: 1, marketId: market() })
+
+    it("a favourite added or removed changes the car page's count of the users who keep it", async () => {
+      const before = Number((await page(1006)).collectNumber)
+      const added = await like(301, 1006)
+      await like(101, 1006)
+      expect((await page(1006)).collectNumber).toBe(before + 2)
+      const mine = (await favourites(301)).find((f) => f.articleId === 1006)!
+      expect(mine.id).toBe(added.data)
+      expect((await post('prod', '/car/carArticleLike/removeByApp', {}, mine)).code).toBe(200)
+      expect((await page(1006)).collectNumber).toBe(before + 1)
+    })
+
+    it('a favourite added after a reload gets an id of its own, so removing it removes only it', async () => {
+      // a kept world holds the favourites an earlier visit added
+      const kept = Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, articleId: 1010 + i, userId: 301, type: 3 as const, status: 1 as const, marketId: market() }))
+      favouriteTable().push(...kept)
+      const added = await like(301, 1006)
+      const ids = (await favourites(301)).map((f) => f.id)
+      expect(new Set(ids).size).toBe(ids.length)
+      await post('prod', '/car/carArticleLike/removeByApp', {}, { id: added.data, userId: 301 })
+      expect((await favourites(301)).map((f) => f.articleId)).toEqual(expect.arrayContaining(kept.map((f) => f.articleId)))
+      expect((await favourites(301)).map((f) => f.articleId)).not.toContain(1006)
     })
   })
 })

@@ -3,7 +3,7 @@
 import { handle, ok, fail, page, fields } from '@standin/http'
 import { defineTable, world, shopById, MARKET_ID, type Car } from '@standin/world'
 import type { CarArticleLike } from '@/lists/api'
-import { tagLinksOf } from './carPage'
+import { listingExtras, tagLinksOf } from './carPage'
 
 export type Favourite = CarArticleLike & { id: number; userId: number }
 
@@ -72,7 +72,16 @@ function needsUser(body: Record<string, unknown>): boolean {
   return body.userId === undefined || body.userId === null || body.userId === ''
 }
 
-let nextId = 100
+/** The next favourite's id: after the ones kept, so a reload of a kept world gives no id twice. */
+const nextId = () => Math.max(100, ...favouriteTable().map((f) => f.id)) + 1
+
+/** The car page's count of the users who keep a car as a favourite. */
+function countLike(carId: unknown, by: 1 | -1): void {
+  const car = world.cars.find((c) => String(c.id) === String(carId))
+  if (!car) return
+  const extras = (listingExtras()[car.id] ??= {})
+  extras.collectNumber = Math.max(0, (Number(extras.collectNumber) || 0) + by)
+}
 
 export const favourites = [
   handle('POST', 'prod', '/car/carArticleLike/listByApp', (req) => {
@@ -87,8 +96,9 @@ export const favourites = [
     const type = Number(body.type)
     const key = type === 3 ? 'articleId' : 'shopId'
     if (!/^\d+$/.test(String(body[key] ?? ''))) return fail('参数错误')
-    const id = ++nextId
+    const id = nextId()
     favouriteTable().push({ id, [key]: Number(body[key]), userId: Number(body.userId), type: type === 3 ? 3 : 4, status: 1, marketId: String(body.marketId ?? '') })
+    if (type === 3) countLike(body.articleId, 1)
     return ok({ data: id })
   }),
 
@@ -97,7 +107,8 @@ export const favourites = [
     const list = favouriteTable()
     const i = list.findIndex((f) => String(f.id) === String(body.id) && String(f.userId) === String(body.userId))
     if (i < 0) return fail('收藏不存在')
-    list.splice(i, 1)
+    const [gone] = list.splice(i, 1)
+    if (gone.type === 3) countLike(gone.articleId, -1)
     return ok()
   }),
 
