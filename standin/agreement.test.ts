@@ -5,6 +5,7 @@ import { bases } from './http'
 import { world } from './world'
 import { modelTable } from './handlers/api/models'
 import { favouriteTable } from './handlers/prod-car/favourites'
+import { settlePayment } from './handlers/root/payment'
 
 type Reply = Record<string, unknown> & { code?: number; msg?: string; data?: unknown; rows?: unknown[]; total?: number }
 
@@ -262,6 +263,42 @@ describe('the world agrees with itself after writes', () => {
       await post('prod', '/car/carArticleLike/removeByApp', {}, { id: added.data, userId: 301 })
       expect((await favourites(301)).map((f) => f.articleId)).toEqual(expect.arrayContaining(kept.map((f) => f.articleId)))
       expect((await favourites(301)).map((f) => f.articleId)).not.toContain(1006)
+    })
+  })
+
+  describe('paid vehicle-history queries', () => {
+    const APP_ID = import.meta.env.VITE_MARKET_APP_ID ?? ''
+    const picker = async (vin: string, type: number) =>
+      ((await get('root', '/api/getHistroyRecord', { userId: 101, vin, type })).data as Row[]).map((r) => [r.id, r.orderNo])
+    const history = async (vin: string, type: number) =>
+      (((await get('root', '/api/historySearch', { userId: 101, vin, type, pageNum: 1, pageSize: 50 })).data as Row).rows as Row[]).map((r) => [r.id, r.orderId])
+
+    /** A claims query bought and run for a VIN, as the report picker's "去查询" does it. */
+    async function runClaims(vin: string): Promise<string> {
+      const order = await post('root', '/api/createOrder5', {}, { userId: 101, price: 29.9, merchantType: 0, marketId: APP_ID })
+      const no = String(order.data)
+      settlePayment({ orderInfo: { prepayid: `wx-prepay-${no}` } } as unknown as Parameters<typeof settlePayment>[0])
+      const run = await post('prod', '/cust/thirdController/thirdSearchZebra', {}, { orderId: no, userId: 101, vin, amount: 29.9, type: 2, payType: 2 })
+      expect(run.code).toBe(200)
+      return no
+    }
+
+    it.each<[string, number]>([
+      ["the first car's VIN, maintenance", 1],
+      ["the first car's VIN, claims", 2],
+      ['a VIN with claims and maintenance queries, claims', 2],
+      ['a VIN with claims and maintenance queries, maintenance', 1],
+    ])('the report picker lists the same queries as the query history: %s', async (name, type) => {
+      const vin = name.startsWith('the first') ? world.cars[0].vin : 'LSVAM4187C2184847'
+      expect((await picker(vin, type)).length).toBeGreaterThan(0)
+      expect(await picker(vin, type)).toEqual(await history(vin, type))
+    })
+
+    it('a claims query just bought shows in the report picker of its VIN, under its order number', async () => {
+      const vin = world.cars[5].vin
+      const no = await runClaims(vin)
+      expect((await picker(vin, 2)).map(([, orderNo]) => orderNo)).toEqual([no])
+      expect(await picker(vin, 2)).toEqual(await history(vin, 2))
     })
   })
 })
