@@ -2,7 +2,7 @@
 // or a count of a shop reads it from the same rows, as a real server would.
 import { describe, expect, it } from 'vitest'
 import { bases } from './http'
-import { world } from './world'
+import { snapshotWorld, world } from './world'
 import { modelTable } from './handlers/api/models'
 import { favouriteTable } from './handlers/prod-car/favourites'
 import { settlePayment } from './handlers/root/payment'
@@ -299,6 +299,62 @@ describe('the world agrees with itself after writes', () => {
       const no = await runClaims(vin)
       expect((await picker(vin, 2)).map(([, orderNo]) => orderNo)).toEqual([no])
       expect(await picker(vin, 2)).toEqual(await history(vin, 2))
+    })
+  })
+
+  describe('a refused write', () => {
+    const kept = () => JSON.stringify(snapshotWorld(''))
+    const APP_ID = import.meta.env.VITE_MARKET_APP_ID ?? ''
+    const P = '/car/carPublishVehicleInfo/'
+    // [what was asked, the request]; each is refused and leaves every table as it was
+    it.each<[string, () => Promise<Reply>]>([
+      ['an edit of a listing that does not exist', () => post('prod', P + 'editByApp', {}, { id: 999999, saleStatus: 1 })],
+      ['a tag the dictionary does not hold', () => post('prod', P + 'addCarDictByApp', {}, { dictId: 999, carPushId: 1005, marketId: market() })],
+      ['a tag link that does not exist', () => get('prod', P + 'delCarPushDictById', { id: 999999, marketId: market() })],
+      ['deleting a listing that does not exist', () => get('prod', P + 'delByApp', { id: 999999 })],
+      ['a publish without a shop', () => post('prod', P + 'addByApp', {}, { vin: 'LKV00000000000078', shopId: '' })],
+      ['a draft without a VIN', () => post('prod', P + 'addDraftBox', {}, { vin: '' })],
+      ['a sale record without its price', () => post('prod', '/car/CarSaleMsg/addByApp', {}, { id: '1005', shopId: 101, finalPrice: '' })],
+      ["a sale record of another shop's listing", () => post('prod', '/car/CarSaleMsg/addByApp', {}, { id: '1005', shopId: 102, finalPrice: '9' })],
+      ["a truck sale record of another shop's truck", () => post('prod', '/car/carTruckSaleMsg/addByApp', {}, { id: '7000', shopId: 102, finalPrice: '9' })],
+      ['a price that is no number', () => post('prod', P + 'carPriceAdjustment', {}, { id: '1005', wholesalePrice: 1, wholesalePrice2: '1..2' })],
+      ['a price above 1000', () => post('prod', P + 'carPriceAdjustment', {}, { id: '1005', wholesalePrice: 1, wholesalePrice2: '1000.01' })],
+      ['a truck without a shop', () => post('prod', '/car/truck/addByApp', {}, { carBrand: '解放' })],
+      ['a favourite without a user', () => post('prod', '/car/carArticleLike/addByApp', {}, { articleId: 1005, type: 3 })],
+      ["removing somebody else's favourite", () => post('prod', '/car/carArticleLike/removeByApp', {}, { id: 1, userId: 301 })],
+      ['a manual lead with a wrong phone', () => post('prod', '/cust/customer2/addManualClue', {}, { realName: '甲', tel: '123', shopId: 101, carId: '1005' })],
+      ['a manual lead for a car of another shop', () => post('prod', '/cust/customer2/addManualClue', {}, { realName: '甲', tel: '13811112222', shopId: 101, carId: '1062' })],
+      ['a manual lead the shop already has', () => post('prod', '/cust/customer2/addManualClue', {}, { realName: '甲', tel: '13800000401', shopId: 101, carId: '1005' })],
+      ['a follow-up of a lead that does not exist', () => post('prod', '/cust/clueDetail/addClueDetailByApp', {}, { customerId: 999, shopId: 101, titleName: '打电话', sourceStatus: 1 })],
+      ['a transfer to a staff member of another shop', () => post('prod', '/cust/clueDetail/transfer', {}, { customerId: 401, shopId: 101, createBy: 102 })],
+      ['a staff member with a wrong phone', () => post('prod', '/cust/customer/addByApp', {}, { tel: '1390000', bid: 101, marketId: market(), roles: '7', realName: '甲' })],
+      ['an existing account added without its SMS code', () => post('prod', '/cust/customer/addByApp', {}, { tel: '13900000301', bid: 101, marketId: market(), roles: '7', realName: '甲' })],
+      ['an existing account added with a wrong SMS code', () => post('prod', '/cust/customer/addByApp', {}, { tel: '13900000301', bid: 101, marketId: market(), roles: '7', realName: '甲', code: '000000' })],
+      ["removing the shop's owner from its staff", () => get('prod', '/cust/customer/delByApp', { customerId: 101 })],
+      ['an empty user name', () => post('root', '/api/updateCustomer', {}, { customerId: 101, nickname: '' })],
+      ['a parking-space count that is no number', () => post('prod', '/cust/customer2/updateBusiness', {}, { customerId: 101, shopName: '新名字', vehiclesNumber: 'x' })],
+      ['a certification of a shop under review', () => post('prod', '/cust/clyc/updateBusinessByStatus', {}, { customerId: 102, status: 3, marketId: market(), shopName: '新名字' })],
+      ['passing a shop not under review', () => get('prod', '/cust/customer2/pass', { customerId: 101 })],
+      ['refusing a shop without a reason', () => post('prod', '/cust/customer2/refuse', {}, { customerId: '102', refuseMes: ' ' })],
+      ['joining the shop one already works for', () => post('root', '/api/addStaffList', {}, { customerId: 201, shopId: 101 })],
+      ['marking a complaint handled with no state', () => get('root', '/api/addTousu', { marketId: market(), id: 1 })],
+      ['marking a complaint with a state that does not exist', () => get('root', '/api/addTousu', { marketId: market(), id: 1, status: 7 })],
+      ['a complaint without its text', () => get('root', '/api/addTousu', { marketId: market(), title: '车况类投诉', tel: '13900000101', contents: '' })],
+      ['reading a notice that does not exist', () => get('root', '/api/readAppNotice', { id: 999 })],
+      ['deleting a notice that does not exist', () => get('root', '/api/delAppNotice', { id: 999 })],
+      ['a refund asked for a contract never paid', () => post('prod', '/car/carContract/editByApp', {}, { id: 5017, buyStatus: 4 })],
+      ['a refund confirmed before the money went back', () => post('prod', '/car/carContract/editByApp', {}, { id: 5013, buyStatus: 2 })],
+      ['a contract order of no amount', () => post('prod', '/car/carContractOrder/addByApp', {}, { contractId: 5001, amount: 0, customerId: 301, type: '0' })],
+      ['a refund transfer of another amount', () => get('root', '/api/transferCarContractOrder', { orderId: 880013, amount: '1' })],
+      ['a membership order of no price', () => post('root', '/api/createOrder3', {}, { userId: 101, price: 0, marketId: APP_ID })],
+      ['a guarantee order of a car of another shop', () => post('prod', '/testing/orderApi/createOrder6', {}, { carId: 1005, shopId: 102, payUser: 301, appid: market(), amount: 99 })],
+      ['guarantee details of an unpaid order', () => post('root', '/api/updateCarGuarantee', {}, { orderId: 'GB2026122001', carId: 1003, name: '甲' })],
+      ['a query run of an order that does not exist', () => post('root', '/krvnThird/searchCar300', {}, { orderId: 'KV0', userId: 101, vin: 'LKV00000000000079' })],
+    ])('%s is refused and changes nothing', async (_, write) => {
+      const before = kept()
+      const reply = await write()
+      expect([200, 0, '0']).not.toContain(reply.code)
+      expect(kept()).toBe(before)
     })
   })
 })

@@ -31,6 +31,8 @@ export const complaints = [
     if (q.id !== undefined) {
       const c = complaintTable().find((x) => String(x.id) === q.id)
       if (!c) return fail('投诉不存在')
+      // a complaint is pending (0) or handled (1); any other state would drop it from both lists
+      if (q.status !== '0' && q.status !== '1') return fail('参数错误')
       c.status = Number(q.status)
       return okRoot()
     }
