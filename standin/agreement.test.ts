@@ -134,6 +134,23 @@ describe('the world agrees with itself after writes', () => {
     })
   })
 
+  describe('drafts and publishing', () => {
+    const P = '/car/carPublishVehicleInfo/'
+    const drafts = async () => ((await get('prod', P + 'getDdraftBoxInformation', { createBy: 101 })).data as Row[]).map((d) => d.id)
+    const body = { vin: 'LKV00000000000088', shopId: 101, createBy: 101, marketId: market(), brandName: '大众', seriesName: '迈腾', carInfoName: '迈腾 2021款', firstLicensing: '2021-05-01', wholesalePrice: 15 }
+
+    it('a draft published twice (a retry after a lost reply) is one listing, counted once, and leaves the drafts list', async () => {
+      const before = Number((await counts(101)).unSaleStatus)
+      const id = (await post('prod', P + 'addDraftBox', {}, body)).data as number
+      expect(await drafts()).toEqual([id])
+      for (let i = 0; i < 2; i++) expect((await post('prod', P + 'addByApp', {}, { ...body, id })).data).toBe(id)
+      expect(await drafts()).toEqual([])
+      expect((await listRows({ id })).total).toBe(1)
+      expect(Number((await counts(101)).unSaleStatus)).toBe(before + 1)
+      expect((await listRows({ shopId: 101, saleStatus: 0 })).rows.filter((r) => r.id === id)).toHaveLength(1)
+    })
+  })
+
   describe('the stock dashboards and the lists their tiles open', () => {
     // the tiles' flags, as the shop pages send them from their query: texts
     const CAR_TILES: Array<[string, string]> = [
@@ -314,6 +331,7 @@ describe('the world agrees with itself after writes', () => {
       ['deleting a listing that does not exist', () => get('prod', P + 'delByApp', { id: 999999 })],
       ['a publish without a shop', () => post('prod', P + 'addByApp', {}, { vin: 'LKV00000000000078', shopId: '' })],
       ['a draft without a VIN', () => post('prod', P + 'addDraftBox', {}, { vin: '' })],
+      ["a publish under the id of another shop's listing", () => post('prod', P + 'addByApp', {}, { id: 1001, vin: 'LKV00000000000078', shopId: 102, createBy: 102 })],
       ['a sale record without its price', () => post('prod', '/car/CarSaleMsg/addByApp', {}, { id: '1005', shopId: 101, finalPrice: '' })],
       ["a sale record of another shop's listing", () => post('prod', '/car/CarSaleMsg/addByApp', {}, { id: '1005', shopId: 102, finalPrice: '9' })],
       ["a truck sale record of another shop's truck", () => post('prod', '/car/carTruckSaleMsg/addByApp', {}, { id: '7000', shopId: 102, finalPrice: '9' })],

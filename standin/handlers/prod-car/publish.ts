@@ -144,7 +144,11 @@ export const publish = [
     if (!b || textOf(b.vin) === '' || textOf(b.shopId) === '' || textOf(b.shopId) === '0') return fail('车辆信息不完整', 500)
     const draftId = textOf(b.id)
     const id = draftId !== '' ? number(draftId) : nextId()
-    world.cars.push(asCar(b, id))
+    // a draft is a listing row: publishing it again writes over the listing it became
+    const at = world.cars.findIndex((c) => c.id === id)
+    if (at >= 0 && world.cars[at].shopId !== number(b.shopId)) return fail('车源已存在', 500)
+    if (at >= 0) world.cars[at] = asCar(b, id)
+    else world.cars.push(asCar(b, id))
     if (draftId !== '') draftTable.set(draftTable().filter((d) => textOf(d.id) !== draftId))
     return ok({ data: id })
   }),
