@@ -1,7 +1,7 @@
 // The certification screen: where the shop stands in the market's review
 // (a banner by state) and the form that sends its documents for review.
 import { computed, reactive, ref } from 'vue'
-import { onUnload } from '@/framework/lifecycle'
+import { screenAlive } from '@/framework/lifecycle'
 import { showLoading } from '@/framework/ui'
 import { postBusinessById } from '@/core/api/business'
 import { dataOf, isOk, msgOf } from '@/core/reply'
@@ -32,10 +32,7 @@ export function useCertification() {
   })
   const banner = computed(() => bannerOf(status.value))
 
-  let alive = true
-  onUnload(() => {
-    alive = false
-  })
+  const alive = screenAlive()
 
   // a submit reloads the record, maybe while the opening load is still out: only the later one is shown
   const loadTurn = latestOnly()
@@ -85,7 +82,7 @@ export function useCertification() {
     } finally {
       close()
     }
-    if (!alive) return
+    if (!alive()) return
     if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
     $alert('提交成功', 1500)
     statusShow.value = true
