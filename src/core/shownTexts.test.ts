@@ -133,6 +133,8 @@ describe('row texts and their blank rules', () => {
     ['', '', '--'],
     [null, '', '--'],
     [undefined, '', '--'],
+    // the server's text for a date it does not have
+    ['null', '', '--'],
   ])('date part of %j: %j, on a membership %j', (v, list, membership) => {
     expect(datePart(v)).toBe(list)
     expect(datePart(v, '--')).toBe(membership)

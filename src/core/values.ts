@@ -61,7 +61,7 @@ export function httpUrlOf(v: unknown): string | undefined {
  * `whenBlank` for no text at all: nothing in the lists, "--" on a membership.
  */
 export function datePart(v: unknown, whenBlank: '' | '--' = ''): string {
-  const t = textOf(v)
+  const t = isShown(v) ? textOf(v) : ''
   if (t === '') return whenBlank
   const i = t.indexOf(' ')
   return i < 0 ? t : t.slice(0, i)
