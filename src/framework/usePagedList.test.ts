@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isReactive, watchEffect } from 'vue'
+import { isReactive, ref, watchEffect } from 'vue'
 import {
   exceedsTotal,
   exceedsTotalByAPage,
@@ -12,6 +12,7 @@ import {
   type Page,
 } from './usePagedList'
 import { ReportedError } from './settle'
+import { takePage } from './pagedControl'
 
 interface Row {
   id: number
@@ -281,5 +282,105 @@ describe('usePagedList: what a change of the rows shows', () => {
     expect(seen()).toBe(shown)
     expect(isReactive(l.rows.value[0])).toBe(reactive)
     stop()
+  })
+})
+
+describe('a list that moves between its pages', () => {
+  /** A row as a reply holds it; `at` names it by page and place ("2.0": page 2's first row). */
+  interface Sent {
+    at: string
+    id?: unknown
+  }
+  const sent = (pages: unknown[][]): Sent[][] => pages.map((ids, p) => ids.map((id, i) => ({ at: `${p + 1}.${i}`, id })))
+  const byId = (r: Sent) => r.id
+
+  interface Run {
+    /** the rows shown after each call of `page` */
+    shown: () => string[]
+    /** takes page `n` of `pages` in */
+    page: (n: number) => Promise<void>
+    /** the row counts the paging was told, page by page */
+    counts: number[]
+  }
+
+  // Both ways a list takes its rows: the shared paged list, and a screen's list on the paged list control.
+  const pieces: Record<string, (pages: () => Sent[][], keyOf?: (r: Sent) => unknown) => Run> = {
+    usePagedList: (pages, keyOf) => {
+      const counts: number[] = []
+      const l = usePagedList<Sent>({
+        pageSize: 10,
+        ends: () => false,
+        inReach: () => false,
+        keyOf,
+        load: async (n) => {
+          const rows = pages()[n - 1]
+          counts.push(rows.length)
+          return { rows, total: 100 }
+        },
+      })
+      return { shown: () => l.rows.value.map((r) => r.at), page: (n) => (n === 1 ? l.reload() : (l.next() as Promise<void>)), counts }
+    },
+    takePage: (pages, keyOf) => {
+      const counts: number[] = []
+      const list = ref<Sent[]>([])
+      const control = { awaits: () => true, endBySize: (count: number) => void counts.push(count) }
+      return {
+        shown: () => list.value.map((r) => r.at),
+        page: async (n) => takePage(list, { rows: pages()[n - 1], total: 100 }, { num: n, size: 10 }, control, keyOf),
+        counts,
+      }
+    },
+  }
+
+  const cases: Array<[string, unknown[][], string[]]> = [
+    ['page 2 starts with the last row of page 1', [[1, 2, 3], [3, 4, 5]], ['1.0', '1.1', '1.2', '2.1', '2.2']],
+    ['page 2 starts with two rows of page 1 and repeats one of its own', [[1, 2, 3], [2, 3, 4, 4], [5]], ['1.0', '1.1', '1.2', '2.2', '3.0']],
+    ['page 3 repeats a row of page 1', [[1, 2], [3, 4], [1, 5]], ['1.0', '1.1', '2.0', '2.1', '3.1']],
+    ['an id as a number and as text is one row', [[1, '2'], [2, '1', 3]], ['1.0', '1.1', '2.2']],
+    [
+      'rows without an id are all kept',
+      [[1, undefined, null], [undefined, null, '', 'null', true, {}, NaN, 1]],
+      ['1.0', '1.1', '1.2', '2.0', '2.1', '2.2', '2.3', '2.4', '2.5', '2.6'],
+    ],
+  ]
+
+  describe.each(Object.keys(pieces))('%s', (piece) => {
+    it.each(cases)('%s: each row shows once, and the paging is told every row the server sent', async (_n, ids, shown) => {
+      const pages = sent(ids)
+      const run = pieces[piece](() => pages, byId)
+      for (let n = 1; n <= pages.length; n++) await run.page(n)
+      expect(run.shown()).toEqual(shown)
+      expect(run.counts).toEqual(ids.map((p) => p.length))
+    })
+
+    it('without a key every row is taken as it comes', async () => {
+      const pages = sent([[1, 2], [2, 3]])
+      const run = pieces[piece](() => pages)
+      await run.page(1)
+      await run.page(2)
+      expect(run.shown()).toEqual(['1.0', '1.1', '2.0', '2.1'])
+    })
+
+    it('a reload starts afresh: page 1 keeps rows an older page held, and its page 2 is weighed against it alone', async () => {
+      let pages = sent([[1, 2], [3, 4]])
+      const run = pieces[piece](() => pages, byId)
+      await run.page(1)
+      await run.page(2)
+      // the list moved on: its first page now holds what page 2 held
+      pages = sent([[3, 4], [4, 1]])
+      await run.page(1)
+      await run.page(2)
+      expect(run.shown()).toEqual(['1.0', '1.1', '2.1'])
+    })
+  })
+
+  it('a page of repeats only still moves the paging on, and it ends by the server\'s total', async () => {
+    const pages = [[1, 2, 3], [1, 2, 3], [4, 5, 6], [7]].map((ids) => ids.map((id) => ({ id })))
+    const s = server(10, (_call, n) => ({ rows: pages[n - 1], total: 10 }))
+    const l = usePagedList<Row>({ pageSize: 3, ends: reachesTotal, load: s.load, keyOf: (r) => r.id, inReach: () => true })
+    await l.reload()
+    expect(s.asked).toEqual([1, 2, 3, 4])
+    expect(l.state.value).toBe('done')
+    expect(l.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7])
   })
 })

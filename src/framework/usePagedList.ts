@@ -182,6 +182,8 @@ export interface PagedListOptions<T> extends CommonOptions {
    * is, so a long list holds no reactive state per row field.
    */
   editsRows?: boolean
+  /** A row's identity, as the screen keys it: a later page leaves out the rows already shown. */
+  keyOf?: (row: T) => unknown
 }
 
 export interface PagedList<T> extends Pager {
@@ -201,10 +203,40 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     },
     load: async (n, size) => {
       const page = await o.load(n, size)
-      return page && { count: page.rows.length, total: page.total, apply: () => void rows.value.push(...page.rows) }
+      // the paging counts the rows as the server sent them, repeats included
+      return page && { count: page.rows.length, total: page.total, apply: () => void rows.value.push(...laterRows(n, rows.value, page.rows, o.keyOf)) }
     },
   })
   return { ...pager, rows }
+}
+
+/** A key as text; undefined for none: nothing, '', "null", or neither text nor a number. */
+function keyText(v: unknown): string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined
+  return typeof v === 'string' && v !== '' && v !== 'null' ? v : undefined
+}
+
+/**
+ * The rows of page `pageNum` to add to `held`. The server's lists are paged by
+ * offset while rows are published, so a page may begin with rows the page
+ * before ended with: a page after the first leaves out the rows whose key is
+ * already held or came earlier in the page. Page 1 is taken as it comes, and
+ * so is every row without a key.
+ */
+export function laterRows<T>(pageNum: number, held: readonly T[], page: readonly T[], keyOf: ((row: T) => unknown) | undefined): readonly T[] {
+  if (pageNum === 1 || !keyOf) return page
+  const seen = new Set<string>()
+  for (const row of held) {
+    const k = keyText(keyOf(row))
+    if (k !== undefined) seen.add(k)
+  }
+  return page.filter((row) => {
+    const k = keyText(keyOf(row))
+    if (k === undefined) return true
+    if (seen.has(k)) return false
+    seen.add(k)
+    return true
+  })
 }
 
 function isRecord(v: unknown): boolean {
