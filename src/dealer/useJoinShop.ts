@@ -39,6 +39,7 @@ export function useJoinShop() {
     pageSize: SHOP_PAGE_SIZE,
     ends: exceedsTotal,
     onEnd: () => (footer.value = '到底了~~~'),
+    keyOf: (r) => r.customerId,
     load: async (n, size) => {
       try {
         const reply = await getBusinessList(2, n, size, store.marketId, nameFor(n))

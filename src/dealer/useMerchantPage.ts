@@ -39,6 +39,7 @@ export function useMerchantPage() {
     ends: exceedsTotalByAPage,
     onEnd: () => $alert('没有更多数据了'),
     canLoad: () => shopId.value !== undefined,
+    keyOf: (r) => r.id,
     load: async (n, size) => {
       try {
         const reply = await listCars(size, n, { shopId: shopId.value, saleStatus: 0, auditStatus: 1, marketId: store.marketId })

@@ -34,6 +34,7 @@ export function useCarFilters(options: CarFiltersOptions) {
     ends: reachesTotal,
     onEnd: () => $alert('没有更多数据了', 1000),
     canLoad: options.canRequest,
+    keyOf: (r) => r.id,
     load: async (pageNum, size) => {
       const reply = await askCarPage(pickedFor(pageNum), store.marketId, pageNum, size)
       return isOk(reply, 200) ? listPageOf(reply) : undefined

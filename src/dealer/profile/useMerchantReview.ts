@@ -33,7 +33,7 @@ export function useMerchantList(control: () => PagedListControl | undefined) {
       const read = listPageOf(reply)
       if (!read) return
       if (read.total !== undefined) total.value = read.total
-      takePage(list, read, page, control())
+      takePage(list, read, page, control(), (r) => r.customerId)
     } finally {
       // whatever the reply, the control's loading ends (after a page ended by its size, this changes nothing)
       control()?.endErr(page)

@@ -125,6 +125,22 @@ describe('the merchant list', () => {
     expect(names(app)).toHaveLength(15)
   })
 
+  it('a shop joining the market between two pages pushes page 1\'s last row onto page 2: it shows once', async () => {
+    const tpl = world.shops.find((s) => String(s.status) === '2')!
+    const add = (id: number, name: string) => {
+      world.customers.push(person(id, { bid: id, roles: '2', marketType: 2 }))
+      return { ...tpl, customerId: id, shopName: name }
+    }
+    world.shops.push(...Array.from({ length: 12 }, (_, i) => add(1001 + i, `车行${i + 1}`)))
+    loginAs()
+    const app = await mountApp(LIST, [BASE])
+    const before = names(app)
+    world.shops.unshift(add(2001, '新车行'))
+    await reachBottom(app)
+    expect(listCalls().map((c) => c.query.pageNum)).toEqual(['1', '2'])
+    expect(names(app)).toEqual([...before, '车行8', '车行9', '车行10', '车行11', '车行12'])
+  })
+
   it('"审核通过" passes a pending shop at once and reloads the list from its first page', async () => {
     loginAs()
     const app = await mountApp(LIST, [BASE])

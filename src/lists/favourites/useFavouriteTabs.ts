@@ -43,6 +43,7 @@ export function useFavouriteTabs() {
     canLoad: loggedIn,
     inReach: () => InView.value === 1 && endsInReach(screen?.scroller),
     onEnd: () => (showTxt1.value = '到底了~~~'),
+    keyOf: (r) => r.id,
     load: async (pageNum, size) => {
       const body = owner(3)
       if (!body) return undefined
@@ -61,6 +62,7 @@ export function useFavouriteTabs() {
     canLoad: loggedIn,
     inReach: () => InView.value === 2 && endsInReach(screen?.scroller),
     onEnd: () => (showTxt2.value = '到底了~~~'),
+    keyOf: (r) => r.customerId,
     load: async (pageNum, size) => {
       const body = owner(4)
       if (!body) return undefined

@@ -36,6 +36,7 @@ export function useLandingPage() {
   const paged = usePagedList<CarPublishVehicleInfo>({
     pageSize: LANDING_PAGE_SIZE,
     ends: reachesTotal,
+    keyOf: (r) => r.id,
     load: async (pageNum, size) => {
       try {
         const reply = await listCars(size, pageNum, bodyFor(pageNum))

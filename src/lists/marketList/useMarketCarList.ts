@@ -57,7 +57,7 @@ export function useMarketCarList(control: Ref<PagedListControl | undefined>) {
       const reply = await listCars(page.size, page.num, buildMarketBody(pickedFor(page.num), store.marketId, page.num, page.size), true)
       const read = isOk(reply, 200) ? listPageOf(reply) : undefined
       if (read) {
-        takePage(list, read, page, control.value)
+        takePage(list, read, page, control.value, (r) => r.id)
       } else {
         // its spinner ends with the failing reply, not half a second later
         control.value?.endErr(page)

@@ -27,6 +27,7 @@ export function useOwnListings() {
     onEnd: () => $alert('没有更多数据了'),
     // Nobody logged in: there is no creator to ask for.
     canLoad: () => creator() !== undefined,
+    keyOf: (r) => r.id,
     load: async (pageNum, pageSize) => {
       const reply = await listCars(pageSize, pageNum, { createBy: creator(), marketId: store.marketId })
       // Any other code is ignored without a message; the page is asked again at the next bottom.

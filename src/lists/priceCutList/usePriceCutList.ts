@@ -21,6 +21,7 @@ export function usePriceCutList() {
     pageSize: 20,
     ends: exceedsTotal,
     onEnd: () => (showTxt.value = '到底了~~~'),
+    keyOf: (r) => r.id,
     load: async (pageNum, pageSize) => {
       if (pageNum > 1) showTxt.value = '加载中 . . .'
       try {

@@ -78,6 +78,7 @@ export function usePublicShopList() {
     onEnd: () => $alert('没有更多数据了'),
     // without a shop there is nothing to list
     canLoad: () => shopId.value !== null,
+    keyOf: (r) => r.id,
     load: async (pageNum, size) => {
       const id = shopId.value
       let page

@@ -3,11 +3,12 @@ import { dialogText, mountApp } from '@/testing/screen'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
-import { MARKET_ID } from '@standin/world'
+import { MARKET_ID, world } from '@standin/world'
 import { recorded } from '@standin/recorder'
 import { override } from '@standin/runtime'
 import { all, loginAs, q, reachBottom, tap, type App } from '@/testing/kit'
 import { stubScreens } from '@/testing/stubs'
+import ShowcaseCarRow from '@/lists/components/ShowcaseCarRow.vue'
 
 const PAGE = '/pages/packageD/carSource/index'
 const LIST = '/car/carPublishVehicleInfo/listByApp'
@@ -47,6 +48,22 @@ describe('market car list', () => {
     expect(recorded(LIST)[1].search).toBe('pageNum=2&pageSize=10')
     expect(all(app, 'car-row')).toHaveLength(20)
     expect(recorded(FAVS)).toHaveLength(2)
+  })
+
+  it('a car published between two pages pushes page 1\'s last car onto page 2: it shows once', async () => {
+    loginAs(101)
+    const app = await mountApp(PAGE)
+    const ids = () => app.wrapper.findAllComponents(ShowcaseCarRow).map((c) => c.props('item').id)
+    const first = ids()
+    // a dealer publishes: the newest car heads the list
+    world.cars.push({ ...world.cars[0], id: 5000, createTime: '2027-01-01 08:00:00' })
+    await reachBottom(app)
+    expect(recorded(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    const shown = ids()
+    expect(shown).toHaveLength(19)
+    expect(new Set(shown).size).toBe(19)
+    expect(shown.slice(0, 10)).toEqual(first)
+    expect(shown).not.toContain(5000)
   })
 
   it('a numeric keyword also names the listing; a word drops the id; "0" goes out as text', async () => {

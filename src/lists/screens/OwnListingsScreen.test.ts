@@ -70,6 +70,17 @@ describe('own listings', () => {
     expect(app.top().querySelector('[data-test="turning"]')).toBeNull()
   })
 
+  it('a listing published between two pages pushes page 1\'s last car onto page 2: it shows once, and the paging ends as before', async () => {
+    login()
+    const cars = Array.from({ length: 25 }, (_, i) => ({ id: 9000 + i, carInfoId: 1, brandName: `品牌${i}`, auditStatus: 1 }))
+    server.use(handle('POST', 'prod', LIST, (req) => ok({ total: cars.length, rows: page(cars, req.query.pageNum, req.query.pageSize) })))
+    const app = await mountApp(SCREEN, [BASE])
+    cars.unshift({ id: 9100, carInfoId: 1, brandName: '新车', auditStatus: 1 })
+    for (let i = 0; i < 5 && !toastLog().includes('没有更多数据了'); i++) await reachBottom(app)
+    expect(pages()).toEqual(['1', '2', '3', '4'])
+    expect(rows(app).map((r) => r.querySelector('.ol-brand span')!.textContent)).toEqual(Array.from({ length: 25 }, (_, i) => `品牌${i}`))
+  })
+
   it('turns the indicator while a page is out and asks no page twice', async () => {
     login()
     const app = await mountApp(SCREEN, [BASE])

@@ -18,6 +18,7 @@ export function useShopDirectory() {
     pageSize: 15,
     ends: exceedsTotal,
     onEnd: () => (showTxt.value = '到底了~~~'),
+    keyOf: (r) => r.customerId,
     load: async (pageNum, pageSize) => {
       if (pageNum > 1) showTxt.value = '加载中 . . .'
       const reply = await pageShopsWithSaleNumber(pageNum, pageSize, store.marketId)

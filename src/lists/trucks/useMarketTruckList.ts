@@ -38,7 +38,7 @@ export function useMarketTruckList(paged: Ref<PagedListControl | null | undefine
     // A lost request ends the page as failed, so the control's indicator ends.
     if (reply === undefined) return paged.value?.endErr(page)
     const read = isOk(reply, 200) ? listPageOf(reply) : undefined
-    if (read) return takePage(list, read, page, paged.value ?? undefined)
+    if (read) return takePage(list, read, page, paged.value ?? undefined, (r) => r.id)
     // Any other reply ends the page as failed at once, so the indicator ends with the reply.
     paged.value?.endErr(page)
   }

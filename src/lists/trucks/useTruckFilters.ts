@@ -52,6 +52,7 @@ export function useTruckStockList(options: TruckStockOptions) {
     ends: reachesTotal,
     onEnd: () => $alert('没有更多数据了', 1000),
     canLoad: options.canRequest,
+    keyOf: (r) => r.id,
     load: async (pageNum, size) => {
       const reply = await askTruckPage(filters.state, options.stock(), store.marketId, pageNum, size)
       return isOk(reply, 200) ? listPageOf(reply) : undefined

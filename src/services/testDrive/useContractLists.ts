@@ -46,7 +46,7 @@ export function useShopContracts(control: () => PagedListControl | undefined) {
       }
       const t = totalOf(reply)
       if (t !== undefined) total.value = t
-      takePage(list, { rows: rowsOf(reply), total: t }, page, control())
+      takePage(list, { rows: rowsOf(reply), total: t }, page, control(), (r) => r.id)
     } finally {
       // whatever the reply, the control's loading ends now
       control()?.endErr(page)
