@@ -239,6 +239,14 @@ export function laterRows<T>(pageNum: number, held: readonly T[], page: readonly
   })
 }
 
+/**
+ * A row's template key: its id as text, or its place for a row of a malformed
+ * reply without one, which would otherwise share the key "undefined".
+ */
+export function rowKey(id: unknown, index: number): string {
+  return keyText(id) ?? `#${index}`
+}
+
 function isRecord(v: unknown): boolean {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }

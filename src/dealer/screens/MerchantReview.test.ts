@@ -141,6 +141,26 @@ describe('the merchant list', () => {
     expect(names(app)).toEqual([...before, '车行8', '车行9', '车行10', '车行11', '车行12'])
   })
 
+  it('rows of a reply without their shop id: a search answering them in another order leaves no row of the earlier list behind', async () => {
+    loginAs()
+    const replies = [
+      [{ customerId: 101, shopName: '甲' }, { shopName: '乙' }, { shopName: '丙' }, { customerId: 104, shopName: '丁' }],
+      [{ customerId: 104, shopName: '丁' }, { shopName: '丙' }, { customerId: 101, shopName: '甲' }],
+    ]
+    let call = 0
+    server.use(
+      handle('GET', 'prod', '/cust/customer2/getBusinessList', () => {
+        const rows = replies[Math.min(call++, 1)]
+        return ok({ data: { total: rows.length, rows } })
+      }),
+    )
+    const app = await mountApp(LIST, [BASE])
+    expect(names(app)).toEqual(['甲', '乙', '丙', '丁'])
+    await typeIn(app, 'search', '车行')
+    await search(app)
+    expect(names(app)).toEqual(['丁', '丙', '甲'])
+  })
+
   it('"审核通过" passes a pending shop at once and reloads the list from its first page', async () => {
     loginAs()
     const app = await mountApp(LIST, [BASE])
