@@ -31,6 +31,8 @@ export function useNotices() {
     canLoad: () => userId() !== undefined,
     // a notice is marked read and its swipe cell opened in place
     editsRows: true,
+    // a notice sent between two pages pushes the last of one onto the next
+    keyOf: (r) => r.id,
     load: async (pageNum, pageSize) => {
       const asked = deleted.length
       const res = await getAppNotice(userId()!, pageNum, pageSize)

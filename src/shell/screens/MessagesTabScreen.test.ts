@@ -56,6 +56,18 @@ describe('messages tab', () => {
     }
   })
 
+  it('a notice sent between two pages does not list the one it pushed onto page 2 twice', async () => {
+    login()
+    seed(20)
+    const app = await mountApp(TAB)
+    expect(rows(app)).toHaveLength(15)
+    noticeTable.set([{ ...makeNotices(1)[0], id: 99, title: '新通知' }, ...noticeTable()])
+    await reachBottom(app)
+    const titles = Array.from(rows(app)).map((r) => r.textContent)
+    expect(titles).toHaveLength(20)
+    expect(new Set(titles).size).toBe(20)
+  })
+
   it('asks for the next page once while it is still out', async () => {
     login()
     seed(40)
