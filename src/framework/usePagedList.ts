@@ -3,6 +3,7 @@
 import { computed, getCurrentInstance, inject, nextTick, ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { SCREEN, endsInReach } from './lifecycle'
 import { ReportedError } from './settle'
+import { keyText } from './rowKey'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -210,12 +211,6 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   return { ...pager, rows }
 }
 
-/** A key as text; undefined for none: nothing, '', "null", or neither text nor a number. */
-function keyText(v: unknown): string | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined
-  return typeof v === 'string' && v !== '' && v !== 'null' ? v : undefined
-}
-
 /**
  * The rows of page `pageNum` to add to `held`. The server's lists are paged by
  * offset while rows are published, so a page may begin with rows the page
@@ -237,14 +232,6 @@ export function laterRows<T>(pageNum: number, held: readonly T[], page: readonly
     seen.add(k)
     return true
   })
-}
-
-/**
- * A row's template key: its id as text, or its place for a row of a malformed
- * reply without one, which would otherwise share the key "undefined".
- */
-export function rowKey(id: unknown, index: number): string {
-  return keyText(id) ?? `#${index}`
 }
 
 function isRecord(v: unknown): boolean {

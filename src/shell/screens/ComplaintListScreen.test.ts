@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogText, mountApp, toastLog } from '@/testing/screen'
 import { all, loginAs, tap } from '@/testing/kit'
 import { holdAnswer, answeredInTurn } from '@/testing/held'
-import { okRoot } from '@standin/http'
+import { handle, okRoot } from '@standin/http'
+import { server } from '@standin/node'
 import { complaintTable, makeComplaints } from '@standin/handlers/api/complaints'
 import { installedFakes, platform } from '@/platform'
 import { recorded } from '@standin/recorder'
@@ -62,6 +63,25 @@ describe('complaint list', () => {
     await app.settle()
     expect(all(app, 'complaint')).toHaveLength(0)
     expect(app.text()).toContain('暂无投诉')
+  })
+
+  it('complaints of a reply without their id: a reload answering them in another order leaves no row of the earlier list behind', async () => {
+    const replies = [
+      [{ tel: '甲', status: 0 }, { tel: '乙', status: 0 }, { id: 3, tel: '丙', status: 0 }],
+      [{ id: 3, tel: '丙', status: 1 }, { tel: '乙', status: 0 }],
+    ]
+    let call = 0
+    server.use(
+      handle('GET', 'root', '/api/getTousu', () => okRoot({ data: replies[Math.min(call++, 1)] })),
+      handle('GET', 'root', '/api/addTousu', () => okRoot()),
+    )
+    const app = await mountApp(LIST)
+    const tels = () => all(app, 'call').map((e) => e.textContent)
+    expect(tels()).toEqual(['用 户：甲', '用 户：乙', '用 户：丙'])
+    await tap(app, all(app, 'handle')[2])
+    await vi.waitFor(() => expect(call).toBe(2))
+    await app.settle()
+    expect(tels()).toEqual(['用 户：丙', '用 户：乙'])
   })
 
   it.each([
