@@ -31,10 +31,14 @@ export function toast(page: Page, text: string | RegExp): Locator {
  * Logs dealer `customerId` in before the app starts: once the stand-in
  * registers in the page, its world record goes into `customer`, `userId`
  * and `cid`, as a login leaves them. Only the first load of the tab is
- * seeded, so a logout or a reload later keeps what the app stored.
+ * seeded, so a logout or a reload later keeps what the app stored. With
+ * `everyReply`, every request to the app's servers gets that answer, from
+ * the first one the app sends.
  */
-export async function seedDealer(page: Page, customerId = 101): Promise<void> {
-  await page.addInitScript((id) => {
+export async function seedDealer(page: Page, customerId = 101, everyReply?: OverrideKind): Promise<void> {
+  await page.addInitScript(([id, fault]) => {
+    // the page's own frames (a sandboxed web view) hold no stand-in and may not touch storage
+    if (window !== window.top) return
     const KEY = 'e2e-seeded'
     if (sessionStorage.getItem(KEY)) return
     let held: StandinHandle | undefined
@@ -44,6 +48,7 @@ export async function seedDealer(page: Page, customerId = 101): Promise<void> {
       get: () => held,
       set(v: StandinHandle) {
         held = v
+        if (fault) for (const m of ['GET', 'POST'] as const) for (const b of ['root', 'inspection', 'test'] as const) v.override(m, b, '/*', fault)
         if (sessionStorage.getItem(KEY)) return
         sessionStorage.setItem(KEY, '1')
         const c = v.world().customers.find((x) => x.customerId === id)
@@ -53,7 +58,7 @@ export async function seedDealer(page: Page, customerId = 101): Promise<void> {
         localStorage.setItem('cid', JSON.stringify(c.cid))
       },
     })
-  }, customerId)
+  }, [customerId, everyReply] as const)
 }
 
 /** Waits until the stand-in worker answers and its handle is in the page. */
@@ -161,4 +166,36 @@ export function paintedPixels(canvas: Locator): Promise<number> {
     for (let i = 3; i < data.length; i += 4) if (data[i]) n++
     return n
   })
+}
+
+/** The query a route needs to show a record of the stand-in world. */
+export const routeQueries: Record<string, string> = {
+  'pages/shopList/carList2': 'shopId=101',
+  'pages/packageA/customer/editArt': 'uid=201',
+  'pages/packageA/newcar/carList': 'saleStatus=0&shopId=102',
+  'pages/packageA/newcar/index2': 'id=1001',
+  'pages/packageA/newcar/ppcx2': 'id=1',
+  'pages/packageA/newcar/ppcx3': 'id=101',
+  'pages/packageA/newcar/carNationalWholesale': 'id=1001',
+  'pages/packageA/newcar/carSaleMsg': 'id=1001',
+  'pages/packageA/newcar/modifyPrice': 'id=1001',
+  'pages/packageA/newtruck/index2': 'id=7000',
+  'pages/packageA/newtruck/carList': 'bids=102',
+  'pages/packageA/newtruck/carSaleMsg': 'id=7000',
+  'pages/packageA/newtruck/modifyPrice': 'id=7000',
+  'pages/packageB/merchantList/merchantItem': 'id=102',
+  'pages/packageB/merchantList/merchantDetails': 'shopId=101&type=1',
+  'pages/packageB/merchantList/userClue': 'sourceStatus=1',
+  'pages/packageB/merchantList/clueDetails': 'sourceStatus=1',
+  'pages/packageB/merchantList/editUser': 'customerId=102',
+  'pages/packageB/carcondition/goCheXian': 'vin=LSVNV2182E2100001',
+  'pages/packageB/carcondition/goWeiBao': 'vin=LSVNV2182E2100001',
+  'pages/packageC/unpaidOrders/detailed': 'orderId=2026100101001',
+  'pages/packageD/truckSource/carDetails': 'id=7000',
+  'pages/packageD/carSource/ppcx2': 'id=1',
+  'pages/packageD/carSource/carPaizheng': 'num=1',
+  'pages/packageD/carSource/detailedInformation': 'carInfoId=91001',
+  'pages/packageD/carSource/carDetails': 'id=1001',
+  'pages/packageD/carSource/bzhtDetail': 'orderId=GB2026122003',
+  'pages/packageD/carSource/bzzf': 'carId=1060&shopId=102',
 }
