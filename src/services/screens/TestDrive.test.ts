@@ -13,6 +13,7 @@ import { contractOrderTable, contractTable, transferTable } from '@standin/handl
 import { ok } from '@standin/http'
 import { callShow, topScreen } from '@/framework/navigator'
 import { answeredInTurn } from '@/testing/held'
+import { transferSent } from '@/services/testDrive/useRefund'
 
 const PROCESS = '/pages/packageA/transaction/transaction?id=1001'
 const CONTRACT = (id: number) => `/pages/packageA/transaction/contract2?id=${id}`
@@ -312,6 +313,24 @@ describe('the contract screen', () => {
     expect(q(app, 'confirm-refund')).toBeNull()
     expect(q(app, 'state-label')?.textContent).toBe('押金退款成功')
     expect(contract(ASKING).buyStatus).toBe(2)
+  })
+
+  it.each([
+    ['操作成功', '操作失败'],
+    ['', '操作失败'],
+    ['无权操作', '无权操作'],
+  ])('a state write refused with msg "%s" says "%s"; the contract stays asking and the sent transfer is kept', async (msg, text) => {
+    loginAs(101)
+    const app = await mountApp(CONTRACT(ASKING), [BASE])
+    override('POST', 'prod', '/car/carContract/editByApp', { kind: 'reply', body: { code: 500, msg } })
+    await tap(app, 'confirm-refund')
+    await answerDialog(app, true)
+    expect(recorded('/car/carContract/editByApp')).toHaveLength(1)
+    expect(toastLog()).toEqual([text])
+    expect(q(app, 'confirm-refund')).not.toBeNull()
+    expect(q(app, 'state-label')).toBeNull()
+    expect(contract(ASKING).buyStatus).toBe(4)
+    expect(transferSent(String(ASKING))).toBe(true)
   })
 
   it("a refund that ends silently after its screen was left leaves the next screen's indicator up", async () => {

@@ -6,6 +6,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { asRecord, dataOf, isOk, msgOf } from '@/core/reply'
 import { isBlank, textOf } from '@/core/values'
 import { SENT_TRANSFERS } from '@/core/session'
@@ -70,7 +71,7 @@ export function useRefund() {
       }
       const written = await editContract(contractId, 2)
       if (!isOk(written, 200)) {
-        $alert(msgOf(written))
+        $alert(failureText(msgOf(written), '操作失败'))
         return false
       }
       forgetTransfer(key)
