@@ -97,6 +97,19 @@ describe('the process and the application', () => {
     expect(recorded('/car/carContract/addByApp')[0].body).toMatchObject({ securityFund: null })
     expect(app.screen().route.path).toBe('pages/packageA/transaction/contract')
   })
+
+  it.each([
+    ['操作成功', '合同创建失败'],
+    ['', '合同创建失败'],
+    ['无权操作', '无权操作'],
+  ])('a contract refused with msg "%s" says "%s" and opens no payment', async (msg, text) => {
+    loginAs(301)
+    override('POST', 'prod', '/car/carContract/addByApp', { kind: 'reply', body: { code: 500, msg } })
+    const app = await mountApp('/pages/packageA/transaction/contract?id=1001', [BASE])
+    await tap(app, 'found')
+    expect(toastLog()).toEqual([text])
+    expect(app.screen().route.path).toBe('pages/packageA/transaction/contract')
+  })
 })
 
 describe('records that write "null" for nothing', () => {
@@ -246,6 +259,22 @@ describe('the contract screen', () => {
     expect(q(app, 'refund')).toBeNull()
     expect(q(app, 'state-label')?.textContent).toBe('退款审核中...')
     expect(contract(5002).buyStatus).toBe(4)
+  })
+
+  it.each([
+    ['操作成功', '提交失败'],
+    ['', '提交失败'],
+    ['无权操作', '无权操作'],
+  ])('a deposit request refused with msg "%s" says "%s" and keeps the buttons', async (msg, text) => {
+    loginAs(301)
+    const app = await mountApp(CONTRACT(5002), [BASE])
+    override('POST', 'prod', '/car/carContract/editByApp', { kind: 'reply', body: { code: 500, msg } })
+    await tap(app, 'refund')
+    expect(recorded('/car/carContract/editByApp')).toHaveLength(1)
+    expect(toastLog()).toEqual([text])
+    expect(q(app, 'refund')).not.toBeNull()
+    expect(q(app, 'state-label')).toBeNull()
+    expect(contract(5002).buyStatus).toBe(1)
   })
 
   it('asks another buyer\'s contract for neither its deposit back nor its balance', async () => {

@@ -91,7 +91,7 @@ export function useApplication() {
           createBy: storedCustomer()?.customerId,
       })
       const reply = await addContract(body)
-      if (!isOk(reply, 200)) return $alert(msgOf(reply))
+      if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), '合同创建失败'))
       // the payment needs the new contract's id
       const contractId = asId(asRecord(reply)?.data)
       if (contractId === undefined) return $alert(failureText(msgOf(reply), '合同创建失败'))

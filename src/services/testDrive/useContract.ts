@@ -5,7 +5,7 @@ import { $alert } from '@/core/request'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useClickGuards } from '@/core/guards'
-import { userAction } from '@/core/feedback'
+import { failureText, userAction } from '@/core/feedback'
 import { storedCustomer } from '@/core/session'
 import { isPresent, isShown, textOf } from '@/core/values'
 import type { Customer } from '@/core/records'
@@ -53,7 +53,7 @@ export function useContract() {
     $noMultipleClicks(() =>
       userAction(async () => {
         const reply = await editContract(contract.value.id, 4)
-        if (!isOk(reply, 200)) return $alert(msgOf(reply))
+        if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), '提交失败'))
         $alert('提交成功，车商审核中...')
         contract.value = { ...contract.value, buyStatus: 4 }
       }),
