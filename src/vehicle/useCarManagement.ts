@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { switchTab } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { isOk, msgOf } from '@/core/reply'
 import { delByApp, editByApp, type ListingDict } from '@/publish/api/listings'
 import { manageMenu, quchongArr } from './carPage'
@@ -39,7 +40,7 @@ export function useCarManagement(l: Pick<CarListing, 'carId' | 'datas' | 'dictLi
     if (l.carId.value === undefined) return
     const reply = await quietly(() => delByApp(l.listingId()))
     if (reply === undefined) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply), 2000)
+    if (!isOk(reply, 200, 0)) return $alert(failureText(msgOf(reply), '删除失败'), 2000)
     $alert('删除成功', 2000)
     await switchTab('/pages/carSource/index')
   }

@@ -6,6 +6,7 @@ import { navigateBack, navigateTo } from '@/framework/navigator'
 import { quietly } from '@/framework/settle'
 import { showLoading } from '@/framework/ui'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
@@ -128,7 +129,7 @@ export function useEditCarForm() {
       closeLoading()
     }
     if (reply === undefined || !alive()) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply), 1000)
+    if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), '发布失败'), 1000)
     $alert('发布成功', 1000)
     clearFormPicks(store)
     await navigateBack()

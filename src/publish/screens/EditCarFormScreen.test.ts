@@ -157,6 +157,19 @@ describe('car edit form: failures', () => {
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
   })
 
+  it.each([
+    ['操作成功', '发布失败'],
+    ['', '发布失败'],
+    ['无权操作', '无权操作'],
+  ])('a save refused with msg "%s" says "%s" and stays on the form', async (msg, text) => {
+    override('POST', 'prod', EDIT, { kind: 'reply', body: { code: 500, msg } })
+    const app = await open()
+    await submit(app)
+    expect(sent()).toHaveLength(1)
+    expect(toastLog()).toEqual([text])
+    expect(route()).toBe(FORM.slice(1))
+  })
+
   it('a second pick of proofs while the first one is still uploading never takes the list past 20 photos', async () => {
     const app = await open({ img8: null })
     const sent = await pickAgainWhileUploading(app, () => q(app, 'proofs')!.querySelector<HTMLElement>('[data-test="grid-add"]')!.click())

@@ -642,6 +642,22 @@ describe('car page: owner actions', () => {
     expect(app.screen().route.path).toBe('pages/carSource/index')
     expect(world.cars.some((c) => c.id === 1001)).toBe(false)
   })
+
+  it.each([
+    ['操作成功', '删除失败'],
+    ['', '删除失败'],
+    ['无权操作', '无权操作'],
+  ])('a delete refused with msg "%s" says "%s" and stays on the car', async (msg, text) => {
+    loginAs()
+    const app = await open(1001)
+    override('GET', 'prod', P + 'delByApp', { kind: 'reply', body: { code: 500, msg } })
+    const page = app.wrapper.findComponent(CarPage)
+    await (page.vm as unknown as { delCarPush: () => Promise<void> }).delCarPush()
+    await app.settle()
+    expect(toastLog()).toEqual([text])
+    expect(app.screen().route.path).toBe(PAGE.slice(1))
+    expect(world.cars.some((c) => c.id === 1001)).toBe(true)
+  })
 })
 
 describe('car page: what no control offers', () => {
