@@ -186,6 +186,23 @@ describe('the lead gift', () => {
     expect(nav.stack.at(-1)!.route.path).toBe('pages/packageB/merchantList/redMerchant')
   })
 
+  it.each([
+    ['操作成功', '赠送失败'],
+    ['', '赠送失败'],
+    ['无权操作', '无权操作'],
+  ])('a gift refused with msg "%s" says "%s" and stays on the screen', async (msg, text) => {
+    vi.useFakeTimers()
+    loginAs()
+    const app = await mountApp(`${GIFT}?customerIds=301`, [BASE])
+    override('GET', 'prod', '/cust/customer2/cluePush', { kind: 'reply', body: { code: 500, msg } })
+    await tap(app, all(app, 'merchant')[0])
+    await tap(app, 'give')
+    expect(toastLog()).toEqual([text])
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    expect(nav.stack.at(-1)!.route.path).toBe('pages/packageB/merchantList/redMerchant')
+  })
+
   it('searches by name from page 1 and ends its paging', async () => {
     loginAs()
     const app = await mountApp(`${GIFT}?customerIds=301`, [BASE])

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { useBackLater } from '@/framework/backLater'
 import { askedAtPageOne, exceedsTotal, usePagedList } from '@/framework/usePagedList'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { dataOf, isOk, msgOf, recordsIn, totalOf } from '@/core/reply'
 import { useAppStore } from '@/core/store'
 import { textOf } from '@/core/values'
@@ -74,7 +75,7 @@ export function useRedMerchant() {
       $alert('赠送成功！')
       backLater(BACK_AFTER_GIFT_MS)
     } else {
-      $alert(msgOf(res))
+      $alert(failureText(msgOf(res), '赠送失败'))
     }
   }
 

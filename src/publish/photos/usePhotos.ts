@@ -21,6 +21,7 @@ import { platform } from '@/platform'
 import { screenAlive } from '@/framework/lifecycle'
 import { showLoading, showModal } from '@/framework/ui'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { uploadCar } from '@/core/api/session'
 import { uploadedUrl } from '@/core/sessionRules'
 import { isOk, msgOf } from '@/core/reply'
@@ -195,7 +196,7 @@ export function useLicenceRecognition(form: PhotoForm, apply: (data: LicenceData
     }
     if (!alive()) return
     if (!isOk(reply, 200, 0)) {
-      $alert(msgOf(reply))
+      $alert(failureText(msgOf(reply), '识别失败'))
       return
     }
     const data = licenceDataOf(msgOf(reply))

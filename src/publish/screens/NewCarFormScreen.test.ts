@@ -163,6 +163,22 @@ describe('new-car form: licence and photos', () => {
     expect(value(app, 'vin')).toBe(LICENCE_VIN)
   })
 
+  it.each([
+    ['操作成功', '识别失败'],
+    ['', '识别失败'],
+    ['无权操作', '无权操作'],
+  ])('a licence recognition refused with msg "%s" says "%s", keeps the typed VIN and opens no popup', async (msg, text) => {
+    override('POST', 'prod', '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL', { kind: 'reply', body: { code: 500, msg } })
+    const app = await mountApp(FORM)
+    await typeIn(app, 'vin', 'LSVNV2182E2100002')
+    await tapAndUpload(app, 'licence')
+    expect(recorded('/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL')).toHaveLength(1)
+    expect(toastLog()).toEqual([text])
+    expect(value(app, 'vin')).toBe('LSVNV2182E2100002')
+    const popup = document.querySelector<HTMLElement>('.licence-popup')
+    expect(popup === null || popup.style.display === 'none').toBe(true)
+  })
+
   it('a VIN recognised as "" fills nothing; an empty plate shows "--"', async () => {
     override('POST', 'prod', '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL', {
       kind: 'reply', body: { code: 200, msg: JSON.stringify({ data: { vin: '', engine_num: 'E9', plate_num: '' } }) },

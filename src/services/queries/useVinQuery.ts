@@ -118,7 +118,7 @@ export function useVinQuery(screen: QueryScreen) {
       closeLoading()
     }
     if (!alive()) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply))
+    if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), '识别失败'))
     charge(initPrice.value)
     const make = makeOf(dataOf(reply))
     if (make === '') return

@@ -393,6 +393,22 @@ describe('the maintenance price by make', () => {
     expect(q(app, 'search')?.textContent).toBe('查询 (20.00元/次)')
   })
 
+  it.each([
+    ['操作成功', '识别失败'],
+    ['', '识别失败'],
+    ['无权操作', '无权操作'],
+  ])('a make lookup refused with msg "%s" says "%s" and leaves the price', async (msg, text) => {
+    loginAs()
+    const app = await open('weibao')
+    const before = q(app, 'search')?.textContent
+    licenceReads({ status: 1, data: { vin: BMW_VIN } })
+    override('POST', 'prod', VIN_MODEL, { kind: 'reply', body: { code: 500, msg } })
+    await tap(app, 'photo')
+    expect(recorded(VIN_MODEL)).toHaveLength(1)
+    expect(toastLog()).toEqual([text])
+    expect(q(app, 'search')?.textContent).toBe(before)
+  })
+
   it('the tick toggles, the consent text opens, and the notice names the surcharges', async () => {
     loginAs()
     const app = await open('weibao')

@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { useClickGuards } from '@/core/guards'
 import { asId, withQuery } from '@/core/query'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { isOk, msgOf } from '@/core/reply'
 import { httpUrlOf, textOf } from '@/core/values'
 import { navigateTo } from '@/framework/navigator'
@@ -74,7 +75,7 @@ export function useSaleSheet(host: SaleSheetHost) {
     if (reply === undefined || !alive()) return
     const address = isOk(reply, 0, 200) ? httpUrlOf(msgOf(reply)) : undefined
     if (address === undefined) {
-      if (msgOf(reply)) $alert(msgOf(reply))
+      if (msgOf(reply)) $alert(failureText(msgOf(reply), '生成失败'))
       return
     }
     platform.storage.set(SCD_KEY, address)

@@ -281,6 +281,10 @@ describe('sale sheet', () => {
   it.each<[string, Parameters<typeof override>[3], string | undefined]>([
     ['a refused render', { kind: 'fail', msg: '生成失败' }, '生成失败'],
     ['a render without an address', { kind: 'reply', body: { code: 0, msg: '' } }, undefined],
+    ['a render refused with the success text', { kind: 'reply', body: { code: 500, msg: '操作成功' } }, '生成失败'],
+    ['a render that brings the success text for its address', { kind: 'reply', body: { code: 0, msg: '操作成功' } }, '生成失败'],
+    ['a render refused with its reason', { kind: 'reply', body: { code: 500, msg: '无权操作' } }, '无权操作'],
+    ['a render refused without a msg', { kind: 'reply', body: { code: 500 } }, undefined],
   ])('stores nothing and stays after %s', async (_name, kind, toast) => {
     platform.storage.set('scdShear', 'https://img.korvana.test/scd/old.png')
     override('GET', 'root', '/api/goPdf', kind)
@@ -291,7 +295,7 @@ describe('sale sheet', () => {
     await app.settle()
     expect(platform.storage.get('scdShear')).toBe('https://img.korvana.test/scd/old.png')
     expect(app.screen().route.path).toBe('pages/packageD/carSource/carDetails')
-    if (toast) expect(toastLog()).toContain(toast)
+    expect(toastLog()).toEqual(toast ? [toast] : [])
   })
 
   it('a render that ends after the car page was left opens no sale-sheet screen and keeps the next screen\'s indicator', async () => {
