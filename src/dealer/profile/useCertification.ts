@@ -6,6 +6,7 @@ import { showLoading } from '@/framework/ui'
 import { postBusinessById } from '@/core/api/business'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { isPresent, numberOf } from '@/core/values'
@@ -83,7 +84,7 @@ export function useCertification() {
       close()
     }
     if (!alive()) return
-    if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
+    if (!isOk(reply, 0, 200)) return $alert(failureText(msgOf(reply), '提交失败'))
     $alert('提交成功', 1500)
     statusShow.value = true
     show.value = false

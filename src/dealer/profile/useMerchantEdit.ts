@@ -7,6 +7,7 @@ import { postBusinessById } from '@/core/api/business'
 import { asId } from '@/core/query'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { fillUntouched } from '@/core/untouched'
 import { updateBusiness } from '@/dealer/api'
 import { emptySlot, merchantBody, merchantProblem, taken, type MerchantForm } from './profileForms'
@@ -54,7 +55,7 @@ export function useMerchantEdit() {
     } finally {
       closeLoading()
     }
-    if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
+    if (!isOk(reply, 0, 200)) return $alert(failureText(msgOf(reply), '保存失败'))
     $alert('上传成功', 1500)
     backLater(1000)
   }

@@ -6,6 +6,7 @@ import { showLoading } from '@/framework/ui'
 import { postBusinessById } from '@/core/api/business'
 import { dataOf, isOk, msgOf } from '@/core/reply'
 import { $alert } from '@/core/request'
+import { failureText } from '@/core/feedback'
 import { storedCustomer } from '@/core/session'
 import { isPresent } from '@/core/values'
 import { fillUntouched } from '@/core/untouched'
@@ -53,7 +54,7 @@ export function useShopEdit() {
     } finally {
       closeLoading()
     }
-    if (!isOk(reply, 0, 200)) return $alert(msgOf(reply))
+    if (!isOk(reply, 0, 200)) return $alert(failureText(msgOf(reply), '保存失败'))
     $alert('上传成功', 1500)
     backLater(1000)
   }

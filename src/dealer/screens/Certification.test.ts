@@ -217,6 +217,20 @@ describe('the certification screen', () => {
     expect(submitted()).toHaveLength(0)
   })
 
+  it.each([
+    ['操作成功', '提交失败'],
+    ['', '提交失败'],
+    ['无权操作', '无权操作'],
+  ])('a submit refused with msg "%s" says "%s" and keeps the form', async (msg, text) => {
+    shopIn(2)
+    const app = await openForm()
+    override('POST', 'prod', '/cust/clyc/updateBusinessByStatus', { kind: 'reply', body: { code: 500, msg } })
+    await tap(app, 'submit')
+    expect(submitted()).toHaveLength(1)
+    expect(toastLog()).toEqual([text])
+    expect(q(app, 'form')).not.toBeNull()
+  })
+
   it('a refused submit shows msg and keeps the form; a lost one logs the path only, never the documents', async () => {
     shopIn(2)
     const app = await openForm()

@@ -382,4 +382,19 @@ describe('the merchant edit', () => {
     expect(toastLog()).toContain('车位数超出市场规划')
     expect(app.screen().route.path).toBe(EDIT.slice(1))
   })
+
+  it.each([
+    ['操作成功', '保存失败'],
+    ['', '保存失败'],
+    ['无权操作', '无权操作'],
+  ])('a save refused with msg "%s" says "%s" and stays', async (msg, text) => {
+    Object.assign(shopById(102)!, { obverseCard: `${IMG_BASE}/id/f.jpg`, reverseCard: `${IMG_BASE}/id/b.jpg` })
+    loginAs()
+    const app = await mountApp(`${EDIT}?customerId=102`, [BASE])
+    override('POST', 'prod', '/cust/customer2/updateBusiness', { kind: 'reply', body: { code: 500, msg } })
+    await tap(app, 'save')
+    expect(recorded('/cust/customer2/updateBusiness')).toHaveLength(1)
+    expect(toastLog()).toEqual([text])
+    expect(app.screen().route.path).toBe(EDIT.slice(1))
+  })
 })

@@ -200,6 +200,21 @@ describe('the profile edit screen', () => {
     expect(recorded('/cust/customer2/updateBusiness')).toHaveLength(0)
   })
 
+  it.each([
+    ['操作成功', '保存失败'],
+    ['', '保存失败'],
+    ['无权操作', '无权操作'],
+  ])('a save refused with msg "%s" says "%s" and keeps the form', async (msg, text) => {
+    Object.assign(shopById(101)!, { businessLicense: `${IMG_BASE}/licence101.jpg` })
+    loginAs()
+    const app = await mountApp(EDIT, [BASE])
+    override('POST', 'prod', '/cust/customer2/updateBusiness', { kind: 'reply', body: { code: 500, msg } })
+    await tap(app, 'save')
+    expect(recorded('/cust/customer2/updateBusiness')).toHaveLength(1)
+    expect(toastLog()).toEqual([text])
+    expect(app.screen().route.path).toBe(EDIT.slice(1))
+  })
+
   it('a refused save shows msg; a lost one says so; both keep the form and end "保存中"', async () => {
     Object.assign(shopById(101)!, { businessLicense: `${IMG_BASE}/licence101.jpg` })
     loginAs()
