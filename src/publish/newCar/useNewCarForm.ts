@@ -178,13 +178,13 @@ export function useNewCarForm() {
     const mine = ++lookups
     const found = await getInfoByApp300(form.jbxx.vin)
     if (mine !== lookups) return
-    if (!isOk(found, 200)) return $alert(msgOf(found))
+    if (!isOk(found, 200)) return $alert(failureText(msgOf(found), '识别失败'))
     const data = dataOf(found)
     if (!data) return
     applyVinModel(form, data)
     const info = await getCarInfo(data.carid)
     if (mine !== lookups) return
-    if (!isOk(info, 200, 0)) return $alert(msgOf(info))
+    if (!isOk(info, 200, 0)) return $alert(failureText(msgOf(info), '识别失败'))
     const first = listOf(info)?.[0]
     if (first) fillFromCarInfo(form, first)
   }

@@ -179,6 +179,22 @@ describe('new-car form: licence and photos', () => {
     expect(popup === null || popup.style.display === 'none').toBe(true)
   })
 
+  it.each([
+    ['/car/carVinVehicleIdentification/getInfoByApp300', '操作成功', '识别失败'],
+    ['/car/carVinVehicleIdentification/getInfoByApp300', '', '识别失败'],
+    ['/car/carInfo2/getCarInfo', '操作成功', '识别失败'],
+    ['/car/carInfo2/getCarInfo', '', '识别失败'],
+    ['/car/carInfo2/getCarInfo', '无权操作', '无权操作'],
+  ])('a VIN lookup whose %s is refused with msg "%s" says "%s"', async (path, msg, text) => {
+    override('POST', 'prod', path, { kind: 'reply', body: { code: 500, msg } })
+    const app = await mountApp(FORM)
+    await tapAndUpload(app, 'licence')
+    await tap(app, 'popup-ok')
+    expect(recorded(path)).toHaveLength(1)
+    expect(toastLog()).toEqual([text])
+    expect(value(app, 'vin')).toBe(LICENCE_VIN)
+  })
+
   it('a VIN recognised as "" fills nothing; an empty plate shows "--"', async () => {
     override('POST', 'prod', '/car/vehicleLicenseOCR/vehicleLicenseIdentificationByURL', {
       kind: 'reply', body: { code: 200, msg: JSON.stringify({ data: { vin: '', engine_num: 'E9', plate_num: '' } }) },
