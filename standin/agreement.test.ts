@@ -294,7 +294,7 @@ describe('the world agrees with itself after writes', () => {
     async function runClaims(vin: string): Promise<string> {
       const order = await post('root', '/api/createOrder5', {}, { userId: 101, price: 29.9, merchantType: 0, marketId: APP_ID })
       const no = String(order.data)
-      settlePayment({ orderInfo: { prepayid: `wx-prepay-${no}` } } as unknown as Parameters<typeof settlePayment>[0])
+      settlePayment({ provider: 'wxpay', orderInfo: { prepayid: `wx-prepay-${no}` } })
       const run = await post('prod', '/cust/thirdController/thirdSearchZebra', {}, { orderId: no, userId: 101, vin, amount: 29.9, type: 2, payType: 2 })
       expect(run.code).toBe(200)
       return no

@@ -631,11 +631,14 @@ describe('car page: owner actions', () => {
     expect(app.screen().url).toBe('pages/packageA/newcar/modifyPrice?id=1001')
   })
 
+  /** No control offers the delete: the page's own method runs it. */
+  const deleteListing = (app: Awaited<ReturnType<typeof open>>) =>
+    (app.wrapper.findComponent(CarPage).vm as unknown as { delCarPush: () => Promise<void> }).delCarPush()
+
   it('deletes the listing and goes to the car tab', async () => {
     loginAs()
     const app = await open(1001)
-    const page = app.wrapper.findComponent(CarPage)
-    await (page.vm as unknown as { delCarPush: () => Promise<void> }).delCarPush()
+    await deleteListing(app)
     await app.settle()
     expect(recorded(P + 'delByApp')[0].search).toBe('id=1001')
     expect(toastLog()).toContain('删除成功')
@@ -651,8 +654,7 @@ describe('car page: owner actions', () => {
     loginAs()
     const app = await open(1001)
     override('GET', 'prod', P + 'delByApp', { kind: 'reply', body: { code: 500, msg } })
-    const page = app.wrapper.findComponent(CarPage)
-    await (page.vm as unknown as { delCarPush: () => Promise<void> }).delCarPush()
+    await deleteListing(app)
     await app.settle()
     expect(toastLog()).toEqual([text])
     expect(app.screen().route.path).toBe(PAGE.slice(1))
