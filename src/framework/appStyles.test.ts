@@ -39,6 +39,24 @@ describe('applyAppStyles', () => {
     expect(done).toBe(true)
   })
 
+  it('leaves a sheet the page has applied, and waits for one it has switched but not yet loaded', async () => {
+    const [applied, switched] = [preload('/assets/a.css'), preload('/assets/b.css')]
+    applied.rel = 'stylesheet'
+    applied.setAttribute('data-applied', '')
+    switched.rel = 'stylesheet'
+    let done = false
+    const waited = applyAppStyles().then(() => (done = true))
+    applied.dispatchEvent(new Event('load'))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    switched.dispatchEvent(new Event('load'))
+    await waited
+    expect([applied.rel, switched.rel]).toEqual(['stylesheet', 'stylesheet'])
+    // every sheet applied: nothing left to wait for
+    switched.setAttribute('data-applied', '')
+    await applyAppStyles()
+  })
+
   it('resolves at once without preloaded sheets (development serves styles through the code)', async () => {
     const other = document.createElement('link')
     other.rel = 'preload'

@@ -97,3 +97,47 @@ test('another tab opens under the bare outline, without the list', async ({ page
   await expect(page.locator('#launch .sk-tab .sk-nav')).toHaveText('我的消息')
   await expect(page.locator('#launch .sk-list')).toBeHidden()
 })
+
+test("the app's style sheets apply as they arrive, while the code is on its way, and leave the outline as drawn", async ({ page }) => {
+  const hold = async (glob: string) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(glob, async (r) => {
+      await held
+      await r.continue()
+    })
+    return () => release()
+  }
+  const releaseCode = await hold('**/assets/*.js')
+  const releaseStyles = await hold('**/assets/*.css')
+  await page.goto('/', { waitUntil: 'commit' })
+  const outline = page.locator('#launch .sk-login')
+  await expect(outline.locator('.sk-name')).toBeVisible()
+  // where each piece of the outline stands and how its text is set
+  const drawn = () =>
+    outline.evaluate((root) =>
+      [root, ...Array.from(root.querySelectorAll('*'))].map((el) => {
+        const r = el.getBoundingClientRect()
+        const s = getComputedStyle(el)
+        return [el.className, r.x, r.y, r.width, r.height, s.fontSize, s.fontFamily, s.color, s.backgroundColor].join(' ')
+      }),
+    )
+  const before = await drawn()
+  const applied = () =>
+    page.evaluate(() => {
+      const sheets = Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-app-style]'))
+      return sheets.length > 0 && sheets.every((l) => l.rel === 'stylesheet' && l.hasAttribute('data-applied') && l.sheet !== null)
+    })
+  expect(await applied()).toBe(false)
+  releaseStyles()
+  await expect.poll(applied).toBe(true)
+  // the code has not come: the page applied the sheets itself
+  await expect(page.locator('#launch')).toHaveCount(1)
+  expect(await drawn()).toEqual(before)
+  releaseCode()
+  const login = screen(page, 'pages/packageA/login/index')
+  await expect(login.getByTestId('login')).toBeVisible()
+  await expect(page.locator('#launch')).toHaveCount(0)
+  // the screen is drawn with the app's styles: the accent button of the sheets
+  expect(await login.getByTestId('login').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(210, 45, 37)')
+})
