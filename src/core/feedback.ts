@@ -4,6 +4,8 @@ import { $alert, TransportError } from './request'
 import { PlatformError } from '@/platform'
 
 export const NETWORK_TEXT = '网络不给力，请稍后重试'
+/** What a screen's load refused without a reason of its own says. */
+export const LOAD_FAILED_TEXT = '加载失败'
 /** The server's text for a success, which a refused reply can carry too. */
 export const SUCCESS_TEXT = '操作成功'
 

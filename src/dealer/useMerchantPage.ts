@@ -5,7 +5,7 @@ import { exceedsTotalByAPage, usePagedList } from '@/framework/usePagedList'
 import { quietly } from '@/framework/settle'
 import { getBusinessById } from '@/core/api/business'
 import { $alert } from '@/core/request'
-import { failureText } from '@/core/feedback'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 import { dataOf, isOk, listPageOf, msgOf } from '@/core/reply'
 import { storedCustomer } from '@/core/session'
 import type { Business, CarPublishVehicleInfo } from '@/core/records'
@@ -30,7 +30,7 @@ export function useMerchantPage() {
     if (!latest()) return
     const data = isOk(reply) ? dataOf(reply) : undefined
     if (data) shop.value = data
-    else $alert(msgOf(reply))
+    else $alert(failureText(msgOf(reply), LOAD_FAILED_TEXT))
   }
 
   const cars = usePagedList<CarPublishVehicleInfo>({

@@ -16,7 +16,7 @@ import { platform } from '@/platform'
 import { asId } from '@/core/query'
 import { asRecord, isOk, msgOf, rowsOf } from '@/core/reply'
 import { $alert } from '@/core/request'
-import { failureText } from '@/core/feedback'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 import { requireLogin, storedCustomer } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { quietly } from '@/framework/settle'
@@ -138,7 +138,7 @@ export function useFavourites(type: FavouriteType, options: FavouritesOptions = 
     const reply = await quietly(() => listFavourites(owner()))
     if (g !== generation || reply === undefined) return
     if (!isOk(reply, 200)) {
-      tell(msgOf(reply))
+      tell(failureText(msgOf(reply), LOAD_FAILED_TEXT))
       return
     }
     collectionObjArr.value = rowsOf(reply)

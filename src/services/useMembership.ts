@@ -9,6 +9,7 @@ import { quietly } from '@/framework/settle'
 import { latestOnly } from '@/core/latestOnly'
 import { getCustomerVip } from '@/core/api/home'
 import { moneyConfig } from './api'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 
 export function useMembership() {
   // read once, when the screen loads
@@ -37,11 +38,11 @@ export function useMembership() {
           entranceTime.value = textOf(rows[0].entranceTime) || undefined
           buttonName.value = '续费'
         }
-      } else $alert(msgOf(vip))
+      } else $alert(failureText(msgOf(vip), LOAD_FAILED_TEXT))
     }
     const cfg = await moneyConfig()
     if (!latest()) return
-    if (!isOk(cfg, 0)) return $alert(msgOf(cfg))
+    if (!isOk(cfg, 0)) return $alert(failureText(msgOf(cfg), LOAD_FAILED_TEXT))
     const krvnVip = dataOf(cfg)?.krvnVip
     if (numberOf(krvnVip) !== undefined) price.value = textOf(krvnVip)
   }

@@ -6,6 +6,7 @@ import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf } from '@/core/reply'
 import { configValue } from '@/vehicle/carPage'
 import { getScpzByCar300List } from '@/vehicle/api'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 
 type Group = Record<string, unknown>
 const BASIC = '基本参数'
@@ -32,7 +33,7 @@ export function useCarConfiguration() {
     if (carInfoId.value === undefined) return
     const reply = await quietly(() => getScpzByCar300List(carInfoId.value!))
     if (reply === undefined) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))
+    if (!isOk(reply, 200, 0)) return $alert(failureText(msgOf(reply), LOAD_FAILED_TEXT))
     const all = asRecord(dataOf(reply)?.paramters) ?? {}
     const kept: Record<string, Group> = {}
     for (const [name, g] of Object.entries(all)) kept[name] = asRecord(g) ?? {}

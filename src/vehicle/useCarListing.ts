@@ -17,6 +17,7 @@ import { galleryOf, logView, missingText, viewEntry, visibleTags } from './carPa
 import { selectionOf } from './saleSheet/saleSheet'
 import { runSteps } from './loadSteps'
 import { latestOnly } from '@/core/latestOnly'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 
 /** A step of the loading sequence after the shop; given the customer the run began with. */
 export type LoadStep = (customer: Customer | undefined) => Promise<void> | void
@@ -95,7 +96,7 @@ export function useCarListing() {
       shopName.value = shownText(b.shopName)
       shopAddress.value = shownText(b.shopAddress)
     } else if (!isOk(shop, 200, 0)) {
-      $alert(msgOf(shop))
+      $alert(failureText(msgOf(shop), LOAD_FAILED_TEXT))
     }
     await runSteps(steps, current, c)
   }

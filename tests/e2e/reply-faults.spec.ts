@@ -1,8 +1,8 @@
 // Every route holds up whatever its servers answer: with the stand-in's world,
 // and with every reply a transport failure, a refusal, or a success that
 // carries nothing, the screen still shows, nothing throws or logs a fault, no loading
-// indicator is left up, and no screen writes "undefined", "NaN", "null" or an
-// object as text.
+// indicator is left up, no screen writes "undefined", "NaN", "null" or an
+// object as text, and nothing that failed tells the user "操作成功".
 import { test, expect, type Page } from '@playwright/test'
 import { routeTable } from '@/core/routes'
 import type { OverrideKind } from '@standin/runtime'
@@ -12,6 +12,8 @@ const answers: [string, OverrideKind | undefined][] = [
   ['the world', undefined],
   ['no connection', { kind: 'networkError' }],
   ['a refusal', { kind: 'fail', code: 500, msg: '服务器繁忙' }],
+  // the server's default msg, which its refusals carry too
+  ['a refusal that says 操作成功', { kind: 'fail', code: 500, msg: '操作成功' }],
   ['an empty success', { kind: 'reply', body: { code: 200, msg: '操作成功', data: null, rows: null, total: null } }],
 ]
 
@@ -41,6 +43,17 @@ for (const [answer, fault] of answers) {
         page.on('console', (m) => {
           if (m.type() === 'error' && !REQUEST_LOG.test(m.text())) thrown.push(m.text())
         })
+        // every toast the screen shows, however briefly
+        await page.addInitScript(() => {
+          const told: string[] = []
+          ;(window as unknown as { __told: string[] }).__told = told
+          new MutationObserver(() => {
+            for (const t of Array.from(document.querySelectorAll('.van-toast'))) {
+              const text = t.textContent?.trim() ?? ''
+              if (text && !told.includes(text)) told.push(text)
+            }
+          }).observe(document, { childList: true, subtree: true, characterData: true })
+        })
         await seedDealer(page, 101, fault)
         const q = routeQueries[route.path]
         await page.goto(`/#/${route.path}${q ? `?${q}` : ''}`)
@@ -51,6 +64,8 @@ for (const [answer, fault] of answers) {
         await expect(screen(page, route.path)).toBeVisible()
         expect(await strayTexts(page)).toEqual([])
         expect(thrown).toEqual([])
+        // every reply failed or carried nothing: no toast may tell of a success
+        if (fault) expect(await page.evaluate(() => (window as unknown as { __told: string[] }).__told)).not.toContain('操作成功')
       })
     }
   })

@@ -16,6 +16,7 @@ import type { Business, CarPublishVehicleInfo } from '@/core/records'
 import { pageFavourites, type FavouriteOwner } from '@/lists/api'
 import { carDetailsUrl } from '@/lists/carDetails'
 import { callShop, openShop } from '@/lists/shopRowActions'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 
 const PAGE_SIZE = 10
 
@@ -51,7 +52,7 @@ export function useFavouriteTabs() {
       const reply = await pageFavourites(size, pageNum, body)
       if (isOk(reply, 200)) return listPageOf(reply)
       // a refusal that comes after the screen was closed shows nothing over the next one
-      if (alive()) $alert(msgOf(reply))
+      if (alive()) $alert(failureText(msgOf(reply), LOAD_FAILED_TEXT))
       return undefined
     },
   })

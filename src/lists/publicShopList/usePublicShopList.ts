@@ -20,6 +20,7 @@ import { withQuery } from '@/core/query'
 import { latestOnly } from '@/core/latestOnly'
 import { addSuperior, listCars } from '@/lists/api'
 import { sceneShopIds } from '@/lists/shopPageQuery'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 
 export const PUBLIC_PAGE_SIZE = 20
 
@@ -100,7 +101,7 @@ export function usePublicShopList() {
     if (!alive() || !latest()) return
     const b = dataOf(reply)
     if (!isOk(reply, 200, 0) || !b) {
-      $alert(msgOf(reply))
+      $alert(failureText(msgOf(reply), LOAD_FAILED_TEXT))
       return
     }
     // a field the server sends as the text "null" is empty: "未上传", the default images

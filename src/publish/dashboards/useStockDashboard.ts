@@ -14,6 +14,7 @@ import { getBusinessById } from '@/core/api/business'
 import { getShopStatusCounts, getTruckStatusCounts } from '@/lists/api'
 import { loadMarket } from '@/core/market'
 import { CAR_DASHBOARD, tilesOf, truckTitle, type DashboardKind, type Tile } from './dashboards'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 
 export function useStockDashboard(kind: DashboardKind) {
   const screen = useScreen()
@@ -28,7 +29,7 @@ export function useStockDashboard(kind: DashboardKind) {
   async function loadShop(shop: string, mine: number) {
     const reply = await getBusinessById(shop)
     if (!screen.alive || mine !== shows) return
-    if (!isOk(reply, 200, 0)) return $alert(msgOf(reply))
+    if (!isOk(reply, 200, 0)) return $alert(failureText(msgOf(reply), LOAD_FAILED_TEXT))
     const name = dataOf(reply)?.shopName
     if (kind === 'car') shopName.value = textOf(name)
     else screen.title.value = truckTitle(name)

@@ -9,6 +9,7 @@ import { moneyConfig } from '@/services/api'
 import { guaranteePurchase } from '@/services/payment'
 import { usePurchase } from '@/services/usePurchase'
 import { BAD_PRICE, MIN_FEE, acceptedPrice, changePrice as feeRule } from './fee'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 
 /** Only a field without any value is empty; an entered text, even an emptied one, is not. */
 const missing = (v: string | undefined) => v === undefined || v === null
@@ -30,7 +31,7 @@ export function usePayGuarantee() {
     shopId.value = asId(query.shopId)
     const cfg = await quietly(() => moneyConfig())
     if (cfg === undefined) return
-    if (!isOk(cfg, 0, 200)) return $alert(msgOf(cfg))
+    if (!isOk(cfg, 0, 200)) return $alert(failureText(msgOf(cfg), LOAD_FAILED_TEXT))
     saleRate.value = dataOf(cfg)?.saleRate ?? undefined
   }
 

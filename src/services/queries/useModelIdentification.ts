@@ -6,6 +6,7 @@ import { showLoading } from '@/framework/ui'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf } from '@/core/reply'
+import { failureText } from '@/core/feedback'
 import { textOf } from '@/core/values'
 import { vehicleLicenseIdentificationByURL } from '@/publish/api'
 import { screenAlive } from '@/framework/lifecycle'
@@ -48,7 +49,7 @@ export function useModelScreen() {
         return
       }
       model.value = null
-      msg.value = msgOf(reply)
+      msg.value = failureText(msgOf(reply), '识别失败')
       $alert(msg.value)
     } finally {
       closeLoading()

@@ -6,7 +6,7 @@ import { $alert } from '@/core/request'
 import { asRecord, dataOf, isOk, msgOf } from '@/core/reply'
 import { asId, withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
-import { failureText, userAction } from '@/core/feedback'
+import { failureText, userAction, LOAD_FAILED_TEXT } from '@/core/feedback'
 import { createOneAtATime } from '@/core/guards'
 import { requireLogin, storedCustomer } from '@/core/session'
 import { heldText, textOf } from '@/core/values'
@@ -26,7 +26,7 @@ export function useProcess() {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = asId(query.id)
     const reply = await moneyConfig('post')
-    if (!isOk(reply, 0)) $alert(msgOf(reply))
+    if (!isOk(reply, 0)) $alert(failureText(msgOf(reply), LOAD_FAILED_TEXT))
   }
 
   function openAgreement(): void {

@@ -7,7 +7,7 @@ import { isOk, msgOf, rowsOf, totalOf } from '@/core/reply'
 import { withQuery } from '@/core/query'
 import { useAppStore } from '@/core/store'
 import { useClickGuards } from '@/core/guards'
-import { userAction } from '@/core/feedback'
+import { userAction, failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 import { storedCustomer } from '@/core/session'
 import { isBlank, textOf } from '@/core/values'
 import { latestOnly } from '@/core/latestOnly'
@@ -41,7 +41,7 @@ export function useShopContracts(control: () => PagedListControl | undefined) {
       // a reply for a tab left meanwhile, or a late page of this one, changes nothing
       if (asked !== tab.value || control()?.awaits(page) === false) return
       if (!isOk(reply, 200)) {
-        $alert(msgOf(reply), 1500)
+        $alert(failureText(msgOf(reply), LOAD_FAILED_TEXT), 1500)
         return
       }
       const t = totalOf(reply)
@@ -75,7 +75,7 @@ export function useBuyerContracts() {
     list.value = []
     const reply = await buyerContracts(storedCustomer()?.customerId, store.marketId)
     if (!latest()) return
-    if (!isOk(reply, 200)) return $alert(msgOf(reply), 1500)
+    if (!isOk(reply, 200)) return $alert(failureText(msgOf(reply), LOAD_FAILED_TEXT), 1500)
     list.value = rowsOf(reply)
   }
 

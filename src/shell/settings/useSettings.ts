@@ -13,7 +13,7 @@ import { updateCustomer, uploadCar, userInfo } from '@/core/api/session'
 import { customerOf, endSession, storedCustomer, storedUserId } from '@/core/session'
 import { nameChange, uploadedUrl } from '@/core/sessionRules'
 import { httpUrlOf, isShown } from '@/core/values'
-import { failureText } from '@/core/feedback'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 import { fillUntouched } from '@/core/untouched'
 import { latestOnly } from '@/core/latestOnly'
 import type { Customer } from '@/core/records'
@@ -63,7 +63,7 @@ export function useSettings() {
     // a staff member: the shop owner's record must be readable too
     if (record.isGuide !== null && record.isGuide !== undefined && String(record.isGuide) === '2') {
       const owner = await userInfo(record.bid)
-      if (!isOk(owner, 0, 200)) $alert(msgOf(owner))
+      if (!isOk(owner, 0, 200)) $alert(failureText(msgOf(owner), LOAD_FAILED_TEXT))
     }
   }
 

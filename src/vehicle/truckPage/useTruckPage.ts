@@ -15,6 +15,7 @@ import { galleryOf, missingText, visibleTags } from '@/vehicle/carPage'
 import * as otherPrograms from '@/vehicle/otherPrograms'
 import { runSteps } from '@/vehicle/loadSteps'
 import { latestOnly } from '@/core/latestOnly'
+import { failureText, LOAD_FAILED_TEXT } from '@/core/feedback'
 
 /** A step of the load after the shop. */
 export type TruckLoadStep = () => Promise<void> | void
@@ -77,7 +78,7 @@ export function useTruckPage() {
     // a shop that answers after the page was left tells the screen gone back to nothing
     if (shop === undefined || !current() || !alive()) return
     const b = dataOf(shop)
-    if (!isOk(shop, 200, 0)) $alert(msgOf(shop))
+    if (!isOk(shop, 200, 0)) $alert(failureText(msgOf(shop), LOAD_FAILED_TEXT))
     else if (b) {
       tel.value = shownText(b.tel)
       shopName.value = shownText(b.shopName)
