@@ -57,13 +57,19 @@ describe('the model screen', () => {
     expect(all(app, 'group')).toHaveLength(5)
   })
 
-  it('a refused decode shows its msg in a toast and in the placeholder; the VIN stays in the bar', async () => {
-    override('POST', 'prod', DECODE, { kind: 'fail', msg: '未查询到车型信息' })
+  it.each([
+    ['its msg', '未查询到车型信息', '未查询到车型信息'],
+    // the server's default msg rides on refusals too: it tells of no success
+    ['the success text', '操作成功', '识别失败'],
+    ['no msg', '', '识别失败'],
+  ])('a refused decode with %s shows why in a toast and in the placeholder; the VIN stays in the bar', async (_, msg, told) => {
+    override('POST', 'prod', DECODE, { kind: 'fail', msg })
     const app = await openModel()
     await tap(app, 'bar')
     await tap(app, 'pick')
-    expect(toastLog()).toContain('未查询到车型信息')
-    expect(q(app, 'failed')?.textContent).toContain('未查询到车型信息')
+    expect(toastLog()).toContain(told)
+    expect(toastLog()).not.toContain('操作成功')
+    expect(q(app, 'failed')?.textContent).toContain(told)
     expect(bar(app).value).toBe(LICENCE_VIN)
     expect(platform.storage.get('car')).toBeUndefined()
     // the failed placeholder opens nothing
