@@ -17,6 +17,13 @@ const answers: [string, OverrideKind | undefined][] = [
   ['an empty success', { kind: 'reply', body: { code: 200, msg: '操作成功', data: null, rows: null, total: null } }],
 ]
 
+declare global {
+  interface Window {
+    /** every toast text the page has shown */
+    __told?: string[]
+  }
+}
+
 const REQUEST_LOG = /^错误 (GET|POST) |^Failed to load resource/
 const STRAY = /undefined|NaN|null|Infinity|Invalid Date|\[object Object\]/
 
@@ -46,7 +53,7 @@ for (const [answer, fault] of answers) {
         // every toast the screen shows, however briefly
         await page.addInitScript(() => {
           const told: string[] = []
-          ;(window as unknown as { __told: string[] }).__told = told
+          window.__told = told
           new MutationObserver(() => {
             for (const t of Array.from(document.querySelectorAll('.van-toast'))) {
               const text = t.textContent?.trim() ?? ''
@@ -65,7 +72,7 @@ for (const [answer, fault] of answers) {
         expect(await strayTexts(page)).toEqual([])
         expect(thrown).toEqual([])
         // every reply failed or carried nothing: no toast may tell of a success
-        if (fault) expect(await page.evaluate(() => (window as unknown as { __told: string[] }).__told)).not.toContain('操作成功')
+        if (fault) expect(await page.evaluate(() => window.__told ?? [])).not.toContain('操作成功')
       })
     }
   })
