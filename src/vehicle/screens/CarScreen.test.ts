@@ -633,7 +633,7 @@ describe('car page: owner actions', () => {
 
   /** No control offers the delete: the page's own method runs it. */
   const deleteListing = (app: Awaited<ReturnType<typeof open>>) =>
-    (app.wrapper.findComponent(CarPage).vm as unknown as { delCarPush: () => Promise<void> }).delCarPush()
+    app.wrapper.findComponent(CarPage).vm.delCarPush()
 
   it('deletes the listing and goes to the car tab', async () => {
     loginAs()
