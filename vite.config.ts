@@ -75,14 +75,20 @@ function withoutSrc(body: string): string {
   }
   return body.slice(0, at) + body.slice(end)
 }
-export function splitIconFont(css: string, emit: (font: Uint8Array) => string): string {
+/** A face of the icon font: its file and, when the font is split, the code points it draws. */
+export type IconFace = { url: string; codes?: readonly number[] }
+/** A face's unicode-range: the browser fetches the face only for a page that draws one of these. */
+export const unicodeRange = (codes: readonly number[]) => codes.map((c) => `U+${c.toString(16).toUpperCase()}`).join(',')
+export function splitIconFont(css: string, faces: (font: Uint8Array) => readonly IconFace[]): string {
   return css.replace(/@font-face\{([^}]*)\}/g, (block, body: string) => {
     const woff2 = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/.exec(body)
     if (!woff2) return block
     const rest = withoutSrc(body)
       .replace(/;?\s*font-display:[^;]*/, '')
       .replace(/^;|;$/g, '')
-    return `@font-face{${rest};font-display:swap;src:url(${emit(Buffer.from(woff2[1], 'base64'))}) format("woff2")}`
+    return faces(Buffer.from(woff2[1], 'base64'))
+      .map((f) => `@font-face{${rest};font-display:swap;src:url(${f.url}) format("woff2")${f.codes ? `;unicode-range:${unicodeRange(f.codes)}` : ''}}`)
+      .join('')
   })
 }
 /** Each icon of the icon sheet by name, with its code point. */
@@ -158,19 +164,59 @@ const iconFont = (): Plugin => ({
   async transform(code, id) {
     if (!ICON_CSS.test(id.split('?')[0])) return null
     const codes = iconCodes(code)
+    const known = new Set(codes.keys())
+    const vant = join(process.cwd(), 'node_modules/vant/es')
     const app = sourcesUnder(join(process.cwd(), 'src'), /\.(vue|ts)$/)
-    const sources = [...app, ...vantSources(join(process.cwd(), 'node_modules/vant/es'), app)]
-    const used = iconsNamed(new Set(codes.keys()), sources)
-    const glyphs = [...used].map((n) => String.fromCodePoint(codes.get(n)!)).join('')
+    const used = iconsNamed(known, [...app, ...vantSources(vant, app)])
+    // the icons a first screen can draw get a face of their own: the rest is fetched only once a later screen draws one
+    const launch = [...staticImports(launchModules(), process.cwd()).values()]
+    const first = iconsNamed(known, [...launch, ...vantSources(vant, launch)])
+    const split = [[...used].filter((n) => first.has(n)), [...used].filter((n) => !first.has(n))].filter((names) => names.length)
     const woff2 = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/.exec(code)
     const { default: subsetFont } = await import('subset-font')
-    const font = woff2 ? await subsetFont(Buffer.from(woff2[1], 'base64'), glyphs, { targetFormat: 'woff2' }) : undefined
+    const fonts = await Promise.all(
+      split.map(async (names) => {
+        const points = names.map((n) => codes.get(n)!).sort((a, b) => a - b)
+        const font = woff2 ? await subsetFont(Buffer.from(woff2[1], 'base64'), String.fromCodePoint(...points), { targetFormat: 'woff2' }) : undefined
+        return { points, font }
+      }),
+    )
+    const asset = (source: Uint8Array) => `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source })}__`
     const out = splitIconFont(keepIcons(code, used), (full) =>
-      `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font ?? full })}__`,
+      fonts.length > 1 ? fonts.map((f) => ({ url: asset(f.font ?? full), codes: f.points })) : [{ url: asset(fonts[0]?.font ?? full) }],
     )
     return { code: out, map: null }
   },
 })
+
+/** The page's entry and every screen a launch can open first: the code that loads before a first screen draws. */
+function launchModules(): string[] {
+  return ['src/main.ts', ...Object.values(launchScreenSources())]
+}
+
+/**
+ * The texts of the app's modules `roots` load, following static imports (not
+ * import(), which loads later), by path under `root`. Packages are left to
+ * vantSources.
+ */
+export function staticImports(roots: readonly string[], root: string, read = (f: string) => (existsSync(f) && statSync(f).isFile() ? readFileSync(f, 'utf8') : undefined)): Map<string, string> {
+  const out = new Map<string, string>()
+  const visit = (file: string) => {
+    if (out.has(file)) return
+    const text = read(file)
+    if (text === undefined) return
+    out.set(file, text)
+    for (const m of text.matchAll(/(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[\w$*{}\s,]+?\s+from\s+)?['"]([^'"]+)['"]/g)) {
+      const spec = m[1]
+      const base = spec.startsWith('@/') ? join(root, 'src', spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(file), spec) : undefined
+      if (!base) continue
+      const found = [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && read(f) !== undefined)
+      if (found) visit(found)
+    }
+  }
+  for (const r of roots) visit(join(root, r))
+  return out
+}
 
 // The screens name their images by public path ("static/..."); the build writes
 // the small ones into the code as data: addresses, so the first screens draw
@@ -621,16 +667,15 @@ export function loadedBy(id: string, info: (id: string) => ModuleInfo | null, sc
   return by
 }
 
-const folderOf = (route: string) => route.slice(0, route.lastIndexOf('/'))
-
 /**
  * Under a slow network every file of a first screen costs a round trip, and
  * the browser asks six at a time. So a launch screen's code comes as one chunk:
- * what that screen alone needs (beyond the entry), and for the first screens
- * also what they share with other launch screens. Code two first screens
- * share, that a tab of another feature also needs, or that an import() of
- * its own loads, is chunked as usual: no first screen then loads another's,
- * and no tab or such piece loads a first screen's.
+ * what that screen alone needs (beyond the entry), and for a first screen that
+ * is no tab (the login) also what it shares with other launch screens. Code
+ * two first screens share, that a tab needs too, or that an import() of its
+ * own loads, is chunked as usual: no first screen then loads another's, and no
+ * tab, list or such piece loads a first screen's (a list tab's code, folded
+ * in, would ride with every list that shares a piece of it).
  * Whatever the entry imports stays in the entry.
  */
 export function launchChunks(screens: Readonly<Record<string, string>>, first: readonly string[], tabs: readonly string[], root = process.cwd()) {
@@ -638,6 +683,7 @@ export function launchChunks(screens: Readonly<Record<string, string>>, first: r
   const sources = new Set(routeOf.keys())
   const nameOf = (source: string) => source.replace(/^.*\//, '').replace(/\.\w+$/, '')
   const isFirst = (source: string) => first.includes(routeOf.get(source)!)
+  const isTab = (source: string) => tabs.includes(routeOf.get(source)!)
   return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo | null }): string | undefined => {
     if (id.startsWith('\0')) return undefined
     const by = loadedBy(id, getModuleInfo, sources, root)
@@ -648,13 +694,7 @@ export function launchChunks(screens: Readonly<Record<string, string>>, first: r
     const launch = [...by].filter((s) => sources.has(s))
     if (launch.length === 1) return nameOf(launch[0])
     const firsts = launch.filter(isFirst)
-    if (firsts.length !== 1) return undefined
-    const folder = folderOf(routeOf.get(firsts[0])!)
-    const tabElsewhere = launch.some((s) => {
-      const route = routeOf.get(s)!
-      return tabs.includes(route) && folderOf(route) !== folder
-    })
-    return tabElsewhere ? undefined : nameOf(firsts[0])
+    return firsts.length === 1 && !launch.some(isTab) ? nameOf(firsts[0]) : undefined
   }
 }
 

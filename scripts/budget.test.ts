@@ -111,13 +111,29 @@ describe('the first load of each screen', () => {
     expect(first.files.map((f) => f.replace(/.*\/assets\//, ''))).toEqual(['index.css', 'index.js', 'CarTab.js', 'fonts/icon.woff2'])
   })
 
-  it("counts the page's own scripts, which every first screen runs, and not its data", () => {
+  it('counts the page itself: its outline, its own scripts and its data', () => {
     const dist = withLaunch()
     const before = checkBudget(dist, limits).first.size
     const page = readFileSync(join(dist, 'index.html'), 'utf8')
     const code = Math.random().toString(36).repeat(30)
     writeFileSync(join(dist, 'index.html'), page + `<script>${code}</script>`)
-    expect(checkBudget(dist, limits).first.size).toBe(before + gzipSync(code, { level: 9 }).length)
+    const after = checkBudget(dist, limits).first.size
+    expect(after).toBe(before - gzipSync(page, { level: 9 }).length + gzipSync(page + `<script>${code}</script>`, { level: 9 }).length)
+    expect(after).toBeGreaterThan(before)
+  })
+
+  it('counts a face of a split font only for a screen whose code names one of its icons', () => {
+    const dist = withLaunch()
+    const face = (file: string, range: string) => `@font-face{font-family:vant-icon;src:url(./fonts/${file}) format("woff2");unicode-range:${range}}`
+    const sheet = face('first.woff2', 'U+E6A1') + face('later.woff2', 'U+E6B0-E6B2') + '.van-icon-plus:before{content:"\\e6a1"}.van-icon-shop-o:before{content:"\ue6b1"}'
+    writeFileSync(join(dist, 'assets/index.css'), sheet)
+    for (const f of ['first.woff2', 'later.woff2']) writeFileSync(join(dist, 'assets/fonts', f), Buffer.from(Array.from({ length: 2000 }, (_, i) => (i * 7919) % 251)))
+    // a compiled template's list of props or modifiers names no icon
+    writeFileSync(join(dist, 'assets/CarTab.js'), 'h(Icon,{name:"plus"});h(Card,{shop:s},null,8,["shop-o"])')
+    const fonts = () => checkBudget(dist, limits).first.files.filter((f) => f.endsWith('.woff2')).map((f) => f.replace(/.*\//, ''))
+    expect(fonts()).toEqual(['first.woff2'])
+    writeFileSync(join(dist, 'assets/CarTab.js'), 'h(Icon,{name:"plus"});h(Icon,{name:s?"shop-o":"plus"})')
+    expect(fonts()).toEqual(['first.woff2', 'later.woff2'])
   })
 
   it('fails past its limit, naming each screen over it', () => {

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { aheadChunks, aheadRoutes, deferAppStyles, writeLaunchScript, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, tabRoutes, tabTitles, vantSources } from '../vite.config'
+import { aheadChunks, aheadRoutes, deferAppStyles, writeLaunchScript, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, staticImports, tabRoutes, tabTitles, vantSources } from '../vite.config'
 import { unusedScripts, wildcardDirectives } from './buildcheck.mjs'
 
 describe('icon font', () => {
@@ -11,7 +11,7 @@ describe('icon font', () => {
     const font = Buffer.from('wOF2 font bytes')
     const css = `.a{color:red}@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(data:font/woff;base64,AAAA) format("woff")}.van-icon{font:14px vant-icon}`
     const emitted: Buffer[] = []
-    const out = splitIconFont(css, (f) => (emitted.push(Buffer.from(f)), '__FONT__'))
+    const out = splitIconFont(css, (f) => (emitted.push(Buffer.from(f)), [{ url: '__FONT__' }]))
     expect(emitted).toEqual([font])
     expect(out).not.toContain('data:font')
     expect(out).toContain('font-display:swap')
@@ -19,6 +19,30 @@ describe('icon font', () => {
     expect(out).toContain('font-family:vant-icon')
     expect(out.startsWith('.a{color:red}@font-face{')).toBe(true)
     expect(out.endsWith('.van-icon{font:14px vant-icon}')).toBe(true)
+  })
+
+  it('splits the font into faces by code point, each fetched only for the characters of its range', () => {
+    const css = `@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,${Buffer.from('wOF2').toString('base64')}) format("woff2")}`
+    const out = splitIconFont(css, () => [{ url: 'first.woff2', codes: [0xe6a1, 0xe6b0] }, { url: 'later.woff2', codes: [0xe6c2] }])
+    expect(out).toBe(
+      '@font-face{font-family:vant-icon;font-display:swap;src:url(first.woff2) format("woff2");unicode-range:U+E6A1,U+E6B0}' +
+        '@font-face{font-family:vant-icon;font-display:swap;src:url(later.woff2) format("woff2");unicode-range:U+E6C2}',
+    )
+  })
+
+  it('finds what a set of modules loads with them: static imports by alias and by path, not import() nor packages', () => {
+    const files: Record<string, string> = {
+      '/app/src/main.ts': "import { a } from '@/core/a'\nimport Tab from './screens/Tab.vue'\nimport 'vant'\nconst later = () => import('./Later.vue')",
+      '/app/src/core/a.ts': "export { b } from '../b'\nimport type { T } from './types'",
+      '/app/src/b/index.ts': "const n = 'plus'",
+      '/app/src/core/types.ts': 'export type T = 1',
+      '/app/src/screens/Tab.vue': "<script setup lang=\"ts\">\nimport {\n  c,\n  d,\n} from '@/c'\n</script>",
+      '/app/src/c.ts': "const n = 'star'",
+      '/app/src/Later.vue': "<van-icon name=\"shop-o\" />",
+    }
+    const found = staticImports(['src/main.ts'], '/app', (f) => files[f])
+    expect([...found.keys()].sort()).toEqual(['/app/src/b/index.ts', '/app/src/c.ts', '/app/src/core/a.ts', '/app/src/core/types.ts', '/app/src/main.ts', '/app/src/screens/Tab.vue'])
+    expect(found.get('/app/src/c.ts')).toBe(files['/app/src/c.ts'])
   })
 
   it('keeps the icons some code names as a text, in the sheet and by code point', () => {
@@ -51,7 +75,7 @@ describe('icon font', () => {
 
   it('leaves a face without an inlined woff2 alone', () => {
     const css = '@font-face{font-family:x;src:url(./x.woff2)}'
-    expect(splitIconFont(css, () => 'never')).toBe(css)
+    expect(splitIconFont(css, () => [{ url: 'never' }])).toBe(css)
   })
 })
 
@@ -244,13 +268,13 @@ describe('launch chunks', () => {
   const graph: Record<string, { imports?: string[]; dynamic?: string[] }> = {
     'index.html': { imports: ['src/main.ts'] },
     'src/main.ts': { imports: ['vue', 'src/core/request.ts', 'src/core/session.ts', 'src/launchRequests.ts'], dynamic: ['src/Login.vue', 'src/Home.vue', 'src/CarTab.vue', 'src/TruckTab.vue', 'src/Mine.vue', 'src/Citys.vue', 'src/packageA.ts'] },
-    'src/Login.vue': { imports: ['vue', 'src/loginForm.ts', 'src/feedback.ts'] },
+    'src/Login.vue': { imports: ['vue', 'src/loginForm.ts', 'src/feedback.ts', 'src/agreement.ts', 'src/brand.ts'] },
     'src/Home.vue': { imports: ['vue', 'src/feedback.ts', 'src/tiles.ts', 'src/core/request.ts', 'src/update.ts'] },
     'src/launchRequests.ts': { dynamic: ['src/update.ts'] },
     'src/CarTab.vue': { imports: ['src/core/session.ts', 'src/carRows.ts', 'src/texts.ts', 'src/listKit.ts', 'src/cities.ts'] },
     'src/TruckTab.vue': { imports: ['src/listKit.ts'] },
-    'src/Mine.vue': { imports: ['src/texts.ts', 'src/tiles.ts'] },
-    'src/Citys.vue': { imports: ['src/cities.ts'] },
+    'src/Mine.vue': { imports: ['src/texts.ts', 'src/tiles.ts', 'src/brand.ts'] },
+    'src/Citys.vue': { imports: ['src/cities.ts', 'src/agreement.ts'] },
     'src/packageA.ts': { imports: ['src/carRows.ts', 'src/loginForm.ts', 'src/shopOnly.ts'] },
     'src/carRows.ts': { imports: ['src/core/request.ts'] },
   }
@@ -280,8 +304,10 @@ describe('launch chunks', () => {
     ['a launch screen itself', 'src/CarTab.vue', 'CarTab'],
     ['a screen that is no first screen has its own chunk too', 'src/Mine.vue', 'Mine'],
     ['code one launch screen alone needs, though a package needs it too', 'src/carRows.ts', 'CarTab'],
-    ['code a first screen shares with a screen that is no tab', 'src/cities.ts', 'CarTab'],
-    ['code the car tab shares with the truck tab, its own feature', 'src/listKit.ts', 'CarTab'],
+    ['code the login shares with a screen that is no tab', 'src/agreement.ts', 'Login'],
+    ['code the login shares with a tab', 'src/brand.ts', undefined],
+    ['code the car tab, a tab, shares with a screen that is no tab', 'src/cities.ts', undefined],
+    ['code the car tab shares with the truck tab', 'src/listKit.ts', undefined],
     ['code two first screens share', 'src/feedback.ts', undefined],
     ['code a first screen shares with a tab of another feature', 'src/texts.ts', undefined],
     ['code home shares with the mine tab', 'src/tiles.ts', undefined],

@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { inlineScripts, root, scriptHash } from './lib.mjs'
+import { budgetLine, checkBudget } from './budget.mjs'
 
 const SERVER = 'https://api.example.com'
 
@@ -95,8 +96,12 @@ function viteBuild(env, outDir) {
   return spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { cwd: root, env: e, encoding: 'utf8' })
 }
 
-/** Builds both ways in a temporary directory; the problems found, [] when sound. */
-export function checkRealBuild() {
+/**
+ * Builds both ways in a temporary directory; the problems found, [] when
+ * sound. The real-server build is the one users load, its page sending the
+ * first requests itself: its size budget is checked too, and handed to `report`.
+ */
+export function checkRealBuild(report = () => {}) {
   const work = mkdtempSync(join(tmpdir(), 'korvana-build-'))
   try {
     const problems = []
@@ -108,7 +113,12 @@ export function checkRealBuild() {
     else if (!/must be an https:\/\/ address/.test(insecure.stderr + insecure.stdout)) problems.push('the refused http:// build does not say why')
     const real = viteBuild({ VITE_MAIN_SERVER_URL: SERVER }, join(work, 'real'))
     if (real.status !== 0) problems.push(`the real-server build failed:\n${real.stderr}`)
-    else problems.push(...realBuildProblems(join(work, 'real')))
+    else {
+      problems.push(...realBuildProblems(join(work, 'real')))
+      const budget = checkBudget(join(work, 'real'))
+      report(budget)
+      problems.push(...budget.problems.map((p) => `real-server build: ${p}`))
+    }
     // the demo build: the stand-in platform over a real server, marked as such
     const demo = viteBuild({ VITE_MAIN_SERVER_URL: SERVER, VITE_PLATFORM: 'standin' }, join(work, 'demo'))
     if (demo.status !== 0) problems.push(`the stand-in platform build (VITE_PLATFORM=standin) failed:\n${demo.stderr}`)
@@ -127,7 +137,7 @@ export function checkRealBuild() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const problems = checkRealBuild()
+  const problems = checkRealBuild((budget) => console.log(`real-server build: ${budgetLine(budget)}`))
   for (const p of problems) console.error(`build check: ${p}`)
   if (!problems.length) console.log('real-server build: no stand-in code or sheet, no service worker, policy with the configured hosts and no "*"; http:// refused; the VITE_PLATFORM=standin build carries the sheet and the "演示" mark')
   process.exit(problems.length ? 1 : 0)

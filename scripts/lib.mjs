@@ -103,10 +103,37 @@ export function gzipSize(files) {
 /** The routes the app can open first whose screen the launch script fetches with the entry: the login screen, the home tab, the deep-linked main screens. */
 const NOT_A_SCREEN = new Set(['charts'])
 
+/** An icon sheet's code point of each icon, by name (`.van-icon-plus:before{content:"\\e6a1"}`, or the character itself). */
+export function iconPoints(css) {
+  const out = new Map()
+  for (const m of css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"(\\[0-9a-fA-F]+|[^"\\])"\}/gu)) {
+    out.set(m[1], m[2].startsWith('\\') ? parseInt(m[2].slice(1), 16) : m[2].codePointAt(0))
+  }
+  return out
+}
+
+/** The code points of a face's unicode-range ("U+E6A1,U+E6B0-E6B2"), or undefined for a face that draws all it holds. */
+export function rangePoints(face) {
+  const range = /unicode-range:([^;}]+)/.exec(face)?.[1]
+  if (!range) return undefined
+  const out = new Set()
+  for (const part of range.split(',')) {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-')
+    for (let c = parseInt(from, 16); c <= parseInt(to, 16); c++) out.add(c)
+  }
+  return out
+}
+
+/** The quoted names in built code, less the lists a compiled template passes last (its dynamic props, an event's modifiers: `["stop"])`). */
+const namesIn = (code) => [...code.replace(/\[(?:"[a-z][\w-]*",?)+\]\)/g, '').matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)].map((m) => m[1])
+
 /**
- * Everything each first screen loads, from the built page: the scripts and
- * style sheets the page names, the chunks its launch script preloads for that
- * screen, and the fonts those style sheets point at. One entry per screen.
+ * Everything each first screen loads, from the built page: the page itself
+ * (its outline and its own scripts), the scripts and style sheets it names,
+ * the chunks its launch script preloads for that screen, and the fonts those
+ * style sheets point at. The browser fetches a face with a unicode-range only
+ * for a page that draws one of its characters: such a face counts when the
+ * screen's code names an icon it holds. One entry per screen.
  */
 export function firstScreenLoads(dist = join(root, 'dist')) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -117,20 +144,26 @@ export function firstScreenLoads(dist = join(root, 'dist')) {
   } catch {
     chunks = {}
   }
-  // the page's own scripts run on every first screen (the list tabs' first request among them)
-  const inline = inlineScripts(html).join('\n')
-  const scripts = inline ? gzipSync(inline, { level: 9 }).length : 0
   const screens = Object.keys(chunks).filter((k) => !NOT_A_SCREEN.has(k))
   if (!screens.length) screens.push('(entry)')
   return screens.map((screen) => {
     const code = [...new Set([...page, ...(chunks[screen] ?? []).map((f) => join(dist, f.replace(/^\.?\//, '')))])]
+    const sheets = code.filter((f) => f.endsWith('.css') && existsSync(f)).map((f) => ({ file: f, text: readFileSync(f, 'utf8') }))
+    const icons = new Map(sheets.flatMap((s) => [...iconPoints(s.text)]))
+    const scripts = code.filter((f) => f.endsWith('.js') && existsSync(f)).map((f) => readFileSync(f, 'utf8'))
+    const drawn = new Set()
+    for (const text of scripts) for (const m of namesIn(text)) if (icons.has(m)) drawn.add(icons.get(m))
     const fonts = new Set()
-    for (const css of code.filter((f) => f.endsWith('.css'))) {
-      for (const m of readFileSync(css, 'utf8').matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf))["']?\s*\)/g)) {
-        if (!/^[a-z]+:/i.test(m[1])) fonts.add(join(dirname(css), m[1]))
+    for (const { file, text } of sheets) {
+      for (const face of text.match(/@font-face\{[^}]*\}/g) ?? []) {
+        const points = rangePoints(face)
+        if (points && ![...drawn].some((c) => points.has(c))) continue
+        for (const m of face.matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf))["']?\s*\)/g)) {
+          if (!/^[a-z]+:/i.test(m[1])) fonts.add(join(dirname(file), m[1]))
+        }
       }
     }
     const files = [...code, ...fonts].filter((f) => existsSync(f))
-    return { screen, files, size: gzipSize(files) + scripts }
+    return { screen, files, size: gzipSize([join(dist, 'index.html'), ...files]) }
   })
 }

@@ -38,7 +38,7 @@ if (built)
     return problems.length === 0
   })
 step('real-server build', () => {
-  const problems = checkRealBuild()
+  const problems = checkRealBuild((budget) => console.log(`real-server build: ${budgetLine(budget)}`))
   for (const p of problems) console.error(`build check: ${p}`)
   if (!problems.length) console.log('no stand-in code or sheet, no service worker, policy with the configured hosts and no "*"; http:// refused; the VITE_PLATFORM=standin build is marked "演示"')
   return problems.length === 0

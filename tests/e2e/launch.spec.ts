@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { recorded, screen, seedDealer } from './helpers'
 
 test('a first visit opens the login screen without drawing the home tab, and still reports the day and checks the version', async ({ page }) => {
@@ -140,4 +140,57 @@ test("the app's style sheets apply as they arrive, while the code is on its way,
   await expect(page.locator('#launch')).toHaveCount(0)
   // the screen is drawn with the app's styles: the accent button of the sheets
   expect(await login.getByTestId('login').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(210, 45, 37)')
+})
+
+/** The faces of the icon font, from the page's sheets: each file with the code points it draws. */
+const iconFaces = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.styleSheets)
+      .flatMap((s) => Array.from(s.cssRules))
+      .filter((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule && r.style.getPropertyValue('font-family').includes('vant-icon'))
+      .map((r) => ({
+        file: /url\("?([^")]+)"?\)/.exec(r.style.getPropertyValue('src'))![1].replace(/.*\//, ''),
+        range: r.style
+          .getPropertyValue('unicode-range')
+          .split(',')
+          .map((u) => parseInt(u.trim().replace(/^U\+/i, ''), 16)),
+      })),
+  )
+/** The code point of each icon drawn on the page. */
+const drawnIcons = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('.van-icon'))
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => getComputedStyle(el, '::before').content.replace(/^"|"$/g, ''))
+      .filter((c) => c && c !== 'none')
+      .map((c) => c.codePointAt(0)!),
+  )
+
+test('a first screen fetches the one face of the icon font that holds the icons it draws; a later screen fetches the rest as it draws one', async ({ page }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('.woff2')) fetched.push(r.url().replace(/.*\//, ''))
+  })
+  await seedDealer(page)
+  for (const route of ['pages/carSource/index', 'pages/carSource/indexhc', 'pages/index/index', 'pages/mine/index']) {
+    await page.goto('about:blank')
+    fetched.length = 0
+    await page.goto(`/#/${route}`)
+    await expect(screen(page, route)).toBeVisible()
+    await expect(page.locator('#launch')).toHaveCount(0)
+    await page.evaluate(() => document.fonts.ready)
+    const [first, later] = await iconFaces(page)
+    expect(later, 'the font comes in two faces').toBeDefined()
+    for (const c of await drawnIcons(page)) expect(first.range, `${route} draws U+${c.toString(16)} from the first face`).toContain(c)
+    expect(fetched.filter((f) => f !== first.file), `${route} fetches no other face`).toEqual([])
+  }
+  fetched.length = 0
+  await page.goto('/#/pages/packageB/merchantList/clueSelect')
+  const head = screen(page, 'pages/packageB/merchantList/clueSelect').getByTestId('shop-head')
+  await expect(head).toBeVisible()
+  const [, later] = await iconFaces(page)
+  const shop = await head.locator('.van-icon-shop-o').evaluate((el) => getComputedStyle(el, '::before').content.replace(/^"|"$/g, ''))
+  expect(later.range).toContain(shop.codePointAt(0))
+  await expect.poll(() => fetched).toContain(later.file)
+  await expect.poll(() => page.evaluate((c) => document.fonts.check('16px vant-icon', c), shop)).toBe(true)
 })
