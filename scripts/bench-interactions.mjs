@@ -107,11 +107,20 @@ async function main() {
     const { default: puppeteer } = await import('puppeteer-core')
     const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
     if (process.getuid?.() === 0) args.push('--no-sandbox')
-    browser = await puppeteer.launch({ executablePath: chromePath, headless: true, args })
 
+    // a browser of its own for each session: one shared across sessions runs
+    // the next build beside what the last one left (its collected heap showed
+    // as a long task on the second session's way back to the list)
     async function fresh(url) {
-      const context = await browser.createBrowserContext()
-      const page = await context.newPage()
+      const own = await puppeteer.launch({ executablePath: chromePath, headless: true, args })
+      browser = own
+      const context = {
+        close: async () => {
+          browser = undefined
+          await own.close()
+        },
+      }
+      const page = await own.newPage()
       await page.setViewport({ width: 412, height: 915, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })
       const cdp = await page.createCDPSession()
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
