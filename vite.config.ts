@@ -9,7 +9,7 @@ import { dirname, join, resolve } from 'node:path'
 import { loadFactor, workerCount } from './scripts/workers.mjs'
 import { devOptimizeDeps } from './scripts/devDeps.mjs'
 import { carriesCharts, COMPILE_HINT } from './scripts/budget.mjs'
-import { inlineScripts, scriptHash } from './scripts/lib.mjs'
+import { iconPoints, inlineScripts, quotedNames, scriptHash } from './scripts/lib.mjs'
 
 // Lengths are written in units of a 750-unit-wide screen; the browser gets vw.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -91,26 +91,13 @@ export function splitIconFont(css: string, faces: (font: Uint8Array) => readonly
       .join('')
   })
 }
-/** Each icon of the icon sheet by name, with its code point. */
-export function iconCodes(css: string): Map<string, number> {
-  const out = new Map<string, number>()
-  for (const m of css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)) out.set(m[1], parseInt(m[2], 16))
-  return out
-}
-
 /**
  * The icons some code can draw: every name among `known` that a source writes
  * as a quoted text (a template's name="plus", a ternary's 'checked', Vant's own
  * "arrow"). Neither the app nor Vant builds an icon's name from parts.
  */
 export function iconsNamed(known: ReadonlySet<string>, sources: readonly string[]): Set<string> {
-  const used = new Set<string>()
-  for (const text of sources) {
-    for (const m of text.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)) {
-      if (known.has(m[1])) used.add(m[1])
-    }
-  }
-  return used
+  return new Set(sources.flatMap(quotedNames).filter((n) => known.has(n)))
 }
 
 /** The icon sheet with the rules of `used` icons alone. */
@@ -163,7 +150,7 @@ const iconFont = (): Plugin => ({
   enforce: 'pre',
   async transform(code, id) {
     if (!ICON_CSS.test(id.split('?')[0])) return null
-    const codes = iconCodes(code)
+    const codes = iconPoints(code)
     const known = new Set(codes.keys())
     const vant = join(process.cwd(), 'node_modules/vant/es')
     const app = sourcesUnder(join(process.cwd(), 'src'), /\.(vue|ts)$/)

@@ -3,8 +3,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { aheadChunks, aheadRoutes, deferAppStyles, writeLaunchScript, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconCodes, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, staticImports, tabRoutes, tabTitles, vantSources } from '../vite.config'
+import { aheadChunks, aheadRoutes, deferAppStyles, writeLaunchScript, entryLibraryChunks, FIRST_SCREENS, firstScreenChunks, iconsNamed, inlineImagePaths, INLINE_LIMIT, insecureServers, keepIcons, launchChunks, lazyScreenSources, platformOf, runsOnStandin, securityPolicy, splitIconFont, staticImports, tabRoutes, tabTitles, vantSources } from '../vite.config'
 import { unusedScripts, wildcardDirectives } from './buildcheck.mjs'
+import { iconPoints } from './lib.mjs'
 
 describe('icon font', () => {
   it('moves the inlined woff2 into a file of its own, drawn with swap', () => {
@@ -47,7 +48,7 @@ describe('icon font', () => {
 
   it('keeps the icons some code names as a text, in the sheet and by code point', () => {
     const sheet = '.van-icon:before{display:inline-block}.van-icon-plus:before{content:"\\e6a1"}.van-icon-shop-o:before{content:"\\e6b0"}.van-icon-star:before{content:"\\e6c2"}'
-    const codes = iconCodes(sheet)
+    const codes = iconPoints(sheet)
     expect([...codes]).toEqual([['plus', 0xe6a1], ['shop-o', 0xe6b0], ['star', 0xe6c2]])
     // a template attribute, a ternary's branch; "shop" is a word, not the icon "shop-o"
     const used = iconsNamed(new Set(codes.keys()), ['<Icon name="plus" />', "const n = on ? 'star' : 'circle'; const k = 'shop'"])

@@ -124,8 +124,11 @@ export function rangePoints(face) {
   return out
 }
 
+/** Every name a code writes as a quoted text: 'plus', "arrow", `star`. */
+export const quotedNames = (code) => [...code.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)].map((m) => m[1])
+
 /** The quoted names in built code, less the lists a compiled template passes last (its dynamic props, an event's modifiers: `["stop"])`). */
-const namesIn = (code) => [...code.replace(/\[(?:"[a-z][\w-]*",?)+\]\)/g, '').matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)].map((m) => m[1])
+const namesIn = (code) => quotedNames(code.replace(/\[(?:"[a-z][\w-]*",?)+\]\)/g, ''))
 
 /**
  * Everything each first screen loads, from the built page: the page itself
