@@ -72,10 +72,11 @@ async function timed(page, act, ready, watch = 'listByApp', first = 'false') {
   )
 }
 
-// a screen under another is hidden (without a box, or invisible): either way it is not shown
-const drawn = `(s) => s.checkVisibility({ visibilityProperty: true })`
-const shown = (route) => `Array.from(document.querySelectorAll('section.screen[data-route="${route}"]')).some(${drawn})`
-const tab = (route) => `Array.from(document.querySelectorAll('section.screen')).find(${drawn}).querySelector('[data-test="tab-/${route}"]').click()`
+// the screen the user sees: the one drawn at the middle of the view (a build
+// may hide the screens under the top one, or leave them drawn beneath it)
+const onTop = `document.elementsFromPoint(innerWidth / 2, innerHeight / 2).map((e) => e.closest('section.screen')).find((s) => s)`
+const shown = (route) => `${onTop}?.dataset.route === '${route}'`
+const tab = (route) => `${onTop}.querySelector('[data-test="tab-/${route}"]').click()`
 const rowsIn = (route, n = 1) => `document.querySelectorAll('section.screen[data-route="${route}"] [data-test="car-row"]').length >= ${n}`
 
 /** Until the page has asked nothing for `ms` (the idle prefetches included), at most 20 s. */

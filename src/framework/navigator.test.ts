@@ -107,6 +107,9 @@ describe('navigator', () => {
     expect(below.isConnected).toBe(true)
     expect(below.classList.contains('screen--under')).toBe(true)
     expect(below.getAttribute('aria-hidden')).toBe('true')
+    // drawn beneath the top screen, but focus does not stay in it
+    below.querySelector<HTMLButtonElement>('.inc')!.focus()
+    expect(document.activeElement).toBe(app.top().querySelector('[data-test="screen-scroll"]'))
     await navigateBack()
     await settle()
     expect(app.top()).toBe(below)

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { screen, seedDealer, standinReady } from './helpers'
+import { expectOnTop, screen, seedDealer, standinReady } from './helpers'
 
 const LOGIN = 'pages/packageA/login/index'
 const MAIN = 'https://main.korvana.test'
@@ -40,7 +40,7 @@ test('the login screen\'s agreement links open the privacy page and the terms of
   await login.getByText('《隐私协议》').click()
   await expect(overlay(page)).toBeVisible()
   await page.goBack()
-  await expect(login).toBeVisible()
+  await expectOnTop(login)
   await expect(overlay(page)).toHaveCount(0)
 
   // terms of use: a fixed text

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { inWorld, recorded, screen, scrollToBottom, seedDealer, standinReady, toast } from './helpers'
+import { expectCovered, expectOnTop, inWorld, recorded, screen, scrollToBottom, seedDealer, standinReady, toast } from './helpers'
 
 function listRequests(page: Page) {
   return recorded(page, '/car/carPublishVehicleInfo/listByApp')
@@ -58,7 +58,7 @@ test('a dealer filters the car tab by brand and series, pages to the end, opens 
   await expect(series).toBeVisible()
   await series.getByTestId('series-row').filter({ hasText: /^凯美瑞$/ }).click()
 
-  await expect(tab).toBeVisible()
+  await expectOnTop(tab)
   await expect(tab.getByTestId('chip-brand')).toContainText('凯美瑞')
   await expect(tab.getByTestId('car-row')).toHaveCount(15)
   await expect(tab.getByTestId('on-sale')).toHaveText('在售 82 辆')
@@ -84,12 +84,19 @@ test('a dealer filters the car tab by brand and series, pages to the end, opens 
   expect(before).toBeGreaterThan(0)
   const sent = (await listRequests(page)).length
   await row.dispatchEvent('click')
-  await expect(screen(page, 'pages/packageD/carSource/carDetails')).toBeVisible()
-  await expect(tab).toBeHidden()
+  const car = screen(page, 'pages/packageD/carSource/carDetails')
+  await expect(car).toBeVisible()
+  await expectCovered(tab)
+  // the list stays drawn beneath the car, but the keyboard does not reach it
+  await car.getByTestId('screen-scroll').focus()
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Shift+Tab')
+    expect(await tab.evaluate((el) => el.contains(document.activeElement))).toBe(false)
+  }
   expect(page.url()).toContain('#/pages/packageD/carSource/carDetails?id=')
 
   await page.goBack()
-  await expect(tab).toBeVisible()
+  await expectOnTop(tab)
   await expect(tab.getByTestId('car-row')).toHaveCount(32)
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before)
   expect((await listRequests(page)).length).toBe(sent)

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openInApp, screen, seedDealer, standinReady, stored } from './helpers'
+import { expectOnTop, openInApp, screen, seedDealer, standinReady, stored } from './helpers'
 
 const PICKER = 'pages/index/citys'
 const HOME = 'pages/index/index'
@@ -55,6 +55,6 @@ test('the city picker hands the pick back through storage and goes back to its o
   await openInApp(page, `${PICKER}?type=1`)
   await expect(picker).toBeVisible()
   await page.goBack()
-  await expect(home).toBeVisible()
+  await expectOnTop(home)
   expect(await stored(page, 'city')).toBeNull()
 })

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openInApp, recorded, screen, seedDealer, standinReady, stored, toast } from './helpers'
+import { expectOnTop, openInApp, recorded, screen, seedDealer, standinReady, stored, toast } from './helpers'
 
 const DIRECTORY = 'pages/shopList/shopList'
 const SHOP = 'pages/packageA/newcar/carList'
@@ -46,7 +46,7 @@ test("a visitor keeps another dealer's shop and a price-cut car among the favour
   // what the car page leaves after a successful favourite
   await page.evaluate((v) => localStorage.setItem('collectionAddId', JSON.stringify(v)), id)
   await page.goBack()
-  await expect(cuts).toBeVisible()
+  await expectOnTop(cuts)
   await expect(rows.first().getByTestId('fav-on')).toBeVisible()
   expect(await stored(page, 'collectionAddId')).toBe('')
 

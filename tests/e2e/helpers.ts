@@ -17,9 +17,34 @@ interface StandinHandle {
   world(): World
 }
 
-/** The app's top screen (or a hidden one below it) by its route. */
+/** The app's top screen (or one below it) by its route. */
 export function screen(page: Page, route: string): Locator {
   return page.locator(`section.screen[data-route="${route}"]`)
+}
+
+/** The route of the screen drawn at the middle of the view: the screens under the top one stay drawn beneath it. */
+function routeOnTop(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      document
+        .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+        .map((e) => e.closest<HTMLElement>('section.screen'))
+        .find((s) => s)?.dataset.route,
+  )
+}
+
+/** Waits until `s` is the screen on top: drawn over the others and the one assistive technology reads. */
+export async function expectOnTop(s: Locator): Promise<void> {
+  await expect(s).toHaveAttribute('aria-hidden', 'false')
+  const route = await s.getAttribute('data-route')
+  await expect.poll(() => routeOnTop(s.page())).toBe(route)
+}
+
+/** Waits until another screen covers `s`, which is then hidden from assistive technology. */
+export async function expectCovered(s: Locator): Promise<void> {
+  await expect(s).toHaveAttribute('aria-hidden', 'true')
+  const route = await s.getAttribute('data-route')
+  await expect.poll(() => routeOnTop(s.page())).not.toBe(route)
 }
 
 /** A toast showing `text` (part of its text is enough). */

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openInApp, recorded, screen, scrollToBottom, seedDealer, standinReady, stored } from './helpers'
+import { expectOnTop, openInApp, recorded, screen, scrollToBottom, seedDealer, standinReady, stored } from './helpers'
 
 const MARKET = 'pages/packageD/carSource/index'
 const SEARCH = 'pages/packageD/carSource/search'
@@ -70,7 +70,7 @@ test('a dealer searches the market, narrows the landing page, pages to its end a
   await rows.nth(count - 1).click()
   await expect(screen(page, CAR)).toBeVisible()
   await page.goBack()
-  await expect(landing).toBeVisible()
+  await expectOnTop(landing)
   await expect(rows).toHaveCount(count)
   await expect(rows.nth(count - 1)).toHaveText(title!)
   await expect(landing.getByTestId('end')).toBeVisible()

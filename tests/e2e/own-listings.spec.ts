@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { inWorld, recorded, screen, scrollToBottom, seedDealer, standinReady, toast } from './helpers'
+import { expectOnTop, inWorld, recorded, screen, scrollToBottom, seedDealer, standinReady, toast } from './helpers'
 
 const LIST = 'pages/packageA/newcar/carList2'
 
@@ -55,7 +55,7 @@ test('the own listings show their review badges, page one empty page past the en
   const car = await inWorld(page, (w, i) => w.cars.find((c) => String(c.id) === i), id)
   expect(car).toMatchObject({ auditStatus: 2, createBy: 101, carInfoId: Number(carInfoId) })
   await page.goBack()
-  await expect(list).toBeVisible()
+  await expectOnTop(list)
   await expect(rows).toHaveCount(59)
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before)
   expect(await pages()).toHaveLength(7)

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { recorded, screen, seedDealer } from './helpers'
+import { expectOnTop, recorded, screen, seedDealer } from './helpers'
 
 test('starts on the home tab with the tab bar and switches tabs', async ({ page }) => {
   // A logged-in dealer: the home tab sends anybody else to the login screen.
@@ -59,7 +59,7 @@ test('back returns to the screen below with its scroll position', async ({ page 
   await page.evaluate(() => (location.hash = '#/pages/packageC/wallet/recharge'))
   await expect(screen(page, 'pages/packageC/wallet/recharge')).toBeVisible()
   await page.goBack()
-  await expect(citys).toBeVisible()
+  await expectOnTop(citys)
   await expect(page).toHaveURL(/#\/pages\/index\/citys$/)
   expect(await scrolled()).toEqual(before)
 })
@@ -85,9 +85,9 @@ test('the browser back goes back one screen after a link opened from outside', a
   await login.getByText('《使用条款》').click()
   await expect(screen(page, 'pages/packageA/xieyi/sy')).toBeVisible()
   await page.goBack()
-  await expect(login).toBeVisible()
+  await expectOnTop(login)
   await expect(page).toHaveURL(/#\/pages\/packageA\/login\/index$/)
   await page.goBack()
-  await expect(screen(page, 'pages/index/citys')).toBeVisible()
+  await expectOnTop(screen(page, 'pages/index/citys'))
   await expect(page).toHaveURL(/#\/pages\/index\/citys$/)
 })

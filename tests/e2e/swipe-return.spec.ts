@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { screen, seedDealer, standinReady, swipeLeft } from './helpers'
+import { expectCovered, expectOnTop, screen, seedDealer, standinReady, swipeLeft } from './helpers'
 
 const LIST = 'pages/packageA/customer/art'
 
@@ -14,17 +14,17 @@ test('a staff row opens with a swipe after the edit and add screens covered the 
   await expect(rows.nth(2).getByTestId('delete')).toBeInViewport({ ratio: 1 })
 
   await list.getByTestId('staff-body').nth(0).click()
-  await expect(list).toBeHidden()
+  await expectCovered(list)
   await page.goBack()
-  await expect(list).toBeVisible()
+  await expectOnTop(list)
   await swipeLeft(page, rows.nth(1))
   await expect(rows.nth(1).getByTestId('delete')).toBeInViewport({ ratio: 1 })
   await expect(rows.nth(2).getByTestId('delete')).not.toBeInViewport({ ratio: 1 })
 
   await list.getByTestId('add').click()
-  await expect(list).toBeHidden()
+  await expectCovered(list)
   await page.goBack()
-  await expect(list).toBeVisible()
+  await expectOnTop(list)
   await swipeLeft(page, rows.nth(0))
   await expect(rows.nth(0).getByTestId('delete')).toBeInViewport({ ratio: 1 })
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { inWorld, recorded, screen, scrollToBottom, seedDealer, standinReady, toast } from './helpers'
+import { expectOnTop, inWorld, recorded, screen, scrollToBottom, seedDealer, standinReady, toast } from './helpers'
 
 const TAB = 'pages/carSource/indexhc'
 const SHOP = 'pages/packageA/newtruck/carList'
@@ -35,7 +35,7 @@ test('a dealer filters the truck tab by "9.6m以上", opens a truck and comes ba
   await expect(screen(page, 'pages/packageD/truckSource/carDetails')).toBeVisible()
   expect(page.url()).toMatch(/#\/pages\/packageD\/truckSource\/carDetails\?id=\d+$/)
   await page.goBack()
-  await expect(tab).toBeVisible()
+  await expectOnTop(tab)
   expect(await rows.allTextContents()).toEqual(shown)
   expect((await listRequests(page)).length).toBe(sent)
   await expect(tab.getByTestId('chip')).toHaveText('9.6m以上 ✕')

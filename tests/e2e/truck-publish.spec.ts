@@ -2,7 +2,7 @@
 // continued from the truck drafts list, to the published truck on the truck
 // tab and behind the truck dashboard's "在售" tile.
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { openInApp, recorded, screen, seedDealer, standinReady, toast } from './helpers'
+import { expectOnTop, openInApp, recorded, screen, seedDealer, standinReady, toast } from './helpers'
 
 const TAB = 'pages/carSource/indexhc'
 const FORM = 'pages/packageA/newtruck/index'
@@ -105,7 +105,7 @@ test('a dealer publishes a truck through a draft and finds it behind the truck d
 
   // on the truck tab
   await page.goBack()
-  await expect(tab).toBeVisible()
+  await expectOnTop(tab)
   await expect(tab.getByTestId('truck-row').filter({ hasText: BRAND })).toHaveCount(1)
 
   // and behind the dashboard's "在售" tile
