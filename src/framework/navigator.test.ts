@@ -102,8 +102,11 @@ describe('navigator', () => {
     const app = await mountApp('/pages/packageA/newcar/carList2')
     const below = app.top()
     below.querySelector<HTMLButtonElement>('.inc')!.click()
+    below.querySelector<HTMLButtonElement>('.inc')!.focus()
     await navigateTo('/pages/packageB/tuichu/index')
     await settle()
+    // the control that opened the screen on top lets go of the focus
+    expect(below.contains(document.activeElement)).toBe(false)
     expect(below.isConnected).toBe(true)
     expect(below.classList.contains('screen--under')).toBe(true)
     expect(below.getAttribute('aria-hidden')).toBe('true')
